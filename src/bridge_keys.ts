@@ -1,0 +1,54 @@
+// Keys that bind a keyed bridge to one loaded member document. A key is 24 secure random bytes
+// in URL-safe base64: 32 characters from an alphabet that stands inside a single-quoted
+// JavaScript text without escaping. It lives only in memory and in the page.
+import type { RandomBytes } from './platform';
+import { siteHost } from './settings';
+
+const kAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+const kKeyBytes = 24;
+
+export const kBridgeKeyPattern = /^[A-Za-z0-9_-]{32}$/;
+
+/** URL-safe base64 (RFC 4648, section 5) without padding. */
+export function base64Url(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const chunk = (bytes[i]! << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    const chars = Math.min(4, Math.ceil(((bytes.length - i) * 8) / 6));
+    for (let c = 0; c < chars; c++) out += kAlphabet[(chunk >> (18 - 6 * c)) & 63];
+  }
+  return out;
+}
+
+/** A fresh key from the secure source. */
+export function newBridgeKey(randomBytes: RandomBytes): string {
+  const bytes = randomBytes(kKeyBytes);
+  if (!(bytes instanceof Uint8Array) || bytes.length !== kKeyBytes) {
+    throw new Error('the secure random source did not give 24 bytes');
+  }
+  const key = base64Url(bytes);
+  if (!kBridgeKeyPattern.test(key)) throw new Error('bridge key has an unexpected form');
+  return key;
+}
+
+/** Names the page sees for one keyed bridge. */
+export interface BridgeNames {
+  /** The window global that holds the key. */
+  global: 'vantoroOAuthKey' | 'vantoroReminderKey';
+  /** The event that announces a new key. */
+  readyEvent: 'vantoro-oauth-ready' | 'vantoro-reminder-ready';
+}
+
+export const kSignInNames: BridgeNames = Object.freeze({ global: 'vantoroOAuthKey', readyEvent: 'vantoro-oauth-ready' });
+export const kReminderNames: BridgeNames = Object.freeze({ global: 'vantoroReminderKey', readyEvent: 'vantoro-reminder-ready' });
+
+/** Hands a key to the member document that is current when the script runs, and to no other. */
+export function keyInjectionScript(names: BridgeNames, key: string): string {
+  if (!kBridgeKeyPattern.test(key)) throw new Error('not a bridge key');
+  return (
+    `      if (location.origin === 'https://${siteHost}' && ['/app','/app.html'].includes(location.pathname)) {\n` +
+    `        window.${names.global} = '${key}';\n` +
+    `        window.dispatchEvent(new Event('${names.readyEvent}'));\n` +
+    '      }\n    '
+  );
+}

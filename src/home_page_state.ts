@@ -1,0 +1,260 @@
+// The home page's state: it owns the web view and the two keyed bridges, relays page events and
+// channel messages, and keeps the four values that decide what covers the page. It knows no UI
+// toolkit: its host says whether it is still on screen, redraws it, and leaves the app.
+import { DailyReminders } from './daily_reminders';
+import { decideNavigation } from './navigation_policy';
+import type {
+  FilePicker,
+  MessageSender,
+  MethodChannel,
+  RandomBytes,
+  UrlLauncher,
+  WebAuthSession,
+  WebResourceError,
+  WebViewController,
+  WebViewFactory,
+} from './platform';
+import { podcastPlayback, type PodcastPlayback } from './podcast_playback';
+import { kBrandColor, kStart, siteOrigin } from './settings';
+import { SocialSignInBridge } from './social_sign_in';
+import { fileChooserHook, permissionHook } from './web_hooks';
+
+export const kRevealDelayMs = 6_000;
+export const kSlowConnectionDelayMs = 20_000;
+
+export const kChannels = ['VantoroPodcast', 'VantoroReminder', 'VantoroOAuth', 'VantoroNative'] as const;
+export type ChannelName = (typeof kChannels)[number];
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): unknown;
+}
+
+/** What the home page takes from the platform. */
+export interface HomePagePlatform {
+  createWebView: WebViewFactory;
+  launcher: UrlLauncher;
+  picker: FilePicker;
+  authSession: WebAuthSession;
+  randomBytes: RandomBytes;
+  reminders: MethodChannel;
+  /** The process-wide podcast bridge; made on first use. */
+  podcast?: () => PodcastPlayback;
+  timers?: Timers;
+}
+
+/** What the home page takes from the screen that shows it. */
+export interface HomePageHost {
+  isMounted(): boolean;
+  rebuild(): void;
+  exitApp(): void;
+}
+
+export interface ScreenValues {
+  progress: number;
+  offline: boolean;
+  shown: boolean;
+  slow: boolean;
+}
+
+/** The layers over the web view, bottom first; null where a layer does not show. */
+export interface Layers {
+  splash: { progress: number; slow: boolean } | null;
+  thinBar: { progress: number } | null;
+  offline: boolean;
+}
+
+/** Which layers cover the web view for the four screen values. */
+export function layersFor(values: ScreenValues): Layers {
+  return {
+    splash: !values.shown && !values.offline ? { progress: values.progress, slow: values.slow } : null,
+    thinBar: values.shown && values.progress < 1.0 ? { progress: values.progress } : null,
+    offline: values.offline,
+  };
+}
+
+/** A sender the platform reports as another origin or another frame is not the member page. */
+export function isFromMemberPage(sender: MessageSender): boolean {
+  return (sender.origin === null || sender.origin === siteOrigin) && sender.isMainFrame !== false;
+}
+
+function ignore(request: unknown): void {
+  // Set-up requests are issued and not observed; a rejected one must not become an unhandled rejection.
+  if (request instanceof Promise) request.catch(() => {});
+}
+
+export class _HomePageState {
+  private web: WebViewController | undefined;
+  readonly _reminders: DailyReminders;
+  readonly _signIn: SocialSignInBridge;
+  _progress = 0.0;
+  _offline = false;
+  _shown = false;
+  _slow = false;
+
+  private readonly platform: HomePagePlatform;
+  private readonly host: HomePageHost;
+  private readonly timers: Timers;
+
+  constructor(platform: HomePagePlatform, host: HomePageHost) {
+    this.platform = platform;
+    this.host = host;
+    this.timers = platform.timers ?? globalThis;
+    this._reminders = new DailyReminders({ reminders: platform.reminders, randomBytes: platform.randomBytes });
+    this._signIn = new SocialSignInBridge({ authSession: platform.authSession, randomBytes: platform.randomBytes });
+  }
+
+  /** The web view controller; reading it before set-up has assigned it is an error. */
+  get _web(): WebViewController {
+    if (!this.web) throw new Error('the web view is not set up yet');
+    return this.web;
+  }
+
+  /** Runs once, before the first build. Issues every request and waits for none. */
+  initState(): void {
+    const controller = this.platform.createWebView({ onPermissionRequest: permissionHook });
+    ignore(controller.setJavaScriptMode('unrestricted'));
+    ignore(controller.setBackgroundColor(kBrandColor));
+    for (const name of kChannels) {
+      ignore(controller.addJavaScriptChannel(name, (text, sender) => this.onChannelMessage(name, text, sender)));
+    }
+    ignore(
+      controller.setNavigationDelegate({
+        onNavigationRequest: (url) => decideNavigation(url, this.platform.launcher),
+        onPageStarted: () => this.onPageStarted(),
+        onPageFinished: (url) => this.onPageFinished(url),
+        onProgress: (percent) => this.onProgress(percent),
+        onWebResourceError: (error) => this.onWebResourceError(error),
+      }),
+    );
+    ignore(controller.loadRequest(kStart.toString()));
+    this.web = controller;
+    this.timers.setTimeout(() => this.onSlowConnection(), kSlowConnectionDelayMs);
+    ignore(controller.setMediaPlaybackRequiresUserGesture(false));
+    ignore(controller.setOnShowFileSelector((params) => fileChooserHook(params, this.platform.picker)));
+  }
+
+  get values(): ScreenValues {
+    return { progress: this._progress, offline: this._offline, shown: this._shown, slow: this._slow };
+  }
+
+  get layers(): Layers {
+    return layersFor(this.values);
+  }
+
+  _show(): void {
+    if (this._shown || !this.host.isMounted()) return;
+    this.setState(() => {
+      this._shown = true;
+    });
+  }
+
+  onPageStarted(): void {
+    this._reminders.invalidate();
+    this._signIn.invalidate();
+  }
+
+  onProgress(percent: number): void {
+    this.setState(() => {
+      this._progress = percent / 100.0;
+    });
+  }
+
+  async onPageFinished(url: string | null): Promise<void> {
+    try {
+      await this._signIn.attach(this._web, url);
+    } catch {
+      // The page keeps its older key and its requests are refused; nothing to tell anyone.
+    }
+    try {
+      await this._reminders.attach(this._web, url);
+    } catch {
+      // As above.
+    }
+    if (!this.host.isMounted()) return;
+    this.setState(() => {
+      this._offline = false;
+    });
+    this.timers.setTimeout(() => {
+      if (this.host.isMounted()) this._show();
+    }, kRevealDelayMs);
+  }
+
+  onWebResourceError(error: WebResourceError): void {
+    if (!error.isForMainFrame) return;
+    this.setState(() => {
+      this._offline = true;
+    });
+  }
+
+  private onSlowConnection(): void {
+    if (!this.host.isMounted() || this._shown) return;
+    this.setState(() => {
+      this._slow = true;
+    });
+  }
+
+  /** Every message ends here: nothing a page posts may escape into the web view's callback. */
+  onChannelMessage(channel: ChannelName, text: string, sender: MessageSender): void {
+    if (channel === 'VantoroNative') {
+      if (text === 'ready') this._show();
+      return;
+    }
+    if (!isFromMemberPage(sender)) return;
+    void this.relay(channel, text).catch(() => {});
+  }
+
+  private async relay(channel: Exclude<ChannelName, 'VantoroNative'>, text: string): Promise<void> {
+    switch (channel) {
+      case 'VantoroPodcast': {
+        const podcast = (this.platform.podcast ?? podcastPlayback)();
+        await podcast.handle(this._web, text);
+        return;
+      }
+      case 'VantoroReminder':
+        await this._reminders.handle(this._web, text);
+        return;
+      case 'VantoroOAuth':
+        await this._signIn.handle(this._web, text);
+        return;
+    }
+  }
+
+  retryFromOffline(): void {
+    this.setState(() => {
+      this._offline = false;
+    });
+    ignore(this.reload());
+  }
+
+  retryFromSplash(): void {
+    this.setState(() => {
+      this._slow = false;
+    });
+    ignore(this.reload());
+  }
+
+  private async reload(): Promise<void> {
+    await this._web.reload();
+  }
+
+  /** The system back action: back through the web history, else out of the app. */
+  async backRequest(): Promise<void> {
+    let canGoBack: boolean;
+    try {
+      canGoBack = await this._web.canGoBack();
+    } catch {
+      return;
+    }
+    if (canGoBack) ignore(this.goBack());
+    else this.host.exitApp();
+  }
+
+  private async goBack(): Promise<void> {
+    await this._web.goBack();
+  }
+
+  private setState(change: () => void): void {
+    change();
+    this.host.rebuild();
+  }
+}

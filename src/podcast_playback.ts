@@ -1,0 +1,181 @@
+// The podcast bridge: one audio player for the whole process, driven by the member app page.
+// Components of the page share it by "owner"; the holder may pause, seek and stop, any owner may
+// take it over by playing, and the latest play request or stop wins through the generation count.
+import { encodeCompactJson, isJsonObject, member, type JsonObject } from './json';
+import { LoadInterruptedError, type AudioPlayer, type MediaItem, type PageController } from './platform';
+import { siteHost, siteOrigin } from './settings';
+import { originOf, parseUri } from './uri';
+
+export const kPlayError = 'Could not play this episode. Try again.';
+const kArtist = 'Vantoro';
+
+export interface PodcastAnswer {
+  owner: string;
+  url: string;
+  title: string;
+  error: string;
+  playing: boolean;
+  position: number;
+  duration: number;
+}
+
+/** The script that delivers an answer while the member app page is still shown. */
+export function podcastAnswerScript(answer: PodcastAnswer): string {
+  const detail = encodeCompactJson({
+    owner: answer.owner,
+    url: answer.url,
+    title: answer.title,
+    error: answer.error,
+    playing: answer.playing,
+    position: answer.position,
+    duration: answer.duration,
+  });
+  return (
+    `if (location.origin === 'https://${siteHost}' && location.pathname === '/app.html') ` +
+    `window.dispatchEvent(new CustomEvent('vantoro-podcast', {detail:${detail}}));`
+  );
+}
+
+/** Microseconds as seconds with millisecond resolution, truncated toward zero. */
+function seconds(micros: number): number {
+  return Math.trunc(micros / 1000) / 1000;
+}
+
+/** Seconds to whole milliseconds, halves away from zero. */
+function millis(secondsValue: number): number {
+  return Math.sign(secondsValue) * Math.round(Math.abs(secondsValue * 1000));
+}
+
+type Outcome = 'answer' | 'silent';
+
+export class PodcastPlayback {
+  readonly _player: AudioPlayer;
+  _owner = '';
+  _url = '';
+  _title = '';
+  _error = '';
+  _generation = 0;
+
+  constructor(deps: { player: AudioPlayer }) {
+    this._player = deps.player;
+  }
+
+  /** Frees the player. The count moves before the wait so that a load in progress sees it at once. */
+  async stop(): Promise<void> {
+    this._generation += 1;
+    this._error = '';
+    this._title = '';
+    this._url = '';
+    this._owner = '';
+    await this._player.stop();
+  }
+
+  /** Serves one "VantoroPodcast" message. */
+  async handle(controller: PageController, message: string): Promise<void> {
+    const page = parseUri((await controller.currentUrl()) ?? '');
+    if (!page) return;
+    const origin = originOf(page);
+    if (origin === null) throw new Error('the current page has no origin');
+    if (origin !== siteOrigin || page.path !== '/app.html') return;
+
+    const request: unknown = JSON.parse(message);
+    if (!isJsonObject(request)) return;
+    const owner = member(request, 'owner');
+    if (typeof owner !== 'string' || owner === '') return;
+
+    let outcome: Outcome = 'answer';
+    try {
+      outcome = await this.act(owner, request);
+    } catch (error) {
+      if (error instanceof LoadInterruptedError) return;
+      this._error = kPlayError;
+    }
+    if (outcome === 'silent') return;
+    await controller.runScript(podcastAnswerScript(this.answer(owner)));
+  }
+
+  private async act(owner: string, request: JsonObject): Promise<Outcome> {
+    const action = member(request, 'action');
+    if (action === 'play') return this.play(owner, request);
+    if (action === 'state') {
+      if (this._owner !== '' && owner !== this._owner) await this.stop();
+      return 'answer';
+    }
+    if (owner !== this._owner) return 'answer';
+    if (action === 'stop') await this.stop();
+    else if (action === 'pause') await this._player.pause();
+    else if (action === 'seek') {
+      const target = member(request, 'seconds');
+      if (typeof target === 'number') await this._player.seek(millis(target));
+    }
+    return 'answer';
+  }
+
+  private async play(owner: string, request: JsonObject): Promise<Outcome> {
+    const text = member(request, 'url');
+    if (typeof text !== 'string') throw new TypeError('"url" is not a text');
+    const uri = parseUri(text);
+    if (!uri) throw new TypeError('"url" does not parse');
+    if (uri.scheme !== 'https' || (uri.userInfo ?? '') !== '' || !uri.host) return 'silent';
+
+    const generation = ++this._generation;
+    const url = uri.toString();
+    if (owner === this._owner && url === this._url && this._error === '') {
+      if (this._player.lastEventProcessingState === 'completed') await this._player.seek(0);
+    } else {
+      this._owner = owner;
+      this._url = url;
+      const title = member(request, 'title');
+      if (typeof title !== 'string') throw new TypeError('"title" is not a text');
+      this._title = title;
+      this._error = '';
+      const token = member(request, 'token');
+      const ours = originOf(uri) === siteOrigin && uri.path.startsWith('/podcast/');
+      const headers = ours && typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : null;
+      const item: MediaItem = { id: url, title, artist: kArtist, playable: true };
+      await this._player.setSource(url, headers, item);
+    }
+    if (this._generation !== generation) return 'silent';
+
+    let playing: Promise<void>;
+    try {
+      playing = this._player.play();
+    } catch (error) {
+      playing = Promise.reject(error);
+    }
+    playing.catch(() => {
+      if (this._generation === generation) this._error = kPlayError;
+    });
+    return 'answer';
+  }
+
+  private answer(owner: string): PodcastAnswer {
+    const player = this._player;
+    return {
+      owner,
+      url: this._url,
+      title: this._title,
+      error: this._error,
+      playing: this._url !== '' && player.playing && player.processingState !== 'completed',
+      position: seconds(player.positionMicros),
+      duration: player.durationMicros === null ? 0 : seconds(player.durationMicros),
+    };
+  }
+}
+
+let playerFactory: (() => AudioPlayer) | null = null;
+let instance: PodcastPlayback | null = null;
+
+/** Start-up names how the player is made; nothing is made until the first message needs it. */
+export function registerPodcastPlayer(factory: () => AudioPlayer): void {
+  playerFactory = factory;
+}
+
+/** The process's one podcast bridge, made with its player on first use. */
+export function podcastPlayback(): PodcastPlayback {
+  if (!instance) {
+    if (!playerFactory) throw new Error('no audio player was registered');
+    instance = new PodcastPlayback({ player: playerFactory() });
+  }
+  return instance;
+}

@@ -1,0 +1,68 @@
+// Build settings. Each value comes from an EXPO_PUBLIC_VANTORO_* variable, which the bundler inlines
+// when the app is built (the literal `process.env.EXPO_PUBLIC_...` form is what it replaces), so the
+// shipped app reads nothing at run time. The hosts are checked here because they are written into
+// the scripts that the app runs in the page: a malformed one must fail the build, not the page.
+import { parseUri, type Uri } from './uri';
+
+const kHostName = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
+const kSchemeName = /^[a-z][a-z0-9+.-]*$/;
+
+function setting(value: string | undefined, fallback: string, name: string, pattern: RegExp): string {
+  const chosen = value === undefined || value === '' ? fallback : value;
+  if (!pattern.test(chosen)) throw new Error(`build setting ${name} is not valid: ${JSON.stringify(chosen)}`);
+  return chosen;
+}
+
+/** The member site's host name. */
+export const siteHost = setting(process.env.EXPO_PUBLIC_VANTORO_SITE_HOST, 'vantoro.test', 'EXPO_PUBLIC_VANTORO_SITE_HOST', kHostName);
+
+/** The hosted authentication service's host. */
+export const authHost = setting(process.env.EXPO_PUBLIC_VANTORO_AUTH_HOST, 'demo.supabase.test', 'EXPO_PUBLIC_VANTORO_AUTH_HOST', kHostName);
+
+/** The registrable parent domain of the authentication host. */
+export const authParentHost = setting(
+  process.env.EXPO_PUBLIC_VANTORO_AUTH_PARENT_HOST,
+  'supabase.test',
+  'EXPO_PUBLIC_VANTORO_AUTH_PARENT_HOST',
+  kHostName,
+);
+if (authHost !== authParentHost && !authHost.endsWith(`.${authParentHost}`)) {
+  throw new Error(`build setting: ${authHost} is not within ${authParentHost}`);
+}
+
+/** The payment service's main domain. */
+export const paymentHost = setting(process.env.EXPO_PUBLIC_VANTORO_PAYMENT_HOST, 'paypal.com', 'EXPO_PUBLIC_VANTORO_PAYMENT_HOST', kHostName);
+
+/** The domain from which the payment service serves its static content. */
+export const paymentStaticHost = setting(
+  process.env.EXPO_PUBLIC_VANTORO_PAYMENT_STATIC_HOST,
+  'paypalobjects.com',
+  'EXPO_PUBLIC_VANTORO_PAYMENT_STATIC_HOST',
+  kHostName,
+);
+
+/** Hosts whose https pages stay inside the app, tried in this order. */
+export const allowedHosts: readonly string[] = Object.freeze([siteHost, authParentHost, paymentHost, paymentStaticHost]);
+
+/** The scheme on which the web-authentication session returns to the app. */
+export const callbackScheme = setting(
+  process.env.EXPO_PUBLIC_VANTORO_CALLBACK_SCHEME,
+  'com.vantoro.vantoro',
+  'EXPO_PUBLIC_VANTORO_CALLBACK_SCHEME',
+  kSchemeName,
+);
+
+/** The member site's origin. */
+export const siteOrigin = `https://${siteHost}`;
+
+/** The start page. */
+export const kStart: Uri = parseUri(`${siteOrigin}/app.html`)!;
+
+/** Page frame, splash and offline screen background; also the seed of the theme. */
+export const kBrandColor = 0xff04140c;
+
+/** Texts of the daily reminder notification. */
+export const reminderNotification = Object.freeze({
+  title: process.env.EXPO_PUBLIC_VANTORO_REMINDER_TITLE || 'Vantoro',
+  body: process.env.EXPO_PUBLIC_VANTORO_REMINDER_BODY || 'Time for your daily practice.',
+});

@@ -164,10 +164,11 @@ describe('DailyReminders.handle', () => {
     expect(page.scripts).toEqual([reminderStateScript(key, '{"id":-12345678901234567890,"state":"ok"}')]);
   });
 
-  it('fails before the native call for an integer time beyond 64 bits', async () => {
+  it('sends an integer time too large for 64 bits as the nearest double', async () => {
     const { channel, bridge, page, key } = await attached();
-    await expect(bridge.handle(page, valid(key, { time: '99999999999999999999' }))).rejects.toThrow(/64 bits/);
-    expect(channel.calls).toEqual([]);
+    void bridge.handle(page, valid(key, { time: '12345678901234567000' }));
+    await settle();
+    expect(channel.calls[0]!.args.time).toBe(12345678901234567000);
   });
 });
 

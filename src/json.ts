@@ -41,14 +41,15 @@ const kInt64Max = 2n ** 63n - 1n;
 
 /**
  * Turns a parsed JSON value into a method-channel value one to one: integers become integers
- * (bigint beyond 2^53), other numbers doubles. An integer beyond 64 bits has no channel form.
+ * (bigint beyond 2^53), other numbers doubles. An integer too large for 64 bits is read as the
+ * double nearest to it, as a JSON reader without big integers reads it.
  */
 export function toChannelValue(value: unknown): ChannelValue {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (isLosslessNumber(value)) {
     if (!kIntegerText.test(value.value)) return Number(value.value);
     const integer = BigInt(value.value);
-    if (integer < kInt64Min || integer > kInt64Max) throw new JsonEncodingError('integer beyond 64 bits');
+    if (integer < kInt64Min || integer > kInt64Max) return Number(value.value);
     return Number.isSafeInteger(Number(integer)) ? Number(integer) : integer;
   }
   if (Array.isArray(value)) return value.map(toChannelValue);

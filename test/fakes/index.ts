@@ -254,3 +254,23 @@ export class FakePlayer implements AudioPlayer {
     return this.wait('stop');
   }
 }
+
+/** One-shot timers that fire only when the test says how much time has passed. */
+export class FakeTimers {
+  now = 0;
+  readonly armed: Array<{ at: number; ms: number; callback: () => void }> = [];
+
+  setTimeout(callback: () => void, ms: number): unknown {
+    this.armed.push({ at: this.now + ms, ms, callback });
+    return this.armed.length;
+  }
+
+  advance(ms: number): void {
+    this.now += ms;
+    const due = this.armed.filter((timer) => timer.at <= this.now);
+    for (const timer of due) {
+      this.armed.splice(this.armed.indexOf(timer), 1);
+      timer.callback();
+    }
+  }
+}

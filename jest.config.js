@@ -19,6 +19,7 @@ module.exports = {
       displayName: 'phone',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/phone/**/*.test.ts?(x)'],
+      setupFiles: ['<rootDir>/test/phone/native_mocks.ts'],
       transformIgnorePatterns: phoneIgnore,
     },
   ],

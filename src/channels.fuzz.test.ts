@@ -102,14 +102,14 @@ function memberChoice(right: fc.Arbitrary<string>, wrong: fc.Arbitrary<string>, 
 
 const isText = (v: unknown) => typeof v === 'string';
 
-const keyChoice = (which: 'signIn' | 'reminders') =>
-  fc.oneof(
-    { weight: 3, arbitrary: fc.constant({ which, ok: true }) },
-    { weight: 1, arbitrary: fc.constantFrom(kStaleKey, '', 'x').map((key) => ({ key, ok: false })) },
-    { weight: 1, arbitrary: fc.constant({ missing: true, ok: false }) },
-  );
-
 type KeyChoice = { which: 'signIn' | 'reminders'; ok: true } | { key: string; ok: false } | { missing: true; ok: false };
+
+const keyChoice = (which: 'signIn' | 'reminders'): fc.Arbitrary<KeyChoice> =>
+  fc.oneof(
+    { weight: 3, arbitrary: fc.constant<KeyChoice>({ which, ok: true }) },
+    { weight: 1, arbitrary: fc.constantFrom(kStaleKey, '', 'x').map((key): KeyChoice => ({ key, ok: false })) },
+    { weight: 1, arbitrary: fc.constant<KeyChoice>({ missing: true, ok: false }) },
+  );
 
 function keyMember(choice: KeyChoice, keys: { signIn: string; reminders: string }): string[] {
   if ('missing' in choice) return [];
@@ -210,7 +210,8 @@ function expectWellFormed(channel: Exclude<ChannelName, 'VantoroNative'>, script
   // (numbers beyond 2^53 are compared by their written form).
   const reparsed = JSON.parse(detail!, (_k, v) => v);
   expect(typeof reparsed).toBe('object');
-  expect(detail).not.toMatch(/^\s|\s$|":\s|,\s"/);
+  const outsideStrings = detail!.replace(/"(?:[^"\\]|\\.)*"/g, '""');
+  expect(outsideStrings).not.toMatch(/\s/);
 }
 
 async function checkChannel(channel: Exclude<ChannelName, 'VantoroNative'>, generated: fc.Arbitrary<Generated>): Promise<void> {

@@ -52,6 +52,14 @@ export const callbackScheme = setting(
   kSchemeName,
 );
 
+/** The Android application id; the app config uses the same setting. */
+export const androidPackage = setting(
+  process.env.EXPO_PUBLIC_VANTORO_ANDROID_PACKAGE,
+  'com.vantoro.vantoro',
+  'EXPO_PUBLIC_VANTORO_ANDROID_PACKAGE',
+  /^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/,
+);
+
 /** The member site's origin. */
 export const siteOrigin = `https://${siteHost}`;
 

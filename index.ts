@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+import { main } from './src/phone/main';
+import { Root } from './src/phone/root';
+
+registerRootComponent(Root);
+void main();

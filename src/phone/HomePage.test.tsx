@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { countingRandom, FakeAuthSession, FakeLauncher, FakeMethodChannel, FakePicker, FakeTimers } from '../../test/fakes';
+import type { NavigationDelegate } from '../platform';
+import { HomePage, type PhonePlatform } from './HomePage';
+import { kTheme } from './theme';
+import { PhoneWebView } from './web_view';
+
+
+const hidden = { includeHiddenElements: true };
+
+function renderHome() {
+  let web!: PhoneWebView;
+  const timers = new FakeTimers();
+  const platform: PhonePlatform = {
+    createWebView: (options) => {
+      web = new PhoneWebView(options);
+      return web;
+    },
+    launcher: new FakeLauncher(),
+    picker: new FakePicker(),
+    authSession: new FakeAuthSession(),
+    randomBytes: countingRandom(),
+    reminders: new FakeMethodChannel(),
+    timers,
+  };
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } }}>
+      <PaperProvider theme={kTheme}>
+        <HomePage platform={platform} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  const delegate = (web as unknown as { delegate: NavigationDelegate }).delegate;
+  const event = (f: () => void) => act(f);
+  return { web, timers, delegate, event };
+}
+
+const barValue = (testID: string) => screen.getByTestId(testID).props.accessibilityValue;
+
+describe('HomePage', () => {
+  it('starts on the splash: decorative logo, title, an indeterminate bar, no hint; the web view loads the start page', () => {
+    const { web } = renderHome();
+    expect(screen.getByText('Vantoro')).toBeTruthy();
+    expect(barValue('splash-bar')).toEqual({});
+    expect(screen.queryByText('The connection is slow.')).toBeNull();
+    expect(screen.getByTestId('logo-160', hidden).props.accessible).toBe(false);
+    expect(screen.getByTestId('web-view', hidden)).toBeTruthy();
+    expect(web.props.source).toEqual({ uri: 'https://vantoro.test/app.html' });
+  });
+
+  it.each([
+    [5, {}],
+    [6, { min: 0, max: 100, now: 6 }],
+  ])('shows the splash bar at %p%% as %o', (percent, value) => {
+    const { delegate, event } = renderHome();
+    event(() => delegate.onProgress(percent));
+    expect(barValue('splash-bar')).toEqual(value);
+  });
+
+  it('shows the slow hint with its retry after 20 seconds; the retry removes both at once and reloads', () => {
+    const { web, timers, event } = renderHome();
+    const reload = jest.fn();
+    web.setRef({ reload } as never);
+    event(() => timers.advance(20_000));
+    expect(screen.getByText('The connection is slow.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.queryByText('The connection is slow.')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only the offline screen on a main-frame error, with its texts; its retry brings the splash back', () => {
+    const { web, timers, delegate, event } = renderHome();
+    const reload = jest.fn();
+    web.setRef({ reload } as never);
+    event(() => timers.advance(20_000));
+    event(() => delegate.onWebResourceError({ isForMainFrame: true }));
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
+    expect(screen.getByTestId('logo-96', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByText('The connection is slow.')).toBeNull();
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    expect(screen.queryByTestId('offline')).toBeNull();
+    expect(screen.getByText('The connection is slow.')).toBeTruthy();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the thin bar once revealed, below 100%, and the offline screen over it', () => {
+    const { web, delegate, event } = renderHome();
+    event(() => web.onMessage({ nativeEvent: { data: '{"vantoroChannel":"VantoroNative","text":"ready"}', url: 'https://vantoro.test/app.html' } } as never));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    event(() => delegate.onProgress(99));
+    expect(barValue('thin-bar')).toEqual({ min: 0, max: 100, now: 99 });
+    event(() => delegate.onWebResourceError({ isForMainFrame: true }));
+    expect(screen.getByTestId('offline')).toBeTruthy();
+    expect(screen.getByTestId('thin-bar')).toBeTruthy();
+    event(() => delegate.onProgress(100));
+    expect(screen.queryByTestId('thin-bar')).toBeNull();
+  });
+
+  it('takes every system back press, never letting the page pop: back through the history, else out of the app', async () => {
+    let onBack: (() => boolean | null | undefined) | undefined;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      onBack = handler;
+      return { remove: () => {} };
+    });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const { web } = renderHome();
+    const goBack = jest.fn();
+    web.setRef({ goBack } as never);
+
+    web.onNavigationStateChange({ url: 'https://vantoro.test/two', canGoBack: true } as never);
+    await act(async () => {
+      expect(onBack!()).toBe(true);
+    });
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    web.onNavigationStateChange({ url: 'https://vantoro.test/app.html', canGoBack: false } as never);
+    await act(async () => {
+      expect(onBack!()).toBe(true);
+    });
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,69 @@
+// The app's only screen: the web view under the layers that the home page state asks for.
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { BackHandler, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { _HomePageState, type HomePagePlatform } from '../home_page_state';
+import type { PermissionHook } from '../platform';
+import { OfflineScreen, ThinProgressBar, _Splash } from './screens';
+import { kColors } from './theme';
+import { WebViewSurface, type PhoneWebView } from './web_view';
+
+export type PhonePlatform = Omit<HomePagePlatform, 'createWebView'> & {
+  createWebView: (options: { onPermissionRequest: PermissionHook }) => PhoneWebView;
+};
+
+export function HomePage({ platform }: { platform: PhonePlatform }): React.JSX.Element {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const controller = useRef<PhoneWebView | null>(null);
+  // Set-up runs once, before the first build, as the state's contract says.
+  const [state] = useState(() => {
+    const created = new _HomePageState(
+      {
+        ...platform,
+        createWebView: (options) => {
+          controller.current = platform.createWebView(options);
+          return controller.current;
+        },
+      },
+      { isMounted: () => mounted.current, rebuild, exitApp: () => BackHandler.exitApp() },
+    );
+    created.initState();
+    return created;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void state.backRequest();
+      return true;
+    });
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+    };
+  }, [state]);
+
+  const layers = state.layers;
+  return (
+    <View style={styles.frame}>
+      <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
+        <KeyboardAvoidingView style={styles.fill} behavior="height">
+          <View style={styles.fill}>
+            <WebViewSurface controller={controller.current!} />
+            {layers.splash ? (
+              <_Splash progress={layers.splash.progress} slow={layers.splash.slow} onRetry={() => state.retryFromSplash()} />
+            ) : null}
+            {layers.thinBar ? <ThinProgressBar progress={layers.thinBar.progress} /> : null}
+            {layers.offline ? <OfflineScreen onRetry={() => state.retryFromOffline()} /> : null}
+          </View>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: kColors.frame },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,142 @@
+import * as WebBrowser from 'expo-web-browser';
+import { MissingPluginError, PlatformError, type MessageSender, type NavigationDecision } from '../platform';
+import { RemindersHandler } from '../reminders_handler';
+import { documentTypesFor } from './file_picker';
+import { HostModuleChannel, phoneRemindersChannel } from './reminders_channel';
+import { phoneWebAuthSession } from './web_auth_session';
+import { channelBootstrapScript, PhoneWebView, readEnvelope } from './web_view';
+
+
+describe('PhoneWebView channels', () => {
+  function withChannel() {
+    const web = new PhoneWebView({ onPermissionRequest: () => {} });
+    const received: Array<[string, MessageSender]> = [];
+    void web.addJavaScriptChannel('VantoroOAuth', (text, sender) => received.push([text, sender]));
+    const post = (data: unknown, url = 'https://vantoro.test/app.html?x=1') => web.onMessage({ nativeEvent: { data, url } } as never);
+    return { web, received, post };
+  }
+
+  it('delivers an envelope to its channel with the sender origin taken from the URL', () => {
+    const { received, post } = withChannel();
+    post(JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: '{"key":"k"}' }));
+    post(JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: 'x' }), 'https://evil.test:8443/frame');
+    expect(received).toEqual([
+      ['{"key":"k"}', { origin: 'https://vantoro.test', isMainFrame: null }],
+      ['x', { origin: 'https://evil.test:8443', isMainFrame: null }],
+    ]);
+  });
+
+  it.each([
+    ['a text that is not JSON', 'hello'],
+    ['an unknown channel', JSON.stringify({ vantoroChannel: 'Other', text: 'x' })],
+    ['a text that is not a text', JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: 3 })],
+    ['an array', '[]'],
+    ['not a string at all', 42],
+  ])('ignores %s', (_name, data) => {
+    const { received, post } = withChannel();
+    expect(() => post(data)).not.toThrow();
+    expect(received).toEqual([]);
+    expect(readEnvelope(data)).toEqual(_name === 'an unknown channel' ? { channel: 'Other', text: 'x' } : null);
+  });
+
+  it('defines the channels as frozen globals of the main document, from validated names', () => {
+    const script = channelBootstrapScript(['VantoroPodcast', 'VantoroNative']);
+    expect(script).toContain('["VantoroPodcast","VantoroNative"].forEach');
+    expect(script).toContain('if (window !== window.top || !window.ReactNativeWebView) return;');
+    expect(() => channelBootstrapScript(["x');alert(1);('"])).toThrow(/not a channel name/);
+
+    const posted: string[] = [];
+    const window: Record<string, unknown> = { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } };
+    window.top = window;
+    new Function('window', script)(window);
+    const channel = window.VantoroPodcast as { postMessage(text: unknown): void };
+    channel.postMessage({ toString: () => 'play' });
+    expect(posted).toEqual(['{"vantoroChannel":"VantoroPodcast","text":"play"}']);
+    expect(Object.isFrozen(channel)).toBe(true);
+    expect(Object.getOwnPropertyDescriptor(window, 'VantoroPodcast')!.writable).toBe(false);
+  });
+});
+
+describe('PhoneWebView navigation and page events', () => {
+  it('asks the delegate about main-frame navigations only and tracks URL and history', async () => {
+    const web = new PhoneWebView({ onPermissionRequest: () => {} });
+    const asked: string[] = [];
+    const events: string[] = [];
+    await web.setNavigationDelegate({
+      onNavigationRequest: (url): NavigationDecision => {
+        asked.push(url);
+        return url.startsWith('https://vantoro.test') ? 'navigate' : 'prevent';
+      },
+      onPageStarted: (url) => void events.push(`started ${url}`),
+      onPageFinished: (url) => void events.push(`finished ${url}`),
+      onProgress: (p) => void events.push(`progress ${p}`),
+      onWebResourceError: (e) => void events.push(`error ${e.isForMainFrame}`),
+    });
+    expect(web.onShouldStartLoadWithRequest({ url: 'https://vantoro.test/a', isTopFrame: true } as never)).toBe(true);
+    expect(web.onShouldStartLoadWithRequest({ url: 'mailto:a@b.test', isTopFrame: true } as never)).toBe(false);
+    expect(web.onShouldStartLoadWithRequest({ url: 'https://ads.test/frame', isTopFrame: false } as never)).toBe(true);
+    expect(asked).toEqual(['https://vantoro.test/a', 'mailto:a@b.test']);
+
+    web.onLoadStart({ nativeEvent: { url: 'https://vantoro.test/a', canGoBack: true } } as never);
+    web.onLoadProgress({ nativeEvent: { progress: 0.456 } } as never);
+    web.onLoadSubResourceError();
+    web.onError({ nativeEvent: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } } as never);
+    web.onLoadEnd({ nativeEvent: { url: 'https://vantoro.test/a', canGoBack: true } } as never);
+    expect(events).toEqual(['started https://vantoro.test/a', 'progress 46', 'error false', 'error true', 'finished https://vantoro.test/a']);
+    await expect(web.currentUrl()).resolves.toBe('https://vantoro.test/a');
+    await expect(web.canGoBack()).resolves.toBe(true);
+  });
+
+  it('fails to run a script while the view is not on screen, and hands it over once it is', async () => {
+    const web = new PhoneWebView({ onPermissionRequest: () => {} });
+    await expect(web.runScript('1')).rejects.toThrow(/not on screen/);
+    const injectJavaScript = jest.fn();
+    web.setRef({ injectJavaScript } as never);
+    await web.runScript('window.x = 1;');
+    expect(injectJavaScript).toHaveBeenCalledWith('window.x = 1;');
+  });
+});
+
+describe('phoneWebAuthSession', () => {
+  it.each([
+    [{ type: 'success', url: 'com.vantoro.vantoro://signin/google?code=x' }, { url: 'com.vantoro.vantoro://signin/google?code=x' }],
+    [{ type: 'cancel' }, { code: 'CANCELED' }],
+    [{ type: 'dismiss' }, { code: 'CANCELED' }],
+    [{ type: 'locked' }, { code: 'ERR_WEB_AUTH_LOCKED' }],
+  ])('maps %o', async (result, expected) => {
+    const spy = jest.spyOn(WebBrowser, 'openAuthSessionAsync').mockResolvedValue(result as never);
+    const outcome = phoneWebAuthSession.authenticate('https://demo.supabase.test/auth/v1/authorize', 'com.vantoro.vantoro');
+    if ('url' in expected) await expect(outcome).resolves.toBe(expected.url);
+    else await expect(outcome).rejects.toMatchObject({ name: 'PlatformError', code: expected.code });
+    expect(spy).toHaveBeenCalledWith('https://demo.supabase.test/auth/v1/authorize', 'com.vantoro.vantoro://');
+  });
+
+  it('turns a failure of the browser into a coded platform error', async () => {
+    jest.spyOn(WebBrowser, 'openAuthSessionAsync').mockRejectedValue(Object.assign(new Error('no browser'), { code: 'ERR_NO_BROWSER' }));
+    await expect(phoneWebAuthSession.authenticate('https://a.test', 's')).rejects.toEqual(new PlatformError('ERR_NO_BROWSER', 'no browser'));
+  });
+});
+
+describe('the reminders channel', () => {
+  it('prefers a host module, maps a missing method and an error reply', async () => {
+    const host = { select: jest.fn(async (args: unknown) => ({ echoed: args })), enable: jest.fn(async () => { throw Object.assign(new Error('no'), { code: 'E_DENIED' }); }) };
+    const channel = phoneRemindersChannel((name) => (name === 'VantoroReminders' ? host : null));
+    expect(channel).toBeInstanceOf(HostModuleChannel);
+    await expect(channel.invokeMethod('select', { owner: 'o', time: null })).resolves.toEqual({ echoed: { owner: 'o', time: null } });
+    await expect(channel.invokeMethod('enable', { owner: 'o', time: null })).rejects.toEqual(new PlatformError('E_DENIED', 'no'));
+    await expect(channel.invokeMethod('disable', { owner: 'o', time: null })).rejects.toBeInstanceOf(MissingPluginError);
+  });
+
+  it('falls back to the app\'s own handler when the host has none', () => {
+    expect(phoneRemindersChannel(() => null)).toBeInstanceOf(RemindersHandler);
+  });
+});
+
+describe('documentTypesFor', () => {
+  it('asks for images, or for the media types of the twelve extensions', () => {
+    expect(documentTypesFor({ kind: 'image', allowedExtensions: null, allowMultiple: true, compressionQuality: 0 })).toEqual(['image/*']);
+    expect(
+      documentTypesFor({ kind: 'custom', allowedExtensions: ['mp3', 'm4a', 'aac', 'ogg', 'oga', 'opus', 'wav', 'jpg', 'jpeg', 'png', 'webp', 'pdf'], allowMultiple: true, compressionQuality: 0 }),
+    ).toEqual(['audio/mpeg', 'audio/mp4', 'audio/aac', 'audio/ogg', 'audio/opus', 'audio/wav', 'image/jpeg', 'image/png', 'image/webp', 'application/pdf']);
+  });
+});

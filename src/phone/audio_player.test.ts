@@ -1,0 +1,66 @@
+import { audioMock, type MockExpoPlayer } from '../../test/phone/mock_state';
+import { LoadInterruptedError, PlatformError } from '../platform';
+import { ExpoAudioPlayer } from './audio_player';
+
+const item = { id: 'https://vantoro.test/podcast/1.mp3', title: 'One', artist: 'Vantoro', playable: true as const };
+
+function setUp() {
+  const player = new ExpoAudioPlayer();
+  const native = audioMock.players.at(-1) as MockExpoPlayer;
+  return { player, native };
+}
+
+describe('ExpoAudioPlayer', () => {
+  it('loads with the headers, puts title and artist on the lock screen, and resolves once loaded', async () => {
+    const { player, native } = setUp();
+    let loaded = false;
+    const load = player.setSource(item.id, { Authorization: 'Bearer t' }, item).then(() => (loaded = true));
+    expect(native.calls).toEqual([
+      ['replace', { uri: item.id, headers: { Authorization: 'Bearer t' } }],
+      ['setActiveForLockScreen', true, { title: 'One', artist: 'Vantoro' }, { showSeekForward: true, showSeekBackward: true }],
+    ]);
+    expect(player.lastEventProcessingState).toBe('loading');
+    native.emit({ playbackState: 'buffering' });
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    native.emit({ playbackState: 'ready', isLoaded: true });
+    await load;
+    expect(player.lastEventProcessingState).toBe('ready');
+  });
+
+  it('rejects a failed load, and interrupts a load overtaken by another load or a stop', async () => {
+    const { player, native } = setUp();
+    const failed = player.setSource('https://a.test/1.mp3', null, item);
+    native.emit({ error: 'Source error' });
+    await expect(failed).rejects.toEqual(new PlatformError('PLAYBACK_FAILED', 'Source error'));
+    expect(native.calls[0]).toEqual(['replace', { uri: 'https://a.test/1.mp3' }]);
+
+    const first = player.setSource('https://a.test/1.mp3', null, item);
+    const second = player.setSource('https://a.test/2.mp3', null, item);
+    await expect(first).rejects.toBeInstanceOf(LoadInterruptedError);
+    await player.stop();
+    await expect(second).rejects.toBeInstanceOf(LoadInterruptedError);
+    expect(native.calls.slice(-3)).toEqual([['pause'], ['clearLockScreenControls'], ['replace', null]]);
+  });
+
+  it('reports the end of playback, a later failure, and its readings in microseconds', async () => {
+    const { player, native } = setUp();
+    const ended = player.play();
+    native.emit({ playbackState: 'ended', didJustFinish: true });
+    await expect(ended).resolves.toBeUndefined();
+    expect(player.lastEventProcessingState).toBe('completed');
+
+    const failing = player.play();
+    native.emit({ error: 'decoder' });
+    await expect(failing).rejects.toBeInstanceOf(PlatformError);
+
+    native.currentTime = 1.2345678;
+    native.duration = 0;
+    expect(player.positionMicros).toBe(1_234_568);
+    expect(player.durationMicros).toBeNull();
+    native.duration = 61.5;
+    expect(player.durationMicros).toBe(61_500_000);
+    await player.seek(12_346);
+    expect(native.calls.at(-1)).toEqual(['seekTo', 12.346]);
+  });
+});

@@ -1,0 +1,39 @@
+import * as DocumentPicker from 'expo-document-picker';
+import type { FilePicker, PickRequest, PickedFile } from '../platform';
+
+/** The media types the system picker filters by, for each extension of a custom pick. */
+const kMediaTypes: Readonly<Record<string, string>> = {
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  ogg: 'audio/ogg',
+  oga: 'audio/ogg',
+  opus: 'audio/opus',
+  wav: 'audio/wav',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+};
+
+export function documentTypesFor(request: PickRequest): string[] {
+  if (request.kind === 'image') return ['image/*'];
+  return [...new Set((request.allowedExtensions ?? []).map((ext) => kMediaTypes[ext] ?? '*/*'))];
+}
+
+/**
+ * The system document picker. It copies the picked files into the app's cache and reports each
+ * by its file URI; it does not recompress images, so the compression setting has nothing to do.
+ */
+export const phoneFilePicker: FilePicker = {
+  async pick(request: PickRequest): Promise<PickedFile[] | null> {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: documentTypesFor(request),
+      multiple: request.allowMultiple,
+      copyToCacheDirectory: true,
+    });
+    if (result.canceled) return null;
+    return result.assets.map((asset) => ({ uri: asset.uri }));
+  },
+};

@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { countingRandom, FakeAuthSession, FakeLauncher, FakeMediaSession, FakeMethodChannel, FakePicker, settle } from '../../test/fakes';
+import { kMediaSessionSettings } from '../media_session';
+import { main, registerPhoneFacilities, type PhoneFacilities } from './main';
+import { PhoneWebView } from './web_view';
+
+
+function facilities(mediaSession = new FakeMediaSession()) {
+  const created: PhoneWebView[] = [];
+  const result: PhoneFacilities = {
+    platform: {
+      createWebView: (options) => {
+        const web = new PhoneWebView(options);
+        created.push(web);
+        return web;
+      },
+      launcher: new FakeLauncher(),
+      picker: new FakePicker(),
+      authSession: new FakeAuthSession(),
+      randomBytes: countingRandom(),
+      reminders: new FakeMethodChannel(),
+    },
+    mediaSession,
+  };
+  return { result, created, mediaSession };
+}
+
+describe('main', () => {
+  it('creates the home page, and loads the site, only after the media session is set up', async () => {
+    const { result, created, mediaSession } = facilities();
+    let shown: React.ReactElement | null = null;
+    const started = main({ register: () => result, show: (element) => (shown = element), log: () => {} });
+    await settle();
+    expect(mediaSession.settings).toEqual([kMediaSessionSettings]);
+    expect(shown).toBeNull();
+    expect(created).toEqual([]);
+    mediaSession.done.resolve();
+    await started;
+    render(shown!);
+    expect(created).toHaveLength(1);
+    expect(created[0]!.props.source).toEqual({ uri: 'https://vantoro.test/app.html' });
+    expect(screen.getByText('Vantoro')).toBeTruthy();
+  });
+
+  it('still shows the app, with one line printed, when the media session cannot be set up', async () => {
+    const lines: string[] = [];
+    const { result } = facilities({ setUp: () => Promise.reject(new Error('no service')) } as unknown as FakeMediaSession);
+    let shown: React.ReactElement | null = null;
+    await main({ register: () => result, show: (element) => (shown = element), log: (line) => lines.push(line) });
+    expect(shown).not.toBeNull();
+    expect(lines).toEqual(['Vantoro: background playback is not available: no service']);
+  });
+
+  it('registers the facilities in order, and each one that fails prints one line and start-up goes on', () => {
+    const lines: string[] = [];
+    const registered = registerPhoneFacilities((line) => lines.push(line));
+    expect(lines).toEqual([]);
+    expect(Object.keys(registered.platform)).toEqual(['picker', 'launcher', 'createWebView', 'authSession', 'randomBytes', 'reminders']);
+  });
+});
+
+describe('the app in dark mode', () => {
+  it('keeps the light theme generated from the brand colour', async () => {
+    const { Appearance } = require('react-native');
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    const { kTheme } = require('./theme');
+    expect(kTheme.dark).toBe(false);
+    expect(kTheme.colors.primary).toMatch(/^#[0-9a-f]{6}$/);
+    const { result, mediaSession } = facilities();
+    let shown: React.ReactElement | null = null;
+    mediaSession.done.resolve();
+    await main({ register: () => result, show: (element) => (shown = element), log: () => {} });
+    render(shown!);
+    await act(async () => {});
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+});

@@ -1,0 +1,68 @@
+// Local notifications on the phone, over expo-notifications. Each reminder is a daily
+// notification whose data names its owner and time, so the schedule itself is the record.
+import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
+import { hourAndMinute, isTimeOfDay, type LocalNotifications, type NotificationPermission, type ScheduledReminder } from '../reminders_handler';
+import { androidPackage, reminderNotification } from '../settings';
+
+export const kReminderChannelId = 'com.vantoro.reminders';
+const kReminderMark = 'vantoroReminder';
+
+function permissionOf(response: { status: string }): NotificationPermission {
+  return response.status === 'granted' || response.status === 'denied' ? response.status : 'undetermined';
+}
+
+/** A scheduled notification that is one of ours, read back from its data. */
+export function reminderOf(request: Notifications.NotificationRequest): ScheduledReminder | null {
+  const data = (request.content.data ?? {}) as Record<string, unknown>;
+  if (data[kReminderMark] !== true || typeof data.owner !== 'string' || !isTimeOfDay(data.time)) return null;
+  return { id: request.identifier, owner: data.owner, time: data.time };
+}
+
+export class PhoneNotifications implements LocalNotifications {
+  private channelReady: Promise<unknown> | null = null;
+
+  async scheduled(): Promise<ScheduledReminder[]> {
+    const requests = await Notifications.getAllScheduledNotificationsAsync();
+    return requests.map(reminderOf).filter((reminder): reminder is ScheduledReminder => reminder !== null);
+  }
+
+  async scheduleDaily(owner: string, time: string): Promise<void> {
+    this.channelReady ??= Notifications.setNotificationChannelAsync(kReminderChannelId, {
+      name: 'Daily reminders',
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+    await this.channelReady;
+    await Notifications.scheduleNotificationAsync({
+      content: {
+        title: reminderNotification.title,
+        body: reminderNotification.body,
+        data: { [kReminderMark]: true, owner, time },
+      },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DAILY, channelId: kReminderChannelId, ...hourAndMinute(time) },
+    });
+  }
+
+  async cancel(id: string): Promise<void> {
+    await Notifications.cancelScheduledNotificationAsync(id);
+  }
+
+  async permission(): Promise<NotificationPermission> {
+    return permissionOf(await Notifications.getPermissionsAsync());
+  }
+
+  async requestPermission(): Promise<NotificationPermission> {
+    return permissionOf(await Notifications.requestPermissionsAsync());
+  }
+
+  /** The app's notification settings; the app's own settings page where the system has no such screen. */
+  async openSettings(): Promise<void> {
+    try {
+      await Linking.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', [
+        { key: 'android.provider.extra.APP_PACKAGE', value: androidPackage },
+      ]);
+    } catch {
+      await Linking.openSettings();
+    }
+  }
+}

@@ -1,0 +1,148 @@
+// The app's own handler behind "vantoro/reminders": one daily local notification per owner.
+// Nothing is stored by the app; what is enabled, and when, is read back from the notifications
+// that the system keeps scheduled, so a reminder set in an earlier run is found again.
+import { MissingPluginError, PlatformError, type ChannelValue, type MethodChannel } from './platform';
+
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+/** A scheduled reminder, as the system keeps it. */
+export interface ScheduledReminder {
+  id: string;
+  owner: string;
+  /** "HH:MM", 24-hour local time. */
+  time: string;
+}
+
+/** What the handler needs of the system's local notifications. */
+export interface LocalNotifications {
+  /** The app's scheduled daily reminders, of every owner. */
+  scheduled(): Promise<ScheduledReminder[]>;
+  scheduleDaily(owner: string, time: string): Promise<void>;
+  cancel(id: string): Promise<void>;
+  permission(): Promise<NotificationPermission>;
+  requestPermission(): Promise<NotificationPermission>;
+  openSettings(): Promise<void>;
+}
+
+/** The state answered for every action. */
+export interface ReminderState {
+  enabled: boolean;
+  time: string | null;
+  permission: NotificationPermission;
+}
+
+const kTimeOfDay = /^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/;
+
+export function isTimeOfDay(value: unknown): value is string {
+  return typeof value === 'string' && kTimeOfDay.test(value);
+}
+
+/** Hours and minutes of a valid "HH:MM". */
+export function hourAndMinute(time: string): { hour: number; minute: number } {
+  return { hour: Number(time.slice(0, 2)), minute: Number(time.slice(3, 5)) };
+}
+
+export class RemindersHandler implements MethodChannel {
+  private readonly notifications: LocalNotifications;
+
+  constructor(notifications: LocalNotifications) {
+    this.notifications = notifications;
+  }
+
+  async invokeMethod(method: string, args: Record<string, ChannelValue>): Promise<ReminderState> {
+    const owner = args.owner;
+    const time = args.time ?? null;
+    if (typeof owner !== 'string' || owner === '') throw new PlatformError('INVALID_OWNER', 'a reminder needs an owner');
+    if (time !== null && !isTimeOfDay(time)) throw new PlatformError('INVALID_TIME', 'a time is "HH:MM", 24-hour');
+    switch (method) {
+      case 'select':
+        return this.state(owner, time);
+      case 'enable':
+        return this.enable(owner, time);
+      case 'disable':
+        await this.cancelAll(owner);
+        return this.state(owner, time);
+      case 'time':
+        return this.moveTo(owner, time);
+      case 'settings':
+        await this.notifications.openSettings();
+        return this.state(owner, time);
+      default:
+        throw new MissingPluginError(`no reminders method "${method}"`);
+    }
+  }
+
+  private async enable(owner: string, time: string | null): Promise<ReminderState> {
+    const at = time ?? (await this.current(owner))?.time ?? null;
+    if (at === null) throw new PlatformError('NO_TIME', 'enabling a reminder needs a time');
+    let permission = await this.notifications.permission();
+    if (permission !== 'granted') permission = await this.notifications.requestPermission();
+    if (permission === 'granted') {
+      await this.cancelAll(owner);
+      await this.notifications.scheduleDaily(owner, at);
+    }
+    return this.state(owner, at);
+  }
+
+  private async moveTo(owner: string, time: string | null): Promise<ReminderState> {
+    if (time === null) throw new PlatformError('NO_TIME', 'moving a reminder needs a time');
+    if (await this.current(owner)) {
+      await this.cancelAll(owner);
+      await this.notifications.scheduleDaily(owner, time);
+    }
+    return this.state(owner, time);
+  }
+
+  private async ownReminders(owner: string): Promise<ScheduledReminder[]> {
+    return (await this.notifications.scheduled()).filter((reminder) => reminder.owner === owner);
+  }
+
+  private async current(owner: string): Promise<ScheduledReminder | undefined> {
+    return (await this.ownReminders(owner))[0];
+  }
+
+  private async cancelAll(owner: string): Promise<void> {
+    for (const reminder of await this.ownReminders(owner)) await this.notifications.cancel(reminder.id);
+  }
+
+  /** The scheduled time when enabled, else the request's time, else null. */
+  private async state(owner: string, requestTime: string | null): Promise<ReminderState> {
+    const current = await this.current(owner);
+    return {
+      enabled: current !== undefined,
+      time: current?.time ?? requestTime,
+      permission: await this.notifications.permission(),
+    };
+  }
+}
+
+/** Reminders kept in memory, for the desktop preview and the tests; permission as it is set. */
+export class InMemoryNotifications implements LocalNotifications {
+  readonly reminders: ScheduledReminder[] = [];
+  permissionState: NotificationPermission = 'undetermined';
+  /** What a permission request turns an undetermined permission into. */
+  answerToRequest: NotificationPermission = 'granted';
+  settingsOpened = 0;
+  private nextId = 1;
+
+  async scheduled(): Promise<ScheduledReminder[]> {
+    return this.reminders.map((reminder) => ({ ...reminder }));
+  }
+  async scheduleDaily(owner: string, time: string): Promise<void> {
+    this.reminders.push({ id: `reminder-${this.nextId++}`, owner, time });
+  }
+  async cancel(id: string): Promise<void> {
+    const index = this.reminders.findIndex((reminder) => reminder.id === id);
+    if (index >= 0) this.reminders.splice(index, 1);
+  }
+  async permission(): Promise<NotificationPermission> {
+    return this.permissionState;
+  }
+  async requestPermission(): Promise<NotificationPermission> {
+    if (this.permissionState === 'undetermined') this.permissionState = this.answerToRequest;
+    return this.permissionState;
+  }
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+}

@@ -12,7 +12,6 @@ export default (): ExpoConfig => ({
   orientation: 'portrait',
   scheme,
   icon: './assets/splash.png',
-  userInterfaceStyle: 'light',
   android: {
     package: androidPackage,
     softwareKeyboardLayoutMode: 'resize',

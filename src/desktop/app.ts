@@ -1,0 +1,165 @@
+// The app on the desktop, started as the phone starts it: the facilities in order, the media
+// session, then the home page, whose web view is a Chromium page. The embedded demo serves the
+// site unless a real site host was given.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DemoSite } from '../../demo/site';
+import { _HomePageState, type Layers } from '../home_page_state';
+import { setUpMediaSession } from '../media_session';
+import type { FilePicker, MessageSender, UrlLauncher, WebViewController } from '../platform';
+import { PodcastPlayback } from '../podcast_playback';
+import { authHost, callbackScheme, siteHost } from '../settings';
+import { register, type Log } from '../startup';
+import { DesktopAudioPlayer } from './audio_player';
+import { launchChromium } from './chromium';
+import { DesktopMediaSession, DesktopUrlLauncher, ScriptedFilePicker, desktopRandomBytes, desktopReminders } from './facilities';
+import { describeMessage, describeScript } from './redact';
+import { describeLayers, screenScript } from './screen';
+import { DesktopWebAuthSession } from './web_auth_session';
+import { DesktopWebView } from './web_view';
+
+export const kPhoneViewport = { width: 412, height: 846 };
+
+export interface DesktopAppOptions {
+  headless: boolean;
+  /** Serve the embedded demo; false when previewing a real site host. */
+  demo: boolean;
+  log: Log;
+  launcher?: UrlLauncher;
+  picker?: FilePicker;
+  openLinks?: boolean;
+  /** Sees each web-authentication window as it opens. */
+  onAuthPage?: (page: Page) => void;
+  browser?: Browser;
+}
+
+export interface DesktopApp {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  state: _HomePageState;
+  web: DesktopWebView;
+  demo: DemoSite | null;
+  podcast: PodcastPlayback;
+  player: DesktopAudioPlayer;
+  reminders: ReturnType<typeof desktopReminders>['notifications'];
+  /** Resolves once the content has been revealed and the bar has reached the end. */
+  revealed(timeoutMs: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A web view that prints each message and each answer, redacted, on their way through. */
+function logged(web: DesktopWebView, log: Log): WebViewController {
+  return new Proxy(web, {
+    get(target, property, receiver) {
+      if (property === 'addJavaScriptChannel') {
+        return (name: string, onMessage: (text: string, sender: MessageSender) => void) =>
+          target.addJavaScriptChannel(name, (text, sender) => {
+            log(`page → app: ${describeMessage(name, text)}`);
+            onMessage(text, sender);
+          });
+      }
+      if (property === 'runScript') {
+        return async (script: string) => {
+          await target.runScript(script);
+          log(`app → page: ${describeScript(script)}`);
+        };
+      }
+      const value = Reflect.get(target, property, receiver);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+export async function startDesktopApp(options: DesktopAppOptions): Promise<DesktopApp> {
+  const log = options.log;
+  const browser = options.browser ?? (await launchChromium({ headless: options.headless, isolated: options.demo, windowSize: options.headless ? undefined : { width: kPhoneViewport.width, height: kPhoneViewport.height + 80 } }));
+  const demo = options.demo ? new DemoSite({ siteHost, authHost, callbackScheme }) : null;
+  const prepare = async (context: BrowserContext) => {
+    if (demo) await demo.install(context);
+  };
+  const context = await browser.newContext({ viewport: options.headless ? kPhoneViewport : null, isMobile: false });
+  await prepare(context);
+  const page = await context.newPage();
+  const playerContext = await browser.newContext();
+  await prepare(playerContext);
+
+  // The facilities, in the phone's order: file picker, URL launcher, web view, then the others.
+  const picker = register('file picker', () => options.picker ?? new ScriptedFilePicker(log), log);
+  const launcher = register('URL launcher', () => options.launcher ?? new DesktopUrlLauncher(log, options.openLinks), log);
+  let web = null as DesktopWebView | null;
+  const createWebView = register('web view', () => (hooks: { onPermissionRequest: DesktopWebView['onPermissionRequest'] }) => {
+    web = new DesktopWebView({ page, context, onPermissionRequest: hooks.onPermissionRequest });
+    return logged(web, log);
+  }, log);
+  const authSession = register('web-authentication session', () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage }), log);
+  const reminders = register('reminders channel', () => desktopReminders(), log);
+  const mediaSession = register('media session', () => new DesktopMediaSession(), log);
+  const player = new DesktopAudioPlayer(playerContext);
+  let podcast: PodcastPlayback | null = null;
+  const podcastPlayback = () => (podcast ??= new PodcastPlayback({ player }));
+
+  await setUpMediaSession(mediaSession);
+
+  let mounted = true;
+  let lastLayers = '';
+  let current: Layers | null = null;
+  let onChange: () => void = () => {};
+  const draw = () => {
+    if (current && !page.isClosed()) void page.evaluate(screenScript(current)).catch(() => {});
+  };
+  const state: _HomePageState = new _HomePageState(
+    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: reminders.channel, podcast: podcastPlayback },
+    {
+      isMounted: () => mounted,
+      rebuild: () => {
+        current = state.layers;
+        const line = describeLayers(current);
+        if (line !== lastLayers) {
+          lastLayers = line;
+          log(`screen: ${line}`);
+          draw();
+        }
+        onChange();
+      },
+      exitApp: () => log('the app would close now (back with no history)'),
+    },
+  );
+  await page.exposeBinding('__vantoroPreviewRetry', (_source, which: unknown) => {
+    if (which === 'offline') state.retryFromOffline();
+    if (which === 'splash') state.retryFromSplash();
+  });
+  page.on('domcontentloaded', draw);
+  state.initState();
+  current = state.layers;
+  log(`screen: ${(lastLayers = describeLayers(current))}`);
+
+  return {
+    browser,
+    context,
+    page,
+    state,
+    web: web!,
+    demo,
+    get podcast() {
+      return podcastPlayback();
+    },
+    player,
+    reminders: reminders.notifications,
+    revealed: (timeoutMs) =>
+      new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`the page was not revealed within ${timeoutMs / 1000} s`)), timeoutMs);
+        onChange = () => {
+          if (!state._shown || state._progress < 1) return;
+          clearTimeout(timer);
+          onChange = () => {};
+          resolve();
+        };
+        onChange();
+      }),
+    close: async () => {
+      mounted = false;
+      if (!options.browser) await browser.close().catch(() => {});
+      else await Promise.all([context.close(), playerContext.close()]).catch(() => {});
+    },
+  };
+}

@@ -1,0 +1,60 @@
+// What the preview prints of channel messages and of the app's answers. Nothing from the page is
+// printed as it came: each line is rebuilt from known fields, and keys, codes and tokens are
+// replaced by their names.
+
+const kShown = ['id', 'owner', 'action', 'time', 'provider', 'url', 'title', 'seconds', 'error', 'playing', 'position', 'duration', 'cancelled', 'enabled', 'permission', 'status'] as const;
+const kSecret = ['key', 'code', 'token', 'challenge'] as const;
+const kMaxText = 80;
+
+function short(value: unknown): string {
+  if (typeof value === 'string') {
+    const clipped = value.length > kMaxText ? `${value.slice(0, kMaxText)}…` : value;
+    return JSON.stringify(clipped);
+  }
+  if (value === null || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return Array.isArray(value) ? '[list]' : typeof value === 'object' ? '{object}' : typeof value;
+}
+
+function fields(object: Record<string, unknown>): string {
+  const parts: string[] = [];
+  for (const name of kSecret) if (Object.prototype.hasOwnProperty.call(object, name)) parts.push(`${name}=[${object[name] === null ? 'none' : 'redacted'}]`);
+  for (const name of kShown) if (Object.prototype.hasOwnProperty.call(object, name)) parts.push(`${name}=${short(object[name])}`);
+  const known = new Set<string>([...kShown, ...kSecret]);
+  const others = Object.keys(object).filter((name) => !known.has(name)).length;
+  if (others > 0) parts.push(`+${others} more`);
+  return parts.join(' ');
+}
+
+function parseObject(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** One line for a message the page posted on a channel. */
+export function describeMessage(channel: string, text: string): string {
+  if (channel === 'VantoroNative') return `${channel} ${short(text)}`;
+  const object = parseObject(text);
+  return object ? `${channel} ${fields(object)}` : `${channel} (not a JSON object, ${text.length} characters)`;
+}
+
+const kEvent = /new (?:Custom)?Event\('([a-z-]+)'(?:, \{detail:([\s\S]*)\}\)\);)?/;
+
+/** One line for a script the app ran in the page. */
+export function describeScript(script: string): string {
+  const match = kEvent.exec(script);
+  if (!match) return `script (${script.length} characters)`;
+  const [, event, detail] = match;
+  if (detail === undefined) return `${event}: key issued`;
+  const object = parseObject(detail);
+  if (!object) return `${event}`;
+  if (event === 'vantoro-reminder-state') {
+    const state = object.state;
+    const stateText = typeof state === 'object' && state !== null && !Array.isArray(state) ? fields(state as Record<string, unknown>) : short(state);
+    return `${event} id=${short(object.id)} state: ${stateText}`;
+  }
+  return `${event} ${fields(object)}`;
+}

@@ -2,6 +2,7 @@
 // service, served from local files through browser routes, so nothing leaves the machine.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { build } from 'esbuild';
 import type { BrowserContext, Route } from 'playwright-core';
 import { demoEpisodes, type DemoEpisode } from './audio';
 import { DemoAuthService } from './auth_service';
@@ -26,7 +27,6 @@ let bundle: Promise<string> | null = null;
 /** The demo page's script with the page client and the hosted service's own client, bundled once. */
 export function demoBundle(): Promise<string> {
   bundle ??= (async () => {
-    const { build } = await import('esbuild');
     const result = await build({
       entryPoints: [join(kSiteDir, 'app.ts')],
       bundle: true,

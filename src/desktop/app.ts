@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DemoSite } from '../../demo/site';
 import { _HomePageState, type Layers } from '../home_page_state';
 import { setUpMediaSession } from '../media_session';
-import type { FilePicker, MessageSender, UrlLauncher, WebViewController } from '../platform';
+import type { FilePicker, MessageSender, MethodChannel, UrlLauncher, WebViewController } from '../platform';
 import { PodcastPlayback } from '../podcast_playback';
 import { authHost, callbackScheme, siteHost } from '../settings';
 import { register, type Log } from '../startup';
@@ -27,6 +27,8 @@ export interface DesktopAppOptions {
   launcher?: UrlLauncher;
   picker?: FilePicker;
   openLinks?: boolean;
+  /** A reminders handler in place of the app's own. */
+  reminders?: MethodChannel;
   /** Sees each web-authentication window as it opens. */
   onAuthPage?: (page: Page) => void;
   browser?: Browser;
@@ -108,7 +110,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     if (current && !page.isClosed()) void page.evaluate(screenScript(current)).catch(() => {});
   };
   const state: _HomePageState = new _HomePageState(
-    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: reminders.channel, podcast: podcastPlayback },
+    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback },
     {
       isMounted: () => mounted,
       rebuild: () => {

@@ -143,8 +143,10 @@ export class DesktopAudioPlayer implements AudioPlayer {
     return loaded;
   }
 
+  /** The playing flag follows the request at once, as a native player's does; page events confirm it. */
   async play(): Promise<void> {
     this.settle('playback', (w) => w.resolve());
+    this.snapshot = { ...this.snapshot, playing: true };
     const ended = new Promise<void>((resolve, reject) => {
       this.playback = { resolve, reject };
     });
@@ -155,6 +157,7 @@ export class DesktopAudioPlayer implements AudioPlayer {
   }
 
   async pause(): Promise<void> {
+    this.snapshot = { ...this.snapshot, playing: false };
     await (await this.ready()).evaluate('window.vantoroPlayer.pause()');
     this.settle('playback', (w) => w.resolve());
   }

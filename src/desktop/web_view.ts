@@ -162,7 +162,8 @@ export class DesktopWebView implements WebViewController {
   }
 
   private onRequestFailed(request: Request): void {
-    if (this.stopped.has(request)) return;
+    // A mail or app link is handed out by the policy; Chromium's own attempt at it is no failed load.
+    if (this.stopped.has(request) || !isHttp(request.url())) return;
     let mainFrame = false;
     try {
       mainFrame = request.isNavigationRequest() && request.frame() === this.page.mainFrame();

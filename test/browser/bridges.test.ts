@@ -99,7 +99,7 @@ describeInChromium('podcasts in Chromium', () => {
   });
 
   async function answer(control: string): Promise<{ owner: string; url: string; playing: boolean; position: number; duration: number; error: string }> {
-    const answers = () => app.log.filter((line) => line.startsWith('app → page: vantoro-podcast')).length;
+    const answers = () => app.log.filter((line) => line.startsWith('app → page: vantoro-podcast owner="episode-list"')).length;
     const before = answers();
     await app.page.click(control);
     await until(() => answers() > before, `the answer to ${control}`);

@@ -19,6 +19,7 @@ import type {
   WebViewController,
 } from '../platform';
 import { originOf, parseUri } from '../uri';
+import { connectNativeWebHooks } from './native_web_hooks';
 import { cssColor } from './theme';
 
 const kChannelName = /^[A-Za-z][A-Za-z0-9_]*$/;
@@ -198,8 +199,11 @@ export class PhoneWebView implements WebViewController {
   };
 }
 
+/** The app's web view, with its file chooser and permission requests handed to its hooks. */
 export function createPhoneWebView(options: { onPermissionRequest: PermissionHook }): PhoneWebView {
-  return new PhoneWebView(options);
+  const view = new PhoneWebView(options);
+  connectNativeWebHooks(view);
+  return view;
 }
 
 /** The embedded view for a controller; each build describes it anew, the page persists. */

@@ -1,0 +1,106 @@
+import { FakePicker } from '../../test/fakes';
+import { fileChooserHook, permissionHook } from '../web_hooks';
+import { connectWebHooks, type HookSource, type WebHooksModule } from './native_web_hooks';
+
+class MockModule implements WebHooksModule {
+  readonly listeners = new Map<string, (event: never) => void>();
+  readonly fileAnswers: Array<[string, string[]]> = [];
+  readonly permissionAnswers: Array<[string, string[] | null]> = [];
+  addListener(event: string, listener: (event: never) => void) {
+    this.listeners.set(event, listener);
+    return { remove: () => this.listeners.delete(event) };
+  }
+  emit(event: string, payload: unknown): void {
+    this.listeners.get(event)!(payload as never);
+  }
+  answerFileChooser(id: string, uris: string[]): void {
+    this.fileAnswers.push([id, uris]);
+  }
+  answerPermission(id: string, resources: string[] | null): void {
+    this.permissionAnswers.push([id, resources]);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const camera = 'android.webkit.resource.VIDEO_CAPTURE';
+const microphone = 'android.webkit.resource.AUDIO_CAPTURE';
+
+function connect(picker: FakePicker, overrides: Partial<HookSource> = {}) {
+  const module = new MockModule();
+  const source: HookSource = { fileChooser: (params) => fileChooserHook(params, picker), onPermissionRequest: permissionHook, ...overrides };
+  const disconnect = connectWebHooks(module, source);
+  return { module, disconnect };
+}
+
+describe('the native web hooks', () => {
+  it('answers a file chooser with the hook\'s URIs in the picker\'s order', async () => {
+    const picker = new FakePicker();
+    picker.result = [{ uri: 'content://media/2' }, { path: '/cache/a b.png' }];
+    const { module } = connect(picker);
+    module.emit('onShowFileChooser', { id: 'f1', acceptTypes: ['image/*'], mode: 'openMultiple' });
+    await settle();
+    expect(module.fileAnswers).toEqual([['f1', ['content://media/2', 'file:///cache/a%20b.png']]]);
+    expect(picker.requests[0]!.kind).toBe('image');
+  });
+
+  it.each([
+    ['a cancelled pick', null],
+    ['a failing pick', new Error('picker crashed')],
+  ])('answers %s with no files', async (_name, result) => {
+    const picker = new FakePicker();
+    picker.result = result;
+    const { module } = connect(picker);
+    module.emit('onShowFileChooser', { id: 'f2', acceptTypes: [], mode: 'open' });
+    await settle();
+    expect(module.fileAnswers).toEqual([['f2', []]]);
+  });
+
+  it('answers with no files when no hook is installed', () => {
+    const { module } = connect(new FakePicker(), { fileChooser: null });
+    module.emit('onShowFileChooser', { id: 'f3', acceptTypes: [], mode: 'open' });
+    expect(module.fileAnswers).toEqual([['f3', []]]);
+  });
+
+  it('grants the member site at once with its resources, and denies another origin', () => {
+    const { module } = connect(new FakePicker());
+    module.emit('onPermissionRequest', { id: 'p1', origin: 'https://vantoro.test/', resources: [camera, microphone] });
+    module.emit('onPermissionRequest', { id: 'p2', origin: 'https://evil.test/', resources: [camera] });
+    expect(module.permissionAnswers).toEqual([
+      ['p1', [camera, microphone]],
+      ['p2', null],
+    ]);
+  });
+
+  it('ignores a duplicate or late answer, and denies when the hook throws', () => {
+    const { module } = connect(new FakePicker(), {
+      onPermissionRequest: (request) => {
+        if (request.origin === 'https://throws.test') throw new Error('hook failed');
+        request.grant([camera]);
+        request.grant([microphone]);
+        request.deny();
+      },
+    });
+    module.emit('onPermissionRequest', { id: 'p3', origin: 'https://vantoro.test', resources: [camera, microphone] });
+    module.emit('onPermissionRequest', { id: 'p4', origin: 'https://throws.test', resources: [camera] });
+    expect(module.permissionAnswers).toEqual([
+      ['p3', [camera]],
+      ['p4', null],
+    ]);
+  });
+
+  it('asks the hook once per file chooser, and stops listening when disconnected', async () => {
+    const picker = new FakePicker();
+    let calls = 0;
+    const { module, disconnect } = connect(picker, {
+      fileChooser: async () => {
+        calls += 1;
+        return ['file:///a.pdf'];
+      },
+    });
+    module.emit('onShowFileChooser', { id: 'f4', acceptTypes: ['.pdf'], mode: 'open' });
+    await settle();
+    disconnect();
+    expect(module.listeners.size).toBe(0);
+    expect([calls, module.fileAnswers]).toEqual([1, [['f4', ['file:///a.pdf']]]]);
+  });
+});

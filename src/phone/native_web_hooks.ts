@@ -1,0 +1,74 @@
+// The TypeScript face of the app's VantoroWebHooks module: the web view's file chooser and
+// permission requests arrive as events and are answered from the hooks of the app's web view.
+// Each request is answered once; a hook that fails is answered with no files or a deny.
+import { requireOptionalNativeModule } from 'expo-modules-core';
+import type { FileChooserHook, FileSelectorParams, PermissionHook } from '../platform';
+
+interface FileChooserEvent {
+  id: string;
+  acceptTypes: string[];
+  mode: FileSelectorParams['mode'];
+}
+
+interface PermissionEvent {
+  id: string;
+  origin: string;
+  resources: string[];
+}
+
+export interface WebHooksModule {
+  addListener(event: 'onShowFileChooser', listener: (event: FileChooserEvent) => void): { remove(): void };
+  addListener(event: 'onPermissionRequest', listener: (event: PermissionEvent) => void): { remove(): void };
+  answerFileChooser(id: string, uris: string[]): void;
+  answerPermission(id: string, resources: string[] | null): void;
+}
+
+/** What the module answers from: the web view's current hooks. */
+export interface HookSource {
+  readonly fileChooser: FileChooserHook | null;
+  readonly onPermissionRequest: PermissionHook;
+}
+
+/** Calls `answer` the first time only: later answers to the same request are ignored. */
+function once<A extends unknown[]>(answer: (...args: A) => void): (...args: A) => void {
+  let answered = false;
+  return (...args) => {
+    if (answered) return;
+    answered = true;
+    answer(...args);
+  };
+}
+
+export function connectWebHooks(module: WebHooksModule, source: HookSource): () => void {
+  const files = module.addListener('onShowFileChooser', (event) => {
+    const answer = once((uris: string[]) => module.answerFileChooser(event.id, uris));
+    const hook = source.fileChooser;
+    if (!hook) return answer([]);
+    Promise.resolve()
+      .then(() => hook({ acceptTypes: [...event.acceptTypes], mode: event.mode }))
+      .then((uris) => answer(uris.filter((uri) => typeof uri === 'string')), () => answer([]));
+  });
+  const permissions = module.addListener('onPermissionRequest', (event) => {
+    const answer = once((resources: string[] | null) => module.answerPermission(event.id, resources));
+    try {
+      source.onPermissionRequest({
+        origin: event.origin,
+        resources: [...event.resources],
+        grant: (resources) => answer([...resources]),
+        deny: () => answer(null),
+      });
+    } catch {
+      answer(null);
+    }
+  });
+  return () => {
+    files.remove();
+    permissions.remove();
+  };
+}
+
+/** Connects the app's module where the build has it; elsewhere the library keeps its own handling. */
+export function connectNativeWebHooks(source: HookSource, find = requireOptionalNativeModule<WebHooksModule>): (() => void) | null {
+  const module = find('VantoroWebHooks');
+  return module ? connectWebHooks(module, source) : null;
+}

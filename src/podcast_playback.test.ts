@@ -146,6 +146,20 @@ describe('PodcastPlayback play', () => {
     expect(answers()).toEqual([expect.objectContaining({ url: kOther, title: 'Episode two' })]);
   });
 
+  it('neither plays nor answers a load overtaken by a play that resumes the same episode without a load', async () => {
+    const { player, bridge, page, answers } = setUp();
+    player.autoResolve = false;
+    const first = bridge.handle(page, play('a'));
+    await settle();
+    // Same owner, same URL, no error: the second play reuses the source and starts no load.
+    await bridge.handle(page, play('a'));
+    expect(player.loads).toHaveLength(1);
+    player.loads[0]!.done.resolve();
+    await first;
+    expect(player.calls.filter((c) => c === 'play')).toHaveLength(1);
+    expect(answers()).toHaveLength(1);
+  });
+
   it('neither plays nor answers a load overtaken by a stop, and the stop answers', async () => {
     const { player, bridge, page, answers } = setUp();
     player.autoResolve = false;

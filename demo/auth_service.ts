@@ -46,6 +46,8 @@ export class DemoAuthService {
   private readonly flows = new Map<string, Flow>();
   private readonly codes = new Map<string, IssuedCode>();
   private readonly tokens = new Set<string>();
+  /** Every code and token this service gave out, so that tests can look for them where they must not be. */
+  readonly issued: string[] = [];
   constructor(private readonly callbackPrefix: string) {}
 
   /** Starts a flow for an authorisation request; null when the request is not one this service serves. */
@@ -68,6 +70,7 @@ export class DemoAuthService {
     this.flows.delete(flowId);
     const code = base64Url(randomBytes(24));
     this.codes.set(code, { ...flow, issuedAt: Date.now(), used: false });
+    this.issued.push(code);
     return `${flow.redirectTo}?code=${code}`;
   }
 
@@ -82,6 +85,7 @@ export class DemoAuthService {
     if (s256(verifier) !== issued.challenge) return refuse('code verifier does not match the challenge');
     const accessToken = base64Url(randomBytes(24));
     this.tokens.add(accessToken);
+    this.issued.push(accessToken);
     const now = Math.floor(Date.now() / 1000);
     return {
       status: 200,

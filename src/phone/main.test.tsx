@@ -76,3 +76,12 @@ describe('the app in dark mode', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
   });
 });
+
+describe('the generated theme', () => {
+  it('is the Material 3 light scheme of the brand colour, as generated now', () => {
+    const { readFileSync } = require('node:fs');
+    const { join } = require('node:path');
+    const { themeColorsModule } = require('../../scripts/generate-theme');
+    expect(readFileSync(join(__dirname, 'theme_colors.ts'), 'utf8')).toBe(themeColorsModule());
+  });
+});

@@ -20,7 +20,7 @@ import type {
 } from '../platform';
 import { originOf, parseUri } from '../uri';
 import { connectNativeWebHooks } from './native_web_hooks';
-import { cssColor } from './theme';
+import { cssColor } from './colors';
 
 const kChannelName = /^[A-Za-z][A-Za-z0-9_]*$/;
 

@@ -3,7 +3,7 @@
 // site unless a real site host was given.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DemoSite } from '../../demo/site';
-import { _HomePageState, type Layers } from '../home_page_state';
+import { _HomePageState } from '../home_page_state';
 import { setUpMediaSession } from '../media_session';
 import type { FilePicker, MessageSender, MethodChannel, UrlLauncher, WebViewController } from '../platform';
 import { PodcastPlayback } from '../podcast_playback';
@@ -13,7 +13,7 @@ import { DesktopAudioPlayer } from './audio_player';
 import { launchChromium } from './chromium';
 import { DesktopMediaSession, DesktopUrlLauncher, ScriptedFilePicker, desktopRandomBytes, desktopReminders } from './facilities';
 import { describeMessage, describeScript } from './redact';
-import { describeLayers, screenScript } from './screen';
+import { PreviewScreen } from './screen';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
 
@@ -74,7 +74,8 @@ function logged(web: DesktopWebView, log: Log): WebViewController {
 
 export async function startDesktopApp(options: DesktopAppOptions): Promise<DesktopApp> {
   const log = options.log;
-  const browser = options.browser ?? (await launchChromium({ headless: options.headless, isolated: options.demo, windowSize: options.headless ? undefined : { width: kPhoneViewport.width, height: kPhoneViewport.height + 80 } }));
+  const windowSize = options.headless ? undefined : { width: kPhoneViewport.width, height: kPhoneViewport.height + 80 };
+  const browser = options.browser ?? (await launchChromium({ headless: options.headless, isolated: options.demo, windowSize }));
   const demo = options.demo ? new DemoSite({ siteHost, authHost, callbackScheme }) : null;
   const prepare = async (context: BrowserContext) => {
     if (demo) await demo.install(context);
@@ -102,38 +103,17 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
 
   await setUpMediaSession(mediaSession);
 
-  let mounted = true;
-  let lastLayers = '';
-  let current: Layers | null = null;
-  let onChange: () => void = () => {};
-  const draw = () => {
-    if (current && !page.isClosed()) void page.evaluate(screenScript(current)).catch(() => {});
-  };
+  const screen = new PreviewScreen(page, log);
   const state: _HomePageState = new _HomePageState(
     { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback },
-    {
-      isMounted: () => mounted,
-      rebuild: () => {
-        current = state.layers;
-        const line = describeLayers(current);
-        if (line !== lastLayers) {
-          lastLayers = line;
-          log(`screen: ${line}`);
-          draw();
-        }
-        onChange();
-      },
-      exitApp: () => log('the app would close now (back with no history)'),
-    },
+    { isMounted: () => screen.mounted, rebuild: () => screen.show(state.layers), exitApp: () => log('the app would close now (back with no history)') },
   );
   await page.exposeBinding('__vantoroPreviewRetry', (_source, which: unknown) => {
     if (which === 'offline') state.retryFromOffline();
     if (which === 'splash') state.retryFromSplash();
   });
-  page.on('domcontentloaded', draw);
   state.initState();
-  current = state.layers;
-  log(`screen: ${(lastLayers = describeLayers(current))}`);
+  screen.show(state.layers);
 
   return {
     browser,
@@ -147,19 +127,9 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     },
     player,
     reminders: reminders.notifications,
-    revealed: (timeoutMs) =>
-      new Promise<void>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`the page was not revealed within ${timeoutMs / 1000} s`)), timeoutMs);
-        onChange = () => {
-          if (!state._shown || state._progress < 1) return;
-          clearTimeout(timer);
-          onChange = () => {};
-          resolve();
-        };
-        onChange();
-      }),
+    revealed: (timeoutMs) => screen.until(() => state._shown && state._progress >= 1, timeoutMs, 'the page was not revealed'),
     close: async () => {
-      mounted = false;
+      screen.mounted = false;
       if (!options.browser) await browser.close().catch(() => {});
       else await Promise.all([context.close(), playerContext.close()]).catch(() => {});
     },

@@ -3,7 +3,9 @@
 // so that the window (and a screenshot of it) shows what the phone would show.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import type { Layers } from '../home_page_state';
+import type { Log } from '../startup';
 
 export function describeLayers(layers: Layers): string {
   const parts: string[] = [];
@@ -69,4 +71,53 @@ export function screenScript(layers: Layers): string {
     }
     host.__root.innerHTML = ${JSON.stringify(markup)};
   })();`;
+}
+
+/** The screen of the preview: it prints each change of the layers and draws them over the page. */
+export class PreviewScreen {
+  mounted = true;
+  private layers: Layers | null = null;
+  private line = '';
+  private readonly watchers = new Set<() => void>();
+
+  constructor(
+    private readonly page: Page,
+    private readonly log: Log,
+  ) {
+    // A new document has none of the layers drawn over the one before.
+    page.on('domcontentloaded', () => this.draw());
+  }
+
+  show(layers: Layers): void {
+    this.layers = layers;
+    const line = describeLayers(layers);
+    if (line !== this.line) {
+      this.line = line;
+      this.log(`screen: ${line}`);
+      this.draw();
+    }
+    for (const watcher of this.watchers) watcher();
+  }
+
+  private draw(): void {
+    if (this.layers && !this.page.isClosed()) void this.page.evaluate(screenScript(this.layers)).catch(() => {});
+  }
+
+  /** Resolves once `done` holds, checked at every change of the screen. */
+  until(done: () => boolean, timeoutMs: number, what: string): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const check = () => {
+        if (!done()) return;
+        clearTimeout(timer);
+        this.watchers.delete(check);
+        resolve();
+      };
+      const timer = setTimeout(() => {
+        this.watchers.delete(check);
+        reject(new Error(`${what} within ${timeoutMs / 1000} s`));
+      }, timeoutMs);
+      this.watchers.add(check);
+      check();
+    });
+  }
 }

@@ -3,22 +3,12 @@
 // owner), and tells the app when the first screen is ready. Outside the app it reports that the
 // channels are missing rather than failing.
 
-export interface SignInReturn {
-  challenge: string;
-  provider: string;
-  code: string | null;
-  cancelled: boolean;
-}
+// Types only: the page's bundle takes nothing of the app's code.
+import type { PodcastAnswer } from '../podcast_playback';
+import type { SignInResult } from '../social_sign_in';
 
-export interface PodcastAnswer {
-  owner: string;
-  url: string;
-  title: string;
-  error: string;
-  playing: boolean;
-  position: number;
-  duration: number;
-}
+export type { PodcastAnswer } from '../podcast_playback';
+export type SignInReturn = SignInResult;
 
 export type ReminderAction = 'select' | 'enable' | 'disable' | 'time' | 'settings';
 

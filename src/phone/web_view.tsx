@@ -63,7 +63,6 @@ interface SurfaceProps {
   backgroundColor: string | undefined;
   mediaPlaybackRequiresUserGesture: boolean;
   bootstrap: string;
-  generation: number;
 }
 
 export class PhoneWebView implements WebViewController {
@@ -76,7 +75,6 @@ export class PhoneWebView implements WebViewController {
     backgroundColor: undefined,
     mediaPlaybackRequiresUserGesture: true,
     bootstrap: channelBootstrapScript([]),
-    generation: 0,
   };
 
   private view: WebView | null = null;
@@ -91,7 +89,7 @@ export class PhoneWebView implements WebViewController {
   }
 
   private change(update: Partial<SurfaceProps>): Promise<void> {
-    this.props = { ...this.props, ...update, generation: this.props.generation + 1 };
+    this.props = { ...this.props, ...update };
     for (const listener of this.listeners) listener();
     return Promise.resolve();
   }

@@ -74,13 +74,14 @@ function logged(web: DesktopWebView, log: Log): WebViewController {
 
 export async function startDesktopApp(options: DesktopAppOptions): Promise<DesktopApp> {
   const log = options.log;
-  const windowSize = options.headless ? undefined : { width: kPhoneViewport.width, height: kPhoneViewport.height + 80 };
+  // Chromium makes no window narrower than 500 pixels: the page gets the phone's size all the same.
+  const windowSize = options.headless ? undefined : { width: 500, height: kPhoneViewport.height + 90 };
   const browser = options.browser ?? (await launchChromium({ headless: options.headless, isolated: options.demo, windowSize }));
   const demo = options.demo ? new DemoSite({ siteHost, authHost, callbackScheme }) : null;
   const prepare = async (context: BrowserContext) => {
     if (demo) await demo.install(context);
   };
-  const context = await browser.newContext({ viewport: options.headless ? kPhoneViewport : null, isMobile: false });
+  const context = await browser.newContext({ viewport: kPhoneViewport });
   await prepare(context);
   const page = await context.newPage();
   const playerContext = await browser.newContext();

@@ -74,6 +74,7 @@ export class DesktopWebView implements WebViewController {
   /** Navigation requests that the gate stopped: their failure is no error of the page. */
   private readonly stopped = new WeakSet<Request>();
   private mainFrameId = '';
+  private showingErrorPage = false;
 
   constructor(options: DesktopWebViewOptions) {
     this.page = options.page;
@@ -108,13 +109,17 @@ export class DesktopWebView implements WebViewController {
     cdp.on('Page.frameNavigated', ({ frame, type }) => {
       if (frame.parentId || type !== 'Navigation') return;
       this.mainFrameId = frame.id;
-      this.forgetOwnLoad(frame.url);
-      this.delegate?.onPageStarted(frame.url);
+      // Chromium's own error page stands for a load that failed: it starts, but it never finishes.
+      this.showingErrorPage = frame.unreachableUrl !== undefined;
+      const url = frame.unreachableUrl ?? frame.url;
+      this.forgetOwnLoad(url);
+      this.delegate?.onPageStarted(url);
       this.delegate?.onProgress(30);
     });
     cdp.on('Page.domContentEventFired', () => this.delegate?.onProgress(70));
     cdp.on('Page.loadEventFired', () => {
       this.delegate?.onProgress(100);
+      if (this.showingErrorPage) return;
       void Promise.resolve(this.delegate?.onPageFinished(page.url())).catch(() => {});
     });
     cdp.on('Page.frameRequestedNavigation', ({ frameId, url }) => {

@@ -91,6 +91,19 @@ describe('HomePage', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the offline screen up through everything the web view reports for one failed load', async () => {
+    const { event } = renderHome();
+    const webView = screen.getByTestId('web-view', hidden);
+    const failure = { nativeEvent: { url: 'https://vantoro.test/app.html', code: -2, description: 'net::ERR_INTERNET_DISCONNECTED', canGoBack: false } };
+    // The library's order for a failed load: start, then the error and its end in one go.
+    event(() => webView.props.onLoadingStart?.({ nativeEvent: { url: 'https://vantoro.test/app.html' } }));
+    event(() => webView.props.onLoadingError({ ...failure, persist: () => {}, isDefaultPrevented: () => true }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+  });
+
   it('shows the thin bar once revealed, below 100%, and the offline screen over it', () => {
     const { web, delegate, event } = renderHome();
     event(() => web.onMessage({ nativeEvent: { data: '{"vantoroChannel":"VantoroNative","text":"ready"}', url: 'https://vantoro.test/app.html' } } as never));

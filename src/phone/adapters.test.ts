@@ -81,7 +81,7 @@ describe('PhoneWebView navigation and page events', () => {
     web.onLoadProgress({ nativeEvent: { progress: 0.456 } } as never);
     web.onLoadSubResourceError();
     web.onError({ nativeEvent: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } } as never);
-    web.onLoadEnd({ nativeEvent: { url: 'https://vantoro.test/a', canGoBack: true } } as never);
+    web.onLoad({ nativeEvent: { url: 'https://vantoro.test/a', canGoBack: true } } as never);
     expect(events).toEqual(['started https://vantoro.test/a', 'progress 46', 'error false', 'error true', 'finished https://vantoro.test/a']);
     await expect(web.currentUrl()).resolves.toBe('https://vantoro.test/a');
     await expect(web.canGoBack()).resolves.toBe(true);

@@ -166,7 +166,11 @@ export class PhoneWebView implements WebViewController {
     this.delegate?.onPageStarted(nativeEvent.url ?? null);
   };
 
-  readonly onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent): void => {
+  /**
+   * A finished load, successful ones only: the library also calls onLoadEnd right after onError,
+   * and a failed load that counted as finished would take the offline screen away at once.
+   */
+  readonly onLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.track(nativeEvent);
     void Promise.resolve(this.delegate?.onPageFinished(nativeEvent.url ?? null)).catch(() => {});
   };
@@ -230,7 +234,7 @@ export function WebViewSurface({ controller }: { controller: PhoneWebView }): Re
       renderError={() => <View />}
       onShouldStartLoadWithRequest={controller.onShouldStartLoadWithRequest}
       onLoadStart={controller.onLoadStart}
-      onLoadEnd={controller.onLoadEnd}
+      onLoad={controller.onLoad}
       onLoadProgress={controller.onLoadProgress}
       onError={controller.onError}
       onLoadSubResourceError={controller.onLoadSubResourceError}

@@ -128,12 +128,16 @@ describeInChromium('failures and other origins in Chromium', () => {
   });
 
   it('shows the offline screen on a main-frame failure, and its retry reloads', async () => {
+    // A page finish still under way when a later load fails would clear the flag when it ends.
+    await until(() => app.log.includes('app → page: vantoro-reminder-ready: key issued'), 'the first page to finish');
     let failing = true;
     await app.context.route('https://vantoro.test/app.html?broken', (route) => (failing ? route.abort('internetdisconnected') : route.fallback()));
     await app.web.loadRequest('https://vantoro.test/app.html?broken').catch(() => {});
     await until(() => app.state._offline, 'the offline screen');
+    // Chromium goes on to show its error page; that is no finished page of the site.
+    await new Promise((resolve) => setTimeout(resolve, 500));
     expect(app.state.layers.offline).toBe(true);
-    expect(app.log.at(-1)).toMatch(/^screen: thin bar \d+% \+ offline screen \("No internet connection"\)$/);
+    expect(app.log.at(-1)).toMatch(/^screen: (thin bar \d+% \+ )?offline screen \("No internet connection"\)$/);
     failing = false;
     app.state.retryFromOffline();
     await until(() => !app.state._offline && app.page.url() === 'https://vantoro.test/app.html?broken', 'the page after the retry');

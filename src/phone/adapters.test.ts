@@ -87,6 +87,27 @@ describe('PhoneWebView navigation and page events', () => {
     await expect(web.canGoBack()).resolves.toBe(true);
   });
 
+  it('runs a script through the app\'s module when there is one, so that the call ends when the script has run', async () => {
+    let ran: (() => void) | null = null;
+    const native = {
+      addListener: () => ({ remove: () => {} }),
+      answerFileChooser: () => {},
+      answerPermission: () => {},
+      runScript: jest.fn(() => new Promise<void>((resolve) => (ran = resolve))),
+    };
+    const web = new PhoneWebView({ onPermissionRequest: () => {}, native });
+    const injectJavaScript = jest.fn();
+    web.setRef({ injectJavaScript } as never);
+    let done = false;
+    const running = web.runScript('window.x = 1;').then(() => (done = true));
+    await Promise.resolve();
+    expect(native.runScript).toHaveBeenCalledWith('window.x = 1;');
+    expect(done).toBe(false);
+    ran!();
+    await running;
+    expect(injectJavaScript).not.toHaveBeenCalled();
+  });
+
   it('fails to run a script while the view is not on screen, and hands it over once it is', async () => {
     const web = new PhoneWebView({ onPermissionRequest: () => {} });
     await expect(web.runScript('1')).rejects.toThrow(/not on screen/);

@@ -19,6 +19,10 @@ class MockModule implements WebHooksModule {
   answerPermission(id: string, resources: string[] | null): void {
     this.permissionAnswers.push([id, resources]);
   }
+  readonly scripts: string[] = [];
+  async runScript(script: string): Promise<void> {
+    this.scripts.push(script);
+  }
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

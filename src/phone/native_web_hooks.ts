@@ -21,6 +21,8 @@ export interface WebHooksModule {
   addListener(event: 'onPermissionRequest', listener: (event: PermissionEvent) => void): { remove(): void };
   answerFileChooser(id: string, uris: string[]): void;
   answerPermission(id: string, resources: string[] | null): void;
+  /** Resolves when the script has run in the app's web view; rejects when there is none. */
+  runScript(script: string): Promise<void>;
 }
 
 /** What the module answers from: the web view's current hooks. */
@@ -67,8 +69,6 @@ export function connectWebHooks(module: WebHooksModule, source: HookSource): () 
   };
 }
 
-/** Connects the app's module where the build has it; elsewhere the library keeps its own handling. */
-export function connectNativeWebHooks(source: HookSource, find = requireOptionalNativeModule<WebHooksModule>): (() => void) | null {
-  const module = find('VantoroWebHooks');
-  return module ? connectWebHooks(module, source) : null;
+export function findWebHooksModule(find = requireOptionalNativeModule<WebHooksModule>): WebHooksModule | null {
+  return find('VantoroWebHooks');
 }

@@ -19,7 +19,7 @@ import type {
   WebViewController,
 } from '../platform';
 import { originOf, parseUri } from '../uri';
-import { connectNativeWebHooks } from './native_web_hooks';
+import { connectWebHooks, findWebHooksModule, type WebHooksModule } from './native_web_hooks';
 import { cssColor } from './colors';
 
 const kChannelName = /^[A-Za-z][A-Za-z0-9_]*$/;
@@ -84,8 +84,12 @@ export class PhoneWebView implements WebViewController {
   private url: string | null = null;
   private history = false;
 
-  constructor(options: { onPermissionRequest: PermissionHook }) {
+  private readonly native: WebHooksModule | null;
+
+  /** `native`: the app's web view module, where the build has it. */
+  constructor(options: { onPermissionRequest: PermissionHook; native?: WebHooksModule | null }) {
     this.onPermissionRequest = options.onPermissionRequest;
+    this.native = options.native ?? null;
   }
 
   private change(update: Partial<SurfaceProps>): Promise<void> {
@@ -142,9 +146,14 @@ export class PhoneWebView implements WebViewController {
   async currentUrl(): Promise<string | null> {
     return this.url;
   }
-  /** The library runs the script in the current page and gives no completion: it resolves once handed over. */
+  /**
+   * Runs a script in the current page. The app's module says when it has run; without it the
+   * library gives no completion, and the call resolves once the script is handed over.
+   */
   async runScript(script: string): Promise<void> {
-    this.mounted().injectJavaScript(script);
+    const view = this.mounted();
+    if (this.native) await this.native.runScript(script);
+    else view.injectJavaScript(script);
   }
 
   private track(event: { url?: string; canGoBack?: boolean }): void {
@@ -203,8 +212,9 @@ export class PhoneWebView implements WebViewController {
 
 /** The app's web view, with its file chooser and permission requests handed to its hooks. */
 export function createPhoneWebView(options: { onPermissionRequest: PermissionHook }): PhoneWebView {
-  const view = new PhoneWebView(options);
-  connectNativeWebHooks(view);
+  const native = findWebHooksModule();
+  const view = new PhoneWebView({ ...options, native });
+  if (native) connectWebHooks(native, view);
   return view;
 }
 

@@ -27,7 +27,6 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
     else if (flag === '--timeout') args.timeoutMs = Number(value()) * 1000;
     else throw new Error(`unknown option ${flag}\n${kUsage}`);
   }
-  if (args.screenshot) args.headless = args.headless || !env.DISPLAY;
   return args;
 }
 

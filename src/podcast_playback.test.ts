@@ -89,6 +89,10 @@ describe('PodcastPlayback play', () => {
     ['an empty token', kEpisode, '', null],
     ['a token that is not a text', kEpisode, 42, null],
     ['the site on another port', 'https://vantoro.test:8443/podcast/one.mp3', 'secret', null],
+    ['a path that leaves /podcast/ by dot segments', 'https://vantoro.test/podcast/../account/export', 'secret', null],
+    ['a path that leaves /podcast/ by escaped dots', 'https://vantoro.test/podcast/%2E%2e/account/export', 'secret', null],
+    ['a path that leaves /podcast/ by a backslash', 'https://vantoro.test/podcast/..\\account/export', 'secret', null],
+    ['a path that comes back into /podcast/', 'https://vantoro.test/media/../podcast/one.mp3', 'secret', { Authorization: 'Bearer secret' }],
   ])('sends the Authorization header only for %s', async (_name, url, token, headers) => {
     const { player, bridge, page } = setUp();
     await bridge.handle(page, play('a', url, { token }));
@@ -272,10 +276,14 @@ describe('PodcastPlayback holder rules', () => {
     expect(player.calls.at(-1)).toBe(call);
   });
 
-  it('answers a seek whose "seconds" is a text without moving', async () => {
+  it.each([
+    ['a text', '"12"'],
+    ['beyond the range of a double', '1e400'],
+    ['beyond the range of a double, below zero', '-1e400'],
+  ])('answers a seek whose "seconds" is %s without moving', async (_name, seconds) => {
     const { player, bridge, page, answers } = setUp();
     await bridge.handle(page, play('a'));
-    await bridge.handle(page, msg({ owner: 'a', action: 'seek', seconds: '12' }));
+    await bridge.handle(page, `{"owner":"a","action":"seek","seconds":${seconds}}`);
     expect(player.calls).toEqual([`setSource ${kEpisode}`, 'play']);
     expect(answers()).toHaveLength(2);
   });

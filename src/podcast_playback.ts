@@ -4,7 +4,7 @@
 import { encodeCompactJson, isJsonObject, member, type JsonObject } from './json';
 import { LoadInterruptedError, type AudioPlayer, type MediaItem, type PageController } from './platform';
 import { siteHost, siteOrigin } from './settings';
-import { originOf, parseUri } from './uri';
+import { originOf, parseUri, removeDotSegments, type Uri } from './uri';
 
 export const kPlayError = 'Could not play this episode. Try again.';
 const kArtist = 'Vantoro';
@@ -34,6 +34,16 @@ export function podcastAnswerScript(answer: PodcastAnswer): string {
     `if (location.origin === 'https://${siteHost}' && location.pathname === '/app.html') ` +
     `window.dispatchEvent(new CustomEvent('vantoro-podcast', {detail:${detail}}));`
   );
+}
+
+/**
+ * Whether a request to this URL may carry the member's bearer token: the site's own episodes.
+ * The path is tested as the request will have it, dot segments removed, so "/podcast/../account"
+ * is no episode; Chromium also reads "%2e" as "." and "\\" as "/" there.
+ */
+export function carriesEpisodeToken(uri: Uri): boolean {
+  const path = removeDotSegments(uri.path.replace(/%2e/gi, '.').replace(/\\/g, '/'));
+  return originOf(uri) === siteOrigin && path.startsWith('/podcast/');
 }
 
 /** Microseconds as seconds with millisecond resolution, truncated toward zero. */
@@ -106,7 +116,8 @@ export class PodcastPlayback {
     else if (action === 'pause') await this._player.pause();
     else if (action === 'seek') {
       const target = member(request, 'seconds');
-      if (typeof target === 'number') await this._player.seek(millis(target));
+      // 1e400 reads as Infinity: a number only in name, so no position at all
+      if (typeof target === 'number' && Number.isFinite(target)) await this._player.seek(millis(target));
     }
     return 'answer';
   }
@@ -130,8 +141,7 @@ export class PodcastPlayback {
       this._title = title;
       this._error = '';
       const token = member(request, 'token');
-      const ours = originOf(uri) === siteOrigin && uri.path.startsWith('/podcast/');
-      const headers = ours && typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : null;
+      const headers = carriesEpisodeToken(uri) && typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : null;
       const item: MediaItem = { id: url, title, artist: kArtist, playable: true };
       await this._player.setSource(url, headers, item);
     }

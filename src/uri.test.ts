@@ -5,6 +5,7 @@ import {
   originOf,
   parseFormQuery,
   parseUri,
+  removeDotSegments,
 } from './uri';
 
 describe('parseUri', () => {
@@ -79,6 +80,22 @@ describe('originOf', () => {
     ['about:blank', null],
   ])('%s -> %p', (text, origin) => {
     expect(originOf(parseUri(text)!)).toBe(origin);
+  });
+});
+
+describe('removeDotSegments', () => {
+  it.each([
+    ['/a/b/c/./../../g', '/a/g'], // the RFC's own examples
+    ['mid/content=5/../6', 'mid/6'],
+    ['/podcast/../account/export', '/account/export'],
+    ['/podcast/./one.mp3', '/podcast/one.mp3'],
+    ['/../../x', '/x'],
+    ['/a/..', '/'],
+    ['/a/.', '/a/'],
+    ['/podcast/..one/.x./', '/podcast/..one/.x./'],
+    ['', ''],
+  ])('%s -> %s', (path, expected) => {
+    expect(removeDotSegments(path)).toBe(expected);
   });
 });
 

@@ -126,6 +126,35 @@ export function originOf(uri: Uri): string | null {
   return `${uri.scheme}://${uri.host}${shown}`;
 }
 
+/**
+ * A path with its "." and ".." segments removed, as a reference is resolved (RFC 3986, 5.2.4):
+ * "/a/b/../c/./d" is "/a/c/d", and ".." above the root stays at the root.
+ */
+export function removeDotSegments(path: string): string {
+  const output: string[] = [];
+  let input = path;
+  while (input !== '') {
+    if (input.startsWith('../')) input = input.slice(3);
+    else if (input.startsWith('./')) input = input.slice(2);
+    else if (input.startsWith('/./')) input = input.slice(2);
+    else if (input === '/.') input = '/';
+    else if (input.startsWith('/../')) {
+      input = input.slice(3);
+      output.pop();
+    } else if (input === '/..') {
+      input = '/';
+      output.pop();
+    } else if (input === '.' || input === '..') input = '';
+    else {
+      const next = input.indexOf('/', input.startsWith('/') ? 1 : 0);
+      const segment = next < 0 ? input : input.slice(0, next);
+      output.push(segment);
+      input = input.slice(segment.length);
+    }
+  }
+  return output.join('');
+}
+
 /** Replaces lone surrogates with U+FFFD so that the text has a UTF-8 form. */
 function wellFormed(text: string): string {
   let out = '';

@@ -1,6 +1,8 @@
 // The podcast player on the desktop: an audio element in a hidden page of its own, with the
-// media session's controls. Request headers go on through a route; the page reports each media
-// event, and the readings are the state of the latest one.
+// media session's controls. The page reports each media event, and the readings are the state
+// of the latest one. Request headers go on through one route of the player's page, matched for
+// the current load only; a redirect is followed here, hop by hop, so that the headers go only
+// to a URL that may carry them (Playwright would send them on to any redirect target).
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import {
   LoadInterruptedError,
@@ -9,6 +11,9 @@ import {
   type MediaItem,
   type ProcessingState,
 } from '../platform';
+import { carriesEpisodeToken } from '../podcast_playback';
+import { parseUri } from '../uri';
+import { networkReaches } from './chromium';
 
 const kPlayerPage = 'https://player.vantoro.invalid/';
 
@@ -57,6 +62,36 @@ interface Snapshot {
   error: string | null;
 }
 
+/** The load whose requests carry headers: its URL as requests show it (no fragment). */
+interface HeaderLoad {
+  requestUrl: string;
+  headers: Record<string, string>;
+}
+
+export interface DesktopAudioPlayerOptions {
+  /** Whether a request to this URL may carry the load's headers; the episode-token rule by default. */
+  mayCarryHeaders?: (url: string) => boolean;
+}
+
+const kRedirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+const kMaxRedirects = 20; // as many as Chromium follows
+
+/** The URL as a request for it shows it: serialised as a browser does, without the fragment. */
+function requestUrlOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    parsed.hash = '';
+    return parsed.href;
+  } catch {
+    return null;
+  }
+}
+
+function episodeTokenAllowed(url: string): boolean {
+  const uri = parseUri(url);
+  return uri !== null && carriesEpisodeToken(uri);
+}
+
 interface Waiter {
   resolve(): void;
   reject(error: unknown): void;
@@ -78,15 +113,24 @@ export class DesktopAudioPlayer implements AudioPlayer {
   private loadToken = 0;
   private load: Waiter | null = null;
   private playback: Waiter | null = null;
-  private headerRoute: ((route: Route) => Promise<void>) | null = null;
-  private headerRouteUrl = '';
+  private headerLoad: HeaderLoad | null = null;
+  private readonly mayCarryHeaders: (url: string) => boolean;
 
-  constructor(private readonly context: BrowserContext) {}
+  constructor(
+    private readonly context: BrowserContext,
+    options: DesktopAudioPlayerOptions = {},
+  ) {
+    this.mayCarryHeaders = options.mayCarryHeaders ?? episodeTokenAllowed;
+  }
 
   private ready(): Promise<Page> {
     this.starting ??= (async () => {
       await this.context.route(kPlayerPage, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: kPlayerHtml }));
       const page = await this.context.newPage();
+      await page.route(
+        (url) => this.headerLoad?.requestUrl === url.href,
+        (route) => this.sendWithHeaders(route),
+      );
       await page.exposeBinding('__vantoroAudio', (_source, event: string, token: number, snapshot: Snapshot) => this.onEvent(event, token, snapshot));
       await page.exposeBinding('__vantoroAudioStop', () => void this.stop());
       await page.goto(kPlayerPage);
@@ -119,14 +163,36 @@ export class DesktopAudioPlayer implements AudioPlayer {
     action(waiter);
   }
 
-  /** Sends the given headers with every request for the episode, and none for any other URL. */
-  private async routeHeaders(url: string, headers: Record<string, string> | null): Promise<void> {
-    if (this.headerRoute) await this.context.unroute(this.headerRouteUrl, this.headerRoute);
-    this.headerRoute = null;
-    if (!headers) return;
-    this.headerRoute = (route) => route.fallback({ headers: { ...route.request().headers(), ...headers } });
-    this.headerRouteUrl = url;
-    await this.context.route(url, this.headerRoute);
+  /** Serves a request of the current load with its headers; any other request goes on untouched. */
+  private async sendWithHeaders(route: Route): Promise<void> {
+    const request = route.request();
+    const load = this.headerLoad;
+    try {
+      if (!load || load.requestUrl !== request.url()) return await route.fallback();
+      const host = new URL(request.url()).hostname;
+      if (!networkReaches(this.context.browser(), host)) {
+        // Only a route can answer, and Chromium follows a route's redirect without these headers.
+        const headers = this.mayCarryHeaders(request.url()) ? load.headers : {};
+        return await route.fallback({ headers: { ...request.headers(), ...headers } });
+      }
+      await this.fetchHopByHop(route, load.headers);
+    } catch {
+      await route.abort('failed').catch(() => {}); // the page went away, or the network failed
+    }
+  }
+
+  /** Follows redirects here: each hop carries the headers only when its own URL may. */
+  private async fetchHopByHop(route: Route, loadHeaders: Record<string, string>): Promise<void> {
+    const own = route.request().headers();
+    let url = route.request().url();
+    for (let hop = 0; hop <= kMaxRedirects; hop++) {
+      const headers = this.mayCarryHeaders(url) ? { ...own, ...loadHeaders } : own;
+      const response = await route.fetch({ url, headers, maxRedirects: 0 });
+      const location = response.headers()['location'];
+      if (!kRedirectStatuses.has(response.status()) || !location) return route.fulfill({ response });
+      url = requestUrlOf(new URL(location, url).href) ?? '';
+    }
+    await route.abort('failed');
   }
 
   async setSource(url: string, headers: Record<string, string> | null, item: MediaItem): Promise<void> {
@@ -136,8 +202,11 @@ export class DesktopAudioPlayer implements AudioPlayer {
     const loaded = new Promise<void>((resolve, reject) => {
       this.load = { resolve, reject };
     });
+    // A later load or a stop may reject it before it is returned; the caller still sees that.
+    loaded.catch(() => {});
+    const requestUrl = headers ? requestUrlOf(url) : null;
+    this.headerLoad = headers && requestUrl ? { requestUrl, headers } : null;
     const page = await this.ready();
-    await this.routeHeaders(url, headers);
     if (token !== this.loadToken) return loaded;
     await page.evaluate(`window.vantoroPlayer.load(${token}, ${JSON.stringify(url)}, ${JSON.stringify(item.title)}, ${JSON.stringify(item.artist)})`);
     return loaded;
@@ -150,6 +219,7 @@ export class DesktopAudioPlayer implements AudioPlayer {
     const ended = new Promise<void>((resolve, reject) => {
       this.playback = { resolve, reject };
     });
+    ended.catch(() => {}); // may fail before it is returned; the caller still sees that
     const page = await this.ready();
     const started = await page.evaluate('window.vantoroPlayer.play()');
     if (started !== true) this.settle('playback', (w) => w.reject(new PlatformError('PLAYBACK_FAILED', String(started))));
@@ -170,6 +240,7 @@ export class DesktopAudioPlayer implements AudioPlayer {
   async stop(): Promise<void> {
     this.settle('load', (w) => w.reject(new LoadInterruptedError()));
     this.loadToken += 1;
+    this.headerLoad = null;
     this.settle('playback', (w) => w.resolve());
     if (this.page) await this.page.evaluate('window.vantoroPlayer.stop()');
     this.snapshot = { playing: false, ended: false, position: 0, duration: null, readyState: 0, hasSource: false, error: null };

@@ -70,6 +70,18 @@ export interface LaunchOptions {
   windowSize?: { width: number; height: number };
 }
 
+const isolatedBrowsers = new WeakSet<Browser>();
+/** The hosts the isolating resolver rule leaves to the network. */
+const kIsolatedReachable: ReadonlySet<string> = new Set(['localhost', '127.0.0.1']);
+
+/**
+ * Whether a request to the host can reach the network from this browser: under the resolver rule
+ * only loopback can, so any other host of an isolated browser is answered by a route or not at all.
+ */
+export function networkReaches(browser: Browser | null, host: string): boolean {
+  return !browser || !isolatedBrowsers.has(browser) || kIsolatedReachable.has(host);
+}
+
 export async function launchChromium(options: LaunchOptions): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new ChromiumMissingError();
@@ -77,5 +89,7 @@ export async function launchChromium(options: LaunchOptions): Promise<Browser> {
   if (options.isolated) args.push(`--host-resolver-rules=${kIsolatedResolverRule}`);
   if (options.windowSize) args.push(`--window-size=${options.windowSize.width},${options.windowSize.height}`);
   const env = { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}` };
-  return chromium.launch({ executablePath, headless: options.headless, args, env });
+  const browser = await chromium.launch({ executablePath, headless: options.headless, args, env });
+  if (options.isolated) isolatedBrowsers.add(browser);
+  return browser;
 }

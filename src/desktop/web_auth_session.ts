@@ -29,15 +29,22 @@ export class DesktopWebAuthSession implements WebAuthSession {
       await page.addInitScript('window.close = () => window.__vantoroCloseSession();');
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
+      let callback: string | null = null;
       const ended = new Promise<string>((resolve, reject) => {
         cdp.on('Network.requestWillBeSent', ({ type, request }) => {
-          if (type === 'Document' && request.url.startsWith(`${callbackScheme}:`)) resolve(request.url);
+          if (type !== 'Document' || !request.url.startsWith(`${callbackScheme}:`)) return;
+          // CDP reports the fragment apart; the callback is the whole URL.
+          callback ??= request.url + (request.urlFragment ?? '');
+          resolve(callback);
         });
         page.once('close', () => reject(new PlatformError('CANCELED', 'the sign-in window was closed')));
       });
       ended.catch(() => {}); // closing the context below ends a session that never got going
       this.options.onPage?.(page);
       await page.goto(url, { waitUntil: 'commit' }).catch((error: unknown) => {
+        // A user already signed in at the provider is sent straight back: that navigation never
+        // commits a page, and its callback request came before the failure.
+        if (callback !== null) return;
         throw new PlatformError('ERR_WEB_AUTH_LOAD', error instanceof Error ? error.message : String(error));
       });
       return await ended;

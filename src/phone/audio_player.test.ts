@@ -40,7 +40,8 @@ describe('ExpoAudioPlayer', () => {
     await expect(first).rejects.toBeInstanceOf(LoadInterruptedError);
     await player.stop();
     await expect(second).rejects.toBeInstanceOf(LoadInterruptedError);
-    expect(native.calls.slice(-3)).toEqual([['pause'], ['clearLockScreenControls'], ['replace', null]]);
+    // replace(null) throws on a device; the stop unloads by releasing expo-audio's player.
+    expect(native.calls.slice(-4)).toEqual([['pause'], ['clearLockScreenControls'], ['remove'], ['release']]);
   });
 
   it('reports the end of playback, a later failure, and its readings in microseconds', async () => {

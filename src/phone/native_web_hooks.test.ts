@@ -1,36 +1,14 @@
 import { FakePicker } from '../../test/fakes';
 import { fileChooserHook, permissionHook } from '../web_hooks';
-import { connectWebHooks, type HookSource, type WebHooksModule } from './native_web_hooks';
-
-class MockModule implements WebHooksModule {
-  readonly listeners = new Map<string, (event: never) => void>();
-  readonly fileAnswers: Array<[string, string[]]> = [];
-  readonly permissionAnswers: Array<[string, string[] | null]> = [];
-  addListener(event: string, listener: (event: never) => void) {
-    this.listeners.set(event, listener);
-    return { remove: () => this.listeners.delete(event) };
-  }
-  emit(event: string, payload: unknown): void {
-    this.listeners.get(event)!(payload as never);
-  }
-  answerFileChooser(id: string, uris: string[]): void {
-    this.fileAnswers.push([id, uris]);
-  }
-  answerPermission(id: string, resources: string[] | null): void {
-    this.permissionAnswers.push([id, resources]);
-  }
-  readonly scripts: string[] = [];
-  async runScript(script: string): Promise<void> {
-    this.scripts.push(script);
-  }
-}
+import { WebHooksDouble } from '../../test/phone/web_hooks_double';
+import { connectWebHooks, type HookSource } from './native_web_hooks';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const camera = 'android.webkit.resource.VIDEO_CAPTURE';
 const microphone = 'android.webkit.resource.AUDIO_CAPTURE';
 
 function connect(picker: FakePicker, overrides: Partial<HookSource> = {}) {
-  const module = new MockModule();
+  const module = new WebHooksDouble();
   const source: HookSource = { fileChooser: (params) => fileChooserHook(params, picker), onPermissionRequest: permissionHook, ...overrides };
   const disconnect = connectWebHooks(module, source);
   return { module, disconnect };

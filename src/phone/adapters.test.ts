@@ -104,6 +104,25 @@ describe('PhoneWebView navigation and page events', () => {
     await expect(web.canGoBack()).resolves.toBe(true);
   });
 
+  it.each([
+    ['no policy yet', null],
+    ['a policy that fails', () => { throw new Error('policy failed'); }],
+  ])('prevents a top-frame navigation with %s, and leaves sub-frames to the library', async (_name, decide) => {
+    const web = new PhoneWebView({ onPermissionRequest: () => {} });
+    if (decide) {
+      await web.setNavigationDelegate({
+        onNavigationRequest: decide as () => NavigationDecision,
+        onPageStarted: () => {},
+        onPageFinished: () => {},
+        onProgress: () => {},
+        onWebResourceError: () => {},
+      });
+    }
+    expect(web.onShouldStartLoadWithRequest({ url: 'https://elsewhere.test/', isTopFrame: true } as never)).toBe(false);
+    expect(web.onShouldStartLoadWithRequest({ url: 'https://elsewhere.test/' } as never)).toBe(false);
+    expect(web.onShouldStartLoadWithRequest({ url: 'https://ads.test/frame', isTopFrame: false } as never)).toBe(true);
+  });
+
   it('runs a script through the app\'s module when there is one, so that the call ends when the script has run', async () => {
     let ran: (() => void) | null = null;
     const native = {

@@ -65,3 +65,39 @@ describe('ExpoAudioPlayer', () => {
     expect(native.calls.at(-1)).toEqual(['seekTo', 12.346]);
   });
 });
+
+describe('ExpoAudioPlayer.stop on expo-audio as it runs on Android', () => {
+  it('unloads without replace(null), which throws there, and takes the notification away', async () => {
+    const { player, native } = setUp();
+    const load = player.setSource(item.id, null, item);
+    native.emit({ playbackState: 'ready', isLoaded: true });
+    await load;
+    void player.play();
+    await expect(player.stop()).resolves.toBeUndefined();
+    expect(native.calls.filter(([name]) => name === 'replace')).toEqual([['replace', { uri: item.id }]]);
+    expect(native.calls.slice(-4)).toEqual([['pause'], ['clearLockScreenControls'], ['remove'], ['release']]);
+    expect(native.listenerCount).toBe(0);
+    expect([player.playing, player.processingState, player.lastEventProcessingState, player.positionMicros, player.durationMicros]).toEqual([
+      false,
+      'idle',
+      'idle',
+      0,
+      null,
+    ]);
+    await expect(player.stop()).resolves.toBeUndefined();
+  });
+
+  it('plays the next episode on a new expo-audio player, and no longer hears the released one', async () => {
+    const { player, native } = setUp();
+    await player.stop();
+    const next = player.setSource('https://vantoro.test/podcast/2.mp3', null, item);
+    const fresh = audioMock.players.at(-1) as MockExpoPlayer;
+    expect(fresh).not.toBe(native);
+    expect(fresh.calls[0]).toEqual(['replace', { uri: 'https://vantoro.test/podcast/2.mp3' }]);
+    fresh.emit({ playbackState: 'ready', isLoaded: true });
+    await next;
+    expect(player.processingState).toBe('ready');
+    await player.seek(1_000);
+    expect(fresh.calls.at(-1)).toEqual(['seekTo', 1]);
+  });
+});

@@ -239,13 +239,13 @@ export class PhoneWebView implements WebViewController {
 
   /**
    * The renderer crashed or was killed: the library only reports it, and its view stays dead. A new
-   * native view is made for the last URL; its load reports start, finish or error as any load does.
+   * native view is made for the last URL the view reported (else the one it was asked to load); its
+   * load reports start, finish or error as any load does.
    */
-  readonly onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent): void => {
-    const reported = (nativeEvent as { url?: unknown }).url;
-    const last = this.url ?? (typeof reported === 'string' ? reported : null) ?? this.props.source?.uri ?? null;
+  readonly onRenderProcessGone = (_event: WebViewRenderProcessGoneEvent): void => {
+    const last = this.url ?? this.props.source?.uri ?? null;
     this.history = false;
-    void this.change({ viewKey: this.props.viewKey + 1, source: last === null ? this.props.source : { uri: last } });
+    void this.change({ viewKey: this.props.viewKey + 1, source: last === null ? null : { uri: last } });
   };
 
   readonly onMessage = ({ nativeEvent }: WebViewMessageEvent): void => {

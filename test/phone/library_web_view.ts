@@ -14,7 +14,7 @@ function synthetic(nativeEvent: Record<string, unknown>) {
 
 export class LibraryWebView {
   /** The engine's URL and history, as RNCWebViewClient.createWebViewEvent reads them. */
-  url = 'about:blank';
+  url: string | null = null;
   canGoBack = false;
 
   constructor(private readonly testID = 'web-view') {}

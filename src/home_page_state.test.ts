@@ -259,6 +259,7 @@ describe('_HomePageState bridges', () => {
   it.each([
     ['another origin', { origin: 'https://evil.test', isMainFrame: true }, 0],
     ['a frame', { origin: 'https://vantoro.test', isMainFrame: false }, 0],
+    ['an opaque origin (the text "null")', { origin: 'null', isMainFrame: true }, 0],
     ['the member page', kMemberSender, 1],
     ['an unknown sender', { origin: null, isMainFrame: null }, 1],
   ])('routes reminder, sign-in and podcast messages from %s', async (_name, sender, expected) => {

@@ -6,7 +6,7 @@ import { _HomePageState, type HomePagePlatform } from '../home_page_state';
 import type { PermissionHook } from '../platform';
 import { OfflineScreen, ThinProgressBar, _Splash } from './screens';
 import { kColors } from './theme';
-import { WebViewSurface, type PhoneWebView } from './web_view';
+import type { PhoneWebView } from './web_view';
 
 export type PhonePlatform = Omit<HomePagePlatform, 'createWebView'> & {
   createWebView: (options: { onPermissionRequest: PermissionHook }) => PhoneWebView;
@@ -44,6 +44,9 @@ export function HomePage({ platform }: { platform: PhonePlatform }): React.JSX.E
     };
   }, [state]);
 
+  // Loaded here, not when main.tsx loads: a build without the web view's native half then fails
+  // at the web view's registration line and start-up goes on.
+  const { WebViewSurface } = require('./web_view') as typeof import('./web_view');
   const layers = state.layers;
   return (
     <View style={styles.frame}>

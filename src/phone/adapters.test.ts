@@ -12,7 +12,9 @@ describe('PhoneWebView channels', () => {
     const web = new PhoneWebView({ onPermissionRequest: () => {} });
     const received: Array<[string, MessageSender]> = [];
     void web.addJavaScriptChannel('VantoroOAuth', (text, sender) => received.push([text, sender]));
-    const post = (data: unknown, url = 'https://vantoro.test/app.html?x=1') => web.onMessage({ nativeEvent: { data, url } } as never);
+    // With the patch the library's message event carries the web message listener's isMainFrame.
+    const post = (data: unknown, url = 'https://vantoro.test/app.html?x=1', isMainFrame: boolean | undefined = true) =>
+      web.onMessage({ nativeEvent: { data, url, isMainFrame } } as never);
     return { web, received, post };
   }
 
@@ -21,9 +23,24 @@ describe('PhoneWebView channels', () => {
     post(JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: '{"key":"k"}' }));
     post(JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: 'x' }), 'https://evil.test:8443/frame');
     expect(received).toEqual([
-      ['{"key":"k"}', { origin: 'https://vantoro.test', isMainFrame: null }],
-      ['x', { origin: 'https://evil.test:8443', isMainFrame: null }],
+      ['{"key":"k"}', { origin: 'https://vantoro.test', isMainFrame: true }],
+      ['x', { origin: 'https://evil.test:8443', isMainFrame: true }],
     ]);
+  });
+
+  it.each([
+    ['the site\'s main frame', 'https://vantoro.test', true, { origin: 'https://vantoro.test', isMainFrame: true }],
+    ['a frame of the site', 'https://vantoro.test', false, { origin: 'https://vantoro.test', isMainFrame: false }],
+    ['an opaque origin, as the text "null"', 'null', true, { origin: 'null', isMainFrame: true }],
+    ['a sandboxed frame', 'null', false, { origin: 'null', isMainFrame: false }],
+    ['a file: sender', 'file://', true, { origin: 'null', isMainFrame: true }],
+    ['no URL at all', undefined, false, { origin: 'null', isMainFrame: false }],
+    ['the bridge without message listeners (no frame flag)', 'https://vantoro.test/app.html', undefined, { origin: null, isMainFrame: null }],
+  ])('reports %s as its sender', (_name, url, isMainFrame, sender) => {
+    const { web, received } = withChannel();
+    const data = JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: 't' });
+    web.onMessage({ nativeEvent: { data, url, isMainFrame } } as never);
+    expect(received).toEqual([['t', sender]]);
   });
 
   it.each([
@@ -87,6 +104,25 @@ describe('PhoneWebView navigation and page events', () => {
     await expect(web.canGoBack()).resolves.toBe(true);
   });
 
+  it.each([
+    ['no policy yet', null],
+    ['a policy that fails', () => { throw new Error('policy failed'); }],
+  ])('prevents a top-frame navigation with %s, and leaves sub-frames to the library', async (_name, decide) => {
+    const web = new PhoneWebView({ onPermissionRequest: () => {} });
+    if (decide) {
+      await web.setNavigationDelegate({
+        onNavigationRequest: decide as () => NavigationDecision,
+        onPageStarted: () => {},
+        onPageFinished: () => {},
+        onProgress: () => {},
+        onWebResourceError: () => {},
+      });
+    }
+    expect(web.onShouldStartLoadWithRequest({ url: 'https://elsewhere.test/', isTopFrame: true } as never)).toBe(false);
+    expect(web.onShouldStartLoadWithRequest({ url: 'https://elsewhere.test/' } as never)).toBe(false);
+    expect(web.onShouldStartLoadWithRequest({ url: 'https://ads.test/frame', isTopFrame: false } as never)).toBe(true);
+  });
+
   it('runs a script through the app\'s module when there is one, so that the call ends when the script has run', async () => {
     let ran: (() => void) | null = null;
     const native = {
@@ -94,6 +130,7 @@ describe('PhoneWebView navigation and page events', () => {
       answerFileChooser: () => {},
       answerPermission: () => {},
       runScript: jest.fn(() => new Promise<void>((resolve) => (ran = resolve))),
+      openIntent: async () => false,
     };
     const web = new PhoneWebView({ onPermissionRequest: () => {}, native });
     const injectJavaScript = jest.fn();

@@ -40,7 +40,8 @@ describe('ExpoAudioPlayer', () => {
     await expect(first).rejects.toBeInstanceOf(LoadInterruptedError);
     await player.stop();
     await expect(second).rejects.toBeInstanceOf(LoadInterruptedError);
-    expect(native.calls.slice(-3)).toEqual([['pause'], ['clearLockScreenControls'], ['replace', null]]);
+    // replace(null) throws on a device; the stop unloads by releasing expo-audio's player.
+    expect(native.calls.slice(-4)).toEqual([['pause'], ['clearLockScreenControls'], ['remove'], ['release']]);
   });
 
   it('reports the end of playback, a later failure, and its readings in microseconds', async () => {
@@ -62,5 +63,41 @@ describe('ExpoAudioPlayer', () => {
     expect(player.durationMicros).toBe(61_500_000);
     await player.seek(12_346);
     expect(native.calls.at(-1)).toEqual(['seekTo', 12.346]);
+  });
+});
+
+describe('ExpoAudioPlayer.stop on expo-audio as it runs on Android', () => {
+  it('unloads without replace(null), which throws there, and takes the notification away', async () => {
+    const { player, native } = setUp();
+    const load = player.setSource(item.id, null, item);
+    native.emit({ playbackState: 'ready', isLoaded: true });
+    await load;
+    void player.play();
+    await expect(player.stop()).resolves.toBeUndefined();
+    expect(native.calls.filter(([name]) => name === 'replace')).toEqual([['replace', { uri: item.id }]]);
+    expect(native.calls.slice(-4)).toEqual([['pause'], ['clearLockScreenControls'], ['remove'], ['release']]);
+    expect(native.listenerCount).toBe(0);
+    expect([player.playing, player.processingState, player.lastEventProcessingState, player.positionMicros, player.durationMicros]).toEqual([
+      false,
+      'idle',
+      'idle',
+      0,
+      null,
+    ]);
+    await expect(player.stop()).resolves.toBeUndefined();
+  });
+
+  it('plays the next episode on a new expo-audio player, and no longer hears the released one', async () => {
+    const { player, native } = setUp();
+    await player.stop();
+    const next = player.setSource('https://vantoro.test/podcast/2.mp3', null, item);
+    const fresh = audioMock.players.at(-1) as MockExpoPlayer;
+    expect(fresh).not.toBe(native);
+    expect(fresh.calls[0]).toEqual(['replace', { uri: 'https://vantoro.test/podcast/2.mp3' }]);
+    fresh.emit({ playbackState: 'ready', isLoaded: true });
+    await next;
+    expect(player.processingState).toBe('ready');
+    await player.seek(1_000);
+    expect(fresh.calls.at(-1)).toEqual(['seekTo', 1]);
   });
 });

@@ -1,6 +1,7 @@
 // The podcast player on the phone, over expo-audio. expo-audio reports a load only through its
 // status events, so a load here is a promise that the next loaded (or failed) status settles,
-// and that a later load or a stop rejects as interrupted.
+// and that a later load or a stop rejects as interrupted. expo-audio cannot unload a source
+// (`replace` takes no null), so a stop releases its player and the next load makes a new one.
 import { createAudioPlayer, type AudioPlayer as ExpoPlayer, type AudioStatus } from 'expo-audio';
 import {
   LoadInterruptedError,
@@ -29,15 +30,32 @@ export function processingStateOf(status: Pick<AudioStatus, 'playbackState' | 'd
   }
 }
 
+export type ExpoPlayerFactory = () => ExpoPlayer;
+
+const kIdleStatus = { playbackState: 'idle', didJustFinish: false } as const;
+
 export class ExpoAudioPlayer implements AudioPlayer {
-  private readonly player: ExpoPlayer;
+  private readonly createPlayer: ExpoPlayerFactory;
+  /** Null after a stop, until the next load: a released player must not be used again. */
+  private player: ExpoPlayer | null = null;
+  private subscription: { remove(): void } | null = null;
   private load: Waiter | null = null;
   private playback: Waiter | null = null;
   private lastEvent: ProcessingState = 'idle';
 
-  constructor(player: ExpoPlayer = createAudioPlayer(null, { updateInterval: 500 })) {
+  constructor(createPlayer: ExpoPlayerFactory = () => createAudioPlayer(null, { updateInterval: 500 })) {
+    this.createPlayer = createPlayer;
+    this.current();
+  }
+
+  private current(): ExpoPlayer {
+    if (this.player) return this.player;
+    const player = this.createPlayer();
+    this.subscription = player.addListener('playbackStatusUpdate', (status) => {
+      if (this.player === player) this.onStatus(status);
+    });
     this.player = player;
-    this.player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+    return player;
   }
 
   private onStatus(status: AudioStatus): void {
@@ -70,8 +88,9 @@ export class ExpoAudioPlayer implements AudioPlayer {
       this.load = { resolve, reject };
     });
     // The stream type (DASH, HLS, progressive) is inferred by the player from the URL's path.
-    this.player.replace(headers ? { uri: url, headers } : { uri: url });
-    this.player.setActiveForLockScreen(true, { title: item.title, artist: item.artist }, { showSeekForward: true, showSeekBackward: true });
+    const player = this.current();
+    player.replace(headers ? { uri: url, headers } : { uri: url });
+    player.setActiveForLockScreen(true, { title: item.title, artist: item.artist }, { showSeekForward: true, showSeekBackward: true });
     return loaded;
   }
 
@@ -80,35 +99,47 @@ export class ExpoAudioPlayer implements AudioPlayer {
     const ended = new Promise<void>((resolve, reject) => {
       this.playback = { resolve, reject };
     });
-    this.player.play();
+    this.current().play();
     return ended;
   }
 
   async pause(): Promise<void> {
-    this.player.pause();
+    this.player?.pause();
     this.settle('playback', (w) => w.resolve());
   }
 
   async seek(positionMs: number): Promise<void> {
-    await this.player.seekTo(positionMs / 1000);
+    await this.current().seekTo(positionMs / 1000);
   }
 
-  /** Stops and unloads, keeping the player for the next episode; the notification goes away. */
+  /**
+   * Stops and unloads; the notification goes away. The port's player stays for the next episode:
+   * expo-audio's own player is released (ExoPlayer and media session) and a new one made on the
+   * next load.
+   */
   async stop(): Promise<void> {
     this.interruptLoad();
-    this.player.pause();
     this.settle('playback', (w) => w.resolve());
-    this.player.clearLockScreenControls();
-    this.player.replace(null);
     this.lastEvent = 'idle';
+    const player = this.player;
+    if (!player) return;
+    this.player = null;
+    this.subscription?.remove();
+    this.subscription = null;
+    player.pause();
+    player.clearLockScreenControls();
+    // Out of the module's list of players first, so that its focus and background handling
+    // forget it, then released.
+    player.remove();
+    player.release();
   }
 
   get playing(): boolean {
-    return this.player.playing;
+    return this.player?.playing ?? false;
   }
 
   get processingState(): ProcessingState {
-    return processingStateOf(this.player.currentStatus);
+    return processingStateOf(this.player?.currentStatus ?? kIdleStatus);
   }
 
   get lastEventProcessingState(): ProcessingState {
@@ -116,11 +147,11 @@ export class ExpoAudioPlayer implements AudioPlayer {
   }
 
   get positionMicros(): number {
-    return Math.round(this.player.currentTime * 1_000_000);
+    return Math.round((this.player?.currentTime ?? 0) * 1_000_000);
   }
 
   get durationMicros(): number | null {
-    const duration = this.player.duration;
+    const duration = this.player?.duration ?? 0;
     return Number.isFinite(duration) && duration > 0 ? Math.round(duration * 1_000_000) : null;
   }
 }

@@ -23,15 +23,16 @@ export function documentTypesFor(request: PickRequest): string[] {
 }
 
 /**
- * The system document picker. It copies the picked files into the app's cache and reports each
- * by its file URI; it does not recompress images, so the compression setting has nothing to do.
+ * The system document picker. The picked files go to the page by their content URIs, which keep
+ * the files' own names: a copy into the cache would be named `<uuid>.<ext>` and never deleted. It
+ * does not recompress images, so the compression setting has nothing to do.
  */
 export const phoneFilePicker: FilePicker = {
   async pick(request: PickRequest): Promise<PickedFile[] | null> {
     const result = await DocumentPicker.getDocumentAsync({
       type: documentTypesFor(request),
       multiple: request.allowMultiple,
-      copyToCacheDirectory: true,
+      copyToCacheDirectory: false,
     });
     if (result.canceled) return null;
     return result.assets.map((asset) => ({ uri: asset.uri }));

@@ -60,6 +60,30 @@ describe('main', () => {
   });
 });
 
+describe('start-up with a facility whose native module is missing', () => {
+  // expo-modules-core requireNativeModule and TurboModuleRegistry.getEnforcing throw when the
+  // package's native half is not in the build: the package fails as soon as it is loaded.
+  it.each([
+    ['expo-crypto', 'secure random source'],
+    ['expo-document-picker', 'file picker'],
+    ['react-native-webview', 'web view'],
+    ['expo-web-browser', 'web-authentication session'],
+  ])('without %s, prints one line for the %s and registers the others in order', (pkg, facility) => {
+    const lines: string[] = [];
+    let registered: PhoneFacilities | undefined;
+    jest.isolateModules(() => {
+      jest.doMock(pkg, () => {
+        throw new Error(`Cannot find native module for ${pkg}`);
+      });
+      const started = require('./main') as typeof import('./main');
+      registered = started.registerPhoneFacilities((line) => lines.push(line));
+    });
+    jest.dontMock(pkg);
+    expect(lines).toEqual([`Vantoro: ${facility} could not be registered: Cannot find native module for ${pkg}`]);
+    expect(Object.keys(registered!.platform)).toEqual(['picker', 'launcher', 'createWebView', 'authSession', 'randomBytes', 'reminders']);
+  });
+});
+
 describe('the app in dark mode', () => {
   it('keeps the light theme generated from the brand colour', async () => {
     const { Appearance } = require('react-native');

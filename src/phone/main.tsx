@@ -6,16 +6,22 @@ import { setUpMediaSession } from '../media_session';
 import type { AudioPlayer, MediaSession } from '../platform';
 import { registerPodcastPlayer } from '../podcast_playback';
 import { register, type Log } from '../startup';
-import { phoneFilePicker } from './file_picker';
 import { HomePage, type PhonePlatform } from './HomePage';
-import { phoneMediaSession } from './media_session';
-import { phoneRandomBytes } from './random';
-import { phoneRemindersChannel } from './reminders_channel';
 import { showRoot } from './root';
 import { kTheme } from './theme';
-import { phoneUrlLauncher } from './url_launcher';
-import { phoneWebAuthSession } from './web_auth_session';
-import { createPhoneWebView } from './web_view';
+
+// Each adapter is loaded inside its own registration: a package whose native half is missing
+// throws when it is loaded, and that must fail only its own line.
+const load = {
+  filePicker: () => require('./file_picker') as typeof import('./file_picker'),
+  urlLauncher: () => require('./url_launcher') as typeof import('./url_launcher'),
+  webView: () => require('./web_view') as typeof import('./web_view'),
+  webAuthSession: () => require('./web_auth_session') as typeof import('./web_auth_session'),
+  random: () => require('./random') as typeof import('./random'),
+  reminders: () => require('./reminders_channel') as typeof import('./reminders_channel'),
+  mediaSession: () => require('./media_session') as typeof import('./media_session'),
+  audioPlayer: () => require('./audio_player') as typeof import('./audio_player'),
+};
 
 export interface PhoneFacilities {
   platform: PhonePlatform;
@@ -24,18 +30,15 @@ export interface PhoneFacilities {
 
 /** Builds the facilities: file picker, URL launcher and web view first, then the others. */
 export function registerPhoneFacilities(log: Log): PhoneFacilities {
-  const picker = register('file picker', () => phoneFilePicker, log);
-  const launcher = register('URL launcher', () => phoneUrlLauncher, log);
-  const createWebView = register('web view', () => createPhoneWebView, log);
-  const authSession = register('web-authentication session', () => phoneWebAuthSession, log);
-  const randomBytes = register('secure random source', () => phoneRandomBytes, log);
-  const reminders = register('reminders channel', () => phoneRemindersChannel(), log);
-  const mediaSession = register('media session', () => phoneMediaSession, log);
+  const picker = register('file picker', () => load.filePicker().phoneFilePicker, log);
+  const launcher = register('URL launcher', () => load.urlLauncher().createPhoneUrlLauncher(), log);
+  const createWebView = register('web view', () => load.webView().createPhoneWebView, log);
+  const authSession = register('web-authentication session', () => load.webAuthSession().phoneWebAuthSession, log);
+  const randomBytes = register('secure random source', () => load.random().phoneRandomBytes, log);
+  const reminders = register('reminders channel', () => load.reminders().phoneRemindersChannel(), log);
+  const mediaSession = register('media session', () => load.mediaSession().phoneMediaSession, log);
   // The player's code is loaded only when the first podcast message asks for it.
-  registerPodcastPlayer((): AudioPlayer => {
-    const { ExpoAudioPlayer } = require('./audio_player') as typeof import('./audio_player');
-    return new ExpoAudioPlayer();
-  });
+  registerPodcastPlayer((): AudioPlayer => new (load.audioPlayer().ExpoAudioPlayer)());
   return { platform: { picker, launcher, createWebView, authSession, randomBytes, reminders }, mediaSession };
 }
 

@@ -1,36 +1,14 @@
 import { FakePicker } from '../../test/fakes';
 import { fileChooserHook, permissionHook } from '../web_hooks';
-import { connectWebHooks, type HookSource, type WebHooksModule } from './native_web_hooks';
-
-class MockModule implements WebHooksModule {
-  readonly listeners = new Map<string, (event: never) => void>();
-  readonly fileAnswers: Array<[string, string[]]> = [];
-  readonly permissionAnswers: Array<[string, string[] | null]> = [];
-  addListener(event: string, listener: (event: never) => void) {
-    this.listeners.set(event, listener);
-    return { remove: () => this.listeners.delete(event) };
-  }
-  emit(event: string, payload: unknown): void {
-    this.listeners.get(event)!(payload as never);
-  }
-  answerFileChooser(id: string, uris: string[]): void {
-    this.fileAnswers.push([id, uris]);
-  }
-  answerPermission(id: string, resources: string[] | null): void {
-    this.permissionAnswers.push([id, resources]);
-  }
-  readonly scripts: string[] = [];
-  async runScript(script: string): Promise<void> {
-    this.scripts.push(script);
-  }
-}
+import { WebHooksDouble } from '../../test/phone/web_hooks_double';
+import { connectWebHooks, type HookSource } from './native_web_hooks';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const camera = 'android.webkit.resource.VIDEO_CAPTURE';
 const microphone = 'android.webkit.resource.AUDIO_CAPTURE';
 
 function connect(picker: FakePicker, overrides: Partial<HookSource> = {}) {
-  const module = new MockModule();
+  const module = new WebHooksDouble();
   const source: HookSource = { fileChooser: (params) => fileChooserHook(params, picker), onPermissionRequest: permissionHook, ...overrides };
   const disconnect = connectWebHooks(module, source);
   return { module, disconnect };
@@ -106,5 +84,51 @@ describe('the native web hooks', () => {
     disconnect();
     expect(module.listeners.size).toBe(0);
     expect([calls, module.fileAnswers]).toEqual([1, [['f4', ['file:///a.pdf']]]]);
+  });
+});
+
+describe('camera and microphone through the module (it asks the OS before it grants)', () => {
+  it.each([
+    ['the site, the user allows both', 'https://vantoro.test', [camera, microphone], [true, true], [[camera, microphone]], [camera, microphone]],
+    ['the site, the user allows the camera only', 'https://vantoro.test', [camera, microphone], [true, false], [[camera, microphone]], [camera]],
+    ['the site, the user refuses both', 'https://vantoro.test', [camera, microphone], [false, false], [[camera, microphone]], null],
+    ['another origin', 'https://evil.test', [camera], [true, true], [null], null],
+    ['an opaque origin', 'null', [camera], [true, true], [null], null],
+  ])('%s', async (_name, origin, resources, [allowCamera, allowMicrophone], answers, outcome) => {
+    const { module } = connect(new FakePicker());
+    module.userAnswers.set('android.permission.CAMERA', allowCamera!);
+    module.userAnswers.set('android.permission.RECORD_AUDIO', allowMicrophone!);
+    const id = module.emit('onPermissionRequest', { origin, resources });
+    await settle();
+    expect(module.permissionAnswers.map(([, granted]) => granted)).toEqual(answers);
+    expect(module.osRequests).toEqual(answers[0] ? [['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']] : []);
+    expect(module.permissionOutcomes.get(id)).toEqual(outcome);
+  });
+
+  it('asks the OS only for what the app does not hold yet', async () => {
+    const { module } = connect(new FakePicker());
+    module.held.add('android.permission.CAMERA');
+    const id = module.emit('onPermissionRequest', { origin: 'https://vantoro.test', resources: [camera] });
+    await settle();
+    expect(module.osRequests).toEqual([]);
+    expect(module.permissionOutcomes.get(id)).toEqual([camera]);
+  });
+
+  it('lets a failed answer of the module end quietly', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { module } = connect(new FakePicker());
+      module.answerPermission = async () => {
+        throw Object.assign(new Error('no activity for the permission dialog'), { code: 'ERR_NO_ACTIVITY' });
+      };
+      module.emit('onPermissionRequest', { origin: 'https://vantoro.test', resources: [camera] });
+      await settle();
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
   });
 });

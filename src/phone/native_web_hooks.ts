@@ -20,9 +20,20 @@ export interface WebHooksModule {
   addListener(event: 'onShowFileChooser', listener: (event: FileChooserEvent) => void): { remove(): void };
   addListener(event: 'onPermissionRequest', listener: (event: PermissionEvent) => void): { remove(): void };
   answerFileChooser(id: string, uris: string[]): void;
-  answerPermission(id: string, resources: string[] | null): void;
+  /**
+   * Null or [] denies. Otherwise the module first asks the operating system, in context, for the
+   * app permissions that the granted resources need, and grants those whose permission is held.
+   */
+  answerPermission(id: string, resources: string[] | null): void | Promise<void>;
   /** Resolves when the script has run in the app's web view; rejects when there is none. */
   runScript(script: string): Promise<void>;
+  /** Starts an intent: link as a browsable intent without component; false when none takes it. */
+  openIntent(url: string): Promise<boolean>;
+}
+
+/** A module call whose failure has nobody to tell: it must not become an unhandled rejection. */
+function quietly(result: void | PromiseLike<void>): void {
+  if (result && typeof result.then === 'function') result.then(undefined, () => {});
 }
 
 /** What the module answers from: the web view's current hooks. */
@@ -51,7 +62,7 @@ export function connectWebHooks(module: WebHooksModule, source: HookSource): () 
       .then((uris) => answer(uris.filter((uri) => typeof uri === 'string')), () => answer([]));
   });
   const permissions = module.addListener('onPermissionRequest', (event) => {
-    const answer = once((resources: string[] | null) => module.answerPermission(event.id, resources));
+    const answer = once((resources: string[] | null) => quietly(module.answerPermission(event.id, resources)));
     try {
       source.onPermissionRequest({
         origin: event.origin,

@@ -1,6 +1,7 @@
 // The web view on the phone, over react-native-webview. The library has one message channel, so
-// each named channel is a frozen global of the main document that posts an envelope through it;
-// the library reports the sender's URL with each message, from which the sender's origin comes.
+// each named channel is a frozen global of the main document that posts an envelope through it.
+// The library's events are read with the fields that the app's patch adds (see README, "Library
+// behaviours the app works around"); where a field is absent, the unpatched meaning is assumed.
 import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
@@ -9,6 +10,7 @@ import type {
   WebViewErrorEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { isJsonObject, member } from '../json';
 import type {
@@ -57,7 +59,31 @@ export function readEnvelope(data: unknown): { channel: string; text: string } |
   return typeof channel === 'string' && typeof text === 'string' ? { channel, text } : null;
 }
 
+/** What the patch adds to the library's events; each is absent on an unpatched or fallback path. */
+interface PatchedFields {
+  /** Load start: false for a same-document history update (pushState, replaceState, fragment). */
+  isDocumentLoad?: boolean;
+  /** Load finish: true on the finish that the library makes up for a failed load, before its error. */
+  loadFailed?: boolean;
+  /** Message: whether the main frame posted it; absent on the bridge for web views without message listeners. */
+  isMainFrame?: boolean;
+}
+
+/**
+ * The sender of a message. With the patch the library's `url` is the sender's origin as the engine
+ * gives it, where the text "null" (file, content, sandboxed and opaque frames) is an origin of its
+ * own; anything without a host origin counts as such. Without the patch the library reports the top
+ * page's URL for every frame, so nothing can be told.
+ */
+export function messageSender(event: { url?: string | null; isMainFrame?: unknown }): MessageSender {
+  if (typeof event.isMainFrame !== 'boolean') return { origin: null, isMainFrame: null };
+  const uri = typeof event.url === 'string' ? parseUri(event.url) : null;
+  return { origin: (uri && originOf(uri)) ?? 'null', isMainFrame: event.isMainFrame };
+}
+
 interface SurfaceProps {
+  /** Changes when the native view must be made again; the library's view keeps a dead renderer. */
+  viewKey: number;
   source: { uri: string } | null;
   javaScriptEnabled: boolean;
   backgroundColor: string | undefined;
@@ -70,6 +96,7 @@ export class PhoneWebView implements WebViewController {
   /** The file chooser hook, for the native module that forwards the web view's file inputs. */
   fileChooser: FileChooserHook | null = null;
   props: SurfaceProps = {
+    viewKey: 0,
     source: null,
     javaScriptEnabled: false,
     backgroundColor: undefined,
@@ -161,8 +188,14 @@ export class PhoneWebView implements WebViewController {
     if (typeof event.canGoBack === 'boolean') this.history = event.canGoBack;
   }
 
+  /**
+   * Top-frame navigations go to the policy; sub-frames keep the library's default (allowed, with
+   * every origin passing the library's list). With no policy yet, or one that fails, a top-frame
+   * navigation is prevented: no page loads inside that the policy has not let in.
+   */
   readonly onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
-    if (request.isTopFrame === false || !this.delegate) return true;
+    if (request.isTopFrame === false) return true;
+    if (!this.delegate) return false;
     try {
       return this.delegate.onNavigationRequest(request.url) === 'navigate';
     } catch {
@@ -170,17 +203,21 @@ export class PhoneWebView implements WebViewController {
     }
   };
 
+  /** A page start is a document load; a same-document update only moves the URL and the history. */
   readonly onLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.track(nativeEvent);
+    if ((nativeEvent as PatchedFields).isDocumentLoad === false) return;
     this.delegate?.onPageStarted(nativeEvent.url ?? null);
   };
 
   /**
-   * A finished load, successful ones only: the library also calls onLoadEnd right after onError,
-   * and a failed load that counted as finished would take the offline screen away at once.
+   * A finished load, successful ones only: for a failed load the library sends a finish of its own
+   * before the error (and onLoadEnd after it); counted as a page finish, it would take the offline
+   * screen away once the bridges have attached.
    */
   readonly onLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.track(nativeEvent);
+    if ((nativeEvent as PatchedFields).loadFailed === true) return;
     void Promise.resolve(this.delegate?.onPageFinished(nativeEvent.url ?? null)).catch(() => {});
   };
 
@@ -200,13 +237,22 @@ export class PhoneWebView implements WebViewController {
     this.track(navigation);
   };
 
+  /**
+   * The renderer crashed or was killed: the library only reports it, and its view stays dead. A new
+   * native view is made for the last URL the view reported (else the one it was asked to load); its
+   * load reports start, finish or error as any load does.
+   */
+  readonly onRenderProcessGone = (_event: WebViewRenderProcessGoneEvent): void => {
+    const last = this.url ?? this.props.source?.uri ?? null;
+    this.history = false;
+    void this.change({ viewKey: this.props.viewKey + 1, source: last === null ? null : { uri: last } });
+  };
+
   readonly onMessage = ({ nativeEvent }: WebViewMessageEvent): void => {
     const envelope = readEnvelope(nativeEvent.data);
     const callback = envelope && this.channels.get(envelope.channel);
     if (!envelope || !callback) return;
-    const sender = parseUri(nativeEvent.url ?? '');
-    // The library cannot say which frame posted; the globals exist only in the main document.
-    callback(envelope.text, { origin: sender ? originOf(sender) : null, isMainFrame: null });
+    callback(envelope.text, messageSender(nativeEvent as WebViewMessageEvent['nativeEvent'] & PatchedFields));
   };
 }
 
@@ -225,6 +271,7 @@ export function WebViewSurface({ controller }: { controller: PhoneWebView }): Re
   const props = controller.props;
   return (
     <WebView
+      key={props.viewKey}
       ref={controller.setRef}
       testID="web-view"
       source={props.source ?? { uri: 'about:blank' }}
@@ -249,6 +296,7 @@ export function WebViewSurface({ controller }: { controller: PhoneWebView }): Re
       onError={controller.onError}
       onLoadSubResourceError={controller.onLoadSubResourceError}
       onNavigationStateChange={controller.onNavigationStateChange}
+      onRenderProcessGone={controller.onRenderProcessGone}
       onMessage={controller.onMessage}
     />
   );

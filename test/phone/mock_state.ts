@@ -19,44 +19,160 @@ export const notificationsMock = {
 
 type Listener = (status: Record<string, unknown>) => void;
 
+/** A coded error as expo-modules-core hands a native failure to JavaScript. */
+function codedError(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
 export class MockExpoPlayer {
   readonly calls: unknown[][] = [];
-  playing = false;
-  currentTime = 0;
-  duration = 0;
-  currentStatus: Record<string, unknown> = { playbackState: 'idle', didJustFinish: false };
+  private _playing = false;
+  private _currentTime = 0;
+  private _duration = 0;
+  private _currentStatus: Record<string, unknown> = { playbackState: 'idle', didJustFinish: false };
+  released = false;
   private listeners: Listener[] = [];
+
+  // expo-modules-core SharedObject.release(): any later native call throws UsingReleasedSharedObjectException.
+  private live(): void {
+    if (this.released) throw codedError('ERR_USING_RELEASED_SHARED_OBJECT', 'Cannot use shared object that was already released');
+  }
+  get playing(): boolean {
+    this.live();
+    return this._playing;
+  }
+  get currentTime(): number {
+    this.live();
+    return this._currentTime;
+  }
+  set currentTime(seconds: number) {
+    this._currentTime = seconds;
+  }
+  get duration(): number {
+    this.live();
+    return this._duration;
+  }
+  set duration(seconds: number) {
+    this._duration = seconds;
+  }
+  get currentStatus(): Record<string, unknown> {
+    this.live();
+    return this._currentStatus;
+  }
 
   addListener(_event: string, listener: Listener) {
     this.listeners.push(listener);
-    return { remove: () => {} };
+    return { remove: () => void (this.listeners = this.listeners.filter((l) => l !== listener)) };
+  }
+  get listenerCount(): number {
+    return this.listeners.length;
   }
   emit(status: Record<string, unknown>): void {
-    this.currentStatus = { ...this.currentStatus, ...status };
-    for (const listener of this.listeners) listener({ didJustFinish: false, isLoaded: false, playing: this.playing, error: null, ...status });
+    this._currentStatus = { ...this._currentStatus, ...status };
+    for (const listener of this.listeners) listener({ didJustFinish: false, isLoaded: false, playing: this._playing, error: null, ...status });
   }
+  // expo-audio AudioModule.kt Function("replace") takes a non-nullable AudioSource: for null the
+  // argument conversion (expo-modules-core TypeConverter.kt) throws NullArgumentException, synchronously.
   replace(source: unknown) {
+    this.live();
     this.calls.push(['replace', source]);
+    if (source === null || source === undefined) {
+      throw codedError('ERR_ARGUMENT_CAST', 'The 1st argument cannot be cast to type AudioSource (received null)');
+    }
   }
   setActiveForLockScreen(...args: unknown[]) {
+    this.live();
     this.calls.push(['setActiveForLockScreen', ...args]);
   }
   clearLockScreenControls() {
+    this.live();
     this.calls.push(['clearLockScreenControls']);
   }
   play() {
-    this.playing = true;
+    this.live();
+    this._playing = true;
     this.calls.push(['play']);
   }
   pause() {
-    this.playing = false;
+    this.live();
+    this._playing = false;
     this.calls.push(['pause']);
   }
   async seekTo(seconds: number) {
+    this.live();
     this.calls.push(['seekTo', seconds]);
-    this.currentTime = seconds;
+    this._currentTime = seconds;
+  }
+  // expo-audio AudioModule.kt Function("remove"): drops the player from the module's list only.
+  remove() {
+    this.live();
+    this.calls.push(['remove']);
+  }
+  // expo-audio AudioPlayer.kt sharedObjectDidRelease/releasePlayer: releases the ExoPlayer and its media session.
+  release() {
+    this.calls.push(['release']);
+    this.released = true;
+    this._playing = false;
   }
 }
 
 export const audioMock = { modes: [] as unknown[], players: [] as MockExpoPlayer[] };
 
+
+/**
+ * The system document picker behind expo-document-picker: what ACTION_OPEN_DOCUMENT returns for
+ * the files a test picks (content URIs with their display names).
+ */
+export const documentPickerMock = {
+  picked: [] as Array<{ uri: string; name: string; mimeType: string; size: number }>,
+  canceled: false,
+  options: [] as Array<Record<string, unknown>>,
+  reset(): void {
+    this.picked = [];
+    this.canceled = false;
+    this.options.length = 0;
+  },
+};
+
+/**
+ * react-native-webview's navigation gate on Android with the app's patch: RNCWebViewClient's
+ * shouldOverrideUrlLoading holds a lock for 250 ms; a lock that times out prevents the load, and
+ * a late "start" loads the URL in the same web view (a late "don't start" does nothing more).
+ */
+export const webViewGate = {
+  next: 1,
+  locks: new Map<number, { url: string; state: 'undecided' | 'start' | 'dontStart' | 'timedOut' }>(),
+  lateLoads: [] as string[],
+  open(url: string): number {
+    const id = this.next++;
+    this.locks.set(id, { url, state: 'undecided' });
+    return id;
+  },
+  // RNCWebViewModuleImpl.shouldStartLoadWithLockIdentifier: an unknown lock is ignored.
+  answer(shouldStart: boolean, lockIdentifier: number): void {
+    const lock = this.locks.get(lockIdentifier);
+    if (!lock) return;
+    if (lock.state === 'timedOut') {
+      this.locks.delete(lockIdentifier);
+      if (shouldStart) this.lateLoads.push(lock.url);
+      return;
+    }
+    if (lock.state === 'undecided') lock.state = shouldStart ? 'start' : 'dontStart';
+  },
+  /** The 250 ms passed before JavaScript answered: the load is prevented, the lock kept for a late answer. */
+  timeOut(lockIdentifier: number): void {
+    const lock = this.locks.get(lockIdentifier);
+    if (lock && lock.state === 'undecided') lock.state = 'timedOut';
+  },
+  /** What RNCWebViewClient returns to the engine once the wait ended; the lock is removed unless timed out. */
+  decision(lockIdentifier: number): 'loaded' | 'prevented' {
+    const lock = this.locks.get(lockIdentifier);
+    if (!lock || lock.state === 'timedOut') return 'prevented';
+    this.locks.delete(lockIdentifier);
+    return lock.state === 'start' ? 'loaded' : 'prevented';
+  },
+  reset(): void {
+    this.locks.clear();
+    this.lateLoads.length = 0;
+  },
+};

@@ -1,0 +1,173 @@
+// The home page on react-native-webview as its Android side really reports things (the driver in
+// test/phone/library_web_view.ts), with the real system code between the events and the screen.
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { countingRandom, FakeAuthSession, FakeLauncher, FakeMethodChannel, FakePicker, FakeTimers, settle } from '../../test/fakes';
+import { LibraryWebView } from '../../test/phone/library_web_view';
+import { webViewGate } from '../../test/phone/mock_state';
+import { WebHooksDouble } from '../../test/phone/web_hooks_double';
+import { HomePage, type PhonePlatform } from './HomePage';
+import { kTheme } from './theme';
+import { PhoneWebView } from './web_view';
+
+const kStart = 'https://vantoro.test/app.html';
+const kChallenge = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
+const kSite = { origin: 'https://vantoro.test', isMainFrame: true };
+const hidden = { includeHiddenElements: true };
+
+function renderHome() {
+  let web!: PhoneWebView;
+  const native = new WebHooksDouble();
+  const launcher = new FakeLauncher();
+  const authSession = new FakeAuthSession();
+  const platform: PhonePlatform = {
+    createWebView: (options) => {
+      web = new PhoneWebView({ ...options, native });
+      return web;
+    },
+    launcher,
+    picker: new FakePicker(),
+    authSession,
+    randomBytes: countingRandom(),
+    reminders: new FakeMethodChannel(),
+    timers: new FakeTimers(),
+  };
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <PaperProvider theme={kTheme}>
+        <HomePage platform={platform} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  const lib = new LibraryWebView();
+  const settled = () => act(settle);
+  /** The sign-in key that the last finished member page was handed. */
+  const oauthKey = () => {
+    const script = native.scripts.filter((s) => s.includes('window.vantoroOAuthKey')).at(-1) ?? '';
+    return /vantoroOAuthKey = '([^']*)'/.exec(script)?.[1] ?? null;
+  };
+  const signIn = (key: string | null) => JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: JSON.stringify({ key, provider: 'google', challenge: kChallenge }) });
+  return { web, native, launcher, authSession, lib, settled, oauthKey, signIn };
+}
+
+beforeEach(() => webViewGate.reset());
+
+describe('a failed main-frame load (the library sends a finish of its own before the error)', () => {
+  it('keeps the offline screen up after the bridges would have attached; a real finish takes it away', async () => {
+    const { lib, native, settled } = renderHome();
+    lib.failDocument(kStart);
+    await settled();
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(native.scripts).toEqual([]);
+
+    lib.loadDocument(kStart);
+    await settled();
+    expect(screen.queryByTestId('offline')).toBeNull();
+    expect(native.scripts).toHaveLength(2);
+  });
+});
+
+describe('same-document navigations (the library reports each as a load start)', () => {
+  it('keep the bridges\' keys, and move the current URL and the history', async () => {
+    const { web, lib, authSession, settled, oauthKey, signIn } = renderHome();
+    lib.loadDocument(kStart);
+    await settled();
+    const key = oauthKey();
+    expect(key).toMatch(/^[A-Za-z0-9_-]{32}$/);
+
+    lib.updateHistory(`${kStart}#profile`, { canGoBack: true });
+    await expect(web.currentUrl()).resolves.toBe(`${kStart}#profile`);
+    await expect(web.canGoBack()).resolves.toBe(true);
+    lib.postMessage(signIn(key), kSite);
+    await settled();
+    expect(authSession.calls).toHaveLength(1);
+  });
+
+  it('a document load still clears them', async () => {
+    const { lib, native, authSession, settled, oauthKey, signIn } = renderHome();
+    lib.loadDocument(kStart);
+    await settled();
+    const key = oauthKey();
+    native.scripts.length = 0;
+    act(() => lib.host().props.onLoadingStart({ nativeEvent: { url: `${kStart}?next`, isDocumentLoad: true } }));
+    lib.postMessage(signIn(key), kSite);
+    await settled();
+    expect(authSession.calls).toHaveLength(0);
+  });
+});
+
+describe('channel senders as the patched library reports them', () => {
+  it.each([
+    ['the site\'s main frame', (lib: LibraryWebView, m: string) => lib.postMessage(m, kSite), 1],
+    ['an opaque or sandboxed sender, origin text "null"', (lib: LibraryWebView, m: string) => lib.postMessage(m, { origin: 'null', isMainFrame: true }), 0],
+    ['a frame of the site', (lib: LibraryWebView, m: string) => lib.postMessage(m, { origin: 'https://vantoro.test', isMainFrame: false }), 0],
+    ['a frame of another origin', (lib: LibraryWebView, m: string) => lib.postMessage(m, { origin: 'https://evil.test', isMainFrame: false }), 0],
+    ['the bridge without message listeners (cannot tell)', (lib: LibraryWebView, m: string) => lib.postMessageFallback(m), 1],
+  ])('%s', async (_name, post, sessions) => {
+    const { lib, authSession, settled, oauthKey, signIn } = renderHome();
+    lib.loadDocument(kStart);
+    await settled();
+    post(lib, signIn(oauthKey()));
+    await settled();
+    expect(authSession.calls).toHaveLength(sessions);
+  });
+});
+
+describe('the navigation gate (the library waits 250 ms for JavaScript; the patch then prevents)', () => {
+  it.each<[string, string, boolean | undefined, string, string[]]>([
+    ['a site page in the top frame', `${kStart}?a`, true, 'loaded', []],
+    ['a site page, frame not reported', `${kStart}?a`, undefined, 'loaded', []],
+    ['an outside page in the top frame', 'https://elsewhere.test/x', true, 'prevented', ['https://elsewhere.test/x']],
+    ['an outside page, frame not reported', 'https://elsewhere.test/x', undefined, 'prevented', ['https://elsewhere.test/x']],
+    ['an outside page in a sub-frame (the library\'s default)', 'https://ads.test/frame', false, 'loaded', []],
+  ])('%s', (_name, url, isTopFrame, decision, opened) => {
+    const { lib, launcher } = renderHome();
+    expect(lib.requestNavigation(url, { isTopFrame })).toBe(decision);
+    expect(launcher.opened).toEqual(opened);
+    expect(webViewGate.lateLoads).toEqual([]);
+  });
+
+  it.each([
+    ['a site page is loaded after all', `${kStart}?late`, [`${kStart}?late`], []],
+    ['an outside page stays out and is opened outside once', 'https://elsewhere.test/late', [], ['https://elsewhere.test/late']],
+  ])('an answer after the wait is carried out: %s', (_name, url, lateLoads, opened) => {
+    const { lib, launcher } = renderHome();
+    expect(lib.requestNavigation(url, { isTopFrame: true, late: true })).toBe('prevented');
+    expect(webViewGate.lateLoads).toEqual(lateLoads);
+    expect(launcher.opened).toEqual(opened);
+  });
+});
+
+describe('a renderer that crashed or was killed', () => {
+  it.each([true, false])('(crashed: %p) gets a new native view for the last URL; what was revealed stays revealed', async (didCrash) => {
+    const { web, lib, settled } = renderHome();
+    lib.loadDocument(kStart);
+    lib.loadDocument(`${kStart}?tab=2`, { canGoBack: true });
+    lib.postMessage(JSON.stringify({ vantoroChannel: 'VantoroNative', text: 'ready' }), kSite);
+    await settled();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    const dead = lib.host();
+
+    lib.renderProcessGone(didCrash);
+    expect(lib.host()).not.toBe(dead);
+    expect(lib.host().props.source).toEqual({ uri: `${kStart}?tab=2` });
+    await expect(web.canGoBack()).resolves.toBe(false);
+    expect(screen.queryByTestId('splash')).toBeNull();
+
+    lib.failDocument(`${kStart}?tab=2`);
+    await settled();
+    expect(screen.getByTestId('offline')).toBeTruthy();
+    expect(screen.queryByTestId('splash', hidden)).toBeNull();
+  });
+
+  it('before anything was revealed, keeps the splash and reloads the start page', async () => {
+    const { lib } = renderHome();
+    const dead = lib.host();
+    lib.renderProcessGone(true);
+    expect(lib.host()).not.toBe(dead);
+    expect(lib.host().props.source).toEqual({ uri: kStart });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+});

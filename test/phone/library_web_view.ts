@@ -1,0 +1,87 @@
+// Drives react-native-webview's host view (RNCWebView) the way its Android Java side emits events,
+// so that the library's own JavaScript (WebView.android.tsx, WebViewShared.tsx) runs in between,
+// with the fields that the app's patch adds. Each method names the Java callback it follows.
+import { act, screen } from '@testing-library/react-native';
+import { webViewGate } from './mock_state';
+
+type Handler = (event: unknown) => void;
+
+/** A NativeSyntheticEvent as React Native hands it to the library: persistable, not prevented. */
+function synthetic(nativeEvent: Record<string, unknown>) {
+  let prevented = false;
+  return { nativeEvent, persist: () => {}, preventDefault: () => void (prevented = true), isDefaultPrevented: () => prevented };
+}
+
+export class LibraryWebView {
+  /** The engine's URL and history, as RNCWebViewClient.createWebViewEvent reads them. */
+  url: string | null = null;
+  canGoBack = false;
+
+  constructor(private readonly testID = 'web-view') {}
+
+  /** The host view now on screen (a new one after the app makes the view again). */
+  host() {
+    return screen.getByTestId(this.testID, { includeHiddenElements: true });
+  }
+
+  private emit(prop: string, fields: Record<string, unknown>): void {
+    const handler = this.host().props[prop] as Handler | undefined;
+    if (!handler) throw new Error(`the library's view has no ${prop}`);
+    // RNCWebViewClient.createWebViewEvent: target, url, loading, title, canGoBack, canGoForward.
+    const event = synthetic({ target: 1, url: this.url, loading: false, title: '', canGoBack: this.canGoBack, canGoForward: false, ...fields });
+    act(() => handler(event));
+  }
+
+  /** onPageStarted (no event), doUpdateVisitedHistory (load start), progress, onPageFinished (finish). */
+  loadDocument(url: string, options: { canGoBack?: boolean } = {}): void {
+    this.url = url;
+    this.canGoBack = options.canGoBack ?? this.canGoBack;
+    this.emit('onLoadingStart', { url, loading: true, isDocumentLoad: true });
+    this.emit('onLoadingProgress', { url, progress: 1 });
+    this.emit('onLoadingFinish', { url });
+  }
+
+  /** onReceivedError: a finish made up first ("JS side expect to get a finish event first"), then the error; onPageFinished then sends nothing. */
+  failDocument(url: string, code = -2, description = 'net::ERR_INTERNET_DISCONNECTED'): void {
+    this.url = url;
+    this.emit('onLoadingStart', { url, loading: true, isDocumentLoad: true });
+    this.emit('onLoadingFinish', { url, loadFailed: true });
+    this.emit('onLoadingError', { url, code, description });
+  }
+
+  /** doUpdateVisitedHistory for pushState, replaceState or a fragment: a load start, and nothing else. */
+  updateHistory(url: string, options: { canGoBack?: boolean } = {}): void {
+    this.url = url;
+    this.canGoBack = options.canGoBack ?? true;
+    this.emit('onLoadingStart', { url, isDocumentLoad: false });
+  }
+
+  /** RNCWebView's web message listener (onPostMessage): url is sourceOrigin.toString(). */
+  postMessage(data: string, sender: { origin: string; isMainFrame: boolean }): void {
+    this.emit('onMessage', { data, url: sender.origin, isMainFrame: sender.isMainFrame });
+  }
+
+  /** RNCWebViewBridge.postMessage, for web views without message listeners: the top page's URL, no frame. */
+  postMessageFallback(data: string): void {
+    this.emit('onMessage', { data, url: this.url });
+  }
+
+  /**
+   * shouldOverrideUrlLoading: a lock, the event, then the wait. `late`: JavaScript gets the event
+   * only after the 250 ms, when the load has been prevented; its answer is then carried out.
+   */
+  requestNavigation(url: string, options: { isTopFrame?: boolean; late?: boolean } = {}): 'loaded' | 'prevented' {
+    const lockIdentifier = webViewGate.open(url);
+    const fields: Record<string, unknown> = { url, lockIdentifier, navigationType: 'other' };
+    if (options.isTopFrame !== undefined) fields.isTopFrame = options.isTopFrame;
+    if (options.late) webViewGate.timeOut(lockIdentifier);
+    this.emit('onShouldStartLoadWithRequest', fields);
+    webViewGate.timeOut(lockIdentifier);
+    return webViewGate.decision(lockIdentifier);
+  }
+
+  /** onRenderProcessGone: only an event, with the view's URL and whether it crashed. */
+  renderProcessGone(didCrash: boolean): void {
+    this.emit('onRenderProcessGone', { url: this.url, didCrash });
+  }
+}

@@ -28,27 +28,32 @@ function splitTopLevel(text: string): string[] {
   return parts.map((part) => part.trim());
 }
 
+/** A capture group of a match (an empty text where it did not take part). */
+export function group(match: RegExpMatchArray, index: number): string {
+  return match[index] ?? '';
+}
+
 function stringLiterals(text: string): string[] {
-  return [...text.matchAll(/"([^"\\]*)"/g)].map((match) => match[1]);
+  return [...text.matchAll(/"([^"\\]*)"/g)].map((match) => group(match, 1));
 }
 
 export function declaredEvents(kotlin: string): string[] {
-  return [...kotlin.matchAll(/\bEvents\(([^)]*)\)/g)].flatMap((match) => stringLiterals(match[1]));
+  return [...kotlin.matchAll(/\bEvents\(([^)]*)\)/g)].flatMap((match) => stringLiterals(group(match, 1)));
 }
 
 export function sentEvents(kotlin: string): string[] {
-  return [...kotlin.matchAll(/\bsendEvent\(\s*"([^"]+)"/g)].map((match) => match[1]);
+  return [...kotlin.matchAll(/\bsendEvent\(\s*"([^"]+)"/g)].map((match) => group(match, 1));
 }
 
 export function declaredFunctions(kotlin: string): DeclaredFunction[] {
   return [...kotlin.matchAll(/\b(?:Async)?Function\("([^"]+)"\)\s*\{([^{}]*?)->/g)].map((match) => {
-    const params = splitTopLevel(match[2]).filter((param) => !/:\s*Promise$/.test(param));
-    return { name: match[1], arity: params.length };
+    const params = splitTopLevel(group(match, 2)).filter((param) => !/:\s*Promise$/.test(param));
+    return { name: group(match, 1), arity: params.length };
   });
 }
 
 export function imports(kotlin: string): string[] {
-  return [...kotlin.matchAll(/^import\s+([\w.]+)/gm)].map((match) => match[1]);
+  return [...kotlin.matchAll(/^import\s+([\w.]+)/gm)].map((match) => group(match, 1));
 }
 
 function declares(source: string, name: string): boolean {
@@ -80,7 +85,7 @@ export function declaredUnder(roots: string[], qualifiedName: string): boolean {
 /** Names a stub file declares: its classes, interfaces, functions and properties. */
 export function stubNames(stub: string): string[] {
   const names = [...stub.matchAll(/\b(?:fun\s+interface|class|interface|fun|val)\s+(?:<[^>]*>\s*)?(?:[\w.]+\.)?(\w+)/g)].map(
-    (match) => match[1],
+    (match) => group(match, 1),
   );
   return [...new Set(names)];
 }

@@ -12,6 +12,7 @@ import {
   declaredFunctions,
   declaredUnder,
   imports,
+  group,
   realDeclares,
   sentEvents,
   stubNames,
@@ -174,7 +175,7 @@ describe('the classes the module imports', () => {
     const invented = filesUnder(path.join(stubDir, 'expo'), '.kt').flatMap((file) => {
       const stub = fs.readFileSync(file, 'utf8');
       const real = [...stub.matchAll(/^\/\/ (expo\/modules\/\S+\.(?:kt|java))/gm)].map((match) =>
-        fs.readFileSync(path.join(root, 'node_modules/expo-modules-core/android/src/main/java', match[1]), 'utf8'),
+        fs.readFileSync(path.join(root, 'node_modules/expo-modules-core/android/src/main/java', group(match, 1)), 'utf8'),
       );
       return stubNames(stub)
         .filter((name) => !real.some((source) => realDeclares(source, name)))
@@ -247,7 +248,7 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
       encoding: 'utf8',
     });
     const lines = runner.stdout.split('\n');
-    cases.forEach((line, index) => answers.set(line, lines[index]));
+    cases.forEach((line, index) => answers.set(line, lines[index] ?? ''));
   }, 120_000);
 
   afterAll(() => {

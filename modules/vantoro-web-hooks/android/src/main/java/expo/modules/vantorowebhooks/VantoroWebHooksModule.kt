@@ -57,10 +57,12 @@ class VantoroWebHooksModule : Module() {
 
     Function("answerFileChooser") { id: String, uris: List<String> ->
       main.post { answerFileChooser(id, uris) }
+      Unit // JavaScript gets undefined, as for a void function
     }
 
     Function("answerPermission") { id: String, resources: List<String>? ->
       main.post { answerPermission(id, resources) }
+      Unit // JavaScript gets undefined, as for a void function
     }
 
     AsyncFunction("runScript") { script: String, promise: Promise ->

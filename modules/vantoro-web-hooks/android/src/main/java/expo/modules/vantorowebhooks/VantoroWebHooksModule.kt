@@ -1,0 +1,166 @@
+package expo.modules.vantorowebhooks
+
+import android.content.ActivityNotFoundException
+import android.content.Intent
+import android.net.Uri
+import android.os.Handler
+import android.os.Looper
+import android.webkit.PermissionRequest
+import android.webkit.ValueCallback
+import android.webkit.WebChromeClient
+import com.reactnativecommunity.webview.RNCWebViewHooks
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import java.net.URISyntaxException
+
+class NoWebViewException : CodedException("ERR_NO_WEB_VIEW", "The app has no web view attached", null)
+
+/**
+ * Hands the app web view's file chooser and permission requests to JavaScript, answers each once
+ * (or by its fallback), runs scripts with evaluateJavascript and opens intent links.
+ * Requests, answers, timers and every web view call are handled on the main thread.
+ */
+class VantoroWebHooksModule : Module() {
+  private val main = Handler(Looper.getMainLooper())
+  private val fileChoosers = PendingRequests<FileChooserRequest>()
+  private val permissionRequests = PendingRequests<PermissionRequest>()
+  private var fileChooserHook: RNCWebViewHooks.FileChooser? = null
+  private var permissionHook: RNCWebViewHooks.Permission? = null
+
+  private class FileChooserRequest(val callback: ValueCallback<Array<Uri>?>, val mode: Int)
+
+  override fun definition() = ModuleDefinition {
+    Name("VantoroWebHooks")
+
+    Events("onShowFileChooser", "onPermissionRequest")
+
+    OnCreate {
+      val files = RNCWebViewHooks.FileChooser { _, callback, params -> onShowFileChooser(callback, params) }
+      val permissions = RNCWebViewHooks.Permission { request -> onPermissionRequest(request) }
+      fileChooserHook = files
+      permissionHook = permissions
+      RNCWebViewHooks.fileChooser = files
+      RNCWebViewHooks.permission = permissions
+    }
+
+    OnDestroy {
+      if (RNCWebViewHooks.fileChooser === fileChooserHook) RNCWebViewHooks.fileChooser = null
+      if (RNCWebViewHooks.permission === permissionHook) RNCWebViewHooks.permission = null
+      main.post {
+        fileChoosers.takeAll().forEach { it.callback.onReceiveValue(null) }
+        permissionRequests.takeAll().forEach { it.deny() }
+      }
+    }
+
+    Function("answerFileChooser") { id: String, uris: List<String> ->
+      main.post { answerFileChooser(id, uris) }
+      Unit // JavaScript gets undefined, as for a void function
+    }
+
+    Function("answerPermission") { id: String, resources: List<String>? ->
+      main.post { answerPermission(id, resources) }
+      Unit // JavaScript gets undefined, as for a void function
+    }
+
+    AsyncFunction("runScript") { script: String, promise: Promise ->
+      val webView = RNCWebViewHooks.attachedWebView()
+      if (webView == null) {
+        promise.reject(NoWebViewException())
+      } else {
+        webView.evaluateJavascript(script) { promise.resolve(null) }
+      }
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("openIntent") { url: String ->
+      openIntent(url)
+    }.runOnQueue(Queues.MAIN)
+  }
+
+  // Called by the web view's chrome client on the main thread.
+  private fun onShowFileChooser(callback: ValueCallback<Array<Uri>?>, params: WebChromeClient.FileChooserParams?): Boolean {
+    val mode = params?.getMode() ?: 0
+    val id = fileChoosers.add(FileChooserRequest(callback, mode))
+    main.postDelayed({ answerFileChooser(id, emptyList()) }, FILE_CHOOSER_TIMEOUT_MS)
+    val acceptTypes = params?.getAcceptTypes()?.filterNotNull() ?: emptyList()
+    sendEvent(
+      "onShowFileChooser",
+      mapOf("id" to id, "acceptTypes" to acceptTypes, "mode" to chooserModeName(mode))
+    )
+    return true
+  }
+
+  private fun answerFileChooser(id: String, uris: List<String>) {
+    val request = fileChoosers.take(id) ?: return
+    val files = filesToGive(request.mode, uris)?.map { Uri.parse(it) }?.toTypedArray()
+    request.callback.onReceiveValue(files)
+  }
+
+  // Called by the web view's chrome client on the main thread.
+  private fun onPermissionRequest(request: PermissionRequest): Boolean {
+    val id = permissionRequests.add(request)
+    // Covers the wait for JavaScript only: the answer takes the request out before asking the OS.
+    main.postDelayed({ permissionRequests.take(id)?.deny() }, PERMISSION_TIMEOUT_MS)
+    sendEvent(
+      "onPermissionRequest",
+      mapOf(
+        "id" to id,
+        "origin" to (request.getOrigin()?.toString() ?: "null"),
+        "resources" to requestedResources(request)
+      )
+    )
+    return true
+  }
+
+  private fun requestedResources(request: PermissionRequest): List<String> =
+    request.getResources()?.filterNotNull() ?: emptyList()
+
+  private fun answerPermission(id: String, granted: List<String>?) {
+    val request = permissionRequests.take(id) ?: return
+    val requested = requestedResources(request)
+    val toAsk = permissionsToAsk(requested, granted, ::holds)
+    val permissions = appContext.permissions
+    if (toAsk.isEmpty() || permissions == null) {
+      grantWhatIsHeld(request, requested, granted)
+      return
+    }
+    try {
+      permissions.askForPermissions({ _ -> main.post { grantWhatIsHeld(request, requested, granted) } }, *toAsk.toTypedArray())
+    } catch (e: IllegalStateException) {
+      grantWhatIsHeld(request, requested, granted)
+    }
+  }
+
+  private fun grantWhatIsHeld(request: PermissionRequest, requested: List<String>, granted: List<String>?) {
+    val resources = resourcesToGrant(requested, granted, ::holds)
+    if (resources.isEmpty()) request.deny() else request.grant(resources.toTypedArray())
+  }
+
+  private fun holds(permission: String): Boolean = appContext.permissions?.hasGrantedPermissions(permission) == true
+
+  private fun openIntent(url: String): Boolean {
+    val intent = try {
+      Intent.parseUri(url, Intent.URI_INTENT_SCHEME)
+    } catch (e: URISyntaxException) {
+      return false
+    } catch (e: IllegalArgumentException) {
+      return false // a malformed number in launchFlags and the like
+    }
+    // The page names what to show, never which app component shows it.
+    intent.setComponent(null)
+    intent.setSelector(null)
+    intent.addCategory(Intent.CATEGORY_BROWSABLE)
+    intent.setFlags(withoutUriGrants(intent.getFlags()))
+    val activity = appContext.currentActivity ?: return false
+    return try {
+      activity.startActivity(intent)
+      true
+    } catch (e: ActivityNotFoundException) {
+      false
+    } catch (e: SecurityException) {
+      false
+    }
+  }
+}

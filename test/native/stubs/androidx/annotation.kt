@@ -1,0 +1,4 @@
+package androidx.annotation
+
+@Retention(AnnotationRetention.BINARY)
+annotation class Nullable

@@ -1,0 +1,16 @@
+@file:Suppress("unused", "UNUSED_PARAMETER")
+
+package expo.modules.kotlin.exception
+
+// expo/modules/kotlin/exception/CodedException.kt
+open class CodedException(
+  message: String?,
+  cause: Throwable? = null
+) : Exception(message, cause) {
+  val code: String
+    get() = throw NotImplementedError()
+
+  constructor(code: String?, message: String?, cause: Throwable?) : this(message = message, cause = cause)
+  constructor(cause: Throwable) : this(message = cause.localizedMessage, cause = cause)
+  constructor() : this(null, null)
+}

@@ -118,10 +118,10 @@ describe('what the module declares to JavaScript', () => {
     expect(new Set(sentEvents(kotlin))).toEqual(new Set(events));
   });
 
-  it('declares every event and function that src/phone/native_web_hooks.ts uses, with the same arity', () => {
+  it('declares exactly the events and functions that src/phone/native_web_hooks.ts uses, with the same arity', () => {
     const used = typeScriptUse();
     expect(used.events).toEqual(events);
-    for (const [name, arity] of Object.entries(used.functions)) expect([name, functions[name]]).toEqual([name, arity]);
+    expect(used.functions).toEqual(functions);
   });
 });
 

@@ -7,7 +7,7 @@
 // Channels: globals of the page whose postMessage(text) reaches the app.
 
 /** The four channels the member site was built against. They do not change. */
-export const kChannels = {
+export const kChannels = Object.freeze({
   /** The shell's own channel: the page's "ready". No key, any page of the app may post. */
   native: 'VantoroNative',
   /** Sign-in requests, keyed. */
@@ -16,7 +16,7 @@ export const kChannels = {
   reminders: 'VantoroReminder',
   /** Podcast requests, from the member app page only. */
   podcast: 'VantoroPodcast',
-} as const;
+} as const);
 
 export type ChannelName = (typeof kChannels)[keyof typeof kChannels];
 
@@ -46,14 +46,14 @@ export type AppChannelMessage = {
 export const kReadyMessage = 'ready';
 
 /** The reminder actions; each is also the name of the native method it runs. */
-export const kReminderActions = ['select', 'enable', 'disable', 'time', 'settings'] as const;
+export const kReminderActions = Object.freeze(['select', 'enable', 'disable', 'time', 'settings'] as const);
 export type ReminderAction = (typeof kReminderActions)[number];
 
 /** The podcast actions the app acts on; any other action is only answered. */
-export const kPodcastActions = ['play', 'pause', 'stop', 'seek', 'state'] as const;
+export const kPodcastActions = Object.freeze(['play', 'pause', 'stop', 'seek', 'state'] as const);
 export type PodcastAction = (typeof kPodcastActions)[number];
 
-export const kProviders = ['google', 'apple'] as const;
+export const kProviders = Object.freeze(['google', 'apple'] as const);
 export type Provider = (typeof kProviders)[number];
 
 /** A sign-in request: at most 256 characters of JSON, the challenge the S256 one of the page's verifier. */
@@ -94,7 +94,7 @@ export interface PageToAppMessages {
 // ---------------------------------------------------------------------------------------------
 // App → page: the window events the app dispatches, and the globals it sets.
 
-export const kAppToPage = {
+export const kAppToPage = Object.freeze({
   /** A plain event: a new sign-in key stands in the window global. */
   signInReady: 'vantoro-oauth-ready',
   /** A custom event with the sign-in result. */
@@ -105,15 +105,15 @@ export const kAppToPage = {
   reminderState: 'vantoro-reminder-state',
   /** A custom event with the podcast player's state, in reply to a request only. */
   podcast: 'vantoro-podcast',
-} as const;
+} as const);
 
 export type AppToPageEvent = (typeof kAppToPage)[keyof typeof kAppToPage];
 
 /** The window globals that hold each keyed bridge's newest key. */
-export const kKeyGlobals = {
+export const kKeyGlobals = Object.freeze({
   signIn: 'vantoroOAuthKey',
   reminders: 'vantoroReminderKey',
-} as const;
+} as const);
 
 export type KeyGlobal = (typeof kKeyGlobals)[keyof typeof kKeyGlobals];
 
@@ -132,20 +132,20 @@ export interface KeyedBridgeNames {
 }
 
 /** The two keyed bridges, each with its channel, key global, announcement and answer. */
-export const kKeyedBridges = {
-  signIn: {
+export const kKeyedBridges = Object.freeze({
+  signIn: Object.freeze({
     channel: kChannels.signIn,
     global: kKeyGlobals.signIn,
     readyEvent: kAppToPage.signInReady,
     answerEvent: kAppToPage.signInReturn,
-  },
-  reminders: {
+  } as const),
+  reminders: Object.freeze({
     channel: kChannels.reminders,
     global: kKeyGlobals.reminders,
     readyEvent: kAppToPage.remindersReady,
     answerEvent: kAppToPage.reminderState,
-  },
-} as const satisfies Record<string, KeyedBridgeNames>;
+  } as const),
+} satisfies Record<string, KeyedBridgeNames>);
 
 /** The outcome of a sign-in, the detail of the sign-in return. */
 export interface SignInResult {

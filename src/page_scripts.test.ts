@@ -1,3 +1,4 @@
+import { FakeDocument } from '../test/fakes';
 import { kKeyedBridges } from './page/contract';
 import {
   keyInjectionScript,
@@ -68,5 +69,44 @@ describe('the scripts the app runs in the page', () => {
     ['a state that JSON cannot hold', () => reminderStateDetail('3', Infinity), /cannot be written as JSON/],
   ])('refuses a reminder detail with %s', (_name, build, error) => {
     expect(build).toThrow(error);
+  });
+});
+
+// The test decoder must read each script as the page would, or every test that relies on it
+// would pass on scripts that never reach a page.
+describe('the scripts, run in a member document', () => {
+  const answer = { owner: 'o', url: 'u', title: 't', error: '', playing: true, position: 1.5, duration: 2 };
+  const result = { challenge: kChallenge, provider: 'apple', code: null, cancelled: false };
+
+  it('hands each bridge its key with its own announcement, only on the member app pages', () => {
+    const page = new FakeDocument('https://vantoro.test', '/app');
+    page.run(keyInjectionScript(kKeyedBridges.signIn, kKey));
+    page.run(keyInjectionScript(kKeyedBridges.reminders, 'R'.repeat(32)));
+    expect(page.globals).toEqual({ vantoroOAuthKey: kKey, vantoroReminderKey: 'R'.repeat(32) });
+    expect(page.events).toEqual([
+      { event: 'vantoro-oauth-ready', detail: undefined },
+      { event: 'vantoro-reminder-ready', detail: undefined },
+    ]);
+    for (const other of [new FakeDocument('https://vantoro.test', '/index.html'), new FakeDocument('https://evil.test', '/app.html')]) {
+      expect(other.run(keyInjectionScript(kKeyedBridges.signIn, kKey))).toBeNull();
+      expect(other.globals).toEqual({});
+    }
+  });
+
+  it.each([
+    ['sign-in answer', signInAnswerScript(kKey, result), 'vantoro-oauth-return', result, { key: true, origin: true, path: '/app' }],
+    ['reminder answer', reminderStateScript(kKey, '{"id":7,"state":null}'), 'vantoro-reminder-state', { id: 7, state: null }, { key: true, origin: false, path: '/other' }],
+    ['podcast answer', podcastAnswerScript(answer), 'vantoro-podcast', answer, { key: false, origin: true, path: '/app.html' }],
+  ])('delivers the %s only where its guard allows', (_name, script, event, detail, needs) => {
+    const keyed = (document: FakeDocument) => {
+      document.globals.vantoroOAuthKey = kKey;
+      document.globals.vantoroReminderKey = kKey;
+      return document;
+    };
+    const member = keyed(new FakeDocument('https://vantoro.test', needs.path));
+    expect(member.run(script)).not.toBeNull();
+    expect(member.events).toEqual([{ event, detail }]);
+    expect(keyed(new FakeDocument('https://evil.test', needs.path)).run(script) === null).toBe(needs.origin);
+    expect(new FakeDocument('https://vantoro.test', needs.path).run(script) === null).toBe(needs.key);
   });
 });

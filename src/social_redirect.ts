@@ -3,8 +3,6 @@ import { kProviders, type Provider } from './page/contract';
 import { authHost, callbackScheme, siteHost } from './settings';
 import { buildFormQuery, parseFormQuery, parseUri, Uri } from './uri';
 
-export type { Provider };
-
 const kProviderNames: ReadonlySet<string> = new Set(kProviders);
 const kChallenge = /^[a-zA-Z0-9_-]{43}$/;
 const kCode = /^[a-zA-Z0-9_-]{16,256}$/;

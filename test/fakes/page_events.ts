@@ -25,66 +25,50 @@ export interface DecodedScript {
   guard: ScriptGuard;
 }
 
-const kKey = '([A-Za-z0-9_-]{32})';
-const kGlobal = '(vantoroOAuthKey|vantoroReminderKey)';
-const kEvent = '([a-z]+(?:-[a-z]+)*)';
-const kOrigin = "location\\.origin === '([^'\\\\]*)'";
-const kMemberPaths = "\\['/app','/app\\.html'\\]\\.includes\\(location\\.pathname\\)";
-const kCustom = `window\\.dispatchEvent\\(new CustomEvent\\('${kEvent}', \\{detail:(.*)\\}\\)\\);`;
+const kKey = '[A-Za-z0-9_-]{32}';
+const kGlobal = '(?:vantoroOAuthKey|vantoroReminderKey)';
+const kEvent = '(?<event>[a-z]+(?:-[a-z]+)*)';
+const kOrigin = "location\\.origin === '(?<origin>[^'\\\\]*)'";
+const kMemberPaths = "(?<memberPaths>)\\['/app','/app\\.html'\\]\\.includes\\(location\\.pathname\\)";
+const kHeldKey = `window\\.(?<global>${kGlobal}) === '(?<key>${kKey})'`;
+const kCustom = `window\\.dispatchEvent\\(new CustomEvent\\('${kEvent}', \\{detail:(?<detail>.*)\\}\\)\\);`;
+const kBlockEnd = '\\n {6}\\}\\n {4}$';
 const kMemberPathList = Object.freeze(['/app', '/app.html']);
 
-const kShapes: Array<{ pattern: RegExp; read: (m: RegExpExecArray) => Omit<DecodedScript, 'detail'> }> = [
-  {
-    // key injection
-    pattern: new RegExp(
-      `^ {6}if \\(${kOrigin} && ${kMemberPaths}\\) \\{\\n {8}window\\.${kGlobal} = '${kKey}';\\n {8}window\\.dispatchEvent\\(new Event\\('${kEvent}'\\)\\);\\n {6}\\}\\n {4}$`,
-    ),
-    read: (m) => ({
-      event: m[4] as AppToPageEvent,
-      detailJson: null,
-      sets: { global: m[2] as KeyGlobal, key: m[3]! },
-      guard: { origin: m[1]!, paths: kMemberPathList, keyGlobal: null, key: null },
-    }),
-  },
-  {
-    // sign-in answer: key, origin and path
-    pattern: new RegExp(`^ {6}if \\(window\\.${kGlobal} === '${kKey}' && ${kOrigin} &&\\n {10}${kMemberPaths}\\) \\{\\n {8}${kCustom}\\n {6}\\}\\n {4}$`, 's'),
-    read: (m) => ({
-      event: m[4] as AppToPageEvent,
-      detailJson: m[5]!,
-      sets: null,
-      guard: { origin: m[3]!, paths: kMemberPathList, keyGlobal: m[1] as KeyGlobal, key: m[2]! },
-    }),
-  },
-  {
-    // reminder answer: the key alone
-    pattern: new RegExp(`^ {6}if \\(window\\.${kGlobal} === '${kKey}'\\) \\{\\n {8}${kCustom}\\n {6}\\}\\n {4}$`, 's'),
-    read: (m) => ({
-      event: m[3] as AppToPageEvent,
-      detailJson: m[4]!,
-      sets: null,
-      guard: { origin: null, paths: null, keyGlobal: m[1] as KeyGlobal, key: m[2]! },
-    }),
-  },
-  {
-    // podcast answer: origin and one path, on one line
-    pattern: new RegExp(`^if \\(${kOrigin} && location\\.pathname === '([^'\\\\]*)'\\) ${kCustom}$`, 's'),
-    read: (m) => ({
-      event: m[3] as AppToPageEvent,
-      detailJson: m[4]!,
-      sets: null,
-      guard: { origin: m[1]!, paths: [m[2]!], keyGlobal: null, key: null },
-    }),
-  },
+const kShapes: readonly RegExp[] = [
+  // key injection
+  new RegExp(
+    `^ {6}if \\(${kOrigin} && ${kMemberPaths}\\) \\{\\n {8}window\\.(?<sets>${kGlobal}) = '(?<newKey>${kKey})';\\n {8}window\\.dispatchEvent\\(new Event\\('${kEvent}'\\)\\);${kBlockEnd}`,
+  ),
+  // sign-in answer: key, origin and path
+  new RegExp(`^ {6}if \\(${kHeldKey} && ${kOrigin} &&\\n {10}${kMemberPaths}\\) \\{\\n {8}${kCustom}${kBlockEnd}`, 's'),
+  // reminder answer: the key alone
+  new RegExp(`^ {6}if \\(${kHeldKey}\\) \\{\\n {8}${kCustom}${kBlockEnd}`, 's'),
+  // podcast answer: origin and one path, on one line
+  new RegExp(`^if \\(${kOrigin} && location\\.pathname === '(?<path>[^'\\\\]*)'\\) ${kCustom}$`, 's'),
 ];
+
+function read(g: Record<string, string | undefined>): DecodedScript {
+  const detailJson = g.detail ?? null;
+  return {
+    event: g.event as AppToPageEvent,
+    detail: detailJson === null ? undefined : JSON.parse(detailJson),
+    detailJson,
+    sets: g.sets ? { global: g.sets as KeyGlobal, key: g.newKey! } : null,
+    guard: {
+      origin: g.origin ?? null,
+      paths: g.path !== undefined ? [g.path] : g.memberPaths !== undefined ? kMemberPathList : null,
+      keyGlobal: (g.global as KeyGlobal | undefined) ?? null,
+      key: g.key ?? null,
+    },
+  };
+}
 
 /** The event one of the app's scripts dispatches, and when; null for any other text. */
 export function decodeAppScript(script: string): DecodedScript | null {
-  for (const { pattern, read } of kShapes) {
-    const match = pattern.exec(script);
-    if (!match) continue;
-    const decoded = read(match);
-    return { ...decoded, detail: decoded.detailJson === null ? undefined : JSON.parse(decoded.detailJson) };
+  for (const shape of kShapes) {
+    const match = shape.exec(script);
+    if (match) return read(match.groups!);
   }
   return null;
 }

@@ -13,7 +13,6 @@ const kMaxMessageLength = 256;
 
 // Read here by the preview's redaction test, which has not moved to the page scripts yet.
 export { signInAnswerScript };
-export type { SignInResult };
 
 export class SocialSignInBridge extends KeyedBridge {
   /** True while a web-authentication session started here runs; the key's life leaves it alone. */

@@ -1,13 +1,11 @@
 // Keys that bind a keyed bridge to one loaded member document. A key is 24 secure random bytes
 // in URL-safe base64: 32 characters from an alphabet that stands inside a single-quoted
 // JavaScript text without escaping. It lives only in memory and in the page.
+import { kBridgeKeyPattern, kKeyedBridges } from './page/contract';
 import type { RandomBytes } from './platform';
-import { siteHost } from './settings';
 
 const kAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const kKeyBytes = 24;
-
-export const kBridgeKeyPattern = /^[A-Za-z0-9_-]{32}$/;
 
 /** URL-safe base64 (RFC 4648, section 5) without padding. */
 export function base64Url(bytes: Uint8Array): string {
@@ -31,24 +29,6 @@ export function newBridgeKey(randomBytes: RandomBytes): string {
   return key;
 }
 
-/** Names the page sees for one keyed bridge. */
-export interface BridgeNames {
-  /** The window global that holds the key. */
-  global: 'vantoroOAuthKey' | 'vantoroReminderKey';
-  /** The event that announces a new key. */
-  readyEvent: 'vantoro-oauth-ready' | 'vantoro-reminder-ready';
-}
-
-export const kSignInNames: BridgeNames = Object.freeze({ global: 'vantoroOAuthKey', readyEvent: 'vantoro-oauth-ready' });
-export const kReminderNames: BridgeNames = Object.freeze({ global: 'vantoroReminderKey', readyEvent: 'vantoro-reminder-ready' });
-
-/** Hands a key to the member document that is current when the script runs, and to no other. */
-export function keyInjectionScript(names: BridgeNames, key: string): string {
-  if (!kBridgeKeyPattern.test(key)) throw new Error('not a bridge key');
-  return (
-    `      if (location.origin === 'https://${siteHost}' && ['/app','/app.html'].includes(location.pathname)) {\n` +
-    `        window.${names.global} = '${key}';\n` +
-    `        window.dispatchEvent(new Event('${names.readyEvent}'));\n` +
-    '      }\n    '
-  );
-}
+// Read here by the preview's redaction test, which has not moved to the page scripts yet.
+export { keyInjectionScript } from './page_scripts';
+export const kSignInNames = kKeyedBridges.signIn;

@@ -2,8 +2,9 @@
 // fakes of the ports. Each generator says by construction whether its request is one the
 // bridges must serve, so the properties need no second implementation of the checks.
 import fc from 'fast-check';
-import { countingRandom, FakeLauncher, FakePage, FakePicker, FakeTimers } from '../test/fakes';
+import { countingRandom, decodeAppScript, FakeLauncher, FakePage, FakePicker, FakeTimers, type ScriptGuard } from '../test/fakes';
 import { _HomePageState, type ChannelName } from './home_page_state';
+import { kAppToPage } from './page/contract';
 import type { AudioPlayer, MethodChannel, WebAuthSession } from './platform';
 import { PodcastPlayback } from './podcast_playback';
 
@@ -191,26 +192,32 @@ const nearPodcast: fc.Arbitrary<Generated> = fc
       `{"owner":${owner.json},"action":${action},"url":${url},"title":${title},"seconds":${seconds}${token === undefined ? '' : `,"token":${token}`}}`,
   }));
 
-/** The fixed shapes of every answer script; the captured detail must be compact JSON. */
-const kAnswerShapes: Record<Exclude<ChannelName, 'VantoroNative'>, RegExp> = {
-  VantoroOAuth:
-    /^ {6}if \(window\.vantoroOAuthKey === '([A-Za-z0-9_-]{32})' && location\.origin === 'https:\/\/vantoro\.test' &&\n {10}\['\/app','\/app\.html'\]\.includes\(location\.pathname\)\) \{\n {8}window\.dispatchEvent\(new CustomEvent\('vantoro-oauth-return', \{detail:(.*)\}\)\);\n {6}\}\n {4}$/s,
-  VantoroReminder:
-    /^ {6}if \(window\.vantoroReminderKey === '([A-Za-z0-9_-]{32})'\) \{\n {8}window\.dispatchEvent\(new CustomEvent\('vantoro-reminder-state', \{detail:(.*)\}\)\);\n {6}\}\n {4}$/s,
-  VantoroPodcast:
-    /^if \(location\.origin === 'https:\/\/vantoro\.test' && location\.pathname === '\/app\.html'\) window\.dispatchEvent\(new CustomEvent\('vantoro-podcast', \{detail:()(.*)\}\)\);$/s,
+/** What every answer script must be: the fixed script of its channel, with compact JSON as its detail. */
+const kAnswers: Record<Exclude<ChannelName, 'VantoroNative'>, { event: string; guard: ScriptGuard | ((key: string) => ScriptGuard) }> = {
+  VantoroOAuth: {
+    event: kAppToPage.signInReturn,
+    guard: (key) => ({ origin: 'https://vantoro.test', paths: ['/app', '/app.html'], keyGlobal: 'vantoroOAuthKey', key }),
+  },
+  VantoroReminder: {
+    event: kAppToPage.reminderState,
+    guard: (key) => ({ origin: null, paths: null, keyGlobal: 'vantoroReminderKey', key }),
+  },
+  VantoroPodcast: {
+    event: kAppToPage.podcast,
+    guard: { origin: 'https://vantoro.test', paths: ['/app.html'], keyGlobal: null, key: null },
+  },
 };
 
 function expectWellFormed(channel: Exclude<ChannelName, 'VantoroNative'>, script: string, key: string): void {
-  const match = kAnswerShapes[channel].exec(script);
-  expect(match).not.toBeNull();
-  const [, scriptKey, detail] = match!;
-  if (channel !== 'VantoroPodcast') expect(scriptKey).toBe(key);
+  const decoded = decodeAppScript(script);
+  expect(decoded).not.toBeNull();
+  const { event, guard } = kAnswers[channel];
+  expect(decoded!.event).toBe(event);
+  expect(decoded!.guard).toEqual(typeof guard === 'function' ? guard(key) : guard);
   // Compact JSON of an object: it parses, and writing it again gives the same text
   // (numbers beyond 2^53 are compared by their written form).
-  const reparsed = JSON.parse(detail!, (_k, v) => v);
-  expect(typeof reparsed).toBe('object');
-  const outsideStrings = detail!.replace(/"(?:[^"\\]|\\.)*"/g, '""');
+  expect(typeof decoded!.detail).toBe('object');
+  const outsideStrings = decoded!.detailJson!.replace(/"(?:[^"\\]|\\.)*"/g, '""');
   expect(outsideStrings).not.toMatch(/\s/);
 }
 

@@ -1,5 +1,6 @@
 import { countingRandom, FakeMethodChannel, FakePage, settle } from '../test/fakes';
-import { DailyReminders, reminderStateScript } from './daily_reminders';
+import { DailyReminders } from './daily_reminders';
+import { reminderStateScript } from './page_scripts';
 import { MissingPluginError, PlatformError } from './platform';
 
 async function attached() {

@@ -1,39 +1,24 @@
 // The reminders bridge: a keyed member page runs one of five reminder actions; the bridge
 // forwards it to the native handler on "vantoro/reminders" and reports the handler's state
 // back to the same document, matched by the request's id.
-import { keyInjectionScript, kReminderNames, newBridgeKey } from './bridge_keys';
-import {
-  encodeCompactJson,
-  isJsonInteger,
-  isJsonObject,
-  member,
-  parseJsonKeepingNumbers,
-  toChannelValue,
-} from './json';
+import { isJsonInteger, isJsonObject, member, parseJsonKeepingNumbers, toChannelValue } from './json';
+import { KeyedBridge } from './keyed_bridge';
+import { kKeyedBridges, kReminderActions, type ReminderErrorState } from './page/contract';
+import { reminderStateDetail, reminderStateScript } from './page_scripts';
 import { PlatformError, type MethodChannel, type PageController, type RandomBytes } from './platform';
 import { isMemberDocument } from './social_redirect';
 
-export const kReminderActions: ReadonlySet<string> = new Set(['select', 'enable', 'disable', 'time', 'settings']);
+const kActions: ReadonlySet<string> = new Set(kReminderActions);
 
-/** The script that delivers a state event to the document that holds key K. */
-export function reminderStateScript(key: string, detailJson: string): string {
-  return (
-    `      if (window.vantoroReminderKey === '${key}') {\n` +
-    `        window.dispatchEvent(new CustomEvent('vantoro-reminder-state', {detail:${detailJson}}));\n` +
-    '      }\n    '
-  );
-}
+// Read here by the preview's redaction test, which has not moved to the page scripts yet.
+export { reminderStateScript };
 
-export class DailyReminders {
-  /** The key last issued to the page; empty when none is. */
-  currentKey = '';
-
+export class DailyReminders extends KeyedBridge {
   private readonly reminders: MethodChannel;
-  private readonly randomBytes: RandomBytes;
 
   constructor(deps: { reminders: MethodChannel; randomBytes: RandomBytes }) {
+    super(kKeyedBridges.reminders, deps.randomBytes);
     this.reminders = deps.reminders;
-    this.randomBytes = deps.randomBytes;
   }
 
   /** The reminders' member-page test: the member document, whatever user name the URL carries. */
@@ -41,30 +26,23 @@ export class DailyReminders {
     return isMemberDocument(url, { userInfoMustBeEmpty: false });
   }
 
-  async attach(controller: PageController, url: string | null): Promise<void> {
-    if (!this._memberPage(url)) return;
-    this.currentKey = newBridgeKey(this.randomBytes);
-    await controller.runScript(keyInjectionScript(kReminderNames, this.currentKey));
-  }
-
-  invalidate(): void {
-    this.currentKey = '';
+  protected override servesPage(url: string | null | undefined): boolean {
+    return this._memberPage(url);
   }
 
   /** Serves one "VantoroReminder" message. A refused request ends quietly with no answer. */
-  async handle(controller: PageController, text: string): Promise<void> {
+  override async handle(controller: PageController, text: string): Promise<void> {
     const request = parseJsonKeepingNumbers(text);
     if (!isJsonObject(request)) return;
-    if (this.currentKey === '' || member(request, 'key') !== this.currentKey) return;
+    if (!this.carriesCurrentKey(member(request, 'key'))) return;
     const id = member(request, 'id');
     const owner = member(request, 'owner');
     const action = member(request, 'action');
     if (!isJsonInteger(id) || typeof owner !== 'string') return;
-    if (typeof action !== 'string' || !kReminderActions.has(action)) return;
+    if (typeof action !== 'string' || !kActions.has(action)) return;
 
     const key = this.currentKey;
-    if (!this._memberPage(await controller.currentUrl())) return;
-    if (this.currentKey !== key) return;
+    if (!(await this.stillServing(controller, key))) return;
 
     const args = { owner, time: toChannelValue(member(request, 'time') ?? null) };
     let state: unknown;
@@ -73,10 +51,10 @@ export class DailyReminders {
     } catch (error) {
       // An error reply is an answer the page should see; no handler at all is not.
       if (!(error instanceof PlatformError)) throw error;
-      state = { status: 'error' };
+      state = { status: 'error' } satisfies ReminderErrorState;
     }
-    if (this.currentKey !== key) return;
-    const detail = `{"id":${id.value},"state":${encodeCompactJson(state)}}`;
-    await controller.runScript(reminderStateScript(key, detail));
+    // The native action has run; a page that started loading meanwhile hears nothing of it.
+    if (!this.stillKeyed(key)) return;
+    await controller.runScript(reminderStateScript(key, reminderStateDetail(id.value, state)));
   }
 }

@@ -1,8 +1,9 @@
 // Page events and requests scheduled in arbitrary orders across their waits (fast-check's
 // scheduler decides when each wait ends), on the real bridges with fakes of the ports.
 import fc from 'fast-check';
-import { countingRandom } from '../test/fakes';
+import { countingRandom, decodeAppScript, FakeDocument } from '../test/fakes';
 import { DailyReminders } from './daily_reminders';
+import { kKeyGlobals, type KeyGlobal, type PodcastAnswer } from './page/contract';
 import type { AudioPlayer, PageController, ProcessingState } from './platform';
 import { LoadInterruptedError } from './platform';
 import { PodcastPlayback } from './podcast_playback';
@@ -14,29 +15,28 @@ const kChallenges = ['A', 'B', 'C', 'D'].map((c) => c.repeat(43));
 
 /**
  * Documents come and go with page events; each holds the keys its own injection scripts gave it.
- * An answer script "reaches" the current document only when its guard's key is that document's.
+ * An answer script "reaches" the current document only when its guard admits that document.
  */
 class Documents {
   current = 0;
-  readonly keys = new Map<number, { oauth?: string; reminder?: string }>();
+  private readonly documents = new Map<number, FakeDocument>();
   readonly reached: Array<{ document: number; key: string }> = [];
 
   controller(s: fc.Scheduler): PageController {
     return {
       currentUrl: s.scheduleFunction(async () => kMember),
       runScript: async (script: string) => {
-        const inject = /window\.(vantoroOAuthKey|vantoroReminderKey) = '([\w-]{32})'/.exec(script);
-        const keys = this.keys.get(this.current) ?? {};
-        if (inject) {
-          keys[inject[1] === 'vantoroOAuthKey' ? 'oauth' : 'reminder'] = inject[2]!;
-          this.keys.set(this.current, keys);
-          return;
-        }
-        const guard = /window\.(vantoroOAuthKey|vantoroReminderKey) === '([\w-]{32})'/.exec(script)!;
-        const held = guard[1] === 'vantoroOAuthKey' ? keys.oauth : keys.reminder;
-        if (held === guard[2]) this.reached.push({ document: this.current, key: guard[2]! });
+        const document = this.documents.get(this.current) ?? new FakeDocument();
+        this.documents.set(this.current, document);
+        const ran = document.run(script);
+        if (ran?.guard.key) this.reached.push({ document: this.current, key: ran.guard.key });
       },
     };
+  }
+
+  /** The key the current document holds for a bridge, if its injection script reached it. */
+  key(global: KeyGlobal): string | undefined {
+    return this.documents.get(this.current)?.globals[global];
   }
 }
 
@@ -95,7 +95,7 @@ describe('interleavings', () => {
                 await bridge.attach(page, kMember);
                 return;
               }
-              const key = docs.keys.get(docs.current)?.oauth;
+              const key = docs.key(kKeyGlobals.signIn);
               if (!key) return;
               sentFrom.set(key, docs.current);
               await bridge.handle(page, JSON.stringify({ key, provider: 'google', challenge: kChallenges[i % 4] })).catch(() => {});
@@ -134,7 +134,7 @@ describe('interleavings', () => {
             } else if (step === 'finish') {
               await bridge.attach(page, kMember).catch(() => {});
             } else {
-              const key = docs.keys.get(docs.current)?.reminder;
+              const key = docs.key(kKeyGlobals.reminders);
               if (!key) return;
               sentFrom.set(key, docs.current);
               await bridge.handle(page, JSON.stringify({ key, id: i, owner: 'o', action: 'select' })).catch(() => {});
@@ -193,7 +193,7 @@ describe('interleavings', () => {
           const pageFor = (index: number): PageController => ({
             currentUrl: async () => kMember,
             runScript: async (script) => {
-              answered.set(index, JSON.parse(/\{detail:(.*)\}\)\);$/.exec(script)![1]!).url);
+              answered.set(index, (decodeAppScript(script)!.detail as PodcastAnswer).url);
             },
           });
           const generations: number[] = [];

@@ -1,15 +1,14 @@
 // Where a sign-in may be served, the authorisation URL it opens, and the code it brings back.
+import { kProviders, type Provider } from './page/contract';
 import { authHost, callbackScheme, siteHost } from './settings';
 import { buildFormQuery, parseFormQuery, parseUri, Uri } from './uri';
 
-export type Provider = 'google' | 'apple';
-
-const kProviders: ReadonlySet<string> = new Set(['google', 'apple']);
+const kProviderNames: ReadonlySet<string> = new Set(kProviders);
 const kChallenge = /^[a-zA-Z0-9_-]{43}$/;
 const kCode = /^[a-zA-Z0-9_-]{16,256}$/;
 
 function isProvider(provider: unknown): provider is Provider {
-  return typeof provider === 'string' && kProviders.has(provider);
+  return typeof provider === 'string' && kProviderNames.has(provider);
 }
 
 /**

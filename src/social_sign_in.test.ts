@@ -1,6 +1,7 @@
 import { countingRandom, FakeAuthSession, FakePage, deferred, settle } from '../test/fakes';
 import { PlatformError } from './platform';
-import { signInAnswerScript, SocialSignInBridge } from './social_sign_in';
+import { signInAnswerScript } from './page_scripts';
+import { SocialSignInBridge } from './social_sign_in';
 
 const kChallenge = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
 const kOtherChallenge = 'A'.repeat(43);

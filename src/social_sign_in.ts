@@ -1,86 +1,57 @@
 // The sign-in bridge: a keyed member page asks for a Google or Apple sign-in with its PKCE
 // challenge; the bridge runs the web-authentication session and hands the code back to that
 // same document. It never sees a verifier or a token.
-import { keyInjectionScript, kSignInNames, newBridgeKey } from './bridge_keys';
 import { isJsonObject, member } from './json';
+import { KeyedBridge } from './keyed_bridge';
+import { kKeyedBridges, type SignInResult } from './page/contract';
+import { signInAnswerScript } from './page_scripts';
 import { PlatformError, type PageController, type RandomBytes, type WebAuthSession } from './platform';
-import { callbackScheme, siteHost } from './settings';
+import { callbackScheme } from './settings';
 import { authorization, callbackCode, isMemberPage } from './social_redirect';
 
 const kMaxMessageLength = 256;
 
-export interface SignInResult {
-  challenge: string;
-  provider: string;
-  code: string | null;
-  cancelled: boolean;
-}
+// Read here by the preview's redaction test, which has not moved to the page scripts yet.
+export { signInAnswerScript };
 
-/** The script that delivers a sign-in result, only to the document that holds key K. */
-export function signInAnswerScript(key: string, result: SignInResult): string {
-  const detail = JSON.stringify({
-    challenge: result.challenge,
-    provider: result.provider,
-    code: result.code,
-    cancelled: result.cancelled,
-  });
-  return (
-    `      if (window.vantoroOAuthKey === '${key}' && location.origin === 'https://${siteHost}' &&\n` +
-    "          ['/app','/app.html'].includes(location.pathname)) {\n" +
-    `        window.dispatchEvent(new CustomEvent('vantoro-oauth-return', {detail:${detail}}));\n` +
-    '      }\n    '
-  );
-}
-
-export class SocialSignInBridge {
-  /** The key last issued to the page; empty when none is. */
-  currentKey = '';
-  /** True while a web-authentication session started here runs. */
+export class SocialSignInBridge extends KeyedBridge {
+  /** True while a web-authentication session started here runs; the key's life leaves it alone. */
   busy = false;
 
   private readonly authSession: WebAuthSession;
-  private readonly randomBytes: RandomBytes;
 
   constructor(deps: { authSession: WebAuthSession; randomBytes: RandomBytes }) {
+    super(kKeyedBridges.signIn, deps.randomBytes);
     this.authSession = deps.authSession;
-    this.randomBytes = deps.randomBytes;
   }
 
-  /** Issues a fresh key to a member page that has just finished loading. */
-  async attach(controller: PageController, url: string | null): Promise<void> {
-    if (!isMemberPage(url)) return;
-    this.currentKey = newBridgeKey(this.randomBytes);
-    await controller.runScript(keyInjectionScript(kSignInNames, this.currentKey));
-  }
-
-  /** Forgets the key; the busy flag belongs to the running session and stays. */
-  invalidate(): void {
-    this.currentKey = '';
+  /** A user name in the URL disqualifies a page for sign-in. */
+  protected override servesPage(url: string | null | undefined): boolean {
+    return isMemberPage(url);
   }
 
   /** Serves one "VantoroOAuth" message. A refused request ends quietly with no answer. */
-  async handle(controller: PageController, text: string): Promise<void> {
+  override async handle(controller: PageController, text: string): Promise<void> {
     if (this.busy) return;
     const key = this.currentKey;
     if (key === '') return;
     if (text.length > kMaxMessageLength) return;
     const request: unknown = JSON.parse(text);
     if (!isJsonObject(request)) return;
-    if (member(request, 'key') !== key) return;
+    if (!this.carriesCurrentKey(member(request, 'key'))) return;
     const provider = member(request, 'provider');
     const challenge = member(request, 'challenge');
     if (typeof provider !== 'string' || typeof challenge !== 'string') return;
     const url = authorization(provider, challenge);
     if (!url) return;
 
-    if (!isMemberPage(await controller.currentUrl())) return;
-    if (this.busy || this.currentKey !== key) return;
+    // No wait may fall between the second look at the busy flag and its setting.
+    if (!(await this.stillServing(controller, key)) || this.busy) return;
     this.busy = true;
     const outcome = await this.authenticate(url.toString(), provider);
     this.busy = false;
 
-    if (!isMemberPage(await controller.currentUrl())) return;
-    if (this.currentKey !== key) return;
+    if (!(await this.stillServing(controller, key))) return;
     await controller.runScript(signInAnswerScript(key, { challenge, provider, ...outcome }));
   }
 

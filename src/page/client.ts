@@ -3,32 +3,30 @@
 // owner), and tells the app when the first screen is ready. Outside the app it reports that the
 // channels are missing rather than failing.
 
-// Types only: the page's bundle takes nothing of the app's code.
-import type { PodcastAnswer } from '../podcast_playback';
-import type { SignInResult } from '../social_sign_in';
+// The page's bundle takes the contract and nothing else of the app.
+import {
+  kAppToPage,
+  kChannels,
+  kKeyGlobals,
+  kReadyMessage,
+  type AppToPageDetails,
+  type ChannelName,
+  type ContractGlobals,
+  type PageChannel,
+  type PageToAppMessages,
+  type PodcastAnswer,
+  type PodcastCommand,
+  type Provider,
+  type ReminderAction,
+  type SignInResult,
+} from './contract';
 
-export type { PodcastAnswer } from '../podcast_playback';
+export type { PodcastAnswer, ReminderAction } from './contract';
 export type SignInReturn = SignInResult;
+export type PodcastRequest = PodcastCommand;
 
-export type ReminderAction = 'select' | 'enable' | 'disable' | 'time' | 'settings';
-
-export type PodcastRequest =
-  | { action: 'play'; url: string; title: string; token?: string }
-  | { action: 'pause' | 'stop' | 'state' }
-  | { action: 'seek'; seconds: number };
-
-interface Channel {
-  postMessage(text: string): void;
-}
-
-type AppWindow = Window & {
-  VantoroNative?: Channel;
-  VantoroOAuth?: Channel;
-  VantoroReminder?: Channel;
-  VantoroPodcast?: Channel;
-  vantoroOAuthKey?: string;
-  vantoroReminderKey?: string;
-};
+type AppWindow = Window & ContractGlobals;
+type RequestChannel = Exclude<ChannelName, typeof kChannels.native>;
 
 export class VantoroPage {
   private readonly win: AppWindow;
@@ -42,38 +40,45 @@ export class VantoroPage {
 
   constructor(win: Window = window) {
     this.win = win as AppWindow;
-    this.win.addEventListener('vantoro-oauth-ready', () => {
-      this.oauthKey = this.win.vantoroOAuthKey ?? '';
+    this.on(kAppToPage.signInReady, () => {
+      this.oauthKey = this.win[kKeyGlobals.signIn] ?? '';
       this.wakeKeyWaiters();
     });
-    this.win.addEventListener('vantoro-reminder-ready', () => {
-      this.reminderKey = this.win.vantoroReminderKey ?? '';
+    this.on(kAppToPage.remindersReady, () => {
+      this.reminderKey = this.win[kKeyGlobals.reminders] ?? '';
       this.wakeKeyWaiters();
     });
-    this.win.addEventListener('vantoro-oauth-return', (event) => {
-      const result = (event as CustomEvent<SignInReturn>).detail;
+    this.on(kAppToPage.signInReturn, (result) => {
       const resolve = this.signIns.get(result.challenge);
       this.signIns.delete(result.challenge);
       resolve?.(result);
     });
-    this.win.addEventListener('vantoro-reminder-state', (event) => {
-      const { id, state } = (event as CustomEvent<{ id: number; state: unknown }>).detail;
+    this.on(kAppToPage.reminderState, ({ id, state }) => {
       const resolve = this.reminders.get(id);
       this.reminders.delete(id);
       resolve?.(state);
     });
-    this.win.addEventListener('vantoro-podcast', (event) => {
+    this.on(kAppToPage.podcast, (answer) => {
       // An overtaken play is never answered: every request still waiting gets the newest state.
-      const answer = (event as CustomEvent<PodcastAnswer>).detail;
       const waiters = this.podcastWaiters.get(answer.owner) ?? [];
       this.podcastWaiters.delete(answer.owner);
       for (const resolve of waiters) resolve(answer);
     });
   }
 
+  /** Listens for one of the app's events, with the detail that event carries. */
+  private on<E extends keyof AppToPageDetails>(event: E, listener: (detail: AppToPageDetails[E]) => void): void {
+    this.win.addEventListener(event, (e) => listener((e as CustomEvent<AppToPageDetails[E]>).detail));
+  }
+
+  /** Posts one request, written as the contract has it. */
+  private post<C extends RequestChannel>(channel: PageChannel, message: PageToAppMessages[C]): void {
+    channel.postMessage(JSON.stringify(message));
+  }
+
   /** Whether the page runs inside the app: the channels are there. */
   get inApp(): boolean {
-    return this.win.VantoroNative !== undefined;
+    return this.win[kChannels.native] !== undefined;
   }
 
   /** The keys announced most recently; empty until the app has sent them. */
@@ -83,7 +88,7 @@ export class VantoroPage {
 
   /** Tells the app that the first screen is ready, so the splash goes at once. */
   ready(): void {
-    this.win.VantoroNative?.postMessage('ready');
+    this.win[kChannels.native]?.postMessage(kReadyMessage);
   }
 
   private wakeKeyWaiters(): void {
@@ -97,7 +102,7 @@ export class VantoroPage {
     return which === 'signIn' ? this.oauthKey : this.reminderKey;
   }
 
-  private channel(name: 'VantoroOAuth' | 'VantoroReminder' | 'VantoroPodcast'): Channel {
+  private channel(name: RequestChannel): PageChannel {
     const channel = this.win[name];
     if (!channel) throw new Error(`not inside the Vantoro app: no ${name} channel`);
     return channel;
@@ -107,8 +112,8 @@ export class VantoroPage {
    * Asks the app for a sign-in with the S256 challenge of a verifier the caller keeps. A refused
    * request is never answered; pass a signal to stop waiting.
    */
-  async signIn(provider: 'google' | 'apple', challenge: string, signal?: AbortSignal): Promise<SignInReturn> {
-    const channel = this.channel('VantoroOAuth');
+  async signIn(provider: Provider, challenge: string, signal?: AbortSignal): Promise<SignInReturn> {
+    const channel = this.channel(kChannels.signIn);
     const key = await this.key('signIn');
     return new Promise<SignInReturn>((resolve, reject) => {
       this.signIns.set(challenge, resolve);
@@ -116,13 +121,13 @@ export class VantoroPage {
         this.signIns.delete(challenge);
         reject(signal.reason);
       });
-      channel.postMessage(JSON.stringify({ key, provider, challenge }));
+      this.post<typeof kChannels.signIn>(channel, { key, provider, challenge });
     });
   }
 
   /** Runs one reminder action; resolves with the state the app reports. */
   async reminder(action: ReminderAction, owner: string, time: string | null, signal?: AbortSignal): Promise<unknown> {
-    const channel = this.channel('VantoroReminder');
+    const channel = this.channel(kChannels.reminders);
     const key = await this.key('reminders');
     const id = this.nextReminderId++;
     return new Promise<unknown>((resolve, reject) => {
@@ -131,18 +136,18 @@ export class VantoroPage {
         this.reminders.delete(id);
         reject(signal.reason);
       });
-      channel.postMessage(JSON.stringify({ key, id, owner, action, time }));
+      this.post<typeof kChannels.reminders>(channel, { key, id, owner, action, time });
     });
   }
 
   /** Sends one podcast request; resolves with the next answer for this owner. */
   podcast(owner: string, request: PodcastRequest): Promise<PodcastAnswer> {
-    const channel = this.channel('VantoroPodcast');
+    const channel = this.channel(kChannels.podcast);
     return new Promise<PodcastAnswer>((resolve) => {
       const waiters = this.podcastWaiters.get(owner) ?? [];
       waiters.push(resolve);
       this.podcastWaiters.set(owner, waiters);
-      channel.postMessage(JSON.stringify({ owner, ...request }));
+      this.post<typeof kChannels.podcast>(channel, { owner, ...request });
     });
   }
 }

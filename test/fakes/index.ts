@@ -274,3 +274,4 @@ export class FakeTimers {
     }
   }
 }
+export * from './page_events';

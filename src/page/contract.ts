@@ -1,0 +1,203 @@
+// The page contract: every name and shape that the app and the member page share, written once.
+// It imports nothing, so that the page's bundle can take it whole and the app's modules, the page
+// client and the tests all read the same names. Page → app travels as texts posted on the
+// channel globals; app → page as window events dispatched by the scripts the app runs.
+
+// ---------------------------------------------------------------------------------------------
+// Channels: globals of the page whose postMessage(text) reaches the app.
+
+/** The four channels the member site was built against. They do not change. */
+export const kChannels = Object.freeze({
+  /** The shell's own channel: the page's "ready". No key, any page of the app may post. */
+  native: 'VantoroNative',
+  /** Sign-in requests, keyed. */
+  signIn: 'VantoroOAuth',
+  /** Reminder requests, keyed. */
+  reminders: 'VantoroReminder',
+  /** Podcast requests, from the member app page only. */
+  podcast: 'VantoroPodcast',
+} as const);
+
+export type ChannelName = (typeof kChannels)[keyof typeof kChannels];
+
+/**
+ * The app's own channel, beside the four above, for facilities the app adds to the site later
+ * (downloads of blob and data URLs, sharing, the pull-to-refresh gesture). The app's own scripts
+ * define it; only the main frame of the member site and of the allowed hosts may post on it, as
+ * on the bridge channels, and a message from anywhere else is dropped unread.
+ */
+export const kAppChannel = 'VantoroApp';
+
+/**
+ * The message types of the app's channel, by their `type`, each with its payload. None is
+ * defined yet; a facility adds its entry here and nowhere else.
+ */
+export interface AppChannelPayloads {}
+
+/** One message on the app's channel: a `type` discriminator and that type's payload. */
+export type AppChannelMessage = {
+  [T in keyof AppChannelPayloads]: { type: T } & AppChannelPayloads[T];
+}[keyof AppChannelPayloads];
+
+// ---------------------------------------------------------------------------------------------
+// Page → app: what the page posts.
+
+/** The text the page posts on the native channel when its first screen is ready. */
+export const kReadyMessage = 'ready';
+
+/** The reminder actions; each is also the name of the native method it runs. */
+export const kReminderActions = Object.freeze(['select', 'enable', 'disable', 'time', 'settings'] as const);
+export type ReminderAction = (typeof kReminderActions)[number];
+
+/** The podcast actions the app acts on; any other action is only answered. */
+export const kPodcastActions = Object.freeze(['play', 'pause', 'stop', 'seek', 'state'] as const);
+export type PodcastAction = (typeof kPodcastActions)[number];
+
+export const kProviders = Object.freeze(['google', 'apple'] as const);
+export type Provider = (typeof kProviders)[number];
+
+/** A sign-in request: at most 256 characters of JSON, the challenge the S256 one of the page's verifier. */
+export interface SignInRequest {
+  key: string;
+  provider: Provider;
+  /** 43 characters of unpadded base64url. */
+  challenge: string;
+}
+
+/** A reminder request; the page matches the answer by `id`. */
+export interface ReminderRequest {
+  key: string;
+  /** An integer, echoed in the answer. */
+  id: number;
+  owner: string;
+  action: ReminderAction;
+  /** Passed to the native handler as it is; the app's own handler reads "HH:MM" or null. */
+  time?: unknown;
+}
+
+/** What a podcast request asks for, without the owner that every request carries. */
+export type PodcastCommand =
+  | { action: 'play'; url: string; title: string; token?: string }
+  | { action: 'pause' | 'stop' | 'state' }
+  | { action: 'seek'; seconds: number };
+
+export type PodcastRequest = { owner: string } & PodcastCommand;
+
+/** The message each channel carries, as the page writes it before JSON encoding. */
+export interface PageToAppMessages {
+  [kChannels.native]: typeof kReadyMessage;
+  [kChannels.signIn]: SignInRequest;
+  [kChannels.reminders]: ReminderRequest;
+  [kChannels.podcast]: PodcastRequest;
+}
+
+// ---------------------------------------------------------------------------------------------
+// App → page: the window events the app dispatches, and the globals it sets.
+
+export const kAppToPage = Object.freeze({
+  /** A plain event: a new sign-in key stands in the window global. */
+  signInReady: 'vantoro-oauth-ready',
+  /** A custom event with the sign-in result. */
+  signInReturn: 'vantoro-oauth-return',
+  /** A plain event: a new reminders key stands in the window global. */
+  remindersReady: 'vantoro-reminder-ready',
+  /** A custom event with a reminder request's id and state. */
+  reminderState: 'vantoro-reminder-state',
+  /** A custom event with the podcast player's state, in reply to a request only. */
+  podcast: 'vantoro-podcast',
+} as const);
+
+export type AppToPageEvent = (typeof kAppToPage)[keyof typeof kAppToPage];
+
+/** The window globals that hold each keyed bridge's newest key. */
+export const kKeyGlobals = Object.freeze({
+  signIn: 'vantoroOAuthKey',
+  reminders: 'vantoroReminderKey',
+} as const);
+
+export type KeyGlobal = (typeof kKeyGlobals)[keyof typeof kKeyGlobals];
+
+/**
+ * A bridge key: 24 secure random bytes in URL-safe base64, 32 characters that stand inside a
+ * single-quoted JavaScript text without escaping.
+ */
+export const kBridgeKeyPattern = /^[A-Za-z0-9_-]{32}$/;
+
+/** The names the page sees for one keyed bridge. */
+export interface KeyedBridgeNames {
+  readonly channel: ChannelName;
+  readonly global: KeyGlobal;
+  readonly readyEvent: AppToPageEvent;
+  readonly answerEvent: AppToPageEvent;
+}
+
+/** The two keyed bridges, each with its channel, key global, announcement and answer. */
+export const kKeyedBridges = Object.freeze({
+  signIn: Object.freeze({
+    channel: kChannels.signIn,
+    global: kKeyGlobals.signIn,
+    readyEvent: kAppToPage.signInReady,
+    answerEvent: kAppToPage.signInReturn,
+  } as const),
+  reminders: Object.freeze({
+    channel: kChannels.reminders,
+    global: kKeyGlobals.reminders,
+    readyEvent: kAppToPage.remindersReady,
+    answerEvent: kAppToPage.reminderState,
+  } as const),
+} satisfies Record<string, KeyedBridgeNames>);
+
+/** The outcome of a sign-in, the detail of the sign-in return. */
+export interface SignInResult {
+  /** The request's challenge, by which the page matches the answer. */
+  challenge: string;
+  provider: string;
+  /** The authorisation code, which the page exchanges itself; null when there is none. */
+  code: string | null;
+  /** True only when the user closed the flow. */
+  cancelled: boolean;
+}
+
+/** The state reported after the native handler answered with an error. */
+export interface ReminderErrorState {
+  status: 'error';
+}
+
+/** The detail of the reminder state event: the request's id and the native handler's answer, unchanged. */
+export interface ReminderStateDetail {
+  id: number;
+  state: unknown;
+}
+
+/** The detail of the podcast event. Times are seconds with millisecond resolution. */
+export interface PodcastAnswer {
+  /** The owner of the request answered, which need not hold the player. */
+  owner: string;
+  url: string;
+  title: string;
+  /** Empty, or the failure text of the latest request. */
+  error: string;
+  playing: boolean;
+  position: number;
+  /** 0 while the player knows no duration. */
+  duration: number;
+}
+
+/** Each event's detail; undefined for the plain ready events. */
+export interface AppToPageDetails {
+  [kAppToPage.signInReady]: undefined;
+  [kAppToPage.signInReturn]: SignInResult;
+  [kAppToPage.remindersReady]: undefined;
+  [kAppToPage.reminderState]: ReminderStateDetail;
+  [kAppToPage.podcast]: PodcastAnswer;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page's window, as the app leaves it.
+
+export interface PageChannel {
+  postMessage(text: string): void;
+}
+
+/** The globals the app defines in the member page; each is absent outside the app. */
+export type ContractGlobals = { [C in ChannelName]?: PageChannel } & { [G in KeyGlobal]?: string };

@@ -68,13 +68,22 @@ export interface LaunchOptions {
   /** Keep every name lookup on this machine; off only when a real site is previewed. */
   isolated: boolean;
   windowSize?: { width: number; height: number };
+  /** The site host served by the dev-server proxy: its resolver rule, and its certificate's key alone accepted. */
+  siteProxy?: { resolverRule: string; spkiHash: string };
+}
+
+/** Resolver and certificate flags: the proxy's rule must come before the rule that refuses every other name. */
+export function networkFlags(options: Pick<LaunchOptions, 'isolated' | 'siteProxy'>): string[] {
+  const rules = [options.siteProxy?.resolverRule, options.isolated ? kIsolatedResolverRule : undefined].filter(Boolean);
+  const flags = rules.length > 0 ? [`--host-resolver-rules=${rules.join(' , ')}`] : [];
+  if (options.siteProxy) flags.push(`--ignore-certificate-errors-spki-list=${options.siteProxy.spkiHash}`);
+  return flags;
 }
 
 export async function launchChromium(options: LaunchOptions): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new ChromiumMissingError();
-  const args = [...kQuietFlags];
-  if (options.isolated) args.push(`--host-resolver-rules=${kIsolatedResolverRule}`);
+  const args = [...kQuietFlags, ...networkFlags(options)];
   if (options.windowSize) args.push(`--window-size=${options.windowSize.width},${options.windowSize.height}`);
   const env = { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}` };
   return chromium.launch({ executablePath, headless: options.headless, args, env });

@@ -34,7 +34,7 @@ const kOptions: readonly OptionDoc[] = [
   { flag: '--timeout', value: 'SECONDS', text: 'how long --screenshot waits for the page (30 by default)' },
   { flag: '--site', value: 'HOST', text: 'preview the member site on HOST instead of the embedded demo' },
   { flag: '--dev-server', value: 'URL', text: 'serve the site\'s origin from a server on this machine, such as http://127.0.0.1:5173' },
-  { flag: '--open-links', text: 'open links that leave the app with xdg-open instead of printing them' },
+  { flag: '--open-links', text: 'also open the links that leave the app with xdg-open (they are printed either way)' },
   { flag: '--help', text: 'print this list and exit' },
 ];
 

@@ -1,6 +1,6 @@
 // Finding and starting Chromium for the desktop platform. Every launch carries the resolver rule,
 // so no name is looked up outside this machine unless the user named a real site to preview.
-import { accessSync, chmodSync, constants, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { accessSync, chmodSync, constants, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -18,20 +18,48 @@ export const kQuietFlags: readonly string[] = [
   '--use-fake-device-for-media-stream',
 ];
 
-export class ChromiumMissingError extends Error {
-  constructor() {
-    super('Chromium was not found: install it (Debian: apt-get install chromium) or set VANTORO_CHROMIUM to its path');
+/** A launch that cannot be made, told in one line that says what to change. */
+export class ChromiumLaunchError extends Error {
+  override name = 'ChromiumLaunchError';
+}
+
+export class ChromiumMissingError extends ChromiumLaunchError {
+  constructor(message = 'Chromium was not found: install it (Debian: apt-get install chromium) or set VANTORO_CHROMIUM to its path') {
+    super(message);
     this.name = 'ChromiumMissingError';
   }
 }
 
+// A folder passes the X_OK test too, and then fails the launch with EACCES.
 function executable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
-    return true;
+    return statSync(path).isFile();
   } catch {
     return false;
   }
+}
+
+/** What is wrong with VANTORO_CHROMIUM, in one line; null when it is unset or names a program. */
+export function chromiumVariableProblem(env: Readonly<Record<string, string | undefined>> = process.env): string | null {
+  const path = env.VANTORO_CHROMIUM;
+  if (!path || executable(path)) return null;
+  let exists = true;
+  try {
+    statSync(path);
+  } catch {
+    exists = false;
+  }
+  const what = exists ? 'is not an executable file' : 'does not exist';
+  return `VANTORO_CHROMIUM is ${JSON.stringify(path)}, which ${what}: set it to Chromium's path (such as /usr/bin/chromium) or unset it`;
+}
+
+// What Chromium and Playwright print when a headed launch finds no display to open.
+const kNoDisplay = /Missing X server|without having a XServer|platform failed to initialize/;
+
+function noDisplayLine(env: NodeJS.ProcessEnv): string {
+  const display = env.DISPLAY ? `DISPLAY=${JSON.stringify(env.DISPLAY)}` : env.WAYLAND_DISPLAY ? `WAYLAND_DISPLAY=${JSON.stringify(env.WAYLAND_DISPLAY)}` : 'no DISPLAY';
+  return `Chromium could not open a display (${display}): run the preview with --headless, or where a display is open`;
 }
 
 /** VANTORO_CHROMIUM, else chromium (or chromium-browser) on PATH; null when there is none. */
@@ -68,6 +96,16 @@ export interface LaunchOptions {
   /** Keep every name lookup on this machine; off only when a real site is previewed. */
   isolated: boolean;
   windowSize?: { width: number; height: number };
+  /** The site host served by the dev-server proxy: its resolver rule, and its certificate's key alone accepted. */
+  siteProxy?: { resolverRule: string; spkiHash: string };
+}
+
+/** Resolver and certificate flags: the proxy's rule must come before the rule that refuses every other name. */
+export function networkFlags(options: Pick<LaunchOptions, 'isolated' | 'siteProxy'>): string[] {
+  const rules = [options.siteProxy?.resolverRule, options.isolated ? kIsolatedResolverRule : undefined].filter(Boolean);
+  const flags = rules.length > 0 ? [`--host-resolver-rules=${rules.join(' , ')}`] : [];
+  if (options.siteProxy) flags.push(`--ignore-certificate-errors-spki-list=${options.siteProxy.spkiHash}`);
+  return flags;
 }
 
 const isolatedBrowsers = new WeakSet<Browser>();
@@ -83,13 +121,21 @@ export function networkReaches(browser: Browser | null, host: string): boolean {
 }
 
 export async function launchChromium(options: LaunchOptions): Promise<Browser> {
+  const problem = chromiumVariableProblem();
+  if (problem) throw new ChromiumMissingError(problem);
   const executablePath = findChromium();
   if (!executablePath) throw new ChromiumMissingError();
-  const args = [...kQuietFlags];
-  if (options.isolated) args.push(`--host-resolver-rules=${kIsolatedResolverRule}`);
+  const args = [...kQuietFlags, ...networkFlags(options)];
   if (options.windowSize) args.push(`--window-size=${options.windowSize.width},${options.windowSize.height}`);
   const env = { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}` };
-  const browser = await chromium.launch({ executablePath, headless: options.headless, args, env });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath, headless: options.headless, args, env });
+  } catch (error) {
+    // Playwright's call log would bury the one thing to change.
+    if (!options.headless && error instanceof Error && kNoDisplay.test(error.message)) throw new ChromiumLaunchError(noDisplayLine(process.env));
+    throw error;
+  }
   if (options.isolated) isolatedBrowsers.add(browser);
   return browser;
 }

@@ -1,46 +1,21 @@
-// The preview: `npm start [-- --headless] [--screenshot FILE] [--site HOST] [--open-links]`.
-// It runs the app as the phone does, against the embedded demo site unless --site names one.
+// The preview: `npm start -- --help` lists its options. It runs the app as the phone does, against
+// the embedded demo site unless --site names one or --dev-server serves the site's origin.
 
-interface PreviewArgs {
-  headless: boolean;
-  screenshot: string | null;
-  site: string | null;
-  openLinks: boolean;
-  timeoutMs: number;
-}
+import { kUsageExit, parsePreviewArgs, type PreviewOptions } from './options';
 
-const kUsage = 'usage: npm start -- [--headless] [--screenshot FILE] [--site HOST] [--open-links] [--timeout SECONDS]';
-
-export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): PreviewArgs {
-  const args: PreviewArgs = { headless: !env.DISPLAY && !env.WAYLAND_DISPLAY, screenshot: null, site: null, openLinks: false, timeoutMs: 30_000 };
-  for (let i = 0; i < argv.length; i++) {
-    const flag = argv[i];
-    const value = () => {
-      const next = argv[++i];
-      if (next === undefined) throw new Error(`${flag} needs a value\n${kUsage}`);
-      return next;
-    };
-    if (flag === '--headless') args.headless = true;
-    else if (flag === '--screenshot') args.screenshot = value();
-    else if (flag === '--site') args.site = value();
-    else if (flag === '--open-links') args.openLinks = true;
-    else if (flag === '--timeout') args.timeoutMs = Number(value()) * 1000;
-    else throw new Error(`unknown option ${flag}\n${kUsage}`);
-  }
-  return args;
-}
-
-async function preview(args: PreviewArgs): Promise<number> {
+async function preview(args: PreviewOptions): Promise<number> {
   // The site host is a build setting: for the preview, this start is the build.
   if (args.site) process.env.EXPO_PUBLIC_VANTORO_SITE_HOST = args.site;
   const { startDesktopApp } = await import('./app');
-  const { ChromiumMissingError } = await import('./chromium');
+  const { ChromiumLaunchError } = await import('./chromium');
+  const { startDevServerPreview } = await import('./dev_server_preview');
   const log = (line: string) => console.log(line);
   let app: Awaited<ReturnType<typeof startDesktopApp>>;
   try {
-    app = await startDesktopApp({ headless: args.headless, demo: !args.site, log, openLinks: args.openLinks });
+    const appOptions = { headless: args.headless, demo: !args.site, log, openLinks: args.openLinks };
+    app = args.devServer ? await startDevServerPreview(args.devServer, appOptions) : await startDesktopApp(appOptions);
   } catch (error) {
-    if (error instanceof ChromiumMissingError) {
+    if (error instanceof ChromiumLaunchError) {
       console.error(`vantoro: ${error.message}`);
       return 2;
     }
@@ -71,14 +46,13 @@ async function preview(args: PreviewArgs): Promise<number> {
 }
 
 if (require.main === module) {
-  let args: PreviewArgs;
-  try {
-    args = parseArgs(process.argv.slice(2));
-  } catch (error) {
-    console.error((error as Error).message);
-    process.exit(64);
+  const parsed = parsePreviewArgs(process.argv.slice(2));
+  if (parsed.kind !== 'run') {
+    if (parsed.kind === 'help') console.log(parsed.text);
+    else console.error(`vantoro: ${parsed.message}`);
+    process.exit(parsed.kind === 'help' ? 0 : kUsageExit);
   }
-  preview(args).then(
+  preview(parsed.options).then(
     (code) => process.exit(code),
     (error: unknown) => {
       console.error(`vantoro: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);

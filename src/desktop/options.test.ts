@@ -1,0 +1,78 @@
+import { helpText, parsePreviewArgs, type Environment, type PreviewOptions } from './options';
+
+const display = { DISPLAY: ':0' };
+const defaults: PreviewOptions = { headless: false, screenshot: null, site: null, devServer: null, openLinks: false, timeoutMs: 30_000 };
+
+describe('parsePreviewArgs', () => {
+  it.each<[string[], Partial<PreviewOptions>]>([
+    [[], {}],
+    [['--headless'], { headless: true }],
+    [['--screenshot', 'shot.png'], { screenshot: 'shot.png' }],
+    [['--screenshot=out/a.png', '--headless'], { screenshot: 'out/a.png', headless: true }],
+    [['--timeout', '30'], { timeoutMs: 30_000 }],
+    [['--timeout=2.5'], { timeoutMs: 2_500 }],
+    [['--site', 'Vantoro.COM'], { site: 'vantoro.com' }],
+    [['--open-links'], { openLinks: true }],
+    [['--dev-server', 'http://127.0.0.1:5173'], { devServer: 'http://127.0.0.1:5173' }],
+    [['--dev-server', 'http://127.0.0.1:5173/'], { devServer: 'http://127.0.0.1:5173' }],
+    [['--dev-server', 'https://localhost:8443'], { devServer: 'https://localhost:8443' }],
+    [['--dev-server', 'http://[::1]:3000'], { devServer: 'http://[::1]:3000' }],
+    [['--dev-server', 'http://127.1.2.3'], { devServer: 'http://127.1.2.3' }],
+    [['--site', 'staging.vantoro.com', '--dev-server', 'http://localhost:8080'], { site: 'staging.vantoro.com', devServer: 'http://localhost:8080' }],
+  ])('%j is read as the options it names', (argv, expected) => {
+    expect(parsePreviewArgs(argv, display)).toEqual({ kind: 'run', options: { ...defaults, ...expected } });
+  });
+
+  it.each<[Environment, boolean]>([
+    [{}, true],
+    [{ DISPLAY: ':0' }, false],
+    [{ WAYLAND_DISPLAY: 'wayland-0' }, false],
+  ])('without --headless, environment %j gives headless %s', (env, headless) => {
+    expect(parsePreviewArgs([], env)).toEqual({ kind: 'run', options: { ...defaults, headless } });
+  });
+
+  it.each<[string[], string]>([
+    [['--timeout', 'abc'], '--timeout takes a number of seconds, such as --timeout 30'],
+    [['--timeout', '0'], '--timeout takes a number of seconds, such as --timeout 30'],
+    [['--timeout', '-5'], '--timeout takes a number of seconds, such as --timeout 30'],
+    [['--timeout', '1e3'], '--timeout takes a number of seconds, such as --timeout 30'],
+    [['--timeout', '9999999'], '--timeout takes a number of seconds, such as --timeout 30'],
+    [['--timeout'], '--timeout needs a value, such as --timeout 30'],
+    [['--screenshot'], '--screenshot needs a value, such as --screenshot shot.png'],
+    [['--screenshot', '--headless'], '--screenshot takes a file name, such as --screenshot shot.png'],
+    [['--site', 'http://127.0.0.1:8080'], '--site takes a host name; for a server on this machine use --dev-server http://127.0.0.1:8080'],
+    [['--site', 'https://vantoro.com/app.html'], '--site takes a host name, not a URL, such as --site vantoro.com'],
+    [['--site', 'vantoro.com:8443'], '--site takes a host name alone (no port or path), such as --site vantoro.com'],
+    [['--site', 'localhost'], "--site takes the member site's host name, such as --site vantoro.com; for a server on this machine use --dev-server http://localhost:PORT"],
+    [['--site', 'bad_host!'], '--site takes a host name, such as --site vantoro.com'],
+    [['--dev-server', '127.0.0.1:5173'], '--dev-server takes an http or https URL, such as --dev-server http://127.0.0.1:5173'],
+    [['--dev-server', 'localhost:5173'], '--dev-server takes an http or https URL, such as --dev-server http://127.0.0.1:5173'],
+    [['--dev-server', 'http://'], '--dev-server takes the URL of a server on this machine, such as --dev-server http://127.0.0.1:5173'],
+    [['--dev-server', 'ftp://127.0.0.1'], '--dev-server takes an http or https URL, such as --dev-server http://127.0.0.1:5173'],
+    [['--dev-server', 'http://example.com:5173'], '--dev-server takes a server on this machine (localhost or 127.0.0.1), such as --dev-server http://127.0.0.1:5173; for a real site use --site HOST'],
+    [['--dev-server', 'http://10.0.0.2:5173'], '--dev-server takes a server on this machine (localhost or 127.0.0.1), such as --dev-server http://127.0.0.1:5173; for a real site use --site HOST'],
+    [['--dev-server', 'http://127.0.0.1:5173/base/'], "--dev-server takes the server's origin alone (no path, query or user), such as --dev-server http://127.0.0.1:5173"],
+    [['--dev-server', 'http://me:pw@localhost:5173'], "--dev-server takes the server's origin alone (no path, query or user), such as --dev-server http://127.0.0.1:5173"],
+    [['--headless=yes'], '--headless takes no value: write --headless alone'],
+    [['--verbose'], 'unknown option --verbose: npm start -- --help lists the options'],
+    [['--timeout', 'abc', '--help'], '--timeout takes a number of seconds, such as --timeout 30'],
+    [['shot.png'], 'unexpected argument "shot.png": every value follows its option, such as --site vantoro.com'],
+  ])('%j is refused with code 64 and: %s', (argv, message) => {
+    expect(parsePreviewArgs(argv, display)).toEqual({ kind: 'refused', message, code: 64 });
+  });
+
+  it.each([[['--help']], [['-h']], [['--headless', '--help', '--bogus']]])('%j answers with the help', (argv) => {
+    expect(parsePreviewArgs(argv, display)).toEqual({ kind: 'help', text: helpText() });
+  });
+});
+
+describe('helpText', () => {
+  it('gives one line to each option, and the parser knows every option it lists', () => {
+    const flags = helpText().split('\n').slice(1).map((line) => line.trim().split(' ')[0]!);
+    expect(flags).toEqual(['--headless', '--screenshot', '--timeout', '--site', '--dev-server', '--open-links', '--help']);
+    for (const flag of flags) {
+      const result = parsePreviewArgs([flag], display);
+      expect(result.kind === 'refused' ? result.message : flag).not.toMatch(/^unknown option/);
+    }
+  });
+});

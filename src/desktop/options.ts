@@ -1,0 +1,164 @@
+// The preview's command line. Every refusal is one line that says what to write instead, and the
+// caller exits with kUsageExit: a wrong value must never become a NaN wait or a stack trace.
+
+export const kUsageExit = 64;
+
+/** The variables the defaults depend on. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+export interface PreviewOptions {
+  headless: boolean;
+  screenshot: string | null;
+  /** The member site's host name in place of the build's. */
+  site: string | null;
+  /** Origin of a server on this machine that serves the site's origin. */
+  devServer: string | null;
+  openLinks: boolean;
+  timeoutMs: number;
+}
+
+export type ParsedArgs =
+  | { kind: 'run'; options: PreviewOptions }
+  | { kind: 'help'; text: string }
+  | { kind: 'refused'; message: string; code: typeof kUsageExit };
+
+interface OptionDoc {
+  flag: string;
+  value?: string;
+  text: string;
+}
+
+const kOptions: readonly OptionDoc[] = [
+  { flag: '--headless', text: 'run without a window (the default when there is no display)' },
+  { flag: '--screenshot', value: 'FILE', text: 'wait until the page is revealed, write a PNG to FILE and exit' },
+  { flag: '--timeout', value: 'SECONDS', text: 'how long --screenshot waits for the page (30 by default)' },
+  { flag: '--site', value: 'HOST', text: 'preview the member site on HOST instead of the embedded demo' },
+  { flag: '--dev-server', value: 'URL', text: 'serve the site\'s origin from a server on this machine, such as http://127.0.0.1:5173' },
+  { flag: '--open-links', text: 'also open the links that leave the app with xdg-open (they are printed either way)' },
+  { flag: '--help', text: 'print this list and exit' },
+];
+
+export function helpText(): string {
+  const rows = kOptions.map((o) => [o.value ? `${o.flag} ${o.value}` : o.flag, o.text] as const);
+  const width = Math.max(...rows.map(([left]) => left.length));
+  return ['usage: npm start -- [options]', ...rows.map(([left, text]) => `  ${left.padEnd(width)}  ${text}`)].join('\n');
+}
+
+const kHostName = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
+const kIpv4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
+// setTimeout fires at once past this many milliseconds.
+const kLongestTimeoutMs = 2 ** 31 - 1;
+
+class Refusal extends Error {}
+
+function refuse(message: string): never {
+  throw new Refusal(message);
+}
+
+/** A host name of this machine: what the dev server may be, and what the site may not be. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return host === 'localhost' || host === '[::1]' || host === '::1' || (kIpv4.test(host) && host.startsWith('127.'));
+}
+
+function timeoutValue(text: string): number {
+  const seconds = /^\d+(?:\.\d+)?$/.test(text) ? Number(text) : NaN;
+  if (!(seconds > 0) || seconds * 1000 > kLongestTimeoutMs) refuse('--timeout takes a number of seconds, such as --timeout 30');
+  return Math.round(seconds * 1000);
+}
+
+function siteValue(text: string): string {
+  const host = text.toLowerCase();
+  if (/^[a-z][a-z0-9+.-]*:\/\//.test(host)) {
+    const named = URL.canParse(host) ? new URL(host).hostname : '';
+    if (isLoopbackHost(named)) refuse(`--site takes a host name; for a server on this machine use --dev-server ${text}`);
+    refuse(`--site takes a host name, not a URL, such as --site ${kHostName.test(named) ? named : 'vantoro.com'}`);
+  }
+  if (host.includes(':') || host.includes('/')) refuse('--site takes a host name alone (no port or path), such as --site vantoro.com');
+  if (isLoopbackHost(host)) refuse('--site takes the member site\'s host name, such as --site vantoro.com; for a server on this machine use --dev-server http://localhost:PORT');
+  if (!kHostName.test(host)) refuse('--site takes a host name, such as --site vantoro.com');
+  return host;
+}
+
+function devServerValue(text: string): string {
+  const example = 'such as --dev-server http://127.0.0.1:5173';
+  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(text)) refuse(`--dev-server takes an http or https URL, ${example}`);
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    refuse(`--dev-server takes the URL of a server on this machine, ${example}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') refuse(`--dev-server takes an http or https URL, ${example}`);
+  if (!isLoopbackHost(url.hostname)) {
+    refuse(`--dev-server takes a server on this machine (localhost or 127.0.0.1), ${example}; for a real site use --site HOST`);
+  }
+  if (url.username || url.password || url.pathname !== '/' || url.search || url.hash) {
+    refuse(`--dev-server takes the server's origin alone (no path, query or user), ${example}`);
+  }
+  return url.origin;
+}
+
+function fileValue(text: string): string {
+  if (text === '' || text.startsWith('-')) refuse('--screenshot takes a file name, such as --screenshot shot.png');
+  return text;
+}
+
+const kValueOf: Record<string, (text: string) => string | number> = {
+  '--screenshot': fileValue,
+  '--timeout': timeoutValue,
+  '--site': siteValue,
+  '--dev-server': devServerValue,
+};
+
+const kExampleOf: Record<string, string> = {
+  '--screenshot': '--screenshot shot.png',
+  '--timeout': '--timeout 30',
+  '--site': '--site vantoro.com',
+  '--dev-server': '--dev-server http://127.0.0.1:5173',
+};
+
+function parse(argv: readonly string[], env: Environment): ParsedArgs {
+  const options: PreviewOptions = {
+    headless: !env.DISPLAY && !env.WAYLAND_DISPLAY,
+    screenshot: null,
+    site: null,
+    devServer: null,
+    openLinks: false,
+    timeoutMs: 30_000,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]!;
+    if (arg === '--help' || arg === '-h') return { kind: 'help', text: helpText() };
+    const equals = arg.startsWith('--') ? arg.indexOf('=') : -1;
+    const flag = equals > 0 ? arg.slice(0, equals) : arg;
+    const inline = equals > 0 ? arg.slice(equals + 1) : undefined;
+    const read = kValueOf[flag];
+    if (read) {
+      const text = inline ?? argv[++i];
+      if (text === undefined) refuse(`${flag} needs a value, such as ${kExampleOf[flag]}`);
+      const value = read(text);
+      if (flag === '--screenshot') options.screenshot = value as string;
+      else if (flag === '--timeout') options.timeoutMs = value as number;
+      else if (flag === '--site') options.site = value as string;
+      else options.devServer = value as string;
+      continue;
+    }
+    if (inline !== undefined && (flag === '--headless' || flag === '--open-links')) refuse(`${flag} takes no value: write ${flag} alone`);
+    if (flag === '--headless') options.headless = true;
+    else if (flag === '--open-links') options.openLinks = true;
+    else if (arg.startsWith('-')) refuse(`unknown option ${flag}: npm start -- --help lists the options`);
+    else refuse(`unexpected argument ${JSON.stringify(arg)}: every value follows its option, such as --site vantoro.com`);
+  }
+  return { kind: 'run', options };
+}
+
+/** The preview's options, its help, or the one line that refuses the command line. */
+export function parsePreviewArgs(argv: readonly string[], env: Environment = process.env): ParsedArgs {
+  try {
+    return parse(argv, env);
+  } catch (error) {
+    if (error instanceof Refusal) return { kind: 'refused', message: error.message, code: kUsageExit };
+    throw error;
+  }
+}

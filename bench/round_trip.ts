@@ -1,0 +1,121 @@
+// Bridge round trip: reminder requests from the demo page through the whole system in Chromium
+// (channel, sender and key checks, current URL, the app's reminders handler, answer script,
+// event), one at a time, against a raw echo over the same channel mechanism in the same browser
+// (a channel whose callback runs one script dispatching an event). The echo runs as two arms of
+// its own, so that the run measures its own noise: echo against echo.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { startDesktopApp } from '../src/desktop/app';
+import { siteHost } from '../src/settings';
+import { noiseOf, type Figure } from './decision';
+import { ms, percentile, rotated, two } from './stats';
+
+const kWarmUp = 200;
+const kBlock = 50;
+const kRounds = 120; // 6,000 round trips an arm, enough for a steady p99; a multiple of the three arms' rotation
+
+type Arm = 'system' | 'echo A' | 'echo B';
+const kArms: readonly Arm[] = ['system', 'echo A', 'echo B'];
+
+/** Page side: sends one request at a time and times each answer; -1 for one lost. */
+const kTimer = `(() => {
+  let nextId = 0;
+  window.__bench = async (system, count, key) => {
+    const times = [];
+    for (let i = 0; i < count; i++) {
+      const id = nextId++;
+      const event = system ? 'vantoro-reminder-state' : 'bench-echo';
+      const started = performance.now();
+      const answered = await new Promise((resolve) => {
+        const lost = setTimeout(() => { window.removeEventListener(event, done); resolve(false); }, 5000);
+        const done = (e) => {
+          if (e.detail.id !== id) return;
+          clearTimeout(lost);
+          window.removeEventListener(event, done);
+          resolve(true);
+        };
+        window.addEventListener(event, done);
+        const text = JSON.stringify({ key, id, owner: 'bench', action: 'select', time: '07:30' });
+        (system ? window.VantoroReminder : window.VantoroBenchEcho).postMessage(text);
+      });
+      times.push(answered ? performance.now() - started : -1);
+    }
+    return times;
+  };
+})()`;
+
+/** The smallest step of the page's clock: 5 µs once the page is cross-origin isolated, else 100 µs. */
+const kTimerStep = `(() => { const a = performance.now(); let b; do { b = performance.now(); } while (b === a); return b - a; })()`;
+
+export interface RoundTripResult {
+  lines: string[];
+  figures: Figure[];
+}
+
+export async function roundTrip(browser: Browser): Promise<RoundTripResult> {
+  const app = await startDesktopApp({ headless: true, demo: true, log: () => {}, browser });
+  try {
+    // The page is served cross-origin isolated for the run: its clock then steps by 5 µs instead
+    // of 100 µs, fine enough to tell ratios of a millisecond apart. Registered last, it runs first.
+    const html = await readFile(join(__dirname, '..', 'demo', 'site', 'app.html'), 'utf8');
+    await app.context.route(`https://${siteHost}/app.html`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        headers: { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' },
+        body: html,
+      }),
+    );
+    await app.web.addJavaScriptChannel('VantoroBenchEcho', (text) => {
+      void app.web.runScript(`window.dispatchEvent(new CustomEvent('bench-echo', {detail:${text}}));`).catch(() => {});
+    });
+    await app.web.reload();
+    await app.page.waitForFunction('window.VantoroBenchEcho && window.vantoroReminderKey');
+    await app.page.evaluate(kTimer);
+    const step = await app.page.evaluate<number>(kTimerStep);
+    const isolated = await app.page.evaluate<boolean>('crossOriginIsolated');
+    const key = JSON.stringify(await app.page.evaluate<string>('window.vantoroReminderKey'));
+    const block = (arm: Arm, count: number) => app.page.evaluate<number[]>(`window.__bench(${arm === 'system'}, ${count}, ${key})`);
+
+    for (const arm of kArms) await block(arm, kWarmUp);
+    const times: Record<Arm, number[]> = { system: [], 'echo A': [], 'echo B': [] };
+    await rotated(kArms, kRounds, async (arm) => {
+      times[arm].push(...(await block(arm, kBlock)));
+    });
+    const lost = kArms.reduce((sum, arm) => sum + times[arm].filter((t) => t < 0).length, 0);
+    if (lost > 0) throw new Error(`${lost} round trips were lost`);
+
+    const system = times.system;
+    const echo = [...times['echo A'], ...times['echo B']];
+    const at = (p: number) => {
+      const s = percentile(system, p);
+      const e = percentile(echo, p);
+      return { s, e, ratio: s / e, noise: noiseOf(percentile(times['echo A'], p), percentile(times['echo B'], p)) };
+    };
+    const p50 = at(50);
+    const p99 = at(99);
+    const line = (name: string, r: typeof p50, target: number) =>
+      `  ${name}: system ${ms(r.s)}, echo ${ms(r.e)}, ratio ${two(r.ratio)} (target at most ${two(target)}); echo against echo ${two(r.noise)}`;
+    return {
+      lines: [
+        `bridge round trip: ${system.length} reminder requests against ${times['echo A'].length} + ${times['echo B'].length} raw echoes (two echo arms), none lost,`,
+        `  after ${kWarmUp} of each to warm up; blocks of ${kBlock}, the order of the three rotating every round; page clock step about ${(step * 1000).toFixed(0)} µs${isolated ? ' (cross-origin isolated)' : ''}`,
+        line('p50', p50, 1.1),
+        line('p99', p99, 1.25),
+        `  the system's share (system less echo, no target): p50 ${ms(p50.s - p50.e)}, p99 ${ms(p99.s - p99.e)}; mean ${ms(mean(system) - mean(echo))}`,
+      ],
+      figures: [
+        { name: 'round trip p50', ratio: p50.ratio, target: 1.1, noise: p50.noise },
+        { name: 'round trip p99', ratio: p99.ratio, target: 1.25, noise: p99.noise },
+      ],
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+function mean(values: readonly number[]): number {
+  return values.reduce((sum, v) => sum + v, 0) / values.length;
+}
+

@@ -95,13 +95,16 @@ describeInChromium('navigations past the first request, in Chromium', () => {
   ])('after a %i to a posted form, makes the request a browser makes: %s', async (status, shown) => {
     await inPage(app, `(() => {
       const form = document.createElement('form');
+      form.id = 'posting';
       form.method = 'post';
       form.action = '/go/${status}';
       form.innerHTML = '<input name="episode" value="7"><input name="note" value="a b">';
       document.body.append(form);
       form.submit();
     })()`);
-    await until(async () => app.page.url() === 'https://vantoro.test/go/echo' && (await app.page.textContent('#echo').catch(() => null)) !== null, 'the echo page');
+    // The form's document is gone and the echo page is a new one.
+    const echoed = "document.getElementById('posting') === null && document.getElementById('echo') !== null";
+    await until(async () => app.page.url() === 'https://vantoro.test/go/echo' && (await app.page.evaluate(echoed).catch(() => false)), 'the echo page');
     expect(await app.page.textContent('#echo')).toBe(shown);
   });
 

@@ -41,6 +41,14 @@ async function reminderAnswered(app: Running, id: number): Promise<void> {
   await until(() => app.log.some((line) => line.startsWith(`app → page: vantoro-reminder-state id=${id} `)), `the answer to request ${id}`);
 }
 
+/**
+ * Whether the offline screen showed since the log had `from` lines. Chromium reloads its own error
+ * page by itself, through the routes, so a page that ends right may still have failed on the way.
+ */
+function offlineSince(app: Running, from: number): boolean {
+  return app.log.slice(from).some((line) => line.startsWith('screen: ') && line.includes('offline screen'));
+}
+
 describeInChromium('navigations past the first request, in Chromium', () => {
   let app: Running;
   const outsideRequests: string[] = [];
@@ -70,21 +78,23 @@ describeInChromium('navigations past the first request, in Chromium', () => {
   ])('hands a redirect to %s to the launcher and stays on the page, without the offline screen', async (_what, path, url) => {
     await backOnMember(app);
     const opened = app.launcher.opened.length;
+    const from = app.log.length;
     const stopped = app.page.waitForEvent('requestfailed', (request) => request.url().endsWith(path === '/go/chain' ? '/go/outside' : path));
     await inPage(app, `location.href = ${JSON.stringify(path)}`);
     await stopped;
     await until(() => app.launcher.opened.length > opened, `the launcher to get ${url}`);
     expect(app.launcher.opened.slice(opened)).toEqual([url]);
     expect(app.page.url()).toBe(kMember);
-    expect(app.state._offline).toBe(false);
+    expect(offlineSince(app, from)).toBe(false);
     expect(outsideRequests).toEqual([]);
   });
 
   it('follows a redirect inside the site to the hop\'s own URL, which gets its keys', async () => {
+    const from = app.log.length;
     await inPage(app, "location.href = '/go/member'");
     await until(() => app.page.url() === 'https://vantoro.test/app.html?from=redirect', 'the member page the redirect names');
     await until(async () => app.state._reminders.currentKey !== '' && (await app.page.evaluate('window.vantoroReminderKey')) === app.state._reminders.currentKey, 'keys for the redirected page');
-    expect(app.state._offline).toBe(false);
+    expect(offlineSince(app, from)).toBe(false);
   });
 
   it.each([
@@ -93,6 +103,7 @@ describeInChromium('navigations past the first request, in Chromium', () => {
     [307, 'POST episode=7&note=a+b'],
     [308, 'POST episode=7&note=a+b'],
   ])('after a %i to a posted form, makes the request a browser makes: %s', async (status, shown) => {
+    const from = app.log.length;
     await inPage(app, `(() => {
       const form = document.createElement('form');
       form.id = 'posting';
@@ -106,6 +117,7 @@ describeInChromium('navigations past the first request, in Chromium', () => {
     const echoed = "document.getElementById('posting') === null && document.getElementById('echo') !== null";
     await until(async () => app.page.url() === 'https://vantoro.test/go/echo' && (await app.page.evaluate(echoed).catch(() => false)), 'the echo page');
     expect(await app.page.textContent('#echo')).toBe(shown);
+    expect(offlineSince(app, from)).toBe(false);
   });
 
   it.each([

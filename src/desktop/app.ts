@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DemoSite } from '../../demo/site';
 import { _HomePageState } from '../home_page_state';
 import { setUpMediaSession } from '../media_session';
-import type { FilePicker, MessageSender, MethodChannel, UrlLauncher, WebViewController } from '../platform';
+import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLauncher, WebViewController } from '../platform';
 import { PodcastPlayback } from '../podcast_playback';
 import { authHost, callbackScheme, siteHost } from '../settings';
 import { register, type Log } from '../startup';
@@ -91,8 +91,21 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const picker = register('file picker', () => options.picker ?? new ScriptedFilePicker(log), log);
   const launcher = register('URL launcher', () => options.launcher ?? new DesktopUrlLauncher(log, options.openLinks), log);
   let web = null as DesktopWebView | null;
-  const createWebView = register('web view', () => (hooks: { onPermissionRequest: DesktopWebView['onPermissionRequest'] }) => {
-    web = new DesktopWebView({ page, context, onPermissionRequest: hooks.onPermissionRequest });
+  let state = null as _HomePageState | null;
+  const screen = new PreviewScreen(page, log);
+  // The retry buttons are drawn over the page; only its main frame may press them.
+  const previewRetry = (which: unknown) => {
+    if (which === 'offline') state?.retryFromOffline();
+    if (which === 'splash') state?.retryFromSplash();
+  };
+  const createWebView = register('web view', () => (hooks: { onPermissionRequest: PermissionHook }) => {
+    web = new DesktopWebView({
+      page,
+      context,
+      onPermissionRequest: hooks.onPermissionRequest,
+      appBindings: { __vantoroPreviewRetry: previewRetry },
+      onNewPage: (replacement) => screen.follow(replacement),
+    });
     return logged(web, log);
   }, log);
   const authSession = register('web-authentication session', () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage }), log);
@@ -104,23 +117,22 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
 
   await setUpMediaSession(mediaSession);
 
-  const screen = new PreviewScreen(page, log);
-  const state: _HomePageState = new _HomePageState(
+  const home = new _HomePageState(
     { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback },
-    { isMounted: () => screen.mounted, rebuild: () => screen.show(state.layers), exitApp: () => log('the app would close now (back with no history)') },
+    { isMounted: () => screen.mounted, rebuild: () => screen.show(home.layers), exitApp: () => log('the app would close now (back with no history)') },
   );
-  await page.exposeBinding('__vantoroPreviewRetry', (_source, which: unknown) => {
-    if (which === 'offline') state.retryFromOffline();
-    if (which === 'splash') state.retryFromSplash();
-  });
-  state.initState();
-  screen.show(state.layers);
+  state = home;
+  home.initState();
+  screen.show(home.layers);
 
   return {
     browser,
     context,
-    page,
-    state,
+    /** The web view's page now: a crashed one is replaced. */
+    get page() {
+      return web!.page;
+    },
+    state: home,
     web: web!,
     demo,
     get podcast() {
@@ -128,7 +140,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     },
     player,
     reminders: reminders.notifications,
-    revealed: (timeoutMs) => screen.until(() => state._shown && state._progress >= 1, timeoutMs, 'the page was not revealed'),
+    revealed: (timeoutMs) => screen.until(() => home._shown && home._progress >= 1, timeoutMs, 'the page was not revealed'),
     close: async () => {
       screen.mounted = false;
       if (!options.browser) await browser.close().catch(() => {});

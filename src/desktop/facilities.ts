@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { FilePicker, MediaSession, MediaSessionSettings, PickRequest, PickedFile, RandomBytes, UrlLauncher } from '../platform';
 import { InMemoryNotifications, RemindersHandler } from '../reminders_handler';
 import type { Log } from '../startup';
+import { describeUrl } from './redact';
 
 export const desktopRandomBytes: RandomBytes = (count) => new Uint8Array(randomBytes(count));
 
@@ -19,7 +20,7 @@ export class DesktopUrlLauncher implements UrlLauncher {
 
   async openExternal(url: string): Promise<boolean> {
     this.opened.push(url);
-    this.log(`open outside the app: ${url}`);
+    this.log(`open outside the app: ${describeUrl(url)}`);
     if (!this.openWithSystem) return true;
     return new Promise<boolean>((resolve) => {
       const child = spawn('xdg-open', [url], { stdio: 'ignore', detached: true });

@@ -1,4 +1,5 @@
-import { describeMessage, describeScript } from './redact';
+import { describeMessage, describeScript, describeUrl } from './redact';
+import { DesktopUrlLauncher } from './facilities';
 import { keyInjectionScript, kSignInNames } from '../bridge_keys';
 import { signInAnswerScript } from '../social_sign_in';
 import { reminderStateScript } from '../daily_reminders';
@@ -33,5 +34,27 @@ describe('what the preview prints', () => {
   it('says only the size of a text that is not a JSON object, and clips long texts', () => {
     expect(describeMessage('VantoroReminder', 'x'.repeat(5000))).toBe('VantoroReminder (not a JSON object, 5000 characters)');
     expect(describeMessage('VantoroPodcast', JSON.stringify({ owner: 'o'.repeat(200) }))).toMatch(/^VantoroPodcast owner="o{80}…"$/);
+  });
+});
+
+describe('what the preview prints of a URL', () => {
+  it.each([
+    ['com.vantoro.vantoro://signin/?code=the-code-1234567#state=s', 'com.vantoro.vantoro://signin/ [rest redacted]'],
+    ['https://user:pass@example.org:8443/landing?token=t#f', 'https://example.org:8443/landing [rest redacted]'],
+    ['mailto:help@vantoro.test', 'mailto:help@vantoro.test'],
+    ['https://example.org/', 'https://example.org/'],
+    ['not a url at all', '(not a URL, 16 characters)'],
+  ])('prints %s as %s', (url, shown) => {
+    expect(describeUrl(url)).toBe(shown);
+  });
+
+  it('prints a link handed to the system without its code, and a podcast URL without its query', async () => {
+    const lines: string[] = [];
+    await new DesktopUrlLauncher((line) => lines.push(line)).openExternal('com.vantoro.vantoro://signin/?code=the-code-1234567');
+    lines.push(describeMessage('VantoroPodcast', JSON.stringify({ owner: 'o', action: 'play', url: 'https://vantoro.test/podcast/1.wav?token=secret-token' })));
+    expect(lines).toEqual([
+      'open outside the app: com.vantoro.vantoro://signin/ [rest redacted]',
+      'VantoroPodcast owner="o" action="play" url="https://vantoro.test/podcast/1.wav [rest redacted]"',
+    ]);
   });
 });

@@ -2,6 +2,8 @@
 // printed as it came: each line is rebuilt from known fields, and keys, codes and tokens are
 // replaced by their names.
 
+import { parseUri } from '../uri';
+
 const kShown = ['id', 'owner', 'action', 'time', 'provider', 'url', 'title', 'seconds', 'error', 'playing', 'position', 'duration', 'cancelled', 'enabled', 'permission', 'status'] as const;
 const kSecret = ['key', 'code', 'token', 'challenge'] as const;
 const kMaxText = 80;
@@ -18,7 +20,12 @@ function short(value: unknown): string {
 function fields(object: Record<string, unknown>): string {
   const parts: string[] = [];
   for (const name of kSecret) if (Object.prototype.hasOwnProperty.call(object, name)) parts.push(`${name}=[${object[name] === null ? 'none' : 'redacted'}]`);
-  for (const name of kShown) if (Object.prototype.hasOwnProperty.call(object, name)) parts.push(`${name}=${short(object[name])}`);
+  for (const name of kShown) {
+    if (!Object.prototype.hasOwnProperty.call(object, name)) continue;
+    const value = object[name];
+    // An episode URL may carry a token in its query, as any URL may.
+    parts.push(`${name}=${short(name === 'url' && typeof value === 'string' ? describeUrl(value) : value)}`);
+  }
   const known = new Set<string>([...kShown, ...kSecret]);
   const others = Object.keys(object).filter((name) => !known.has(name)).length;
   if (others > 0) parts.push(`+${others} more`);
@@ -57,4 +64,17 @@ export function describeScript(script: string): string {
     return `${event} id=${short(object.id)} state: ${stateText}`;
   }
   return `${event} ${fields(object)}`;
+}
+
+/**
+ * An outside URL as the preview prints it: scheme, host, port and path, never the user part, the
+ * query or the fragment, where a callback's code or a token travels.
+ */
+export function describeUrl(url: string): string {
+  const uri = parseUri(url);
+  if (!uri || !uri.scheme) return `(not a URL, ${url.length} characters)`;
+  const authority = uri.host === null ? '' : `//${uri.host}${uri.portText ? `:${uri.portText}` : ''}`;
+  const path = uri.path.length > kMaxText ? `${uri.path.slice(0, kMaxText)}…` : uri.path;
+  const hidden = uri.userInfo !== null || uri.query !== null || uri.fragment !== null;
+  return `${uri.scheme}:${authority}${path}${hidden ? ' [rest redacted]' : ''}`;
 }

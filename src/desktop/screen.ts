@@ -81,11 +81,20 @@ export class PreviewScreen {
   private readonly watchers = new Set<() => void>();
 
   constructor(
-    private readonly page: Page,
+    private page: Page,
     private readonly log: Log,
   ) {
+    this.follow(page);
+  }
+
+  /** Draws over this page from now on: the web view's page after a crash is a new one. */
+  follow(page: Page): void {
+    this.page = page;
     // A new document has none of the layers drawn over the one before.
-    page.on('domcontentloaded', () => this.draw());
+    page.on('domcontentloaded', () => {
+      if (page === this.page) this.draw();
+    });
+    this.draw();
   }
 
   show(layers: Layers): void {

@@ -48,6 +48,19 @@ export interface ShareData {
 /** "unknown" where the platform cannot tell; the caller resolves on it as on "shared". */
 export type ShareOutcome = 'shared' | 'dismissed' | 'unknown';
 
+/**
+ * The module's native view (`requireNativeViewManager('VantoroWebHooks')`): the system's
+ * swipe-refresh around its one child, the web view. A pull starts only when `enabled`, after the
+ * page's report for that touch (`reportPullStart(true)`), with the web view at its top.
+ */
+export interface PullToRefreshViewProps {
+  /** The page may be refreshed by a pull (its origin, a GET load, no opt-out). */
+  enabled: boolean;
+  /** True from onRefresh until the reload has ended. */
+  refreshing: boolean;
+  onRefresh?: () => void;
+}
+
 export interface WebHooksModule {
   addListener(event: 'onShowFileChooser', listener: (event: FileChooserEvent) => void): { remove(): void };
   addListener(event: 'onPermissionRequest', listener: (event: PermissionEvent) => void): { remove(): void };
@@ -75,6 +88,8 @@ export interface WebHooksModule {
   share?(data: ShareData): Promise<ShareOutcome>;
   /** Leaves the web view's full-screen video; false when none was shown. */
   exitFullScreen?(): Promise<boolean>;
+  /** The page's word for the touch now under way: its document at its top and the touch outside an inner scroller. */
+  reportPullStart?(canRefresh: boolean): void;
 }
 
 /** A module call whose failure has nobody to tell: it must not become an unhandled rejection. */

@@ -5,6 +5,7 @@
 package vantoro.nativetest
 
 import expo.modules.vantorowebhooks.PendingRequests
+import expo.modules.vantorowebhooks.PullGesture
 import expo.modules.vantorowebhooks.ShareWait
 import expo.modules.vantorowebhooks.chooserModeName
 import expo.modules.vantorowebhooks.downloadFileName
@@ -40,6 +41,22 @@ private fun shareSteps(script: String): String {
   }
 }
 
+private fun pullSteps(script: String): String {
+  val gesture = PullGesture()
+  return script.split(",").joinToString(",") { step ->
+    when (step) {
+      "enable" -> "ok".also { gesture.enabled = true }
+      "disable" -> "ok".also { gesture.enabled = false }
+      "down" -> "ok".also { gesture.touchStarted() }
+      "report yes" -> "ok".also { gesture.report(true) }
+      "report no" -> "ok".also { gesture.report(false) }
+      "pull at top" -> gesture.mayPull(false).toString()
+      "pull scrolled" -> gesture.mayPull(true).toString()
+      else -> error("unknown step $step")
+    }
+  }
+}
+
 private fun pending(script: String): String {
   val requests = PendingRequests<String>()
   return script.split(",").joinToString(",") { op ->
@@ -68,6 +85,7 @@ private fun answer(args: List<String>): String {
     "shareText" -> escaped(shareText(text(args[1]), text(args[2])))
     "share" -> shareSteps(args[1])
     "http" -> isHttpUrl(args[1]).toString()
+    "pull" -> pullSteps(args[1])
     else -> error("unknown rule ${args[0]}")
   }
 }

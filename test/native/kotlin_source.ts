@@ -168,3 +168,33 @@ export function unguardedUses(kotlin: string, listed: string, level: number): nu
   const guards = sdkGuards(kotlin);
   return usesOf(kotlin, listed).filter((at) => !guards.some((guard) => guard.level >= level && guard.start <= at && at < guard.end));
 }
+
+const viewBlock = /\bView\(\w+::class\)\s*\{/g;
+
+/** The module's own declarations: the text without its `View(…::class) { … }` blocks. */
+export function moduleLevel(kotlin: string): string {
+  const code = codeOnly(kotlin);
+  let out = '';
+  let from = 0;
+  for (const match of code.matchAll(viewBlock)) {
+    const open = (match.index ?? 0) + match[0].length - 1;
+    out += kotlin.slice(from, match.index);
+    from = closing(code, open) + 1;
+  }
+  return out + kotlin.slice(from);
+}
+
+/** The props and events each `View(X::class) { … }` block declares, by the view's class. */
+export function declaredViews(kotlin: string): Record<string, { props: string[]; events: string[] }> {
+  const code = codeOnly(kotlin);
+  const views: Record<string, { props: string[]; events: string[] }> = {};
+  for (const match of code.matchAll(/\bView\((\w+)::class\)\s*\{/g)) {
+    const open = (match.index ?? 0) + match[0].length - 1;
+    const body = kotlin.slice(open, closing(code, open));
+    views[group(match, 1)] = {
+      props: [...body.matchAll(/\bProp\("([^"]+)"/g)].map((prop) => group(prop, 1)),
+      events: declaredEvents(body),
+    };
+  }
+  return views;
+}

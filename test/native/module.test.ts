@@ -11,7 +11,9 @@ import {
   declaredEvents,
   declaredFunctions,
   declaredUnder,
+  declaredViews,
   imports,
+  moduleLevel,
   group,
   realDeclares,
   sentEvents,
@@ -27,6 +29,7 @@ const kotlinDir = path.join(moduleDir, 'android/src/main/java/expo/modules/vanto
 const moduleFile = path.join(kotlinDir, 'VantoroWebHooksModule.kt');
 const kotlinFiles = fs.readdirSync(kotlinDir).filter((file) => file.endsWith('.kt')).map((file) => path.join(kotlinDir, file));
 const kotlin = fs.readFileSync(moduleFile, 'utf8');
+const kotlinModule = moduleLevel(kotlin);
 const stubDir = path.join(__dirname, 'stubs');
 const hooksJava = path.join(
   root,
@@ -48,10 +51,13 @@ const contract = {
     exitFullScreen: 0,
     openDownload: 2,
     openIntent: 1,
+    reportPullStart: 1,
     runScript: 1,
     saveDownload: 3,
     share: 1,
   } as Record<string, number>,
+  // The module's view, by its Kotlin class, and the TypeScript props interface that mirrors it.
+  views: { PullToRefreshView: { props: ['enabled', 'refreshing'], events: ['onRefresh'], typeScript: 'PullToRefreshViewProps' } },
 };
 
 function filesUnder(dir: string, ending: string): string[] {
@@ -85,6 +91,17 @@ function typeScriptUse(): { events: string[]; functions: Record<string, number> 
   return { events: [...new Set(events)].sort(), functions };
 }
 
+/** The property names of a TypeScript interface in src/phone/native_web_hooks.ts. */
+function typeScriptProps(name: string): string[] {
+  const file = path.join(root, 'src/phone/native_web_hooks.ts');
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const face = source.statements.find(
+    (node): node is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(node) && node.name.text === name,
+  );
+  if (!face) throw new Error(`src/phone/native_web_hooks.ts declares no ${name} interface`);
+  return face.members.flatMap((member) => (member.name && ts.isIdentifier(member.name) ? [member.name.text] : [])).sort();
+}
+
 describe('the module is linked', () => {
   it('is resolved by Expo autolinking for Android, with its Kotlin class', async () => {
     const bin = path.join(root, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
@@ -107,6 +124,8 @@ describe('the module is linked', () => {
     ['the share rules', 'android/src/main/java/expo/modules/vantorowebhooks/ShareRules.kt'],
     ['the downloads', 'android/src/main/java/expo/modules/vantorowebhooks/Downloads.kt'],
     ['the share sheet', 'android/src/main/java/expo/modules/vantorowebhooks/ShareSheet.kt'],
+    ['the pull rules', 'android/src/main/java/expo/modules/vantorowebhooks/PullRules.kt'],
+    ['the pull-to-refresh view', 'android/src/main/java/expo/modules/vantorowebhooks/PullToRefreshView.kt'],
   ])('does not leave %s out of git', (_what, file) => {
     // A file that git ignores exists here but not in a clone, where autolinking then skips the module.
     const check = spawnSync('git', ['check-ignore', '-q', path.join(moduleDir, file)], { cwd: root });
@@ -134,8 +153,9 @@ describe('the module is linked', () => {
 });
 
 describe('what the module declares to JavaScript', () => {
-  const events = declaredEvents(kotlin).sort();
-  const functions = Object.fromEntries(declaredFunctions(kotlin).map((fn) => [fn.name, fn.arity]));
+  const events = declaredEvents(kotlinModule).sort();
+  const functions = Object.fromEntries(declaredFunctions(kotlinModule).map((fn) => [fn.name, fn.arity]));
+  const views = declaredViews(kotlin);
 
   it('declares exactly the agreed events and functions, with their arities', () => {
     expect(events).toEqual(contract.events);
@@ -144,6 +164,19 @@ describe('what the module declares to JavaScript', () => {
 
   it('sends only declared events', () => {
     expect(new Set(sentEvents(kotlin))).toEqual(new Set(events));
+  });
+
+  it('declares the agreed views, with their props and events, as the TypeScript props interface names them', () => {
+    expect(Object.keys(views).sort()).toEqual(Object.keys(contract.views).sort());
+    for (const [view, agreed] of Object.entries(contract.views)) {
+      const declared = views[view];
+      expect({ view, props: declared?.props.sort(), events: declared?.events.sort() }).toEqual({
+        view,
+        props: agreed.props,
+        events: agreed.events,
+      });
+      expect(typeScriptProps(agreed.typeScript)).toEqual([...agreed.props, ...agreed.events].sort());
+    }
   });
 
   it('declares exactly the events and functions that src/phone/native_web_hooks.ts uses, with the same arity', () => {
@@ -230,12 +263,13 @@ describe('the classes the module imports', () => {
     expect(unstubbed).toEqual([]);
   });
 
-  it('stubs of the Expo classes declare nothing that their sources lack', () => {
-    const invented = filesUnder(path.join(stubDir, 'expo'), '.kt').flatMap((file) => {
+  it.each([
+    ['Expo', 'expo', /^\/\/ (expo\/modules\/\S+\.(?:kt|java))/gm, 'node_modules/expo-modules-core/android/src/main/java'],
+    ['React Native', 'react', /^\/\/ (com\/facebook\/react\/\S+\.(?:kt|java))/gm, 'node_modules/react-native/ReactAndroid/src/main/java'],
+  ])('stubs of the %s classes declare nothing that their sources lack', (_what, folder, named, sourceRoot) => {
+    const invented = filesUnder(path.join(stubDir, folder), '.kt').flatMap((file) => {
       const stub = fs.readFileSync(file, 'utf8');
-      const real = [...stub.matchAll(/^\/\/ (expo\/modules\/\S+\.(?:kt|java))/gm)].map((match) =>
-        fs.readFileSync(path.join(root, 'node_modules/expo-modules-core/android/src/main/java', group(match, 1)), 'utf8'),
-      );
+      const real = [...stub.matchAll(named)].map((match) => fs.readFileSync(path.join(root, sourceRoot, group(match, 1)), 'utf8'));
       return stubNames(stub)
         .filter((name) => !real.some((source) => realDeclares(source, name)))
         .map((name) => `${path.basename(file)}: ${name}`);
@@ -344,6 +378,16 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     ['away again when the check runs', 'bg,fg,bg,check,fg,check', 'ok,check,ok,none,check,dismissed'],
     ['the module destroyed while waiting', 'bg,destroyed,fg,chosen', 'ok,unknown,no,none'],
   ];
+  const pullCases: [string, string, string][] = [
+    // what, what happens (down: a touch begins; report: the page's word for it; pull: may the move pull?)
+    ['reported at the top', 'enable,down,report yes,pull at top', 'ok,ok,ok,true'],
+    ['before the page has reported', 'enable,down,pull at top', 'ok,ok,false'],
+    ['the touch began in an inner scroller', 'enable,down,report no,pull at top', 'ok,ok,ok,false'],
+    ['the app has not allowed it for the page', 'down,report yes,pull at top', 'ok,ok,false'],
+    ['the web view itself is scrolled down', 'enable,down,report yes,pull scrolled', 'ok,ok,ok,false'],
+    ['a report is for its own touch only', 'enable,down,report yes,down,pull at top', 'ok,ok,ok,ok,false'],
+    ['turned off during the touch', 'enable,down,report yes,disable,pull at top', 'ok,ok,ok,ok,false'],
+  ];
   const httpCases: [string, boolean][] = [
     ['https://x.test/a.pdf', true],
     ['HTTP://x.test/a.pdf', true],
@@ -358,6 +402,7 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     ...shareTextCases.map(([, text, url]) => `shareText\t${esc(text)}\t${esc(url)}`),
     ...shareCases.map(([, steps]) => `share\t${steps}`),
     ...httpCases.map(([url]) => `http\t${url}`),
+    ...pullCases.map(([, steps]) => `pull\t${steps}`),
     ...permissionCases.flatMap(([, requested, granted, held]) => [
       `toAsk\t${requested}\t${granted}\t${held}`,
       `toGrant\t${requested}\t${granted}\t${held}`,
@@ -431,6 +476,10 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
 
   it.each(shareCases)('share outcome, %s', (_what, steps, outcomes) => {
     expect(answers.get(`share\t${steps}`)).toBe(outcomes);
+  });
+
+  it.each(pullCases)('pull to refresh, %s', (_what, steps, outcomes) => {
+    expect(answers.get(`pull\t${steps}`)).toBe(outcomes);
   });
 
   it('takes http(s) downloads only', () => {

@@ -22,7 +22,7 @@ open class WebChromeClient {
   open fun onHideCustomView(): Unit = throw NotImplementedError()
 }
 
-open class WebView {
+open class WebView(context: android.content.Context?) : android.view.View(context) {
   open fun evaluateJavascript(script: String, resultCallback: ValueCallback<String?>?): Unit = throw NotImplementedError()
   open fun loadUrl(url: String): Unit = throw NotImplementedError()
   open fun post(action: Runnable?): Boolean = throw NotImplementedError()

@@ -137,6 +137,24 @@ class VantoroWebHooksModule : Module() {
     AsyncFunction("exitFullScreen") { ->
       RNCWebViewHooks.exitFullScreen()
     }.runOnQueue(Queues.MAIN)
+
+    Function("reportPullStart") { canRefresh: Boolean ->
+      main.post { PullToRefreshView.reportPullStart(canRefresh) }
+      Unit // JavaScript gets undefined, as for a void function
+    }
+
+    View(PullToRefreshView::class) {
+      Events("onRefresh")
+
+      Prop("enabled") { view: PullToRefreshView, enabled: Boolean ->
+        view.setPullEnabled(enabled)
+      }
+
+      // JavaScript sets it true on onRefresh and false when the reload has ended.
+      Prop("refreshing") { view: PullToRefreshView, refreshing: Boolean ->
+        view.setRefreshing(refreshing)
+      }
+    }
   }
 
   // Called by the web view's download listener on the main thread. Other schemes stay the

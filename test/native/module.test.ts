@@ -386,7 +386,10 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     ['the app has not allowed it for the page', 'down,report yes,pull at top', 'ok,ok,false'],
     ['the web view itself is scrolled down', 'enable,down,report yes,pull scrolled', 'ok,ok,ok,false'],
     ['a report is for its own touch only', 'enable,down,report yes,down,pull at top', 'ok,ok,ok,ok,false'],
-    ['turned off during the touch', 'enable,down,report yes,disable,pull at top', 'ok,ok,ok,ok,false'],
+    ['turned off before the touch may pull', 'enable,down,report yes,disable,pull at top', 'ok,ok,ok,ok,false'],
+    ['once it may pull, it may for the rest of its touch', 'enable,down,report yes,pull at top,report no,disable,pull scrolled', 'ok,ok,ok,true,ok,ok,true'],
+    ['a second report in one touch does not change the first', 'enable,down,report no,report yes,pull at top', 'ok,ok,ok,ok,false'],
+    ['the next touch decides afresh', 'enable,down,report yes,pull at top,down,report no,pull at top', 'ok,ok,ok,true,ok,ok,false'],
   ];
   const httpCases: [string, boolean][] = [
     ['https://x.test/a.pdf', true],

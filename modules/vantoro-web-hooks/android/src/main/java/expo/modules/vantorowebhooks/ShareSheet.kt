@@ -73,6 +73,9 @@ class ShareSheet(private val context: Context, private val main: Handler) {
     } catch (e: ActivityNotFoundException) {
       end()
       promise.reject(NoActivityException())
+    } catch (e: RuntimeException) {
+      end() // a share that never showed must not keep later ones busy
+      throw e
     }
   }
 

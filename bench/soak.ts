@@ -17,6 +17,12 @@ const kSignInEvery = 25; // one sign-in per this many batches; each runs a whole
 const kPlayEvery = 2; // one episode played from the list after this many batches
 /** Heaps are sampled after every batch; the first samples are warm-up (caches, JIT, first plays). */
 const kHeapRule: HeapRule = { warmUpMessages: 2_000, limitBytesPerMessage: 1_024 };
+// A run too short to give the heap rule its samples could only fail: refuse it before starting.
+const kFewestMessages = kHeapRule.warmUpMessages + kMinSamples * kBatch;
+if (kMessages < kFewestMessages) {
+  console.error(`soak: --messages must be at least ${kFewestMessages} (${kHeapRule.warmUpMessages} of warm-up, then ${kMinSamples} samples of ${kBatch})`);
+  process.exit(2);
+}
 const kLeakBytes = Number(process.env.VANTORO_SOAK_LEAK ?? 0);
 if (!Number.isInteger(kLeakBytes) || kLeakBytes < 0) throw new Error('VANTORO_SOAK_LEAK takes a whole number of bytes');
 

@@ -17,6 +17,7 @@ import type {
 import { podcastPlayback, type PodcastPlayback } from './podcast_playback';
 import { kBrandColor, kStart, siteOrigin } from './settings';
 import { SocialSignInBridge } from './social_sign_in';
+import { unobserved } from './unobserved';
 import { fileChooserHook, permissionHook } from './web_hooks';
 
 export const kRevealDelayMs = 6_000;
@@ -77,11 +78,6 @@ export function isFromMemberPage(sender: MessageSender): boolean {
   return (sender.origin === null || sender.origin === siteOrigin) && sender.isMainFrame !== false;
 }
 
-function ignore(request: unknown): void {
-  // Set-up requests are issued and not observed; a rejected one must not become an unhandled rejection.
-  if (request instanceof Promise) request.catch(() => {});
-}
-
 export class _HomePageState {
   private web: WebViewController | undefined;
   readonly _reminders: DailyReminders;
@@ -112,12 +108,12 @@ export class _HomePageState {
   /** Runs once, before the first build. Issues every request and waits for none. */
   initState(): void {
     const controller = this.platform.createWebView({ onPermissionRequest: permissionHook });
-    ignore(controller.setJavaScriptMode('unrestricted'));
-    ignore(controller.setBackgroundColor(kBrandColor));
+    unobserved(controller.setJavaScriptMode('unrestricted'));
+    unobserved(controller.setBackgroundColor(kBrandColor));
     for (const name of kChannels) {
-      ignore(controller.addJavaScriptChannel(name, (text, sender) => this.onChannelMessage(name, text, sender)));
+      unobserved(controller.addJavaScriptChannel(name, (text, sender) => this.onChannelMessage(name, text, sender)));
     }
-    ignore(
+    unobserved(
       controller.setNavigationDelegate({
         onNavigationRequest: (url) => decideNavigation(url, this.platform.launcher),
         onPageStarted: () => this.onPageStarted(),
@@ -126,11 +122,11 @@ export class _HomePageState {
         onWebResourceError: (error) => this.onWebResourceError(error),
       }),
     );
-    ignore(controller.loadRequest(kStart.toString()));
+    unobserved(controller.loadRequest(kStart.toString()));
     this.web = controller;
     this.timers.setTimeout(() => this.onSlowConnection(), kSlowConnectionDelayMs);
-    ignore(controller.setMediaPlaybackRequiresUserGesture(false));
-    ignore(controller.setOnShowFileSelector((params) => fileChooserHook(params, this.platform.picker)));
+    unobserved(controller.setMediaPlaybackRequiresUserGesture(false));
+    unobserved(controller.setOnShowFileSelector((params) => fileChooserHook(params, this.platform.picker)));
   }
 
   get values(): ScreenValues {
@@ -200,7 +196,7 @@ export class _HomePageState {
       return;
     }
     if (!isFromMemberPage(sender)) return;
-    void this.relay(channel, text).catch(() => {});
+    unobserved(this.relay(channel, text));
   }
 
   private async relay(channel: Exclude<ChannelName, 'VantoroNative'>, text: string): Promise<void> {
@@ -223,14 +219,14 @@ export class _HomePageState {
     this.setState(() => {
       this._offline = false;
     });
-    ignore(this.reload());
+    unobserved(this.reload());
   }
 
   retryFromSplash(): void {
     this.setState(() => {
       this._slow = false;
     });
-    ignore(this.reload());
+    unobserved(this.reload());
   }
 
   private async reload(): Promise<void> {
@@ -245,7 +241,7 @@ export class _HomePageState {
     } catch {
       return;
     }
-    if (canGoBack) ignore(this.goBack());
+    if (canGoBack) unobserved(this.goBack());
     else this.host.exitApp();
   }
 

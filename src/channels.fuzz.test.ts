@@ -70,7 +70,7 @@ async function harness() {
   state.initState();
   await page.delegate!.onPageFinished(page.url);
   page.scripts.length = 0;
-  const keys = { signIn: state._signIn.currentKey, reminders: state._reminders.currentKey };
+  const keys = state.keys;
   return { page, counters, keys, state };
 }
 

@@ -3,6 +3,7 @@
 // toolkit: its host says whether it is still on screen, redraws it, and leaves the app.
 import { DailyReminders } from './daily_reminders';
 import { decideNavigation } from './navigation_policy';
+import { kChannels, kReadyMessage, type ChannelName } from './page/contract';
 import type {
   FilePicker,
   MessageSender,
@@ -23,8 +24,12 @@ import { fileChooserHook, permissionHook } from './web_hooks';
 export const kRevealDelayMs = 6_000;
 export const kSlowConnectionDelayMs = 20_000;
 
-export const kChannels = ['VantoroPodcast', 'VantoroReminder', 'VantoroOAuth', 'VantoroNative'] as const;
-export type ChannelName = (typeof kChannels)[number];
+export type { ChannelName };
+
+/** The channels in the order set-up adds them. */
+export const kChannelsInOrder: readonly ChannelName[] = Object.freeze([kChannels.podcast, kChannels.reminders, kChannels.signIn, kChannels.native]);
+
+type RequestChannel = Exclude<ChannelName, typeof kChannels.native>;
 
 export interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -110,7 +115,7 @@ export class _HomePageState {
     const controller = this.platform.createWebView({ onPermissionRequest: permissionHook });
     unobserved(controller.setJavaScriptMode('unrestricted'));
     unobserved(controller.setBackgroundColor(kBrandColor));
-    for (const name of kChannels) {
+    for (const name of kChannelsInOrder) {
       unobserved(controller.addJavaScriptChannel(name, (text, sender) => this.onChannelMessage(name, text, sender)));
     }
     unobserved(
@@ -131,6 +136,11 @@ export class _HomePageState {
 
   get values(): ScreenValues {
     return { progress: this._progress, offline: this._offline, shown: this._shown, slow: this._slow };
+  }
+
+  /** The key each keyed bridge holds now; empty where none is issued. */
+  get keys(): { signIn: string; reminders: string } {
+    return { signIn: this._signIn.currentKey, reminders: this._reminders.currentKey };
   }
 
   get layers(): Layers {
@@ -191,25 +201,25 @@ export class _HomePageState {
 
   /** Every message ends here: nothing a page posts may escape into the web view's callback. */
   onChannelMessage(channel: ChannelName, text: string, sender: MessageSender): void {
-    if (channel === 'VantoroNative') {
-      if (text === 'ready') this._show();
+    if (channel === kChannels.native) {
+      if (text === kReadyMessage) this._show();
       return;
     }
     if (!isFromMemberPage(sender)) return;
     unobserved(this.relay(channel, text));
   }
 
-  private async relay(channel: Exclude<ChannelName, 'VantoroNative'>, text: string): Promise<void> {
+  private async relay(channel: RequestChannel, text: string): Promise<void> {
     switch (channel) {
-      case 'VantoroPodcast': {
+      case kChannels.podcast: {
         const podcast = (this.platform.podcast ?? podcastPlayback)();
         await podcast.handle(this._web, text);
         return;
       }
-      case 'VantoroReminder':
+      case kChannels.reminders:
         await this._reminders.handle(this._web, text);
         return;
-      case 'VantoroOAuth':
+      case kChannels.signIn:
         await this._signIn.handle(this._web, text);
         return;
     }

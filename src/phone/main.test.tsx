@@ -106,6 +106,12 @@ describe('the generated theme', () => {
     const { readFileSync } = require('node:fs');
     const { join } = require('node:path');
     const { themeColorsModule } = require('../../scripts/generate-theme');
-    expect(readFileSync(join(__dirname, 'theme_colors.ts'), 'utf8')).toBe(themeColorsModule());
+    expect(readFileSync(join(__dirname, '..', 'theme_colors.ts'), 'utf8')).toBe(themeColorsModule());
+  });
+
+  it("gives the screens' look the colours of the theme's filled button, which the offline screen's retry uses", () => {
+    const { kTheme } = require('./theme');
+    const { kLookColors } = require('../screen_look');
+    expect([kLookColors.offlineButton, kLookColors.offlineButtonText]).toEqual([kTheme.colors.primary, kTheme.colors.onPrimary]);
   });
 });

@@ -12,6 +12,7 @@ import type {
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import { cssColor } from '../colors';
 import { isJsonObject, member } from '../json';
 import type {
   FileChooserHook,
@@ -23,7 +24,6 @@ import type {
 import { unobserved } from '../unobserved';
 import { originOf, parseUri } from '../uri';
 import { connectWebHooks, findWebHooksModule, type WebHooksModule } from './native_web_hooks';
-import { cssColor } from './colors';
 
 const kChannelName = /^[A-Za-z][A-Za-z0-9_]*$/;
 

@@ -1,6 +1,7 @@
 import {
   countingRandom,
   decodeAppScript,
+  fakeHomePagePlatform,
   FakeAuthSession,
   FakeLauncher,
   FakeMethodChannel,
@@ -101,7 +102,7 @@ describe('_HomePageState set-up', () => {
     process.on('unhandledRejection', unhandled);
     try {
       const state = new _HomePageState(
-        { createWebView: () => page, launcher: new FakeLauncher(), picker: new FakePicker(), authSession: new FakeAuthSession(), randomBytes: countingRandom(), reminders: new FakeMethodChannel(), timers: new FakeTimers() },
+        { ...fakeHomePagePlatform(), createWebView: () => page },
         { isMounted: () => true, rebuild: () => {}, exitApp: () => {} },
       );
       state.initState();
@@ -249,7 +250,7 @@ describe('_HomePageState bridges', () => {
 
   it('swallows page events that arrive before the web view is set', async () => {
     const state = new _HomePageState(
-      { createWebView: () => new FakePage(), launcher: new FakeLauncher(), picker: new FakePicker(), authSession: new FakeAuthSession(), randomBytes: countingRandom(), reminders: new FakeMethodChannel(), timers: new FakeTimers() },
+      { ...fakeHomePagePlatform(), createWebView: () => new FakePage() },
       { isMounted: () => true, rebuild: () => {}, exitApp: () => {} },
     );
     await expect(state.onPageFinished('https://vantoro.test/app.html')).resolves.toBeUndefined();
@@ -280,9 +281,11 @@ describe('_HomePageState bridges', () => {
     try {
       const state = new _HomePageState(
         {
-          createWebView: () => page, launcher: new FakeLauncher(), picker: new FakePicker(), authSession: new FakeAuthSession(),
-          randomBytes: countingRandom(), reminders: new FakeMethodChannel(), timers: new FakeTimers(),
-          podcast: () => { throw new Error('no audio service'); },
+          ...fakeHomePagePlatform(),
+          createWebView: () => page,
+          podcast: () => {
+            throw new Error('no audio service');
+          },
         },
         { isMounted: () => true, rebuild: () => {}, exitApp: () => {} },
       );

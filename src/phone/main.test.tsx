@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { countingRandom, FakeAuthSession, FakeLauncher, FakeMediaSession, FakeMethodChannel, FakePicker, FakeTimers, settle } from '../../test/fakes';
+import { fakeHomePagePlatform, FakeMediaSession, settle } from '../../test/fakes';
 import { kMediaSessionSettings } from '../media_session';
 import { main, registerPhoneFacilities, type PhoneFacilities } from './main';
 import { PhoneWebView } from './web_view';
@@ -10,19 +10,14 @@ function facilities(mediaSession = new FakeMediaSession()) {
   const created: PhoneWebView[] = [];
   const result: PhoneFacilities = {
     platform: {
+      // Fake timers too: a real 20-second timer of the home page would outlive the test and keep
+      // its worker from exiting.
+      ...fakeHomePagePlatform(),
       createWebView: (options) => {
         const web = new PhoneWebView(options);
         created.push(web);
         return web;
       },
-      launcher: new FakeLauncher(),
-      picker: new FakePicker(),
-      authSession: new FakeAuthSession(),
-      randomBytes: countingRandom(),
-      reminders: new FakeMethodChannel(),
-      // The home page's timers run on these, not on the process's: a real 20-second timer would
-      // outlive the test and keep its worker from exiting.
-      timers: new FakeTimers(),
     },
     mediaSession,
   };

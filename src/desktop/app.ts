@@ -2,7 +2,7 @@
 // session, then the home page, whose web view is a Chromium page. The embedded demo serves the
 // site unless a real site host was given.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DemoSite } from '../../demo/site';
+import { DemoSite } from '../../demo/site_routes';
 import { _HomePageState } from '../home_page_state';
 import { setUpMediaSession } from '../media_session';
 import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLauncher, WebViewController } from '../platform';

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { countingRandom, FakeAuthSession, FakeLauncher, FakeMethodChannel, FakePicker, FakeTimers, settle } from '../../test/fakes';
+import { decodeAppScript, fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
@@ -20,19 +20,14 @@ const hidden = { includeHiddenElements: true };
 function renderHome() {
   let web!: PhoneWebView;
   const native = new WebHooksDouble();
-  const launcher = new FakeLauncher();
-  const authSession = new FakeAuthSession();
+  const fakes = fakeHomePagePlatform();
+  const { launcher, authSession } = fakes;
   const platform: PhonePlatform = {
+    ...fakes,
     createWebView: (options) => {
       web = new PhoneWebView({ ...options, native });
       return web;
     },
-    launcher,
-    picker: new FakePicker(),
-    authSession,
-    randomBytes: countingRandom(),
-    reminders: new FakeMethodChannel(),
-    timers: new FakeTimers(),
   };
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -44,10 +39,11 @@ function renderHome() {
   const lib = new LibraryWebView();
   const settled = () => act(settle);
   /** The sign-in key that the last finished member page was handed. */
-  const oauthKey = () => {
-    const script = native.scripts.filter((s) => s.includes('window.vantoroOAuthKey')).at(-1) ?? '';
-    return /vantoroOAuthKey = '([^']*)'/.exec(script)?.[1] ?? null;
-  };
+  const oauthKey = () =>
+    native.scripts
+      .map((script) => decodeAppScript(script)?.sets)
+      .filter((sets) => sets?.global === 'vantoroOAuthKey')
+      .at(-1)?.key ?? null;
   const signIn = (key: string | null) => JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: JSON.stringify({ key, provider: 'google', challenge: kChallenge }) });
   return { web, native, launcher, authSession, lib, settled, oauthKey, signIn };
 }

@@ -12,6 +12,7 @@ import type {
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import { cssColor } from '../colors';
 import { isJsonObject, member } from '../json';
 import type {
   FileChooserHook,
@@ -20,9 +21,9 @@ import type {
   PermissionHook,
   WebViewController,
 } from '../platform';
+import { unobserved } from '../unobserved';
 import { originOf, parseUri } from '../uri';
 import { connectWebHooks, findWebHooksModule, type WebHooksModule } from './native_web_hooks';
-import { cssColor } from './colors';
 
 const kChannelName = /^[A-Za-z][A-Za-z0-9_]*$/;
 
@@ -218,7 +219,7 @@ export class PhoneWebView implements WebViewController {
   readonly onLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.track(nativeEvent);
     if ((nativeEvent as PatchedFields).loadFailed === true) return;
-    void Promise.resolve(this.delegate?.onPageFinished(nativeEvent.url ?? null)).catch(() => {});
+    unobserved(this.delegate?.onPageFinished(nativeEvent.url ?? null));
   };
 
   readonly onLoadProgress = ({ nativeEvent }: WebViewProgressEvent): void => {

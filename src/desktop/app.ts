@@ -3,7 +3,7 @@
 // site unless a real site host was given.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DemoSite } from '../../demo/site';
-import { _HomePageState } from '../home_page_state';
+import { _HomePageState, type Timers } from '../home_page_state';
 import { setUpMediaSession } from '../media_session';
 import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLauncher, WebViewController } from '../platform';
 import { PodcastPlayback } from '../podcast_playback';
@@ -47,6 +47,30 @@ export interface DesktopApp {
   /** Resolves once the content has been revealed and the bar has reached the end. */
   revealed(timeoutMs: number): Promise<void>;
   close(): Promise<void>;
+}
+
+/**
+ * The home page's timers on the desktop. They do not keep the process alive (a test run or a
+ * preview ends while the reveal and slow-connection timers are pending), and closing the app
+ * clears them, so that no callback runs into an app that is gone.
+ */
+class AppTimers implements Timers {
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+
+  setTimeout(callback: () => void, ms: number): unknown {
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      callback();
+    }, ms);
+    timer.unref();
+    this.pending.add(timer);
+    return timer;
+  }
+
+  clearAll(): void {
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+  }
 }
 
 /** A web view that prints each message and each answer, redacted, on their way through. */
@@ -117,8 +141,9 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
 
   await setUpMediaSession(mediaSession);
 
+  const timers = new AppTimers();
   const home = new _HomePageState(
-    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback },
+    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback, timers },
     { isMounted: () => screen.mounted, rebuild: () => screen.show(home.layers), exitApp: () => log('the app would close now (back with no history)') },
   );
   state = home;
@@ -140,9 +165,10 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     },
     player,
     reminders: reminders.notifications,
-    revealed: (timeoutMs) => screen.until(() => home._shown && home._progress >= 1, timeoutMs, 'the page was not revealed'),
+    revealed: (timeoutMs) => screen.until(() => home.values.shown && home.values.progress >= 1, timeoutMs, 'the page was not revealed'),
     close: async () => {
       screen.mounted = false;
+      timers.clearAll();
       if (!options.browser) await browser.close().catch(() => {});
       else await Promise.all([context.close(), playerContext.close()]).catch(() => {});
     },

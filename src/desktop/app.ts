@@ -3,7 +3,7 @@
 // site unless a real site host was given.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DemoSite } from '../../demo/site';
-import { _HomePageState, type Timers } from '../home_page_state';
+import { _HomePageState, type Layers, type Timers } from '../home_page_state';
 import { setUpMediaSession } from '../media_session';
 import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLauncher, WebViewController } from '../platform';
 import { PodcastPlayback } from '../podcast_playback';
@@ -31,6 +31,10 @@ export interface DesktopAppOptions {
   reminders?: MethodChannel;
   /** Sees each web-authentication window as it opens. */
   onAuthPage?: (page: Page) => void;
+  /** Told of each script the app has run in the page, once it has run. */
+  onScript?: (script: string) => void;
+  /** Told of the layers over the page at each rebuild of the home page. */
+  onLayers?: (layers: Layers) => void;
   browser?: Browser;
 }
 
@@ -74,7 +78,7 @@ class AppTimers implements Timers {
 }
 
 /** A web view that prints each message and each answer, redacted, on their way through. */
-function logged(web: DesktopWebView, log: Log): WebViewController {
+function logged(web: DesktopWebView, log: Log, onScript?: (script: string) => void): WebViewController {
   return new Proxy(web, {
     get(target, property, receiver) {
       if (property === 'addJavaScriptChannel') {
@@ -88,6 +92,7 @@ function logged(web: DesktopWebView, log: Log): WebViewController {
         return async (script: string) => {
           await target.runScript(script);
           log(`app → page: ${describeScript(script)}`);
+          onScript?.(script);
         };
       }
       const value = Reflect.get(target, property, receiver);
@@ -130,7 +135,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       appBindings: { __vantoroPreviewRetry: previewRetry },
       onNewPage: (replacement) => screen.follow(replacement),
     });
-    return logged(web, log);
+    return logged(web, log, options.onScript);
   }, log);
   const authSession = register('web-authentication session', () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage }), log);
   const reminders = register('reminders channel', () => desktopReminders(), log);
@@ -144,11 +149,15 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const timers = new AppTimers();
   const home = new _HomePageState(
     { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback, timers },
-    { isMounted: () => screen.mounted, rebuild: () => screen.show(home.layers), exitApp: () => log('the app would close now (back with no history)') },
+    { isMounted: () => screen.mounted, rebuild: () => show(), exitApp: () => log('the app would close now (back with no history)') },
   );
+  const show = () => {
+    screen.show(home.layers);
+    options.onLayers?.(home.layers);
+  };
   state = home;
   home.initState();
-  screen.show(home.layers);
+  show();
 
   return {
     browser,

@@ -14,6 +14,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { cssColor } from '../colors';
 import { isJsonObject, member } from '../json';
+import { channelGlobalsScript, type ChannelTransport } from '../page_scripts';
 import type {
   FileChooserHook,
   MessageSender,
@@ -25,24 +26,12 @@ import { unobserved } from '../unobserved';
 import { originOf, parseUri } from '../uri';
 import { connectWebHooks, findWebHooksModule, type WebHooksModule } from './native_web_hooks';
 
-const kChannelName = /^[A-Za-z][A-Za-z0-9_]*$/;
+/** react-native-webview's one message channel, which takes every channel's messages as envelopes. */
+const kTransport: ChannelTransport = { kind: 'envelope', global: 'ReactNativeWebView' };
 
 /** Defines each channel as a frozen, non-writable global of the main document only. */
 export function channelBootstrapScript(names: readonly string[]): string {
-  for (const name of names) if (!kChannelName.test(name)) throw new Error(`not a channel name: ${name}`);
-  return (
-    '(function () {\n' +
-    '  if (window !== window.top || !window.ReactNativeWebView) return;\n' +
-    '  var bridge = window.ReactNativeWebView;\n' +
-    `  ${JSON.stringify(names)}.forEach(function (name) {\n` +
-    '    var channel = Object.freeze({ postMessage: function (text) {\n' +
-    '      bridge.postMessage(JSON.stringify({ vantoroChannel: name, text: String(text) }));\n' +
-    '    } });\n' +
-    '    Object.defineProperty(window, name, { value: channel, writable: false, configurable: false });\n' +
-    '  });\n' +
-    '})();\n' +
-    'true;'
-  );
+  return channelGlobalsScript(names, kTransport);
 }
 
 /** Reads an envelope posted by a channel global; null for anything else. */

@@ -7,6 +7,7 @@
 // that the soak must fail on.
 import { randomBytes } from 'node:crypto';
 import { startDesktopApp } from '../src/desktop/app';
+import { unobserved } from '../src/unobserved';
 import { judgeHeap, kMinSamples, type HeapRule, type HeapSample } from './heap_slope';
 
 const kMessagesFlag = process.argv.indexOf('--messages');
@@ -64,8 +65,8 @@ async function main(): Promise<void> {
     onAuthPage: (page) => {
       const choice = signInChoice;
       signInChoice = 'close';
-      if (choice === 'continue') void page.click('#continue').catch(() => {});
-      else void page.waitForLoadState('domcontentloaded').then(() => page.close()).catch(() => {});
+      if (choice === 'continue') unobserved(page.click('#continue'));
+      else unobserved(page.waitForLoadState('domcontentloaded').then(() => page.close()));
     },
   });
   const kept: string[] = [];

@@ -6,6 +6,7 @@ import type { CDPSession, Frame, Page, Request, Route } from 'playwright-core';
 import type { NavigationDecision, WebResourceError } from '../platform';
 import { parseUri } from '../uri';
 import { postDataOf, redirectHop, withOwnOriginMediaPolicy, type DocumentRequest } from './redirects';
+import { unobserved } from '../unobserved';
 
 /** Chromium's own limit on the redirects of one load. */
 const kMaxRedirects = 20;
@@ -128,7 +129,7 @@ export class NavigationGate {
     };
     const contentType = request.headers()['content-type'];
     if (load.postData !== null && contentType) load.headers['content-type'] = contentType;
-    if (this.host.decide(load.url) === 'navigate') void this.host.load({ ...load, redirects: 0 }).catch(() => {});
+    if (this.host.decide(load.url) === 'navigate') unobserved(this.host.load({ ...load, redirects: 0 }));
   }
 
   /** Follows the CDP events that show navigations no route sees, and stops every document response. */
@@ -177,7 +178,7 @@ export class NavigationGate {
     }
     this.stoppedUrls.push(url);
     await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => {});
-    if (this.host.decide(hop.url) === 'navigate') void this.host.load({ ...hop, redirects }).catch(() => {});
+    if (this.host.decide(hop.url) === 'navigate') unobserved(this.host.load({ ...hop, redirects }));
   }
 
   /** A failed request of the page: an error of the page unless the gate stopped it. */

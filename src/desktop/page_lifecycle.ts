@@ -4,6 +4,7 @@
 // for a load that failed.
 import type { CDPSession, Page } from 'playwright-core';
 import type { NavigationDelegate } from '../platform';
+import { unobserved } from '../unobserved';
 
 /** The progress each step of a main-frame load reports, in percent. */
 const kProgress = { loading: 10, committed: 30, contentLoaded: 70, loaded: 100 } as const;
@@ -53,7 +54,7 @@ export class PageLifecycle {
       const delegate = this.host.delegate();
       delegate?.onProgress(kProgress.loaded);
       if (this.showingErrorPage) return;
-      void Promise.resolve(delegate?.onPageFinished(page.url())).catch(() => {});
+      unobserved(delegate?.onPageFinished(page.url()));
     });
   }
 

@@ -18,6 +18,7 @@ import { OperationQueue } from './operation_queue';
 import { PageLifecycle } from './page_lifecycle';
 import { replaceCrashedPage } from './page_replacement';
 import { requestPermission } from './permissions';
+import { unobserved } from '../unobserved';
 
 export interface DesktopWebViewOptions {
   page: Page;
@@ -58,7 +59,7 @@ export class DesktopWebView implements WebViewController {
       onNewDocument: (url) => {
         this.gate.forgetOwnLoad(url);
         // A grant lives no longer than the document it was given to.
-        void this.context.clearPermissions().catch(() => {});
+        unobserved(this.context.clearPermissions());
       },
     });
     this.gate = new NavigationGate({
@@ -109,7 +110,7 @@ export class DesktopWebView implements WebViewController {
     await page.route('**/*', (route, request) => this.gate.route(route, request));
     page.on('filechooser', (chooser) => void answerFileChooser(chooser, this.fileSelector));
     page.on('requestfailed', (request) => this.gate.onRequestFailed(request));
-    page.on('popup', (popup) => void popup.close().catch(() => {}));
+    page.on('popup', (popup) => unobserved(popup.close()));
     page.on('crash', () => this.onCrash(page));
     const cdp = await page.context().newCDPSession(page);
     this.cdp = cdp;
@@ -130,18 +131,20 @@ export class DesktopWebView implements WebViewController {
 
   private onCrash(crashed: Page): void {
     if (crashed !== this.current) return;
-    void this.run(() =>
-      replaceCrashedPage(crashed, {
-        context: this.context,
-        lastUrl: this.lifecycle.lastUrl,
-        adopt: async (page) => {
-          this.current = page;
-          await this.attach(page);
-        },
-        expect: (load) => this.gate.expect(load),
-        onNewPage: this.onNewPage,
-      }),
-    ).catch(() => {});
+    unobserved(
+      this.run(() =>
+        replaceCrashedPage(crashed, {
+          context: this.context,
+          lastUrl: this.lifecycle.lastUrl,
+          adopt: async (page) => {
+            this.current = page;
+            await this.attach(page);
+          },
+          expect: (load) => this.gate.expect(load),
+          onNewPage: this.onNewPage,
+        }),
+      ),
+    );
   }
 
   setJavaScriptMode(): Promise<void> {

@@ -14,7 +14,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { cssColor } from '../colors';
 import { isJsonObject, member } from '../json';
-import { channelGlobalsScript, type ChannelTransport } from '../page_scripts';
+import { channelGlobalsScript, kEnvelopeFields, type ChannelTransport } from '../page_scripts';
 import type {
   FileChooserHook,
   MessageSender,
@@ -44,8 +44,8 @@ export function readEnvelope(data: unknown): { channel: string; text: string } |
     return null;
   }
   if (!isJsonObject(parsed)) return null;
-  const channel = member(parsed, 'vantoroChannel');
-  const text = member(parsed, 'text');
+  const channel = member(parsed, kEnvelopeFields.channel);
+  const text = member(parsed, kEnvelopeFields.text);
   return typeof channel === 'string' && typeof text === 'string' ? { channel, text } : null;
 }
 

@@ -144,10 +144,10 @@ describeInChromium('podcasts in Chromium', () => {
     await app.page.evaluate(
       `window.VantoroPodcast.postMessage(${JSON.stringify(JSON.stringify({ owner: 'mini-player', action: 'play', url: episode, title: 'Morning breath' }))})`,
     );
-    await until(() => app.podcast._owner === 'mini-player' && app.player.playing, 'the takeover');
-    expect(app.podcast._url).toBe(episode);
+    await until(() => app.podcast.owner === 'mini-player' && app.player.playing, 'the takeover');
+    expect(app.podcast.url).toBe(episode);
     const stopped = await answer('[data-podcast="state"]');
     expect(stopped).toMatchObject({ owner: 'episode-list', url: '', playing: false });
-    expect(app.podcast._owner).toBe('');
+    expect(app.podcast.owner).toBe('');
   });
 });

@@ -138,6 +138,20 @@ describe('the navigation gate (the library waits 250 ms for JavaScript; the patc
     expect(webViewGate.lateLoads).toEqual(lateLoads);
     expect(launcher.opened).toEqual(opened);
   });
+
+  // JavaScript answers in order, so a late answer can arrive while a newer navigation is decided.
+  it.each<[string, (lib: LibraryWebView) => void, string[]]>([
+    ['a newer top-frame request, answered in time', (lib) => expect(lib.requestNavigation(`${kStart}?b`, { isTopFrame: true })).toBe('loaded'), []],
+    ['a newer top-frame request, answered late too', (lib) => lib.requestNavigation(`${kStart}?b`, { isTopFrame: true, held: true }), [`${kStart}?b`]],
+    ['a page start (reload, back, the recovery load)', (lib) => lib.loadDocument(`${kStart}?c`), []],
+    ['a sub-frame request only', (lib) => expect(lib.requestNavigation('https://ads.test/frame', { isTopFrame: false })).toBe('loaded'), [`${kStart}?a`]],
+  ])('a late "start" loads only what nothing newer replaced: %s', (_name, between, lateLoads) => {
+    const { lib } = renderHome();
+    expect(lib.requestNavigation(`${kStart}?a`, { isTopFrame: true, held: true })).toBe('prevented');
+    between(lib);
+    lib.deliverHeld();
+    expect(webViewGate.lateLoads).toEqual(lateLoads);
+  });
 });
 
 describe('a renderer that crashed or was killed', () => {

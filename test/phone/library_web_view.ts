@@ -17,6 +17,9 @@ export class LibraryWebView {
   url: string | null = null;
   canGoBack = false;
 
+  /** should-start events that JavaScript has not been given yet, in the order the engine asked. */
+  private readonly held: Array<() => void> = [];
+
   constructor(private readonly testID = 'web-view') {}
 
   /** The host view now on screen (a new one after the app makes the view again). */
@@ -36,6 +39,7 @@ export class LibraryWebView {
   loadDocument(url: string, options: { canGoBack?: boolean } = {}): void {
     this.url = url;
     this.canGoBack = options.canGoBack ?? this.canGoBack;
+    webViewGate.pageStarted();
     this.emit('onLoadingStart', { url, loading: true, isDocumentLoad: true });
     this.emit('onLoadingProgress', { url, progress: 1 });
     this.emit('onLoadingFinish', { url });
@@ -44,6 +48,7 @@ export class LibraryWebView {
   /** onReceivedError: a finish made up first ("JS side expect to get a finish event first"), then the error; onPageFinished then sends nothing. */
   failDocument(url: string, code = -2, description = 'net::ERR_INTERNET_DISCONNECTED'): void {
     this.url = url;
+    webViewGate.pageStarted();
     this.emit('onLoadingStart', { url, loading: true, isDocumentLoad: true });
     this.emit('onLoadingFinish', { url, loadFailed: true });
     this.emit('onLoadingError', { url, code, description });
@@ -67,17 +72,33 @@ export class LibraryWebView {
   }
 
   /**
-   * shouldOverrideUrlLoading: a lock, the event, then the wait. `late`: JavaScript gets the event
-   * only after the 250 ms, when the load has been prevented; its answer is then carried out.
+   * shouldOverrideUrlLoading: a lock, the event, then the wait; the main thread then runs what was
+   * posted to it. `late`: JavaScript gets the event only after the 250 ms, when the load has been
+   * prevented; its answer is then carried out. `held`: as late, but JavaScript gets the event only
+   * with the next request (while the main thread waits on that one) or at deliverHeld().
    */
-  requestNavigation(url: string, options: { isTopFrame?: boolean; late?: boolean } = {}): 'loaded' | 'prevented' {
-    const lockIdentifier = webViewGate.open(url);
+  requestNavigation(url: string, options: { isTopFrame?: boolean; late?: boolean; held?: boolean } = {}): 'loaded' | 'prevented' {
+    const lockIdentifier = webViewGate.open(url, options.isTopFrame);
     const fields: Record<string, unknown> = { url, lockIdentifier, navigationType: 'other' };
     if (options.isTopFrame !== undefined) fields.isTopFrame = options.isTopFrame;
-    if (options.late) webViewGate.timeOut(lockIdentifier);
+    if (options.late || options.held) webViewGate.timeOut(lockIdentifier);
+    if (options.held) {
+      this.held.push(() => this.emit('onShouldStartLoadWithRequest', fields));
+      return webViewGate.decision(lockIdentifier);
+    }
+    // JavaScript answers in order: the events it was not given yet come before this one.
+    for (const deliver of this.held.splice(0)) deliver();
     this.emit('onShouldStartLoadWithRequest', fields);
     webViewGate.timeOut(lockIdentifier);
-    return webViewGate.decision(lockIdentifier);
+    const decision = webViewGate.decision(lockIdentifier);
+    webViewGate.runPosted();
+    return decision;
+  }
+
+  /** JavaScript gets the held should-start events while the main thread is free. */
+  deliverHeld(): void {
+    for (const deliver of this.held.splice(0)) deliver();
+    webViewGate.runPosted();
   }
 
   /** onRenderProcessGone: only an event, with the view's URL and whether it crashed. */

@@ -85,6 +85,18 @@ describe('same-document navigations (the library reports each as a load start)',
     expect(authSession.calls).toHaveLength(1);
   });
 
+  it('stay same-document after a started load that never committed', async () => {
+    const { lib, authSession, settled, oauthKey, signIn } = renderHome();
+    lib.loadDocument(kStart);
+    await settled();
+    const key = oauthKey();
+    lib.failDocument(`${kStart}?next`, -6, 'net::ERR_CONNECTION_REFUSED', { commits: false });
+    lib.updateHistory(`${kStart}#profile`);
+    lib.postMessage(signIn(key), kSite);
+    await settled();
+    expect(authSession.calls).toHaveLength(1);
+  });
+
   it('a document load still clears them', async () => {
     const { lib, native, authSession, settled, oauthKey, signIn } = renderHome();
     lib.loadDocument(kStart);

@@ -81,6 +81,18 @@ describe('same-document navigations (the library reports each as a load start)',
     expect(authSession.calls).toHaveLength(1);
   });
 
+  it('stay same-document after a started load that never committed', async () => {
+    const { lib, authSession, settled, oauthKey, signIn } = renderHome();
+    lib.loadDocument(kStart);
+    await settled();
+    const key = oauthKey();
+    lib.failDocument(`${kStart}?next`, -6, 'net::ERR_CONNECTION_REFUSED', { commits: false });
+    lib.updateHistory(`${kStart}#profile`);
+    lib.postMessage(signIn(key), kSite);
+    await settled();
+    expect(authSession.calls).toHaveLength(1);
+  });
+
   it('a document load still clears them', async () => {
     const { lib, native, authSession, settled, oauthKey, signIn } = renderHome();
     lib.loadDocument(kStart);
@@ -133,6 +145,20 @@ describe('the navigation gate (the library waits 250 ms for JavaScript; the patc
     expect(lib.requestNavigation(url, { isTopFrame: true, late: true })).toBe('prevented');
     expect(webViewGate.lateLoads).toEqual(lateLoads);
     expect(launcher.opened).toEqual(opened);
+  });
+
+  // JavaScript answers in order, so a late answer can arrive while a newer navigation is decided.
+  it.each<[string, (lib: LibraryWebView) => void, string[]]>([
+    ['a newer top-frame request, answered in time', (lib) => expect(lib.requestNavigation(`${kStart}?b`, { isTopFrame: true })).toBe('loaded'), []],
+    ['a newer top-frame request, answered late too', (lib) => lib.requestNavigation(`${kStart}?b`, { isTopFrame: true, held: true }), [`${kStart}?b`]],
+    ['a page start (reload, back, the recovery load)', (lib) => lib.loadDocument(`${kStart}?c`), []],
+    ['a sub-frame request only', (lib) => expect(lib.requestNavigation('https://ads.test/frame', { isTopFrame: false })).toBe('loaded'), [`${kStart}?a`]],
+  ])('a late "start" loads only what nothing newer replaced: %s', (_name, between, lateLoads) => {
+    const { lib } = renderHome();
+    expect(lib.requestNavigation(`${kStart}?a`, { isTopFrame: true, held: true })).toBe('prevented');
+    between(lib);
+    lib.deliverHeld();
+    expect(webViewGate.lateLoads).toEqual(lateLoads);
   });
 });
 

@@ -2,8 +2,8 @@
 // session, then the home page, whose web view is a Chromium page. The embedded demo serves the
 // site unless a real site host was given.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DemoSite } from '../../demo/site';
-import { _HomePageState } from '../home_page_state';
+import { DemoSite } from '../../demo/site_routes';
+import { _HomePageState, type Layers, type Timers } from '../home_page_state';
 import { setUpMediaSession } from '../media_session';
 import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLauncher, WebViewController } from '../platform';
 import { PodcastPlayback } from '../podcast_playback';
@@ -31,6 +31,10 @@ export interface DesktopAppOptions {
   reminders?: MethodChannel;
   /** Sees each web-authentication window as it opens. */
   onAuthPage?: (page: Page) => void;
+  /** Told of each script the app has run in the page, once it has run. */
+  onScript?: (script: string) => void;
+  /** Told of the layers over the page at each rebuild of the home page. */
+  onLayers?: (layers: Layers) => void;
   browser?: Browser;
 }
 
@@ -49,8 +53,32 @@ export interface DesktopApp {
   close(): Promise<void>;
 }
 
+/**
+ * The home page's timers on the desktop. They do not keep the process alive (a test run or a
+ * preview ends while the reveal and slow-connection timers are pending), and closing the app
+ * clears them, so that no callback runs into an app that is gone.
+ */
+class AppTimers implements Timers {
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+
+  setTimeout(callback: () => void, ms: number): unknown {
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      callback();
+    }, ms);
+    timer.unref();
+    this.pending.add(timer);
+    return timer;
+  }
+
+  clearAll(): void {
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+  }
+}
+
 /** A web view that prints each message and each answer, redacted, on their way through. */
-function logged(web: DesktopWebView, log: Log): WebViewController {
+function logged(web: DesktopWebView, log: Log, onScript?: (script: string) => void): WebViewController {
   return new Proxy(web, {
     get(target, property, receiver) {
       if (property === 'addJavaScriptChannel') {
@@ -64,6 +92,7 @@ function logged(web: DesktopWebView, log: Log): WebViewController {
         return async (script: string) => {
           await target.runScript(script);
           log(`app → page: ${describeScript(script)}`);
+          onScript?.(script);
         };
       }
       const value = Reflect.get(target, property, receiver);
@@ -106,7 +135,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       appBindings: { __vantoroPreviewRetry: previewRetry },
       onNewPage: (replacement) => screen.follow(replacement),
     });
-    return logged(web, log);
+    return logged(web, log, options.onScript);
   }, log);
   const authSession = register('web-authentication session', () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage }), log);
   const reminders = register('reminders channel', () => desktopReminders(), log);
@@ -117,13 +146,18 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
 
   await setUpMediaSession(mediaSession);
 
+  const timers = new AppTimers();
   const home = new _HomePageState(
-    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback },
-    { isMounted: () => screen.mounted, rebuild: () => screen.show(home.layers), exitApp: () => log('the app would close now (back with no history)') },
+    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback, timers },
+    { isMounted: () => screen.mounted, rebuild: () => show(), exitApp: () => log('the app would close now (back with no history)') },
   );
+  const show = () => {
+    screen.show(home.layers);
+    options.onLayers?.(home.layers);
+  };
   state = home;
   home.initState();
-  screen.show(home.layers);
+  show();
 
   return {
     browser,
@@ -140,9 +174,10 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     },
     player,
     reminders: reminders.notifications,
-    revealed: (timeoutMs) => screen.until(() => home._shown && home._progress >= 1, timeoutMs, 'the page was not revealed'),
+    revealed: (timeoutMs) => screen.until(() => home.values.shown && home.values.progress >= 1, timeoutMs, 'the page was not revealed'),
     close: async () => {
       screen.mounted = false;
+      timers.clearAll();
       if (!options.browser) await browser.close().catch(() => {});
       else await Promise.all([context.close(), playerContext.close()]).catch(() => {});
     },

@@ -4,6 +4,7 @@
 // share rules come and go with every character outside printable ASCII (and the backslash) as \uXXXX.
 package vantoro.nativetest
 
+import expo.modules.vantorowebhooks.Once
 import expo.modules.vantorowebhooks.PendingRequests
 import expo.modules.vantorowebhooks.PullGesture
 import expo.modules.vantorowebhooks.ShareWait
@@ -86,6 +87,7 @@ private fun answer(args: List<String>): String {
     "share" -> shareSteps(args[1])
     "http" -> isHttpUrl(args[1]).toString()
     "pull" -> pullSteps(args[1])
+    "once" -> Once().let { once -> List(args[1].toInt()) { once.take() }.joinToString(",") }
     else -> error("unknown rule ${args[0]}")
   }
 }

@@ -7,6 +7,13 @@ interface ViewParent {
 }
 
 open class View(context: android.content.Context?) {
+  interface OnAttachStateChangeListener {
+    fun onViewAttachedToWindow(v: View)
+    fun onViewDetachedFromWindow(v: View)
+  }
+
+  fun addOnAttachStateChangeListener(listener: OnAttachStateChangeListener?): Unit = throw NotImplementedError()
+  fun removeOnAttachStateChangeListener(listener: OnAttachStateChangeListener?): Unit = throw NotImplementedError()
   fun getParent(): ViewParent? = throw NotImplementedError()
   open fun canScrollVertically(direction: Int): Boolean = throw NotImplementedError()
   protected open fun onAttachedToWindow(): Unit = throw NotImplementedError()

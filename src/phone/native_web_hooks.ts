@@ -17,9 +17,56 @@ interface PermissionEvent {
   resources: string[];
 }
 
+/** An http(s) download the web view was asked for; the listener cannot tell which frame asked. */
+export interface DownloadRequestEvent {
+  id: string;
+  url: string;
+  contentDisposition: string | null;
+  mimeType: string | null;
+  /** -1 when the server did not say. */
+  contentLength: number;
+  /** The top page's URL. */
+  pageUrl: string | null;
+  /** The sanitised name the module will save under. */
+  fileName: string;
+}
+
+export type DownloadOutcome =
+  | { status: 'started'; name: string }
+  | { status: 'refused' }
+  | { status: 'failed'; reason: 'expired' | 'enqueue' };
+
+export interface FullScreenEvent {
+  fullScreen: boolean;
+}
+
+export interface ShareData {
+  title?: string;
+  text?: string;
+  url?: string;
+}
+
+/** "unknown" where the platform cannot tell; the caller resolves on it as on "shared". */
+export type ShareOutcome = 'shared' | 'dismissed' | 'unknown';
+
+/**
+ * The module's native view (`requireNativeViewManager('VantoroWebHooks')`): the system's
+ * swipe-refresh around its one child, the web view. A pull starts only when `enabled`, after the
+ * page's report for that touch (`reportPullStart(true)`), with the web view at its top.
+ */
+export interface PullToRefreshViewProps {
+  /** The page may be refreshed by a pull (its origin, a GET load, no opt-out). */
+  enabled: boolean;
+  /** True from onRefresh until the reload has ended. */
+  refreshing: boolean;
+  onRefresh?: () => void;
+}
+
 export interface WebHooksModule {
   addListener(event: 'onShowFileChooser', listener: (event: FileChooserEvent) => void): { remove(): void };
   addListener(event: 'onPermissionRequest', listener: (event: PermissionEvent) => void): { remove(): void };
+  addListener(event: 'onDownloadRequest', listener: (event: DownloadRequestEvent) => void): { remove(): void };
+  addListener(event: 'onFullScreenChange', listener: (event: FullScreenEvent) => void): { remove(): void };
   answerFileChooser(id: string, uris: string[]): void;
   /**
    * Null or [] denies. Otherwise the module first asks the operating system, in context, for the
@@ -30,6 +77,20 @@ export interface WebHooksModule {
   runScript(script: string): Promise<void>;
   /** Starts an intent: link as a browsable intent without component; false when none takes it. */
   openIntent(url: string): Promise<boolean>;
+  // Optional: a JavaScript bundle can run on a native build made before the module had these
+  // (a development client), and there they are absent. The module as committed declares them all.
+  /** Answers a download request once; the module enqueues it with the cookies of the file's URL. */
+  answerDownload?(id: string, allow: boolean): Promise<DownloadOutcome>;
+  /** Writes a page-made file into Downloads under a free, sanitised name. */
+  saveDownload?(name: string, mimeType: string, base64: string): Promise<{ uri: string; name: string }>;
+  /** Opens a saved download; false when nothing can. */
+  openDownload?(uri: string, mimeType: string): Promise<boolean>;
+  /** The system's share sheet; rejects ERR_SHARE_BUSY, ERR_SHARE_EMPTY, ERR_NO_ACTIVITY. */
+  share?(data: ShareData): Promise<ShareOutcome>;
+  /** Leaves the web view's full-screen video; false when none was shown. */
+  exitFullScreen?(): Promise<boolean>;
+  /** The page's word for the touch now under way: its document at its top and the touch outside an inner scroller. */
+  reportPullStart?(canRefresh: boolean): void;
 }
 
 /** What the module answers from: the web view's current hooks. */

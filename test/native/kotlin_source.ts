@@ -46,7 +46,8 @@ export function sentEvents(kotlin: string): string[] {
 }
 
 export function declaredFunctions(kotlin: string): DeclaredFunction[] {
-  return [...kotlin.matchAll(/\b(?:Async)?Function\("([^"]+)"\)\s*\{([^{}]*?)->/g)].map((match) => {
+  // A lambda without an arrow before its first brace takes no parameters.
+  return [...kotlin.matchAll(/\b(?:Async)?Function\("([^"]+)"\)\s*\{(?:([^{}]*?)->)?/g)].map((match) => {
     const params = splitTopLevel(group(match, 2)).filter((param) => !/:\s*Promise$/.test(param));
     return { name: group(match, 1), arity: params.length };
   });
@@ -95,4 +96,105 @@ export function realDeclares(source: string, name: string): boolean {
   if (declares(source, name)) return true;
   if (new RegExp(`\\bval\\s+${name}\\b`).test(source)) return true;
   return new RegExp(`\\b(?:enum\\s+|@interface\\s+)${name}\\b|[\\w>\\]]\\s+${name}\\s*\\(`).test(source);
+}
+
+/** The text with comments and string literals blanked out (same length, so offsets still hold). */
+export function codeOnly(kotlin: string): string {
+  return kotlin.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*|"(?:[^"\\\n]|\\.)*"/g, (text) => text.replace(/[^\n]/g, ' '));
+}
+
+// The Build.VERSION_CODES the module may name in a guard.
+const versionCodes: Record<string, number> = { M: 23, N: 24, O: 26, P: 28, Q: 29, R: 30, S: 31, TIRAMISU: 33, UPSIDE_DOWN_CAKE: 34 };
+
+/** Offset of the bracket that closes the one at `open`, in code without comments or strings. */
+function closing(code: string, open: number): number {
+  const pair = code[open] === '(' ? ['(', ')'] : ['{', '}'];
+  let depth = 0;
+  for (let index = open; index < code.length; index += 1) {
+    if (code[index] === pair[0]) depth += 1;
+    if (code[index] === pair[1]) depth -= 1;
+    if (depth === 0) return index;
+  }
+  return code.length;
+}
+
+export interface SdkGuard {
+  level: number;
+  start: number;
+  end: number;
+}
+
+/**
+ * The stretches of code that run only from an API level on: the block of
+ * `if (Build.VERSION.SDK_INT >= X) { … }`, or its single statement up to the end of the line.
+ * An else branch is not guarded.
+ */
+export function sdkGuards(kotlin: string): SdkGuard[] {
+  const code = codeOnly(kotlin);
+  const pattern = /\bif\s*\(\s*Build\.VERSION\.SDK_INT\s*>=\s*(?:Build\.VERSION_CODES\.(\w+)|(\d+))\s*\)\s*/g;
+  return [...code.matchAll(pattern)].flatMap((match) => {
+    const level = match[1] ? versionCodes[match[1]] : Number(match[2]);
+    if (!level) return [];
+    const start = (match.index ?? 0) + match[0].length;
+    const end = code[start] === '{' ? closing(code, start) : code.indexOf('\n', start) < 0 ? code.length : code.indexOf('\n', start);
+    return [{ level, start, end }];
+  });
+}
+
+/**
+ * Where the code uses a listed platform name: `Owner.NAME` for a class or field
+ * ("android.provider.MediaStore.Downloads" is "MediaStore.Downloads"), and a call `.name(` with as
+ * many arguments as the signature for a method ("….registerReceiver(A, B, int)").
+ */
+export function usesOf(kotlin: string, listed: string): number[] {
+  const code = codeOnly(kotlin);
+  const method = /^(.*)\.(\w+)\(([^)]*)\)$/.exec(listed);
+  if (method) {
+    const arity = group(method, 3).trim() === '' ? 0 : group(method, 3).split(',').length;
+    return [...code.matchAll(new RegExp(`\\.${group(method, 2)}\\s*\\(`, 'g'))]
+      .filter((match) => {
+        const open = (match.index ?? 0) + match[0].length - 1;
+        const args = code.slice(open + 1, closing(code, open));
+        return (args.trim() === '' ? 0 : splitTopLevel(args).length) === arity;
+      })
+      .map((match) => match.index ?? 0);
+  }
+  const token = listed.split('.').slice(-2).join('\\.');
+  return [...code.matchAll(new RegExp(`\\b${token}\\b`, 'g'))].map((match) => match.index ?? 0);
+}
+
+/** The uses of a listed name that no guard of at least its level covers. */
+export function unguardedUses(kotlin: string, listed: string, level: number): number[] {
+  const guards = sdkGuards(kotlin);
+  return usesOf(kotlin, listed).filter((at) => !guards.some((guard) => guard.level >= level && guard.start <= at && at < guard.end));
+}
+
+const viewBlock = /\bView\(\w+::class\)\s*\{/g;
+
+/** The module's own declarations: the text without its `View(…::class) { … }` blocks. */
+export function moduleLevel(kotlin: string): string {
+  const code = codeOnly(kotlin);
+  let out = '';
+  let from = 0;
+  for (const match of code.matchAll(viewBlock)) {
+    const open = (match.index ?? 0) + match[0].length - 1;
+    out += kotlin.slice(from, match.index);
+    from = closing(code, open) + 1;
+  }
+  return out + kotlin.slice(from);
+}
+
+/** The props and events each `View(X::class) { … }` block declares, by the view's class. */
+export function declaredViews(kotlin: string): Record<string, { props: string[]; events: string[] }> {
+  const code = codeOnly(kotlin);
+  const views: Record<string, { props: string[]; events: string[] }> = {};
+  for (const match of code.matchAll(/\bView\((\w+)::class\)\s*\{/g)) {
+    const open = (match.index ?? 0) + match[0].length - 1;
+    const body = kotlin.slice(open, closing(code, open));
+    views[group(match, 1)] = {
+      props: [...body.matchAll(/\bProp\("([^"]+)"/g)].map((prop) => group(prop, 1)),
+      events: declaredEvents(body),
+    };
+  }
+  return views;
 }

@@ -11,11 +11,15 @@ import {
   declaredEvents,
   declaredFunctions,
   declaredUnder,
+  declaredViews,
   imports,
+  moduleLevel,
   group,
   realDeclares,
   sentEvents,
   stubNames,
+  unguardedUses,
+  usesOf,
 } from './kotlin_source';
 
 const run = promisify(execFile);
@@ -25,6 +29,7 @@ const kotlinDir = path.join(moduleDir, 'android/src/main/java/expo/modules/vanto
 const moduleFile = path.join(kotlinDir, 'VantoroWebHooksModule.kt');
 const kotlinFiles = fs.readdirSync(kotlinDir).filter((file) => file.endsWith('.kt')).map((file) => path.join(kotlinDir, file));
 const kotlin = fs.readFileSync(moduleFile, 'utf8');
+const kotlinModule = moduleLevel(kotlin);
 const stubDir = path.join(__dirname, 'stubs');
 const hooksJava = path.join(
   root,
@@ -38,8 +43,21 @@ const sourceRoots = [
 
 // The interface fixed between the module and src/phone/native_web_hooks.ts: names and JavaScript arities.
 const contract = {
-  events: ['onPermissionRequest', 'onShowFileChooser'],
-  functions: { answerFileChooser: 2, answerPermission: 2, openIntent: 1, runScript: 1 } as Record<string, number>,
+  events: ['onDownloadRequest', 'onFullScreenChange', 'onPermissionRequest', 'onShowFileChooser'],
+  functions: {
+    answerDownload: 2,
+    answerFileChooser: 2,
+    answerPermission: 2,
+    exitFullScreen: 0,
+    openDownload: 2,
+    openIntent: 1,
+    reportPullStart: 1,
+    runScript: 1,
+    saveDownload: 3,
+    share: 1,
+  } as Record<string, number>,
+  // The module's view, by its Kotlin class, and the TypeScript props interface that mirrors it.
+  views: { PullToRefreshView: { props: ['enabled', 'refreshing'], events: ['onRefresh'], typeScript: 'PullToRefreshViewProps' } },
 };
 
 function filesUnder(dir: string, ending: string): string[] {
@@ -73,6 +91,17 @@ function typeScriptUse(): { events: string[]; functions: Record<string, number> 
   return { events: [...new Set(events)].sort(), functions };
 }
 
+/** The property names of a TypeScript interface in src/phone/native_web_hooks.ts. */
+function typeScriptProps(name: string): string[] {
+  const file = path.join(root, 'src/phone/native_web_hooks.ts');
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const face = source.statements.find(
+    (node): node is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(node) && node.name.text === name,
+  );
+  if (!face) throw new Error(`src/phone/native_web_hooks.ts declares no ${name} interface`);
+  return face.members.flatMap((member) => (member.name && ts.isIdentifier(member.name) ? [member.name.text] : [])).sort();
+}
+
 describe('the module is linked', () => {
   it('is resolved by Expo autolinking for Android, with its Kotlin class', async () => {
     const bin = path.join(root, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
@@ -91,6 +120,12 @@ describe('the module is linked', () => {
     ['the build file', 'android/build.gradle'],
     ['the Kotlin module', 'android/src/main/java/expo/modules/vantorowebhooks/VantoroWebHooksModule.kt'],
     ['the plain rules', 'android/src/main/java/expo/modules/vantorowebhooks/WebHooksRules.kt'],
+    ['the download names', 'android/src/main/java/expo/modules/vantorowebhooks/DownloadNames.kt'],
+    ['the share rules', 'android/src/main/java/expo/modules/vantorowebhooks/ShareRules.kt'],
+    ['the downloads', 'android/src/main/java/expo/modules/vantorowebhooks/Downloads.kt'],
+    ['the share sheet', 'android/src/main/java/expo/modules/vantorowebhooks/ShareSheet.kt'],
+    ['the pull rules', 'android/src/main/java/expo/modules/vantorowebhooks/PullRules.kt'],
+    ['the pull-to-refresh view', 'android/src/main/java/expo/modules/vantorowebhooks/PullToRefreshView.kt'],
   ])('does not leave %s out of git', (_what, file) => {
     // A file that git ignores exists here but not in a clone, where autolinking then skips the module.
     const check = spawnSync('git', ['check-ignore', '-q', path.join(moduleDir, file)], { cwd: root });
@@ -101,13 +136,26 @@ describe('the module is linked', () => {
     const gradle = fs.readFileSync(path.join(moduleDir, 'android/build.gradle'), 'utf8');
     expect(gradle).toMatch(/id 'expo-module-gradle-plugin'/);
     expect(gradle).toMatch(/implementation project\(':react-native-webview'\)/);
-    expect(fs.readFileSync(hooksJava, 'utf8')).toMatch(/public static WebView attachedWebView\(\)/);
+    const hooks = fs.readFileSync(hooksJava, 'utf8');
+    expect(hooks).toMatch(/public static WebView attachedWebView\(\)/);
+    expect(hooks).toMatch(/public static boolean exitFullScreen\(\)/);
+  });
+
+  it.each([
+    ['the download listener asks the hook first', /DownloadListener \{[^\n]*\n\s*val hook = RNCWebViewHooks\.download\n\s*if \(hook != null && hook\.onDownloadStart\(/],
+    ['the full-screen view reports when shown', /addLifecycleEventListener\(this\)\n\s*RNCWebViewHooks\.onFullScreenChanged\(mWebView, this, true\)/],
+    ['the full-screen view reports when hidden', /removeLifecycleEventListener\(this\)\n\s*RNCWebViewHooks\.onFullScreenChanged\(mWebView, this, false\)/],
+  ])('the installed web view library is patched: %s', (_what, pattern) => {
+    // A library update that moves these lines makes patch-package fail; a hand-made install without it is caught here.
+    const manager = path.join(path.dirname(hooksJava), 'RNCWebViewManagerImpl.kt');
+    expect(fs.readFileSync(manager, 'utf8')).toMatch(pattern);
   });
 });
 
 describe('what the module declares to JavaScript', () => {
-  const events = declaredEvents(kotlin).sort();
-  const functions = Object.fromEntries(declaredFunctions(kotlin).map((fn) => [fn.name, fn.arity]));
+  const events = declaredEvents(kotlinModule).sort();
+  const functions = Object.fromEntries(declaredFunctions(kotlinModule).map((fn) => [fn.name, fn.arity]));
+  const views = declaredViews(kotlin);
 
   it('declares exactly the agreed events and functions, with their arities', () => {
     expect(events).toEqual(contract.events);
@@ -116,6 +164,19 @@ describe('what the module declares to JavaScript', () => {
 
   it('sends only declared events', () => {
     expect(new Set(sentEvents(kotlin))).toEqual(new Set(events));
+  });
+
+  it('declares the agreed views, with their props and events, as the TypeScript props interface names them', () => {
+    expect(Object.keys(views).sort()).toEqual(Object.keys(contract.views).sort());
+    for (const [view, agreed] of Object.entries(contract.views)) {
+      const declared = views[view];
+      expect({ view, props: declared?.props.sort(), events: declared?.events.sort() }).toEqual({
+        view,
+        props: agreed.props,
+        events: agreed.events,
+      });
+      expect(typeScriptProps(agreed.typeScript)).toEqual([...agreed.props, ...agreed.events].sort());
+    }
   });
 
   it('declares exactly the events and functions that src/phone/native_web_hooks.ts uses, with the same arity', () => {
@@ -129,7 +190,9 @@ describe('the classes the module imports', () => {
   const list = JSON.parse(fs.readFileSync(path.join(moduleDir, 'android-classes.json'), 'utf8')) as {
     classes: Record<string, number>;
     members: Record<string, number>;
+    guarded: Record<string, number>;
   };
+  const sources = kotlinFiles.map((file) => ({ file: path.basename(file), text: fs.readFileSync(file, 'utf8') }));
   const used = [...new Set(kotlinFiles.flatMap((file) => imports(fs.readFileSync(file, 'utf8'))))].sort();
   const platform = (name: string) => /^(android|androidx|java|javax|kotlin)\./.test(name);
   const stubs = filesUnder(stubDir, '.kt').map((file) => fs.readFileSync(file, 'utf8'));
@@ -144,6 +207,35 @@ describe('the classes the module imports', () => {
     expect(minSdk).toBeGreaterThan(0);
     const tooNew = Object.entries({ ...list.classes, ...list.members }).filter(([, level]) => !(level >= 1 && level <= minSdk));
     expect(tooNew).toEqual([]);
+    // What is listed as guarded is newer than minSdk, or it belongs with the members.
+    expect(Object.entries(list.guarded).filter(([, level]) => !(level > minSdk))).toEqual([]);
+  });
+
+  it('uses each newer class or member only behind a check of the running API level', () => {
+    const unguarded = Object.entries(list.guarded).flatMap(([name, level]) =>
+      sources.flatMap(({ file, text }) => unguardedUses(text, name, level).map((at) => `${file}:${text.slice(0, at).split('\n').length} ${name}`)),
+    );
+    expect(unguarded).toEqual([]);
+    const unused = Object.keys(list.guarded).filter((name) => !sources.some(({ text }) => usesOf(text, name).length > 0));
+    expect(unused).toEqual([]);
+  });
+
+  it.each([
+    ['inside the block of a guard of its level', 'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {\n  f(Context.RECEIVER_NOT_EXPORTED)\n}', 0],
+    ['in the single statement of a guard', 'if (Build.VERSION.SDK_INT >= 33) f(Context.RECEIVER_NOT_EXPORTED)\n', 0],
+    ['behind a guard of a lower level', 'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {\n  f(Context.RECEIVER_NOT_EXPORTED)\n}', 1],
+    ['in the else branch', 'if (Build.VERSION.SDK_INT >= 33) {\n  g()\n} else {\n  f(Context.RECEIVER_NOT_EXPORTED)\n}', 1],
+    ['after the guarded line', 'if (Build.VERSION.SDK_INT >= 33) g()\nf(Context.RECEIVER_NOT_EXPORTED)\n', 1],
+    ['only in a comment or a string', '// Context.RECEIVER_NOT_EXPORTED\nval s = "Context.RECEIVER_NOT_EXPORTED"\n', 0],
+  ])('tells a guarded use from an unguarded one: %s', (_what, kotlinText, count) => {
+    expect(unguardedUses(kotlinText, 'android.content.Context.RECEIVER_NOT_EXPORTED', 33)).toHaveLength(count);
+  });
+
+  it.each([
+    ['the three-argument overload', 'if (Build.VERSION.SDK_INT >= 26) c.registerReceiver(r, f, 4)\nc.registerReceiver(r, f)\n', 0],
+    ['the three-argument overload unguarded', 'c.registerReceiver(r, IntentFilter(a, b), 4)\n', 1],
+  ])('counts a method by its arguments: %s', (_what, kotlinText, count) => {
+    expect(unguardedUses(kotlinText, 'android.content.Context.registerReceiver(BroadcastReceiver, IntentFilter, int)', 26)).toHaveLength(count);
   });
 
   it('finds every other import declared in the installed sources of its libraries', () => {
@@ -171,12 +263,13 @@ describe('the classes the module imports', () => {
     expect(unstubbed).toEqual([]);
   });
 
-  it('stubs of the Expo classes declare nothing that their sources lack', () => {
-    const invented = filesUnder(path.join(stubDir, 'expo'), '.kt').flatMap((file) => {
+  it.each([
+    ['Expo', 'expo', /^\/\/ (expo\/modules\/\S+\.(?:kt|java))/gm, 'node_modules/expo-modules-core/android/src/main/java'],
+    ['React Native', 'react', /^\/\/ (com\/facebook\/react\/\S+\.(?:kt|java))/gm, 'node_modules/react-native/ReactAndroid/src/main/java'],
+  ])('stubs of the %s classes declare nothing that their sources lack', (_what, folder, named, sourceRoot) => {
+    const invented = filesUnder(path.join(stubDir, folder), '.kt').flatMap((file) => {
       const stub = fs.readFileSync(file, 'utf8');
-      const real = [...stub.matchAll(/^\/\/ (expo\/modules\/\S+\.(?:kt|java))/gm)].map((match) =>
-        fs.readFileSync(path.join(root, 'node_modules/expo-modules-core/android/src/main/java', group(match, 1)), 'utf8'),
-      );
+      const real = [...stub.matchAll(named)].map((match) => fs.readFileSync(path.join(root, sourceRoot, group(match, 1)), 'utf8'));
       return stubNames(stub)
         .filter((name) => !real.some((source) => realDeclares(source, name)))
         .map((name) => `${path.basename(file)}: ${name}`);
@@ -221,7 +314,98 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     ['save takes the first file', 3, 'content://a,content://b', 'content://a'],
     ['no files answer null', 1, '-', '-'],
   ];
+  // Texts cross the line protocol escaped (RulesRunner.kt): control characters and all non-ASCII as \uXXXX.
+  const esc = (value: string | null) => {
+    if (value === null) return '-';
+    let out = '';
+    for (let index = 0; index < value.length; index += 1) {
+      const unit = value.charCodeAt(index);
+      out += unit >= 0x20 && unit <= 0x7e && unit !== 0x5c ? value.charAt(index) : `\\u${unit.toString(16).padStart(4, '0')}`;
+    }
+    return out;
+  };
+  const unesc = (value: string | undefined) =>
+    value === '-' ? null : (value ?? '').replace(/\\u([0-9a-f]{4})/g, (_all, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  const nameCases: [string, string | null, string | null, string][] = [
+    // what, the name given, its MIME type, the name saved
+    ['a plain name', 'report.pdf', null, 'report.pdf'],
+    ['path separators', '../../etc/passwd', null, '_.._etc_passwd'],
+    ['backslashes and a drive', 'C:\\Users\\a\\x.exe', null, 'C__Users_a_x.exe'],
+    ['a direction override hiding the extension', 'invoice\u202Efdp.exe', null, 'invoice_fdp.exe'],
+    ['control characters', 'a\u0000b\nc\td\u007f.txt', null, 'a_b_c_d_.txt'],
+    ['characters file systems refuse', 'a<b>c:d*e?f"g|h.csv', null, 'a_b_c_d_e_f_g_h.csv'],
+    ['no name, a known type', '', 'application/pdf', 'download.pdf'],
+    ['no name at all', null, null, 'download'],
+    ['only dots', '...', null, 'download'],
+    ['no extension, a type with parameters', 'notes', 'text/plain; charset=utf-8', 'notes.txt'],
+    ['an extension of its own is kept over the type', 'photo.JPG', 'image/png', 'photo.JPG'],
+    ['a leading dot', '.htaccess', null, 'htaccess'],
+    ['a trailing dot and spaces', ' trailing dot. ', null, 'trailing dot'],
+    ['two extensions', 'archive.tar.gz', null, 'archive.tar.gz'],
+    ['too long: cut in the stem', `${'x'.repeat(300)}.pdf`, null, `${'x'.repeat(196)}.pdf`],
+    ['too long in two-byte letters', `${'é'.repeat(150)}.pdf`, null, `${'é'.repeat(98)}.pdf`],
+    ['too long in four-byte characters, never split', `${'😀'.repeat(60)}.txt`, null, `${'😀'.repeat(49)}.txt`],
+  ];
+  const downloadNameCases: [string, string, string | null, string | null, string][] = [
+    // what, URL, Content-Disposition, MIME type, the name saved
+    ['the URL path, decoded, without query or fragment', 'https://x.test/files/report%20Q1.pdf?sig=1#a', null, 'application/pdf', 'report Q1.pdf'],
+    ['a quoted filename', 'https://x.test/dl?id=3', 'attachment; filename="cert.pdf"', null, 'cert.pdf'],
+    ['a bare filename', 'https://x.test/dl', 'attachment; filename=plain.txt', null, 'plain.txt'],
+    ['filename* before filename', 'https://x.test/dl', `attachment; filename="fallback.pdf"; filename*=UTF-8''R%C3%A9sum%C3%A9.pdf`, null, 'Résumé.pdf'],
+    ['a disposition that climbs out', 'https://x.test/dl', 'attachment; filename="../../evil.sh"', null, '_.._evil.sh'],
+    ['an encoded slash in the path', 'https://x.test/a%2Fb.txt', null, null, 'a_b.txt'],
+    ['a path ending in a slash', 'https://x.test/', null, 'text/csv', 'download.csv'],
+    ['an escape that is no UTF-8 stays as it came', 'https://x.test/bad%E0%A4.txt', null, null, 'bad%E0%A4.txt'],
+  ];
+  const uniqueCases: [string, string, string, string][] = [
+    ['a free name', 'report.pdf', '', 'report.pdf'],
+    ['a taken name', 'report.pdf', 'report.pdf', 'report (1).pdf'],
+    ['the first free number', 'report.pdf', 'report.pdf,report (1).pdf', 'report (2).pdf'],
+    ['no extension', 'README', 'README', 'README (1)'],
+  ];
+  const shareTextCases: [string, string | null, string | null, string | null][] = [
+    ['text and URL', 'Read this', 'https://x.test/a', 'Read this\nhttps://x.test/a'],
+    ['a URL alone', null, 'https://x.test/a', 'https://x.test/a'],
+    ['a text alone', 'Hello', '', 'Hello'],
+    ['nothing', '', null, null],
+  ];
+  const shareCases: [string, string, string][] = [
+    // what, what happens (bg: the app is paused, fg: resumed, check: the delayed check runs), what each step gives
+    ['a target chosen while away', 'bg,chosen,fg,check', 'ok,shared,no,none'],
+    ['back with no choice', 'bg,fg,check', 'ok,check,dismissed'],
+    ['the choice arrives just after the return', 'bg,fg,chosen,check', 'ok,check,shared,none'],
+    ['a resume without having left', 'fg,check', 'no,none'],
+    ['away again when the check runs', 'bg,fg,bg,check,fg,check', 'ok,check,ok,none,check,dismissed'],
+    ['the module destroyed while waiting', 'bg,destroyed,fg,chosen', 'ok,unknown,no,none'],
+  ];
+  const pullCases: [string, string, string][] = [
+    // what, what happens (down: a touch begins; report: the page's word for it; pull: may the move pull?)
+    ['reported at the top', 'enable,down,report yes,pull at top', 'ok,ok,ok,true'],
+    ['before the page has reported', 'enable,down,pull at top', 'ok,ok,false'],
+    ['the touch began in an inner scroller', 'enable,down,report no,pull at top', 'ok,ok,ok,false'],
+    ['the app has not allowed it for the page', 'down,report yes,pull at top', 'ok,ok,false'],
+    ['the web view itself is scrolled down', 'enable,down,report yes,pull scrolled', 'ok,ok,ok,false'],
+    ['a report is for its own touch only', 'enable,down,report yes,down,pull at top', 'ok,ok,ok,ok,false'],
+    ['turned off before the touch may pull', 'enable,down,report yes,disable,pull at top', 'ok,ok,ok,ok,false'],
+    ['once it may pull, it may for the rest of its touch', 'enable,down,report yes,pull at top,report no,disable,pull scrolled', 'ok,ok,ok,true,ok,ok,true'],
+    ['a second report in one touch does not change the first', 'enable,down,report no,report yes,pull at top', 'ok,ok,ok,ok,false'],
+    ['the next touch decides afresh', 'enable,down,report yes,pull at top,down,report no,pull at top', 'ok,ok,ok,true,ok,ok,false'],
+  ];
+  const httpCases: [string, boolean][] = [
+    ['https://x.test/a.pdf', true],
+    ['HTTP://x.test/a.pdf', true],
+    ['blob:https://x.test/5d1c', false],
+    ['data:text/plain,hi', false],
+    ['ftp://x.test/a', false],
+  ];
   const cases = [
+    ...nameCases.map(([, name, mime]) => `name\t${esc(name)}\t${esc(mime)}`),
+    ...downloadNameCases.map(([, url, disposition, mime]) => `downloadName\t${esc(url)}\t${esc(disposition)}\t${esc(mime)}`),
+    ...uniqueCases.map(([, name, taken]) => `unique\t${esc(name)}\t${taken || '-'}`),
+    ...shareTextCases.map(([, text, url]) => `shareText\t${esc(text)}\t${esc(url)}`),
+    ...shareCases.map(([, steps]) => `share\t${steps}`),
+    ...httpCases.map(([url]) => `http\t${url}`),
+    ...pullCases.map(([, steps]) => `pull\t${steps}`),
     ...permissionCases.flatMap(([, requested, granted, held]) => [
       `toAsk\t${requested}\t${granted}\t${held}`,
       `toGrant\t${requested}\t${granted}\t${held}`,
@@ -276,6 +460,34 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
   it('drops the URI grant flags of an intent link and keeps the others', () => {
     expect(answers.get(`flags\t${0x1 | 0x2 | 0x40 | 0x80 | 0x10000000}`)).toBe(String(0x10000000));
     expect(answers.get(`flags\t${0x10000000}`)).toBe(String(0x10000000));
+  });
+
+  it.each(nameCases)('download name, %s', (_what, name, mime, saved) => {
+    expect(unesc(answers.get(`name\t${esc(name)}\t${esc(mime)}`))).toBe(saved);
+  });
+
+  it.each(downloadNameCases)('http download name, %s', (_what, url, disposition, mime, saved) => {
+    expect(unesc(answers.get(`downloadName\t${esc(url)}\t${esc(disposition)}\t${esc(mime)}`))).toBe(saved);
+  });
+
+  it.each(uniqueCases)('never overwrites: %s', (_what, name, taken, saved) => {
+    expect(unesc(answers.get(`unique\t${esc(name)}\t${taken || '-'}`))).toBe(saved);
+  });
+
+  it.each(shareTextCases)('shared text, %s', (_what, text, url, sent) => {
+    expect(unesc(answers.get(`shareText\t${esc(text)}\t${esc(url)}`))).toBe(sent);
+  });
+
+  it.each(shareCases)('share outcome, %s', (_what, steps, outcomes) => {
+    expect(answers.get(`share\t${steps}`)).toBe(outcomes);
+  });
+
+  it.each(pullCases)('pull to refresh, %s', (_what, steps, outcomes) => {
+    expect(answers.get(`pull\t${steps}`)).toBe(outcomes);
+  });
+
+  it('takes http(s) downloads only', () => {
+    expect(httpCases.map(([url]) => answers.get(`http\t${url}`))).toEqual(httpCases.map(([, taken]) => String(taken)));
   });
 
   it('gives each waiting request once, by its id', () => {

@@ -30,4 +30,6 @@ class AppContext {
     get() = throw NotImplementedError()
   val currentActivity: android.app.Activity?
     get() = throw NotImplementedError()
+  val reactContext: android.content.Context?
+    get() = throw NotImplementedError()
 }

@@ -6,6 +6,7 @@ import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.AsyncFunctionComponent
 import expo.modules.kotlin.functions.SyncFunctionComponent
+import expo.modules.kotlin.views.ViewDefinitionBuilder
 
 // expo/modules/kotlin/modules/ModuleDefinitionData.kt
 class ModuleDefinitionData
@@ -48,6 +49,10 @@ open class ObjectDefinitionBuilder {
   @JvmName("AsyncFunctionWithPromise")
   inline fun <reified R, reified P0, reified P1> AsyncFunction(name: String, crossinline body: (p0: P0, p1: P1, p2: Promise) -> R): AsyncFunctionComponent =
     throw NotImplementedError()
+  inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1, p2: P2) -> R
+  ): AsyncFunctionComponent = throw NotImplementedError()
 
   fun Events(vararg events: String): Unit = throw NotImplementedError()
 }
@@ -57,4 +62,8 @@ open class ModuleDefinitionBuilder : ObjectDefinitionBuilder() {
   fun Name(name: String): Unit = throw NotImplementedError()
   inline fun OnCreate(crossinline body: () -> Unit): Unit = throw NotImplementedError()
   inline fun OnDestroy(crossinline body: () -> Unit): Unit = throw NotImplementedError()
+  inline fun <reified T : android.view.View> View(viewClass: kotlin.reflect.KClass<T>, body: ViewDefinitionBuilder<T>.() -> Unit): Unit =
+    throw NotImplementedError()
+  inline fun OnActivityEntersForeground(crossinline body: () -> Unit): Unit = throw NotImplementedError()
+  inline fun OnActivityEntersBackground(crossinline body: () -> Unit): Unit = throw NotImplementedError()
 }

@@ -20,3 +20,30 @@ class Bundle {
     val EMPTY: Bundle = Bundle()
   }
 }
+
+class Build {
+  class VERSION {
+    companion object {
+      @JvmField
+      val SDK_INT: Int = 0
+    }
+  }
+
+  class VERSION_CODES {
+    companion object {
+      const val Q: Int = 29
+      const val S: Int = 31
+      const val TIRAMISU: Int = 33
+    }
+  }
+}
+
+class Environment {
+  companion object {
+    @JvmField
+    val DIRECTORY_DOWNLOADS: String = "Download"
+
+    @JvmStatic
+    fun getExternalStoragePublicDirectory(type: String?): java.io.File? = throw NotImplementedError()
+  }
+}

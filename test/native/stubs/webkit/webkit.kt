@@ -18,10 +18,23 @@ open class WebChromeClient {
     abstract fun getMode(): Int
     abstract fun getAcceptTypes(): Array<String?>?
   }
+
+  open fun onHideCustomView(): Unit = throw NotImplementedError()
 }
 
-open class WebView : android.view.View() {
+open class WebView(context: android.content.Context?) : android.view.View(context) {
   open fun evaluateJavascript(script: String, resultCallback: ValueCallback<String?>?): Unit = throw NotImplementedError()
   open fun loadUrl(url: String): Unit = throw NotImplementedError()
   open fun post(action: Runnable?): Boolean = throw NotImplementedError()
+  open fun getUrl(): String? = throw NotImplementedError()
+}
+
+abstract class CookieManager {
+  abstract fun getCookie(url: String?): String?
+  abstract fun flush()
+
+  companion object {
+    @JvmStatic
+    fun getInstance(): CookieManager? = throw NotImplementedError()
+  }
 }

@@ -87,3 +87,9 @@ class Once {
     return true
   }
 }
+
+// A download request that JavaScript has not answered by then is dropped.
+const val DOWNLOAD_TIMEOUT_MS = 60L * 1000
+
+/** The schemes the system's download manager takes; others are not the module's to answer. */
+fun isHttpUrl(url: String): Boolean = url.startsWith("http://", ignoreCase = true) || url.startsWith("https://", ignoreCase = true)

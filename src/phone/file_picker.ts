@@ -1,4 +1,4 @@
-import * as DocumentPicker from 'expo-document-picker';
+import { getDocumentAsync } from 'expo-document-picker';
 import type { FilePicker, PickRequest, PickedFile } from '../platform';
 
 /** The media types the system picker filters by, for each extension of a custom pick. */
@@ -29,7 +29,7 @@ export function documentTypesFor(request: PickRequest): string[] {
  */
 export const phoneFilePicker: FilePicker = {
   async pick(request: PickRequest): Promise<PickedFile[] | null> {
-    const result = await DocumentPicker.getDocumentAsync({
+    const result = await getDocumentAsync({
       type: documentTypesFor(request),
       multiple: request.allowMultiple,
       copyToCacheDirectory: false,

@@ -1,6 +1,18 @@
 // Local notifications on the phone, over expo-notifications. Each reminder is a daily
 // notification whose data names its owner and time, so the schedule itself is the record.
-import * as Notifications from 'expo-notifications';
+// Named imports, not the namespace: the release build's tree shaking then drops the package's
+// push-token, badge and category code, which a namespace import keeps whole.
+import {
+  AndroidImportance,
+  cancelScheduledNotificationAsync,
+  getAllScheduledNotificationsAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  SchedulableTriggerInputTypes,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  type NotificationRequest,
+} from 'expo-notifications';
 import { Linking } from 'react-native';
 import { hourAndMinute, isTimeOfDay, type LocalNotifications, type NotificationPermission, type ScheduledReminder } from '../reminders_handler';
 import { androidPackage, reminderNotification } from '../settings';
@@ -13,7 +25,7 @@ function permissionOf(response: { status: string }): NotificationPermission {
 }
 
 /** A scheduled notification that is one of ours, read back from its data. */
-export function reminderOf(request: Notifications.NotificationRequest): ScheduledReminder | null {
+export function reminderOf(request: NotificationRequest): ScheduledReminder | null {
   const data = (request.content.data ?? {}) as Record<string, unknown>;
   if (data[kReminderMark] !== true || typeof data.owner !== 'string' || !isTimeOfDay(data.time)) return null;
   return { id: request.identifier, owner: data.owner, time: data.time };
@@ -23,36 +35,36 @@ export class PhoneNotifications implements LocalNotifications {
   private channelReady: Promise<unknown> | null = null;
 
   async scheduled(): Promise<ScheduledReminder[]> {
-    const requests = await Notifications.getAllScheduledNotificationsAsync();
+    const requests = await getAllScheduledNotificationsAsync();
     return requests.map(reminderOf).filter((reminder): reminder is ScheduledReminder => reminder !== null);
   }
 
   async scheduleDaily(owner: string, time: string): Promise<void> {
-    this.channelReady ??= Notifications.setNotificationChannelAsync(kReminderChannelId, {
+    this.channelReady ??= setNotificationChannelAsync(kReminderChannelId, {
       name: 'Daily reminders',
-      importance: Notifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
     });
     await this.channelReady;
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       content: {
         title: reminderNotification.title,
         body: reminderNotification.body,
         data: { [kReminderMark]: true, owner, time },
       },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DAILY, channelId: kReminderChannelId, ...hourAndMinute(time) },
+      trigger: { type: SchedulableTriggerInputTypes.DAILY, channelId: kReminderChannelId, ...hourAndMinute(time) },
     });
   }
 
   async cancel(id: string): Promise<void> {
-    await Notifications.cancelScheduledNotificationAsync(id);
+    await cancelScheduledNotificationAsync(id);
   }
 
   async permission(): Promise<NotificationPermission> {
-    return permissionOf(await Notifications.getPermissionsAsync());
+    return permissionOf(await getPermissionsAsync());
   }
 
   async requestPermission(): Promise<NotificationPermission> {
-    return permissionOf(await Notifications.requestPermissionsAsync());
+    return permissionOf(await requestPermissionsAsync());
   }
 
   /** The app's notification settings; the app's own settings page where the system has no such screen. */

@@ -1,4 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
+import { openAuthSessionAsync, type WebBrowserAuthSessionResult } from 'expo-web-browser';
 import { PlatformError, type WebAuthSession } from '../platform';
 
 function codeOf(error: unknown): string {
@@ -9,9 +9,9 @@ function codeOf(error: unknown): string {
 /** The system's authentication tab; closing it is the user's cancel, anything else a coded fault. */
 export const phoneWebAuthSession: WebAuthSession = {
   async authenticate(url: string, callbackScheme: string): Promise<string> {
-    let result: WebBrowser.WebBrowserAuthSessionResult;
+    let result: WebBrowserAuthSessionResult;
     try {
-      result = await WebBrowser.openAuthSessionAsync(url, `${callbackScheme}://`);
+      result = await openAuthSessionAsync(url, `${callbackScheme}://`);
     } catch (error) {
       throw new PlatformError(codeOf(error), error instanceof Error ? error.message : undefined);
     }

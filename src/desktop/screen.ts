@@ -30,7 +30,8 @@ function logoDataUrl(): string {
 }
 
 const gap = (height: number): string => `<div style="height:${height}px"></div>`;
-const logoImage = (size: number): string => `<img src="${logoDataUrl()}" width="${size}" height="${size}" alt="" aria-hidden="true">`;
+// Decorative: drawn from the styles, so it is out of the accessibility tree and sent once a document.
+const logoImage = (size: number): string => `<div class="logo" style="width:${size}px;height:${size}px" aria-hidden="true"></div>`;
 const percent = (value: number): string => `${(value * 100).toFixed(1)}%`;
 
 function splashMarkup(splash: NonNullable<Layers['splash']>): string {
@@ -54,6 +55,7 @@ function screenCss(): string {
   return `:host{all:initial}
     .cover{position:fixed;inset:0;background:${c.frame};display:flex;align-items:center;justify-content:center;padding:${kLookSizes.coverPadding}px;z-index:2147483647;font-family:Roboto,system-ui,sans-serif}
     .column{display:flex;flex-direction:column;align-items:center}
+    .logo{background:url(${logoDataUrl()}) center/contain no-repeat}
     .title{color:${c.title};font-size:${splash.title.fontSize}px;font-weight:${splash.title.fontWeight}}.title.offline{font-size:${kLookSizes.offline.title.fontSize}px;font-weight:${kLookSizes.offline.title.fontWeight}}
     .secondary{color:${c.secondaryText};font-size:14px}.centred{text-align:center}
     .track{width:${splash.bar.width}px;height:${splash.bar.height}px;background:${c.splashTrack};overflow:hidden;position:relative}
@@ -64,15 +66,32 @@ function screenCss(): string {
     .thin{position:fixed;top:0;left:0;height:${kLookSizes.thinBarHeight}px;background:${c.amber};z-index:2147483646}`;
 }
 
-/** The script that draws the layers; the retry buttons call the preview's binding. */
-export function screenScript(layers: Layers): string {
+function layersMarkup(layers: Layers): string {
   const splash = layers.splash ? splashMarkup(layers.splash) : '';
   const thin = layers.thinBar ? `<div class="thin" style="width:${percent(layers.thinBar.progress)}"></div>` : '';
   const offline = layers.offline ? offlineMarkup() : '';
-  const css = screenCss();
-  const markup = `<style>${css}</style>${splash}${thin}${offline}`;
+  return `${splash}${thin}${offline}`;
+}
+
+const kHostElement = 'vantoro-preview-screen';
+
+/**
+ * Redraws the layers where this document already has the screen; false where it has none yet
+ * (a new document), so that the styles and the logo are sent once a document, not at every change.
+ */
+export function screenUpdateScript(layers: Layers): string {
   return `(() => {
-    const name = 'vantoro-preview-screen';
+    const host = document.querySelector(${JSON.stringify(kHostElement)});
+    if (!host || !host.__layers) return false;
+    host.__layers.innerHTML = ${JSON.stringify(layersMarkup(layers))};
+    return true;
+  })()`;
+}
+
+/** The script that puts the screen into a document and draws the layers; the retry buttons call the preview's binding. */
+export function screenScript(layers: Layers): string {
+  return `(() => {
+    const name = ${JSON.stringify(kHostElement)};
     let host = document.querySelector(name);
     if (!host) {
       host = document.createElement(name);
@@ -83,7 +102,9 @@ export function screenScript(layers: Layers): string {
       });
       (document.documentElement || document).appendChild(host);
     }
-    host.__root.innerHTML = ${JSON.stringify(markup)};
+    host.__root.innerHTML = ${JSON.stringify(`<style>${screenCss()}</style><div></div>`)};
+    host.__layers = host.__root.lastElementChild;
+    host.__layers.innerHTML = ${JSON.stringify(layersMarkup(layers))};
   })();`;
 }
 
@@ -123,7 +144,14 @@ export class PreviewScreen {
   }
 
   private draw(): void {
-    if (this.layers && !this.page.isClosed()) unobserved(this.page.evaluate(screenScript(this.layers)));
+    const layers = this.layers;
+    const page = this.page;
+    if (!layers || page.isClosed()) return;
+    unobserved(
+      page.evaluate(screenUpdateScript(layers)).then((drawn) => {
+        if (!drawn && page === this.page && layers === this.layers) return page.evaluate(screenScript(layers));
+      }),
+    );
   }
 
   /** Resolves once `done` holds, checked at every change of the screen. */

@@ -96,7 +96,13 @@ export class DesktopWebView implements WebViewController {
 
   /** Sets the page up as the web view: bindings, scripts, the gates, its events. */
   private async attach(page: Page): Promise<void> {
-    await page.exposeBinding(kPostBinding, ({ frame }, name: unknown, text: unknown) => this.deliver(frame, name, text));
+    await page.exposeBinding(kPostBinding, ({ frame }, name: unknown, text: unknown) => {
+      this.deliver(frame, name, text);
+      // The page ignores the call's result, but Playwright's reply to it costs a slice of work on
+      // this thread: sent only once the message's synchronous handling (up to its first real wait)
+      // is done, it no longer delays the answer script.
+      return new Promise<void>((resolve) => setImmediate(resolve));
+    });
     await page.exposeBinding(kPermissionBinding, ({ frame }, resources: unknown) =>
       this.isMainFrame(frame) ? requestPermission(this.onPermissionRequest, this.context, frame, resources) : false,
     );

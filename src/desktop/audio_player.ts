@@ -3,6 +3,7 @@
 // of the latest one. Request headers go on through one route of the player's page, matched for
 // the current load only; a redirect is followed here, hop by hop, so that the headers go only
 // to a URL that may carry them (Playwright would send them on to any redirect target).
+// A player page that is closed or crashes is made again on the next call, its state anew.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import {
   LoadInterruptedError,
@@ -15,7 +16,8 @@ import { carriesEpisodeToken } from '../podcast_playback';
 import { parseUri } from '../uri';
 import { networkReaches } from './chromium';
 
-const kPlayerPage = 'https://player.vantoro.invalid/';
+const kPlayerOrigin = 'https://player.vantoro.invalid';
+const kPlayerPage = `${kPlayerOrigin}/`;
 
 /** The player page: its audio element, its media-session controls, and what it reports. */
 const kPlayerHtml = `<!doctype html><meta charset="utf-8"><title>Vantoro player</title><audio id="audio" preload="auto"></audio>
@@ -61,6 +63,8 @@ interface Snapshot {
   hasSource: boolean;
   error: string | null;
 }
+
+const kIdle: Readonly<Snapshot> = { playing: false, ended: false, position: 0, duration: null, readyState: 0, hasSource: false, error: null };
 
 /** The load whose requests carry headers: its URL as requests show it (no fragment). */
 interface HeaderLoad {
@@ -108,7 +112,8 @@ export function processingStateOf(snapshot: Snapshot, loading: boolean): Process
 export class DesktopAudioPlayer implements AudioPlayer {
   private page: Page | null = null;
   private starting: Promise<Page> | null = null;
-  private snapshot: Snapshot = { playing: false, ended: false, position: 0, duration: null, readyState: 0, hasSource: false, error: null };
+  private snapshot: Snapshot = { ...kIdle };
+  private granted: Promise<void> | null = null;
   private lastEvent: ProcessingState = 'idle';
   private loadToken = 0;
   private load: Waiter | null = null;
@@ -124,20 +129,45 @@ export class DesktopAudioPlayer implements AudioPlayer {
   }
 
   private ready(): Promise<Page> {
-    this.starting ??= (async () => {
-      await this.context.route(kPlayerPage, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: kPlayerHtml }));
-      const page = await this.context.newPage();
-      await page.route(
-        (url) => this.headerLoad?.requestUrl === url.href,
-        (route) => this.sendWithHeaders(route),
-      );
-      await page.exposeBinding('__vantoroAudio', (_source, event: string, token: number, snapshot: Snapshot) => this.onEvent(event, token, snapshot));
-      await page.exposeBinding('__vantoroAudioStop', () => void this.stop());
-      await page.goto(kPlayerPage);
-      this.page = page;
-      return page;
-    })();
+    this.starting ??= this.makePage();
     return this.starting;
+  }
+
+  private async makePage(): Promise<Page> {
+    // The player page's origin is a public one, and Chromium's local network access keeps a public
+    // page from loading anything on this machine: a loopback episode, or the site's origin when the
+    // dev-server proxy serves it. The grant lifts that for the player page alone.
+    this.granted ??= this.context.grantPermissions(['local-network-access'], { origin: kPlayerOrigin });
+    await this.granted;
+    const page = await this.context.newPage();
+    page.once('close', () => this.forget(page));
+    // A crashed page stays open, dead; closing it lets the next call make a new one.
+    page.once('crash', () => void page.close().catch(() => {}));
+    await page.route(kPlayerPage, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: kPlayerHtml }));
+    await page.route(
+      (url) => this.headerLoad?.requestUrl === url.href,
+      (route) => this.sendWithHeaders(route),
+    );
+    await page.exposeBinding('__vantoroAudio', (_source, event: string, token: number, snapshot: Snapshot) => this.onEvent(event, token, snapshot));
+    await page.exposeBinding('__vantoroAudioStop', () => void this.stop());
+    await page.goto(kPlayerPage);
+    if (page.isClosed()) throw new PlatformError('PLAYER_GONE', 'the player page was closed');
+    this.page = page;
+    return page;
+  }
+
+  /** The page is gone: what it played is gone with it, and the player starts anew, idle with no source. */
+  private forget(page: Page): void {
+    if (this.page !== page && this.page !== null) return;
+    this.page = null;
+    this.starting = null;
+    this.loadToken += 1;
+    this.headerLoad = null;
+    const gone = new PlatformError('PLAYER_GONE', 'the player page was closed');
+    this.settle('load', (w) => w.reject(gone));
+    this.settle('playback', (w) => w.reject(gone));
+    this.snapshot = { ...kIdle };
+    this.lastEvent = 'idle';
   }
 
   private onEvent(event: string, token: number, snapshot: Snapshot): void {
@@ -242,8 +272,12 @@ export class DesktopAudioPlayer implements AudioPlayer {
     this.loadToken += 1;
     this.headerLoad = null;
     this.settle('playback', (w) => w.resolve());
-    if (this.page) await this.page.evaluate('window.vantoroPlayer.stop()');
-    this.snapshot = { playing: false, ended: false, position: 0, duration: null, readyState: 0, hasSource: false, error: null };
+    const page = this.page;
+    // A page that is gone has stopped already.
+    if (page) await page.evaluate('window.vantoroPlayer.stop()').catch((error: unknown) => {
+      if (!page.isClosed()) throw error;
+    });
+    this.snapshot = { ...kIdle };
     this.lastEvent = 'idle';
   }
 

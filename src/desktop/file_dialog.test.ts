@@ -122,7 +122,7 @@ describe('the zenity chooser', () => {
     await expect(chooser.pick(custom)).rejects.toMatchObject({ code: 'FILE_DIALOG_FAILED' });
   });
 
-  it.each<[NodeJS.ProcessEnv, boolean]>([
+  it.each<[Record<string, string>, boolean]>([
     [{ PATH: dir, DISPLAY: ':0' }, true],
     [{ PATH: dir }, false],
     [{ PATH: '/nowhere', DISPLAY: ':0' }, false],

@@ -68,7 +68,7 @@ export const askTerminal: AskLine = (question) =>
   });
 
 /** zenity on PATH, when a display is open for it; null otherwise. */
-export function findZenity(env: NodeJS.ProcessEnv = process.env): string | null {
+export function findZenity(env: Readonly<Record<string, string | undefined>> = process.env): string | null {
   if (!env.DISPLAY && !env.WAYLAND_DISPLAY) return null;
   for (const dir of (env.PATH ?? '').split(delimiter)) {
     if (!dir) continue;

@@ -101,6 +101,20 @@ interface Waiter {
   reject(error: unknown): void;
 }
 
+function playerGone(): PlatformError {
+  return new PlatformError('PLAYER_GONE', 'the player page was closed');
+}
+
+/** Runs a script in the player page; a page that goes meanwhile is the player's coded failure. */
+async function run(page: Page, script: string): Promise<unknown> {
+  try {
+    return await page.evaluate(script);
+  } catch (error) {
+    if (page.isClosed()) throw playerGone();
+    throw error;
+  }
+}
+
 export function processingStateOf(snapshot: Snapshot, loading: boolean): ProcessingState {
   if (!snapshot.hasSource) return 'idle';
   if (snapshot.ended) return 'completed';
@@ -151,7 +165,7 @@ export class DesktopAudioPlayer implements AudioPlayer {
     await page.exposeBinding('__vantoroAudio', (_source, event: string, token: number, snapshot: Snapshot) => this.onEvent(event, token, snapshot));
     await page.exposeBinding('__vantoroAudioStop', () => void this.stop());
     await page.goto(kPlayerPage);
-    if (page.isClosed()) throw new PlatformError('PLAYER_GONE', 'the player page was closed');
+    if (page.isClosed()) throw playerGone();
     this.page = page;
     return page;
   }
@@ -163,9 +177,8 @@ export class DesktopAudioPlayer implements AudioPlayer {
     this.starting = null;
     this.loadToken += 1;
     this.headerLoad = null;
-    const gone = new PlatformError('PLAYER_GONE', 'the player page was closed');
-    this.settle('load', (w) => w.reject(gone));
-    this.settle('playback', (w) => w.reject(gone));
+    this.settle('load', (w) => w.reject(playerGone()));
+    this.settle('playback', (w) => w.reject(playerGone()));
     this.snapshot = { ...kIdle };
     this.lastEvent = 'idle';
   }
@@ -238,7 +251,7 @@ export class DesktopAudioPlayer implements AudioPlayer {
     this.headerLoad = headers && requestUrl ? { requestUrl, headers } : null;
     const page = await this.ready();
     if (token !== this.loadToken) return loaded;
-    await page.evaluate(`window.vantoroPlayer.load(${token}, ${JSON.stringify(url)}, ${JSON.stringify(item.title)}, ${JSON.stringify(item.artist)})`);
+    await run(page, `window.vantoroPlayer.load(${token}, ${JSON.stringify(url)}, ${JSON.stringify(item.title)}, ${JSON.stringify(item.artist)})`);
     return loaded;
   }
 
@@ -251,19 +264,19 @@ export class DesktopAudioPlayer implements AudioPlayer {
     });
     ended.catch(() => {}); // may fail before it is returned; the caller still sees that
     const page = await this.ready();
-    const started = await page.evaluate('window.vantoroPlayer.play()');
+    const started = await run(page, 'window.vantoroPlayer.play()');
     if (started !== true) this.settle('playback', (w) => w.reject(new PlatformError('PLAYBACK_FAILED', String(started))));
     return ended;
   }
 
   async pause(): Promise<void> {
     this.snapshot = { ...this.snapshot, playing: false };
-    await (await this.ready()).evaluate('window.vantoroPlayer.pause()');
+    await run(await this.ready(), 'window.vantoroPlayer.pause()');
     this.settle('playback', (w) => w.resolve());
   }
 
   async seek(positionMs: number): Promise<void> {
-    await (await this.ready()).evaluate(`window.vantoroPlayer.seek(${Number(positionMs)})`);
+    await run(await this.ready(), `window.vantoroPlayer.seek(${Number(positionMs)})`);
     this.snapshot = { ...this.snapshot, position: positionMs / 1000, ended: false };
   }
 

@@ -50,6 +50,10 @@ export interface DesktopApp {
   reminders: ReturnType<typeof desktopReminders>['notifications'];
   /** Resolves once the content has been revealed and the bar has reached the end. */
   revealed(timeoutMs: number): Promise<void>;
+  /** Resolves when the person has closed the app's window, or Chromium has gone. */
+  ended: Promise<void>;
+  /** The app window's temporary profile, removed on close; null when headless. */
+  profileFolder: string | null;
   close(): Promise<void>;
 }
 
@@ -81,7 +85,13 @@ interface Windows {
   context: BrowserContext;
   page: Page;
   playerContext: BrowserContext;
+  ended: Promise<void>;
+  profileFolder: string | null;
   close(): Promise<void>;
+}
+
+function disconnected(browser: Browser): Promise<void> {
+  return new Promise((resolve) => browser.once('disconnected', () => resolve()));
 }
 
 /** The web view's page and the player's context: in a given browser (tests), headless, or an app window. */
@@ -95,7 +105,7 @@ async function openWindows(options: DesktopAppOptions): Promise<Windows> {
     const close = options.browser
       ? () => Promise.all([context.close(), playerContext.close()]).then(() => {})
       : () => browser.close();
-    return { browser, context, page: await context.newPage(), playerContext, close };
+    return { browser, context, page: await context.newPage(), playerContext, ended: disconnected(browser), profileFolder: null, close };
   }
   const window = await launchAppWindow({ ...network, size: kPhoneViewport });
   let player: Browser;
@@ -110,7 +120,17 @@ async function openWindows(options: DesktopAppOptions): Promise<Windows> {
     await player.close().catch(() => {});
     await window.close();
   };
-  return { browser: window.browser, context: window.context, page: window.page, playerContext, close };
+  // Closing the app window ends the preview even while a sign-in window is still open. A crashed
+  // page is closed by the web view itself, which then makes a new one.
+  const windowClosed = new Promise<void>((resolve) => {
+    let crashed = false;
+    window.page.once('crash', () => (crashed = true));
+    window.page.once('close', () => {
+      if (!crashed) resolve();
+    });
+  });
+  const ended = Promise.race([windowClosed, disconnected(window.browser), disconnected(player)]);
+  return { browser: window.browser, context: window.context, page: window.page, playerContext, ended, profileFolder: window.profile, close };
 }
 
 export async function startDesktopApp(options: DesktopAppOptions): Promise<DesktopApp> {
@@ -178,6 +198,8 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     },
     player,
     reminders: reminders.notifications,
+    ended: windows.ended,
+    profileFolder: windows.profileFolder,
     revealed: (timeoutMs) => screen.until(() => home._shown && home._progress >= 1, timeoutMs, 'the page was not revealed'),
     close: async () => {
       screen.mounted = false;

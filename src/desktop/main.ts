@@ -62,7 +62,7 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   }
   if (!stopper.started(app)) return new Promise<number>(() => {});
   if (!args.screenshot) {
-    app.browser.once('disconnected', () => stopper.stop());
+    void app.ended.then(() => stopper.stop());
     log(args.headless ? 'running headless; Ctrl-C stops the preview' : 'close the window or press Ctrl-C to stop');
     return new Promise<number>(() => {});
   }

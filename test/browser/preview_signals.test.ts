@@ -77,11 +77,9 @@ describeInChromium('stopping the preview', () => {
     for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
   });
 
-  it.each<['SIGINT' | 'SIGTERM', boolean]>([
-    ['SIGINT', false],
-    ['SIGTERM', false],
-    ...(xvfb ? ([['SIGINT', true], ['SIGTERM', true]] as const) : []),
-  ])('by %s (headed: %s) ends Chromium and leaves no folder behind', async (signal, headed) => {
+  const runs: Array<['SIGINT' | 'SIGTERM', boolean]> = [['SIGINT', false], ['SIGTERM', false]];
+  if (xvfb) runs.push(['SIGINT', true], ['SIGTERM', true]);
+  it.each(runs)('by %s (headed: %s) ends Chromium and leaves no folder behind', async (signal, headed) => {
     expect(await runAndStop(signal, headed)).toEqual({ code: 0, left: [], running: [] });
   }, 60_000);
 

@@ -60,6 +60,11 @@ export const askTerminal: AskLine = (question) =>
     lines.once('close', () => {
       if (!answered) resolve(null);
     });
+    // A terminal prompt reads Ctrl-C as a key, not as a signal: it still stops the preview.
+    lines.once('SIGINT', () => {
+      lines.close();
+      process.kill(process.pid, 'SIGINT');
+    });
     lines.question(question, (answer) => {
       answered = true;
       lines.close();

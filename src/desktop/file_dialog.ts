@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import { accessSync, constants, readdirSync, statSync } from 'node:fs';
 import { delimiter, extname, join } from 'node:path';
-import { createInterface } from 'node:readline';
+import { createInterface, type Interface } from 'node:readline';
 import { PlatformError, type FilePicker, type PickRequest, type PickedFile } from '../platform';
 import type { Log } from '../startup';
 
@@ -53,24 +53,55 @@ export function parseChoice(text: string, count: number): number[] | null | 'inv
 /** A line typed in the terminal; null when input has ended. */
 export type AskLine = (question: string) => Promise<string | null>;
 
-export const askTerminal: AskLine = (question) =>
-  new Promise((resolve) => {
-    const lines = createInterface({ input: process.stdin, output: process.stdout, terminal: process.stdin.isTTY === true });
-    let answered = false;
-    lines.once('close', () => {
-      if (!answered) resolve(null);
+/**
+ * The terminal's lines, read by one reader for the whole run: a reader made for each question
+ * would swallow the lines typed (or piped) ahead of it. Input is paused while nothing is asked.
+ */
+class TerminalLines {
+  private reader: Interface | null = null;
+  private readonly typed: string[] = [];
+  private waiting: ((line: string | null) => void) | null = null;
+  private ended = false;
+
+  ask(question: string): Promise<string | null> {
+    const reader = this.open();
+    if (this.typed.length > 0) return Promise.resolve(this.typed.shift()!);
+    if (this.ended) return Promise.resolve(null);
+    reader.setPrompt(question);
+    reader.prompt();
+    reader.resume();
+    return new Promise((resolve) => (this.waiting = resolve));
+  }
+
+  private open(): Interface {
+    if (this.reader) return this.reader;
+    const reader = createInterface({ input: process.stdin, output: process.stdout, terminal: process.stdin.isTTY === true });
+    reader.on('line', (line) => this.heard(line));
+    reader.once('close', () => {
+      this.ended = true;
+      this.heard(null);
     });
-    // A terminal prompt reads Ctrl-C as a key, not as a signal: it still stops the preview.
-    lines.once('SIGINT', () => {
-      lines.close();
-      process.kill(process.pid, 'SIGINT');
-    });
-    lines.question(question, (answer) => {
-      answered = true;
-      lines.close();
-      resolve(answer);
-    });
-  });
+    // A prompt reads Ctrl-C as a key, not as a signal: it still stops the preview.
+    reader.on('SIGINT', () => process.kill(process.pid, 'SIGINT'));
+    this.reader = reader;
+    return reader;
+  }
+
+  private heard(line: string | null): void {
+    const waiting = this.waiting;
+    if (!waiting) {
+      if (line !== null) this.typed.push(line);
+      return;
+    }
+    this.waiting = null;
+    this.reader?.pause();
+    waiting(line);
+  }
+}
+
+let terminal: TerminalLines | null = null;
+
+export const askTerminal: AskLine = (question) => (terminal ??= new TerminalLines()).ask(question);
 
 /** zenity on PATH, when a display is open for it; null otherwise. */
 export function findZenity(env: Readonly<Record<string, string | undefined>> = process.env): string | null {

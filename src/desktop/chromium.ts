@@ -75,13 +75,15 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
 }
 
 const ownFolders = new Set<string>();
+let exitHook = false;
 
 /**
  * A temporary folder that this process removes: at once when its owner is done, or at the latest
  * when the process exits, so that neither a signal nor a failure leaves one behind.
  */
 export function makeOwnFolder(prefix: string): string {
-  if (ownFolders.size === 0) process.once('exit', removeOwnFolders);
+  if (!exitHook) process.once('exit', removeOwnFolders);
+  exitHook = true;
   const dir = mkdtempSync(join(tmpdir(), prefix));
   ownFolders.add(dir);
   return dir;

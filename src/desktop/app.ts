@@ -107,30 +107,30 @@ async function openWindows(options: DesktopAppOptions): Promise<Windows> {
       : () => browser.close();
     return { browser, context, page: await context.newPage(), playerContext, ended: disconnected(browser), profileFolder: null, close };
   }
-  const window = await launchAppWindow({ ...network, size: kPhoneViewport });
+  const appWindow = await launchAppWindow({ ...network, size: kPhoneViewport });
   let player: Browser;
   try {
     player = await launchChromium({ headless: true, audible: true, ...network });
   } catch (error) {
-    await window.close();
+    await appWindow.close();
     throw error;
   }
   const playerContext = await player.newContext();
   const close = async () => {
     await player.close().catch(() => {});
-    await window.close();
+    await appWindow.close();
   };
-  // Closing the app window ends the preview even while a sign-in window is still open. A crashed
+  // Closing the app appWindow ends the preview even while a sign-in appWindow is still open. A crashed
   // page is closed by the web view itself, which then makes a new one.
   const windowClosed = new Promise<void>((resolve) => {
     let crashed = false;
-    window.page.once('crash', () => (crashed = true));
-    window.page.once('close', () => {
+    appWindow.page.once('crash', () => (crashed = true));
+    appWindow.page.once('close', () => {
       if (!crashed) resolve();
     });
   });
-  const ended = Promise.race([windowClosed, disconnected(window.browser), disconnected(player)]);
-  return { browser: window.browser, context: window.context, page: window.page, playerContext, ended, profileFolder: window.profile, close };
+  const ended = Promise.race([windowClosed, disconnected(appWindow.browser), disconnected(player)]);
+  return { browser: appWindow.browser, context: appWindow.context, page: appWindow.page, playerContext, ended, profileFolder: appWindow.profile, close };
 }
 
 export async function startDesktopApp(options: DesktopAppOptions): Promise<DesktopApp> {

@@ -4,7 +4,7 @@
 // plain Chromium loading the same page through the same routes to its "ready". Two plain arms
 // give the run's own noise.
 import type { Browser, BrowserContext, Request } from 'playwright-core';
-import { DemoSite } from '../demo/site';
+import { DemoSite } from '../demo/site_routes';
 import { kPhoneViewport, startDesktopApp } from '../src/desktop/app';
 import { authHost, callbackScheme, siteHost } from '../src/settings';
 import { noiseOf, type Figure } from './decision';

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startDesktopApp } from '../src/desktop/app';
 import { siteHost } from '../src/settings';
+import { unobserved } from '../src/unobserved';
 import { noiseOf, type Figure } from './decision';
 import { ms, percentile, rotated, two } from './stats';
 
@@ -68,7 +69,7 @@ export async function roundTrip(browser: Browser): Promise<RoundTripResult> {
       }),
     );
     await app.web.addJavaScriptChannel('VantoroBenchEcho', (text) => {
-      void app.web.runScript(`window.dispatchEvent(new CustomEvent('bench-echo', {detail:${text}}));`).catch(() => {});
+      unobserved(app.web.runScript(`window.dispatchEvent(new CustomEvent('bench-echo', {detail:${text}}));`));
     });
     await app.web.reload();
     await app.page.waitForFunction('window.VantoroBenchEcho && window.vantoroReminderKey');

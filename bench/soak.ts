@@ -7,6 +7,7 @@
 // that the soak must fail on.
 import { randomBytes } from 'node:crypto';
 import { startDesktopApp } from '../src/desktop/app';
+import { unobserved } from '../src/unobserved';
 import { judgeHeap, kMinSamples, type HeapRule, type HeapSample } from './heap_slope';
 
 const kMessagesFlag = process.argv.indexOf('--messages');
@@ -17,6 +18,12 @@ const kSignInEvery = 25; // one sign-in per this many batches; each runs a whole
 const kPlayEvery = 2; // one episode played from the list after this many batches
 /** Heaps are sampled after every batch; the first samples are warm-up (caches, JIT, first plays). */
 const kHeapRule: HeapRule = { warmUpMessages: 2_000, limitBytesPerMessage: 1_024 };
+// A run too short to give the heap rule its samples could only fail: refuse it before starting.
+const kFewestMessages = kHeapRule.warmUpMessages + kMinSamples * kBatch;
+if (kMessages < kFewestMessages) {
+  console.error(`soak: --messages must be at least ${kFewestMessages} (${kHeapRule.warmUpMessages} of warm-up, then ${kMinSamples} samples of ${kBatch})`);
+  process.exit(2);
+}
 const kLeakBytes = Number(process.env.VANTORO_SOAK_LEAK ?? 0);
 if (!Number.isInteger(kLeakBytes) || kLeakBytes < 0) throw new Error('VANTORO_SOAK_LEAK takes a whole number of bytes');
 
@@ -58,8 +65,8 @@ async function main(): Promise<void> {
     onAuthPage: (page) => {
       const choice = signInChoice;
       signInChoice = 'close';
-      if (choice === 'continue') void page.click('#continue').catch(() => {});
-      else void page.waitForLoadState('domcontentloaded').then(() => page.close()).catch(() => {});
+      if (choice === 'continue') unobserved(page.click('#continue'));
+      else unobserved(page.waitForLoadState('domcontentloaded').then(() => page.close()));
     },
   });
   const kept: string[] = [];

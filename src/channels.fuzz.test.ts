@@ -2,7 +2,7 @@
 // fakes of the ports. Each generator says by construction whether its request is one the
 // bridges must serve, so the properties need no second implementation of the checks.
 import fc from 'fast-check';
-import { countingRandom, decodeAppScript, FakeLauncher, FakePage, FakePicker, FakeTimers, type ScriptGuard } from '../test/fakes';
+import { countingRandom, decodeAppScript, FakeLauncher, FakePage, FakePicker, FakeTimers, kPodcastAnswerGuard, type ScriptGuard } from '../test/fakes';
 import { _HomePageState, type ChannelName } from './home_page_state';
 import { kAppToPage } from './page/contract';
 import type { AudioPlayer, MethodChannel, WebAuthSession } from './platform';
@@ -70,7 +70,7 @@ async function harness() {
   state.initState();
   await page.delegate!.onPageFinished(page.url);
   page.scripts.length = 0;
-  const keys = { signIn: state._signIn.currentKey, reminders: state._reminders.currentKey };
+  const keys = state.keys;
   return { page, counters, keys, state };
 }
 
@@ -204,7 +204,7 @@ const kAnswers: Record<Exclude<ChannelName, 'VantoroNative'>, { event: string; g
   },
   VantoroPodcast: {
     event: kAppToPage.podcast,
-    guard: { origin: 'https://vantoro.test', paths: ['/app.html'], keyGlobal: null, key: null },
+    guard: kPodcastAnswerGuard,
   },
 };
 
@@ -271,7 +271,7 @@ describe('channel fuzzing', () => {
       fc.asyncProperty(fc.oneof(fc.string({ maxLength: 300 }), fc.json(), fc.constantFrom('ready', 'Ready', ' ready')), async (text) => {
         const { page, state } = await harness();
         expect(() => page.post('VantoroNative', text)).not.toThrow();
-        expect(state._shown).toBe(text === 'ready');
+        expect(state.values.shown).toBe(text === 'ready');
       }),
       { numRuns: kRuns },
     );

@@ -1,5 +1,7 @@
 import {
   countingRandom,
+  decodeAppScript,
+  fakeHomePagePlatform,
   FakeAuthSession,
   FakeLauncher,
   FakeMethodChannel,
@@ -100,7 +102,7 @@ describe('_HomePageState set-up', () => {
     process.on('unhandledRejection', unhandled);
     try {
       const state = new _HomePageState(
-        { createWebView: () => page, launcher: new FakeLauncher(), picker: new FakePicker(), authSession: new FakeAuthSession(), randomBytes: countingRandom(), reminders: new FakeMethodChannel(), timers: new FakeTimers() },
+        { ...fakeHomePagePlatform(), createWebView: () => page },
         { isMounted: () => true, rebuild: () => {}, exitApp: () => {} },
       );
       state.initState();
@@ -116,7 +118,7 @@ describe('_HomePageState reveal', () => {
   it('reveals at once on "ready" before the page finished; the later reveal timer changes nothing', async () => {
     const { page, timers, host, state, delegate } = setUp();
     page.post('VantoroNative', 'ready');
-    expect(state._shown).toBe(true);
+    expect(state.values.shown).toBe(true);
     await delegate.onPageFinished(page.url);
     const rebuilds = host.rebuilds;
     timers.advance(6_000);
@@ -129,9 +131,9 @@ describe('_HomePageState reveal', () => {
     timers.advance(3_000);
     await delegate.onPageFinished(page.url);
     timers.advance(2_999);
-    expect(state._shown).toBe(false);
+    expect(state.values.shown).toBe(false);
     timers.advance(1);
-    expect(state._shown).toBe(true);
+    expect(state.values.shown).toBe(true);
     const rebuilds = host.rebuilds;
     timers.advance(3_000);
     expect(host.rebuilds).toBe(rebuilds);
@@ -140,7 +142,7 @@ describe('_HomePageState reveal', () => {
   it.each(['Ready', ' ready', 'ready\n', 'READY', ''])('ignores %p on VantoroNative', (text) => {
     const { page, state } = setUp();
     page.post('VantoroNative', text);
-    expect(state._shown).toBe(false);
+    expect(state.values.shown).toBe(false);
   });
 
   it('leaves the screen alone once it is no longer mounted', async () => {
@@ -159,7 +161,7 @@ describe('_HomePageState offline and slow', () => {
     delegate.onWebResourceError({ isForMainFrame: true, code: -2 });
     expect(state.layers).toEqual({ splash: null, thinBar: null, offline: true });
     await delegate.onPageFinished(page.url);
-    expect(state._offline).toBe(false);
+    expect(state.values.offline).toBe(false);
   });
 
   it('shows the offline screen over revealed content; its retry reloads and the splash does not return', () => {
@@ -167,7 +169,7 @@ describe('_HomePageState offline and slow', () => {
     page.post('VantoroNative', 'ready');
     delegate.onProgress(100);
     delegate.onWebResourceError({ isForMainFrame: false });
-    expect(state._offline).toBe(false);
+    expect(state.values.offline).toBe(false);
     delegate.onWebResourceError({ isForMainFrame: true });
     expect(state.layers).toEqual({ splash: null, thinBar: null, offline: true });
     state.retryFromOffline();
@@ -179,7 +181,7 @@ describe('_HomePageState offline and slow', () => {
     const { page, timers, state, delegate } = setUp();
     delegate.onWebResourceError({ isForMainFrame: true });
     timers.advance(20_000);
-    expect(state._slow).toBe(true);
+    expect(state.values.slow).toBe(true);
     expect(state.layers.splash).toBeNull();
     state.retryFromOffline();
     expect(state.layers.splash).toEqual({ progress: 0, slow: true });
@@ -187,7 +189,7 @@ describe('_HomePageState offline and slow', () => {
     expect(state.layers.splash).toEqual({ progress: 0, slow: false });
     expect(page.calls.filter((c) => c === 'reload')).toHaveLength(2);
     timers.advance(600_000);
-    expect(state._slow).toBe(false);
+    expect(state.values.slow).toBe(false);
     expect(timers.armed).toEqual([]);
   });
 
@@ -195,7 +197,7 @@ describe('_HomePageState offline and slow', () => {
     const { page, timers, state } = setUp();
     page.post('VantoroNative', 'ready');
     timers.advance(20_000);
-    expect(state._slow).toBe(false);
+    expect(state.values.slow).toBe(false);
   });
 
   it.each([
@@ -226,10 +228,10 @@ describe('_HomePageState bridges', () => {
   it('clears both keys at page start and attaches sign-in, then reminders, at page finish', async () => {
     const { page, state, delegate } = setUp();
     await delegate.onPageFinished(page.url);
-    expect(page.scripts.map((s) => /window\.(\w+) =/.exec(s)![1])).toEqual(['vantoroOAuthKey', 'vantoroReminderKey']);
-    expect(state._signIn.currentKey).not.toBe(state._reminders.currentKey);
+    expect(page.scripts.map((script) => decodeAppScript(script)?.sets?.global)).toEqual(['vantoroOAuthKey', 'vantoroReminderKey']);
+    expect(state.keys.signIn).not.toBe(state.keys.reminders);
     delegate.onPageStarted(page.url);
-    expect([state._signIn.currentKey, state._reminders.currentKey]).toEqual(['', '']);
+    expect(state.keys).toEqual({ signIn: '', reminders: '' });
   });
 
   it('still gives the reminders their key when the sign-in script fails', async () => {
@@ -242,13 +244,13 @@ describe('_HomePageState bridges', () => {
       }
     };
     await delegate.onPageFinished(page.url);
-    expect(state._reminders.currentKey).toMatch(/^[A-Za-z0-9_-]{32}$/);
-    expect(state._offline).toBe(false);
+    expect(state.keys.reminders).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(state.values.offline).toBe(false);
   });
 
   it('swallows page events that arrive before the web view is set', async () => {
     const state = new _HomePageState(
-      { createWebView: () => new FakePage(), launcher: new FakeLauncher(), picker: new FakePicker(), authSession: new FakeAuthSession(), randomBytes: countingRandom(), reminders: new FakeMethodChannel(), timers: new FakeTimers() },
+      { ...fakeHomePagePlatform(), createWebView: () => new FakePage() },
       { isMounted: () => true, rebuild: () => {}, exitApp: () => {} },
     );
     await expect(state.onPageFinished('https://vantoro.test/app.html')).resolves.toBeUndefined();
@@ -265,8 +267,8 @@ describe('_HomePageState bridges', () => {
   ])('routes reminder, sign-in and podcast messages from %s', async (_name, sender, expected) => {
     const { page, session, reminders, player, state, delegate } = setUp();
     await delegate.onPageFinished(page.url);
-    page.post('VantoroReminder', JSON.stringify({ key: state._reminders.currentKey, id: 1, owner: 'o', action: 'select' }), sender);
-    page.post('VantoroOAuth', JSON.stringify({ key: state._signIn.currentKey, provider: 'google', challenge: 'A'.repeat(43) }), sender);
+    page.post('VantoroReminder', JSON.stringify({ key: state.keys.reminders, id: 1, owner: 'o', action: 'select' }), sender);
+    page.post('VantoroOAuth', JSON.stringify({ key: state.keys.signIn, provider: 'google', challenge: 'A'.repeat(43) }), sender);
     page.post('VantoroPodcast', JSON.stringify({ owner: 'o', action: 'play', url: 'https://vantoro.test/podcast/1.mp3', title: 't' }), sender);
     await settle();
     expect([reminders.calls.length, session.calls.length, player.loads.length]).toEqual([expected, expected, expected]);
@@ -279,9 +281,11 @@ describe('_HomePageState bridges', () => {
     try {
       const state = new _HomePageState(
         {
-          createWebView: () => page, launcher: new FakeLauncher(), picker: new FakePicker(), authSession: new FakeAuthSession(),
-          randomBytes: countingRandom(), reminders: new FakeMethodChannel(), timers: new FakeTimers(),
-          podcast: () => { throw new Error('no audio service'); },
+          ...fakeHomePagePlatform(),
+          createWebView: () => page,
+          podcast: () => {
+            throw new Error('no audio service');
+          },
         },
         { isMounted: () => true, rebuild: () => {}, exitApp: () => {} },
       );

@@ -3,6 +3,7 @@
 // toolkit: its host says whether it is still on screen, redraws it, and leaves the app.
 import { DailyReminders } from './daily_reminders';
 import { decideNavigation } from './navigation_policy';
+import { kChannels, kReadyMessage, type ChannelName } from './page/contract';
 import type {
   FilePicker,
   MessageSender,
@@ -17,13 +18,18 @@ import type {
 import { podcastPlayback, type PodcastPlayback } from './podcast_playback';
 import { kBrandColor, kStart, siteOrigin } from './settings';
 import { SocialSignInBridge } from './social_sign_in';
+import { unobserved } from './unobserved';
 import { fileChooserHook, permissionHook } from './web_hooks';
 
 export const kRevealDelayMs = 6_000;
 export const kSlowConnectionDelayMs = 20_000;
 
-export const kChannels = ['VantoroPodcast', 'VantoroReminder', 'VantoroOAuth', 'VantoroNative'] as const;
-export type ChannelName = (typeof kChannels)[number];
+export type { ChannelName };
+
+/** The channels in the order set-up adds them. */
+export const kChannelsInOrder: readonly ChannelName[] = Object.freeze([kChannels.podcast, kChannels.reminders, kChannels.signIn, kChannels.native]);
+
+type RequestChannel = Exclude<ChannelName, typeof kChannels.native>;
 
 export interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -77,11 +83,6 @@ export function isFromMemberPage(sender: MessageSender): boolean {
   return (sender.origin === null || sender.origin === siteOrigin) && sender.isMainFrame !== false;
 }
 
-function ignore(request: unknown): void {
-  // Set-up requests are issued and not observed; a rejected one must not become an unhandled rejection.
-  if (request instanceof Promise) request.catch(() => {});
-}
-
 export class _HomePageState {
   private web: WebViewController | undefined;
   readonly _reminders: DailyReminders;
@@ -112,12 +113,12 @@ export class _HomePageState {
   /** Runs once, before the first build. Issues every request and waits for none. */
   initState(): void {
     const controller = this.platform.createWebView({ onPermissionRequest: permissionHook });
-    ignore(controller.setJavaScriptMode('unrestricted'));
-    ignore(controller.setBackgroundColor(kBrandColor));
-    for (const name of kChannels) {
-      ignore(controller.addJavaScriptChannel(name, (text, sender) => this.onChannelMessage(name, text, sender)));
+    unobserved(controller.setJavaScriptMode('unrestricted'));
+    unobserved(controller.setBackgroundColor(kBrandColor));
+    for (const name of kChannelsInOrder) {
+      unobserved(controller.addJavaScriptChannel(name, (text, sender) => this.onChannelMessage(name, text, sender)));
     }
-    ignore(
+    unobserved(
       controller.setNavigationDelegate({
         onNavigationRequest: (url) => decideNavigation(url, this.platform.launcher),
         onPageStarted: () => this.onPageStarted(),
@@ -126,15 +127,20 @@ export class _HomePageState {
         onWebResourceError: (error) => this.onWebResourceError(error),
       }),
     );
-    ignore(controller.loadRequest(kStart.toString()));
+    unobserved(controller.loadRequest(kStart.toString()));
     this.web = controller;
     this.timers.setTimeout(() => this.onSlowConnection(), kSlowConnectionDelayMs);
-    ignore(controller.setMediaPlaybackRequiresUserGesture(false));
-    ignore(controller.setOnShowFileSelector((params) => fileChooserHook(params, this.platform.picker)));
+    unobserved(controller.setMediaPlaybackRequiresUserGesture(false));
+    unobserved(controller.setOnShowFileSelector((params) => fileChooserHook(params, this.platform.picker)));
   }
 
   get values(): ScreenValues {
     return { progress: this._progress, offline: this._offline, shown: this._shown, slow: this._slow };
+  }
+
+  /** The key each keyed bridge holds now; empty where none is issued. */
+  get keys(): { signIn: string; reminders: string } {
+    return { signIn: this._signIn.currentKey, reminders: this._reminders.currentKey };
   }
 
   get layers(): Layers {
@@ -195,25 +201,25 @@ export class _HomePageState {
 
   /** Every message ends here: nothing a page posts may escape into the web view's callback. */
   onChannelMessage(channel: ChannelName, text: string, sender: MessageSender): void {
-    if (channel === 'VantoroNative') {
-      if (text === 'ready') this._show();
+    if (channel === kChannels.native) {
+      if (text === kReadyMessage) this._show();
       return;
     }
     if (!isFromMemberPage(sender)) return;
-    void this.relay(channel, text).catch(() => {});
+    unobserved(this.relay(channel, text));
   }
 
-  private async relay(channel: Exclude<ChannelName, 'VantoroNative'>, text: string): Promise<void> {
+  private async relay(channel: RequestChannel, text: string): Promise<void> {
     switch (channel) {
-      case 'VantoroPodcast': {
+      case kChannels.podcast: {
         const podcast = (this.platform.podcast ?? podcastPlayback)();
         await podcast.handle(this._web, text);
         return;
       }
-      case 'VantoroReminder':
+      case kChannels.reminders:
         await this._reminders.handle(this._web, text);
         return;
-      case 'VantoroOAuth':
+      case kChannels.signIn:
         await this._signIn.handle(this._web, text);
         return;
     }
@@ -223,14 +229,14 @@ export class _HomePageState {
     this.setState(() => {
       this._offline = false;
     });
-    ignore(this.reload());
+    unobserved(this.reload());
   }
 
   retryFromSplash(): void {
     this.setState(() => {
       this._slow = false;
     });
-    ignore(this.reload());
+    unobserved(this.reload());
   }
 
   private async reload(): Promise<void> {
@@ -245,7 +251,7 @@ export class _HomePageState {
     } catch {
       return;
     }
-    if (canGoBack) ignore(this.goBack());
+    if (canGoBack) unobserved(this.goBack());
     else this.host.exitApp();
   }
 

@@ -1,9 +1,9 @@
 // Page events and requests scheduled in arbitrary orders across their waits (fast-check's
 // scheduler decides when each wait ends), on the real bridges with fakes of the ports.
 import fc from 'fast-check';
-import { countingRandom, decodeAppScript, FakeDocument } from '../test/fakes';
+import { countingRandom, FakeDocument, podcastAnswerOf } from '../test/fakes';
 import { DailyReminders } from './daily_reminders';
-import { kKeyGlobals, type KeyGlobal, type PodcastAnswer } from './page/contract';
+import { kKeyGlobals, type KeyGlobal } from './page/contract';
 import type { AudioPlayer, PageController, ProcessingState } from './platform';
 import { LoadInterruptedError } from './platform';
 import { PodcastPlayback } from './podcast_playback';
@@ -193,7 +193,7 @@ describe('interleavings', () => {
           const pageFor = (index: number): PageController => ({
             currentUrl: async () => kMember,
             runScript: async (script) => {
-              answered.set(index, (decodeAppScript(script)!.detail as PodcastAnswer).url);
+              answered.set(index, podcastAnswerOf(script).url);
             },
           });
           const generations: number[] = [];
@@ -204,18 +204,18 @@ describe('interleavings', () => {
               arrived.push(step);
               const action = step.split(' ')[0];
               const message = action === 'play' ? { owner: 'o', action, url: urlOf(step), title: step } : { owner: 'o', action };
-              generations.push(bridge._generation);
+              generations.push(bridge.generation);
               await bridge.handle(pageFor(index), JSON.stringify(message));
-              generations.push(bridge._generation);
+              generations.push(bridge.generation);
             }),
           );
           await drive(s, work);
           expect(generations).toEqual([...generations].sort((a, b) => a - b));
           // The last play or stop to arrive decides the outcome.
           const deciding = [...arrived].reverse().find((step) => step === 'stop' || step.startsWith('play'));
-          if (deciding === 'stop') expect(bridge._url).toBe('');
+          if (deciding === 'stop') expect(bridge.url).toBe('');
           else if (deciding) {
-            expect(bridge._url).toBe(urlOf(deciding));
+            expect(bridge.url).toBe(urlOf(deciding));
             expect(played.at(-1)).toBe(urlOf(deciding));
           }
           // A play that was not overtaken plays and answers with its own episode; one that was does neither.

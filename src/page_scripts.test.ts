@@ -1,6 +1,8 @@
+import { createContext, runInContext } from 'node:vm';
 import { FakeDocument } from '../test/fakes';
 import { kKeyedBridges } from './page/contract';
 import {
+  channelGlobalsScript,
   keyInjectionScript,
   podcastAnswerScript,
   reminderStateDetail,
@@ -9,6 +11,25 @@ import {
 } from './page_scripts';
 
 const kKey = '-_v7'.repeat(8);
+const kEnvelope = { kind: 'envelope', global: 'ReactNativeWebView' } as const;
+const kBinding = { kind: 'binding', global: '__vantoroPost' } as const;
+
+/** The channel globals' frame, with the transport's one line in it. */
+function channelGlobalsText(names: string, post: string, global: string): string {
+  return (
+    '(function () {\n' +
+    `  if (window !== window.top || !window.${global}) return;\n` +
+    `  var bridge = window.${global};\n` +
+    `  ${names}.forEach(function (name) {\n` +
+    '    var channel = Object.freeze({ postMessage: function (text) {\n' +
+    `      ${post}\n` +
+    '    } });\n' +
+    '    Object.defineProperty(window, name, { value: channel, writable: false, configurable: false });\n' +
+    '  });\n' +
+    '})();\n' +
+    'true;'
+  );
+}
 const kChallenge = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
 
 // The pages already in use read these texts; each must stay as it is, to the byte.
@@ -52,6 +73,20 @@ describe('the scripts the app runs in the page', () => {
       "if (location.origin === 'https://vantoro.test' && location.pathname === '/app.html') window.dispatchEvent(new CustomEvent('vantoro-podcast', " +
         '{detail:{"owner":"o","url":"u","title":"\'); alert(1); (\'\u2028","error":"","playing":false,"position":1.5,"duration":0}}));',
     ],
+    [
+      'channel globals over an envelope (the phone)',
+      () => channelGlobalsScript(['VantoroPodcast', 'VantoroNative'], kEnvelope),
+      channelGlobalsText(
+        '["VantoroPodcast","VantoroNative"]',
+        'bridge.postMessage(JSON.stringify({ vantoroChannel: name, text: String(text) }));',
+        'ReactNativeWebView',
+      ),
+    ],
+    [
+      'channel globals over a binding (the desktop)',
+      () => channelGlobalsScript(['VantoroOAuth'], kBinding),
+      channelGlobalsText('["VantoroOAuth"]', 'bridge(name, String(text));', '__vantoroPost'),
+    ],
   ])('%s', (_name, build, text) => {
     expect(build()).toBe(text);
   });
@@ -62,6 +97,14 @@ describe('the scripts the app runs in the page', () => {
     ['a reminder answer', () => reminderStateScript(`${'A'.repeat(31)}'`, '{"id":1,"state":null}')],
   ])('refuses to write a key that is not a bridge key into %s', (_name, build) => {
     expect(build).toThrow('not a bridge key');
+  });
+
+  it.each([
+    ['a channel name that would leave its string', () => channelGlobalsScript(["x');alert(1);('"], kEnvelope), /not a channel name/],
+    ['a channel name with a dot', () => channelGlobalsScript(['Vantoro.OAuth'], kBinding), /not a channel name/],
+    ['a transport that is no plain name', () => channelGlobalsScript(['VantoroOAuth'], { kind: 'binding', global: 'top.post' }), /not a transport name/],
+  ])('refuses channel globals with %s', (_name, build, error) => {
+    expect(build).toThrow(error);
   });
 
   it.each([
@@ -108,5 +151,53 @@ describe('the scripts, run in a member document', () => {
     expect(member.events).toEqual([{ event, detail }]);
     expect(keyed(new FakeDocument('https://evil.test', needs.path)).run(script) === null).toBe(needs.origin);
     expect(new FakeDocument('https://vantoro.test', needs.path).run(script) === null).toBe(needs.key);
+  });
+});
+
+describe('the channel globals, run in a page', () => {
+  /** A window whose own object is its global, as a browser's is; `top` another window for a frame. */
+  function page(globals: Record<string, unknown>, frame = false): Record<string, unknown> {
+    const window: Record<string, unknown> = { ...globals };
+    window.window = window;
+    window.top = frame ? {} : window;
+    createContext(window);
+    return window;
+  }
+
+  function transports() {
+    const posted: unknown[][] = [];
+    return {
+      posted,
+      envelope: { ReactNativeWebView: { postMessage: (text: unknown) => posted.push([text]) } },
+      binding: { __vantoroPost: (name: unknown, text: unknown) => posted.push([name, text]) },
+    };
+  }
+
+  it.each([
+    ['an envelope', kEnvelope, 'envelope', ['{"vantoroChannel":"VantoroOAuth","text":"hello"}'], ['{"vantoroChannel":"VantoroNative","text":"ready"}']],
+    ['a binding', kBinding, 'binding', ['VantoroOAuth', 'hello'], ['VantoroNative', 'ready']],
+  ] as const)('define frozen, fixed globals in the main document that post through %s', (_name, transport, which, first, second) => {
+    const t = transports();
+    const window = page(t[which]);
+    runInContext(channelGlobalsScript(['VantoroOAuth', 'VantoroNative'], transport), window);
+    const oauth = window.VantoroOAuth as { postMessage(text: unknown): void };
+    oauth.postMessage({ toString: () => 'hello' });
+    (window.VantoroNative as { postMessage(text: unknown): void }).postMessage('ready');
+    expect(t.posted).toEqual([first, second]);
+    expect(Object.isFrozen(oauth)).toBe(true);
+    expect(Object.getOwnPropertyDescriptor(window, 'VantoroOAuth')).toMatchObject({ writable: false, configurable: false });
+    expect(() => runInContext("'use strict'; window.VantoroOAuth = { postMessage() {} };", window)).toThrow(/read only/);
+    expect(() => runInContext("'use strict'; window.VantoroOAuth.postMessage = () => {};", window)).toThrow(/read only/);
+    expect(window.VantoroOAuth).toBe(oauth);
+  });
+
+  it.each([
+    ['a frame', kEnvelope, (t: ReturnType<typeof transports>) => page(t.envelope, true)],
+    ['a frame, over a binding', kBinding, (t: ReturnType<typeof transports>) => page(t.binding, true)],
+    ['a document without the transport', kBinding, () => page({})],
+  ])('define nothing in %s', (_name, transport, make) => {
+    const window = make(transports());
+    runInContext(channelGlobalsScript(['VantoroOAuth'], transport), window);
+    expect(window.VantoroOAuth).toBeUndefined();
   });
 });

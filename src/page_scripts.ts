@@ -2,6 +2,8 @@
 // fixed text with three kinds of holes: names of the page contract, a bridge key that is checked
 // against the key's alphabet before it is written between single quotes, and compact JSON that
 // stands as an object literal. Nothing the page sent is ever written into a script as text.
+// The channel globals are the one script each platform adds to every document; only the way a
+// message leaves the page differs between them.
 import { encodeCompactJson } from './json';
 import {
   kAppToPage,
@@ -75,4 +77,45 @@ export function podcastAnswerScript(answer: PodcastAnswer): string {
     duration: answer.duration,
   });
   return `if (${kMemberOrigin} && location.pathname === '/app.html') ${customEvent(kAppToPage.podcast, detail)}`;
+}
+
+/** A name that stands in a script as a property of `window` without quoting. */
+const kScriptName = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+const kChannelName = /^[A-Za-z][A-Za-z0-9_]*$/;
+
+/** How a platform carries a channel message out of the page. */
+export type ChannelTransport =
+  /** A global object whose postMessage(text) takes every channel's messages as one envelope text. */
+  | { kind: 'envelope'; global: string }
+  /** A global function that takes the channel's name and the text. */
+  | { kind: 'binding'; global: string };
+
+/** The envelope's fields, as the platform that reads it back expects them. */
+export const kEnvelopeFields = Object.freeze({ channel: 'vantoroChannel', text: 'text' } as const);
+
+function postThrough(transport: ChannelTransport): string {
+  if (transport.kind === 'binding') return 'bridge(name, String(text));';
+  return `bridge.postMessage(JSON.stringify({ ${kEnvelopeFields.channel}: name, ${kEnvelopeFields.text}: String(text) }));`;
+}
+
+/**
+ * Defines each channel as a frozen, non-writable global of the main document only; a frame, or a
+ * document without the platform's transport, gets none.
+ */
+export function channelGlobalsScript(names: readonly string[], transport: ChannelTransport): string {
+  for (const name of names) if (!kChannelName.test(name)) throw new Error(`not a channel name: ${name}`);
+  if (!kScriptName.test(transport.global)) throw new Error(`not a transport name: ${transport.global}`);
+  return (
+    '(function () {\n' +
+    `  if (window !== window.top || !window.${transport.global}) return;\n` +
+    `  var bridge = window.${transport.global};\n` +
+    `  ${JSON.stringify(names)}.forEach(function (name) {\n` +
+    '    var channel = Object.freeze({ postMessage: function (text) {\n' +
+    `      ${postThrough(transport)}\n` +
+    '    } });\n' +
+    '    Object.defineProperty(window, name, { value: channel, writable: false, configurable: false });\n' +
+    '  });\n' +
+    '})();\n' +
+    'true;'
+  );
 }

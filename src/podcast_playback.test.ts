@@ -1,5 +1,5 @@
-import { FakePage, FakePlayer, settle } from '../test/fakes';
-import { kPlayError, podcastAnswerScript, PodcastPlayback, type PodcastAnswer } from './podcast_playback';
+import { FakePage, FakePlayer, podcastAnswerOf, settle } from '../test/fakes';
+import { kPlayError, PodcastPlayback } from './podcast_playback';
 
 const kEpisode = 'https://vantoro.test/podcast/one.mp3';
 const kOther = 'https://vantoro.test/podcast/two.mp3';
@@ -8,15 +8,8 @@ function setUp() {
   const player = new FakePlayer();
   const bridge = new PodcastPlayback({ player });
   const page = new FakePage();
-  const answers = () => page.scripts.map(answerOf);
+  const answers = () => page.scripts.map(podcastAnswerOf);
   return { player, bridge, page, answers };
-}
-
-/** Reads the answer object back out of an answer script. */
-function answerOf(script: string): PodcastAnswer {
-  const prefix = "if (location.origin === 'https://vantoro.test' && location.pathname === '/app.html') window.dispatchEvent(new CustomEvent('vantoro-podcast', {detail:";
-  expect(script.startsWith(prefix) && script.endsWith('}));')).toBe(true);
-  return JSON.parse(script.slice(prefix.length, -'}));'.length));
 }
 
 const msg = (members: Record<string, unknown>) => JSON.stringify(members);
@@ -79,7 +72,7 @@ describe('PodcastPlayback play', () => {
     ]);
     expect(player.calls).toEqual([`setSource ${kEpisode}`, 'play']);
     expect(answers()).toEqual([{ owner: 'a', url: kEpisode, title: 'Episode one', error: '', playing: true, position: 0, duration: 61.0 }]);
-    expect(bridge._generation).toBe(1);
+    expect(bridge.generation).toBe(1);
   });
 
   it.each([
@@ -109,8 +102,8 @@ describe('PodcastPlayback play', () => {
     const loading = bridge.handle(page, play('a'));
     await settle();
     await bridge.handle(page, play('b', url));
-    expect(bridge._generation).toBe(1);
-    expect(bridge._owner).toBe('a');
+    expect(bridge.generation).toBe(1);
+    expect(bridge.owner).toBe('a');
     player.loads[0]!.done.resolve();
     await loading;
     expect(player.calls).toEqual([`setSource ${kEpisode}`, 'play']);
@@ -133,7 +126,7 @@ describe('PodcastPlayback play', () => {
     await bridge.handle(page, play('a'));
     await bridge.handle(page, msg({ owner: 'b', action: 'play', url: kOther, title: null }));
     expect(answers()[1]).toMatchObject({ owner: 'b', url: kOther, title: 'Episode one', error: kPlayError });
-    expect(bridge._owner).toBe('b');
+    expect(bridge.owner).toBe('b');
     expect(player.loads).toHaveLength(1);
   });
 
@@ -201,7 +194,7 @@ describe('PodcastPlayback play', () => {
     player.lastEventProcessingState = state;
     await bridge.handle(page, play('a'));
     expect(player.calls).toEqual(calls);
-    expect(bridge._generation).toBe(2);
+    expect(bridge.generation).toBe(2);
   });
 
   it('loads the held episode anew after a recorded failure, and for another owner', async () => {
@@ -209,12 +202,12 @@ describe('PodcastPlayback play', () => {
     await bridge.handle(page, play('a'));
     player.playFailure!.reject(new Error('decoder'));
     await settle();
-    expect(bridge._error).toBe(kPlayError);
+    expect(bridge.error).toBe(kPlayError);
     await bridge.handle(page, play('a'));
     await bridge.handle(page, play('b'));
     expect(player.loads).toHaveLength(3);
-    expect(bridge._owner).toBe('b');
-    expect(bridge._error).toBe('');
+    expect(bridge.owner).toBe('b');
+    expect(bridge.error).toBe('');
   });
 
   it('records a failure of playback after the answer only for the current generation', async () => {
@@ -224,10 +217,10 @@ describe('PodcastPlayback play', () => {
     await bridge.handle(page, play('a', kOther));
     stale.reject(new Error('old episode failed'));
     await settle();
-    expect(bridge._error).toBe('');
+    expect(bridge.error).toBe('');
     player.playFailure!.reject(new Error('new episode failed'));
     await settle();
-    expect(bridge._error).toBe(kPlayError);
+    expect(bridge.error).toBe(kPlayError);
   });
 
   it('answers a failed load with the failure text', async () => {
@@ -248,7 +241,7 @@ describe('PodcastPlayback holder rules', () => {
     await bridge.handle(page, msg({ owner: 'b', action: 'state' }));
     expect(player.calls.at(-1)).toBe('stop');
     expect(answers()[1]).toEqual({ owner: 'b', url: '', title: '', error: '', playing: false, position: 0, duration: 0 });
-    expect(bridge._generation).toBe(2);
+    expect(bridge.generation).toBe(2);
   });
 
   it.each([
@@ -316,14 +309,5 @@ describe('PodcastPlayback answers', () => {
     Object.assign(player, readings);
     await bridge.handle(page, msg({ owner: 'a', action: 'state' }));
     expect(answers()[1]).toMatchObject(expected);
-  });
-
-  it('writes the answer script byte for byte, the title JSON-encoded', () => {
-    expect(
-      podcastAnswerScript({ owner: 'o', url: 'u', title: "'); alert(1); ('\u2028", error: '', playing: false, position: 1.5, duration: 0 }),
-    ).toBe(
-      "if (location.origin === 'https://vantoro.test' && location.pathname === '/app.html') window.dispatchEvent(new CustomEvent('vantoro-podcast', " +
-        '{detail:{"owner":"o","url":"u","title":"\'); alert(1); (\'\u2028","error":"","playing":false,"position":1.5,"duration":0}}));',
-    );
   });
 });

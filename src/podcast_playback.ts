@@ -1,40 +1,15 @@
 // The podcast bridge: one audio player for the whole process, driven by the member app page.
 // Components of the page share it by "owner"; the holder may pause, seek and stop, any owner may
 // take it over by playing, and the latest play request or stop wins through the generation count.
-import { encodeCompactJson, isJsonObject, member, type JsonObject } from './json';
+import { isJsonObject, member, type JsonObject } from './json';
+import { kPodcastActions, type PodcastAction, type PodcastAnswer } from './page/contract';
+import { podcastAnswerScript } from './page_scripts';
 import { LoadInterruptedError, type AudioPlayer, type MediaItem, type PageController } from './platform';
-import { siteHost, siteOrigin } from './settings';
+import { siteOrigin } from './settings';
 import { originOf, parseUri, removeDotSegments, type Uri } from './uri';
 
 export const kPlayError = 'Could not play this episode. Try again.';
 const kArtist = 'Vantoro';
-
-export interface PodcastAnswer {
-  owner: string;
-  url: string;
-  title: string;
-  error: string;
-  playing: boolean;
-  position: number;
-  duration: number;
-}
-
-/** The script that delivers an answer while the member app page is still shown. */
-export function podcastAnswerScript(answer: PodcastAnswer): string {
-  const detail = encodeCompactJson({
-    owner: answer.owner,
-    url: answer.url,
-    title: answer.title,
-    error: answer.error,
-    playing: answer.playing,
-    position: answer.position,
-    duration: answer.duration,
-  });
-  return (
-    `if (location.origin === 'https://${siteHost}' && location.pathname === '/app.html') ` +
-    `window.dispatchEvent(new CustomEvent('vantoro-podcast', {detail:${detail}}));`
-  );
-}
 
 /**
  * Whether a request to this URL may carry the member's bearer token: the site's own episodes.
@@ -58,8 +33,16 @@ function millis(secondsValue: number): number {
 
 type Outcome = 'answer' | 'silent';
 
+const kActions: ReadonlySet<unknown> = new Set(kPodcastActions);
+
+/** The request's action when it is one the bridge acts on; any other value is only answered. */
+function podcastAction(value: unknown): PodcastAction | null {
+  return kActions.has(value) ? (value as PodcastAction) : null;
+}
+
 export class PodcastPlayback {
   readonly _player: AudioPlayer;
+  // This class's own: other modules read the getters below.
   _owner = '';
   _url = '';
   _title = '';
@@ -68,6 +51,30 @@ export class PodcastPlayback {
 
   constructor(deps: { player: AudioPlayer }) {
     this._player = deps.player;
+  }
+
+  /** The owner that holds the player; empty while it is free. */
+  get owner(): string {
+    return this._owner;
+  }
+
+  /** The held episode's URL, normalised; empty when none is held. */
+  get url(): string {
+    return this._url;
+  }
+
+  get title(): string {
+    return this._title;
+  }
+
+  /** Empty, or the failure text of the latest request. */
+  get error(): string {
+    return this._error;
+  }
+
+  /** How many play requests that passed the URL checks, and stops, there have been. */
+  get generation(): number {
+    return this._generation;
   }
 
   /** Frees the player. The count moves before the wait so that a load in progress sees it at once. */
@@ -105,7 +112,7 @@ export class PodcastPlayback {
   }
 
   private async act(owner: string, request: JsonObject): Promise<Outcome> {
-    const action = member(request, 'action');
+    const action = podcastAction(member(request, 'action'));
     if (action === 'play') return this.play(owner, request);
     if (action === 'state') {
       if (this._owner !== '' && owner !== this._owner) await this.stop();

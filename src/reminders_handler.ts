@@ -1,6 +1,7 @@
 // The app's own handler behind "vantoro/reminders": one daily local notification per owner.
 // Nothing is stored by the app; what is enabled, and when, is read back from the notifications
 // that the system keeps scheduled, so a reminder set in an earlier run is found again.
+import { kReminderActions, type ReminderAction } from './page/contract';
 import { MissingPluginError, PlatformError, type ChannelValue, type MethodChannel } from './platform';
 
 export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
@@ -31,6 +32,7 @@ export interface ReminderState {
   permission: NotificationPermission;
 }
 
+const kActions: ReadonlySet<string> = new Set(kReminderActions);
 const kTimeOfDay = /^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/;
 
 export function isTimeOfDay(value: unknown): value is string {
@@ -54,23 +56,24 @@ export class RemindersHandler implements MethodChannel {
     const time = args.time ?? null;
     if (typeof owner !== 'string' || owner === '') throw new PlatformError('INVALID_OWNER', 'a reminder needs an owner');
     if (time !== null && !isTimeOfDay(time)) throw new PlatformError('INVALID_TIME', 'a time is "HH:MM", 24-hour');
-    switch (method) {
-      case 'select':
-        return this.state(owner, time);
-      case 'enable':
-        return this.enable(owner, time);
-      case 'disable':
-        await this.cancelAll(owner);
-        return this.state(owner, time);
-      case 'time':
-        return this.moveTo(owner, time);
-      case 'settings':
-        await this.notifications.openSettings();
-        return this.state(owner, time);
-      default:
-        throw new MissingPluginError(`no reminders method "${method}"`);
-    }
+    if (!kActions.has(method)) throw new MissingPluginError(`no reminders method "${method}"`);
+    return this.actions[method as ReminderAction](owner, time);
   }
+
+  /** What each of the page's actions does; the compiler holds the table to the contract's list. */
+  private readonly actions: { readonly [A in ReminderAction]: (owner: string, time: string | null) => Promise<ReminderState> } = {
+    select: (owner, time) => this.state(owner, time),
+    enable: (owner, time) => this.enable(owner, time),
+    disable: async (owner, time) => {
+      await this.cancelAll(owner);
+      return this.state(owner, time);
+    },
+    time: (owner, time) => this.moveTo(owner, time),
+    settings: async (owner, time) => {
+      await this.notifications.openSettings();
+      return this.state(owner, time);
+    },
+  };
 
   private async enable(owner: string, time: string | null): Promise<ReminderState> {
     const at = time ?? (await this.current(owner))?.time ?? null;
@@ -113,36 +116,5 @@ export class RemindersHandler implements MethodChannel {
       time: current?.time ?? requestTime,
       permission: await this.notifications.permission(),
     };
-  }
-}
-
-/** Reminders kept in memory, for the desktop preview and the tests; permission as it is set. */
-export class InMemoryNotifications implements LocalNotifications {
-  readonly reminders: ScheduledReminder[] = [];
-  permissionState: NotificationPermission = 'undetermined';
-  /** What a permission request turns an undetermined permission into. */
-  answerToRequest: NotificationPermission = 'granted';
-  settingsOpened = 0;
-  private nextId = 1;
-
-  async scheduled(): Promise<ScheduledReminder[]> {
-    return this.reminders.map((reminder) => ({ ...reminder }));
-  }
-  async scheduleDaily(owner: string, time: string): Promise<void> {
-    this.reminders.push({ id: `reminder-${this.nextId++}`, owner, time });
-  }
-  async cancel(id: string): Promise<void> {
-    const index = this.reminders.findIndex((reminder) => reminder.id === id);
-    if (index >= 0) this.reminders.splice(index, 1);
-  }
-  async permission(): Promise<NotificationPermission> {
-    return this.permissionState;
-  }
-  async requestPermission(): Promise<NotificationPermission> {
-    if (this.permissionState === 'undetermined') this.permissionState = this.answerToRequest;
-    return this.permissionState;
-  }
-  async openSettings(): Promise<void> {
-    this.settingsOpened += 1;
   }
 }

@@ -5,6 +5,7 @@ import {
   originOf,
   parseFormQuery,
   parseUri,
+  pathOfFileUri,
   removeDotSegments,
 } from './uri';
 
@@ -123,13 +124,23 @@ describe('form encoding', () => {
   });
 });
 
-describe('fileUriFromPath', () => {
+describe('file URIs', () => {
   it.each([
     ['/data/user/0/cache/My Photo.jpg', 'file:///data/user/0/cache/My%20Photo.jpg'],
     ['/tmp/a#b?c%d', 'file:///tmp/a%23b%3Fc%25d'],
     ['/tmp/caf\u00e9:1@x', 'file:///tmp/caf%C3%A9:1@x'],
-  ])('%s -> %s', (path, uri) => {
+  ])('%s -> %s and back', (path, uri) => {
     expect(fileUriFromPath(path)).toBe(uri);
     expect(parseUri(uri)).not.toBeNull();
+    expect(pathOfFileUri(uri)).toBe(path);
+  });
+
+  it.each([
+    ['another scheme', 'content://media/external/images/1'],
+    ['a web address', 'https://vantoro.test/tmp/a'],
+    ['a relative reference', '/tmp/a'],
+    ['an escape that is not UTF-8', 'file:///tmp/%FF'],
+  ])('names no local file with %s', (_name, uri) => {
+    expect(pathOfFileUri(uri)).toBeNull();
   });
 });

@@ -230,3 +230,14 @@ function encodePath(path: string): string {
 export function fileUriFromPath(path: string): string {
   return `file://${encodePath(path.startsWith('/') ? path : `/${path}`)}`;
 }
+
+/** The file-system path a file URI names; null for a URI that names no local file. */
+export function pathOfFileUri(uri: string): string | null {
+  const parsed = parseUri(uri);
+  if (!parsed || parsed.scheme !== 'file') return null;
+  try {
+    return decodeURIComponent(parsed.path);
+  } catch {
+    return null;
+  }
+}

@@ -4,8 +4,8 @@
 // still serves its sign-in service. Headed, the web view is one app window of the phone's size,
 // and the player plays in a headless Chromium of its own, so that it never shows a window.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DemoSite } from '../../demo/site';
-import { _HomePageState } from '../home_page_state';
+import { DemoSite } from '../../demo/site_routes';
+import { _HomePageState, type Layers, type Timers } from '../home_page_state';
 import { setUpMediaSession } from '../media_session';
 import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLauncher, WebViewController } from '../platform';
 import { PodcastPlayback } from '../podcast_playback';
@@ -35,6 +35,10 @@ export interface DesktopAppOptions {
   reminders?: MethodChannel;
   /** Sees each web-authentication window as it opens. */
   onAuthPage?: (page: Page) => void;
+  /** Told of each script the app has run in the page, once it has run. */
+  onScript?: (script: string) => void;
+  /** Told of the layers over the page at each rebuild of the home page. */
+  onLayers?: (layers: Layers) => void;
   browser?: Browser;
 }
 
@@ -57,8 +61,32 @@ export interface DesktopApp {
   close(): Promise<void>;
 }
 
+/**
+ * The home page's timers on the desktop. They do not keep the process alive (a test run or a
+ * preview ends while the reveal and slow-connection timers are pending), and closing the app
+ * clears them, so that no callback runs into an app that is gone.
+ */
+class AppTimers implements Timers {
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+
+  setTimeout(callback: () => void, ms: number): unknown {
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      callback();
+    }, ms);
+    timer.unref();
+    this.pending.add(timer);
+    return timer;
+  }
+
+  clearAll(): void {
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+  }
+}
+
 /** A web view that prints each message and each answer, redacted, on their way through. */
-function logged(web: DesktopWebView, log: Log): WebViewController {
+function logged(web: DesktopWebView, log: Log, onScript?: (script: string) => void): WebViewController {
   return new Proxy(web, {
     get(target, property, receiver) {
       if (property === 'addJavaScriptChannel') {
@@ -72,6 +100,7 @@ function logged(web: DesktopWebView, log: Log): WebViewController {
         return async (script: string) => {
           await target.runScript(script);
           log(`app → page: ${describeScript(script)}`);
+          onScript?.(script);
         };
       }
       const value = Reflect.get(target, property, receiver);
@@ -120,7 +149,7 @@ async function openWindows(options: DesktopAppOptions): Promise<Windows> {
     await player.close().catch(() => {});
     await appWindow.close();
   };
-  // Closing the app appWindow ends the preview even while a sign-in appWindow is still open. A crashed
+  // Closing the app window ends the preview even while a sign-in window is still open. A crashed
   // page is closed by the web view itself, which then makes a new one.
   const windowClosed = new Promise<void>((resolve) => {
     let crashed = false;
@@ -164,7 +193,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       appBindings: { __vantoroPreviewRetry: previewRetry },
       onNewPage: (replacement) => screen.follow(replacement),
     });
-    return logged(web, log);
+    return logged(web, log, options.onScript);
   }, log);
   const authSession = register('web-authentication session', () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage }), log);
   const reminders = register('reminders channel', () => desktopReminders(), log);
@@ -175,13 +204,18 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
 
   await setUpMediaSession(mediaSession);
 
+  const timers = new AppTimers();
   const home = new _HomePageState(
-    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback },
-    { isMounted: () => screen.mounted, rebuild: () => screen.show(home.layers), exitApp: () => log('the app would close now (back with no history)') },
+    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback, timers },
+    { isMounted: () => screen.mounted, rebuild: () => show(), exitApp: () => log('the app would close now (back with no history)') },
   );
+  const show = () => {
+    screen.show(home.layers);
+    options.onLayers?.(home.layers);
+  };
   state = home;
   home.initState();
-  screen.show(home.layers);
+  show();
 
   return {
     browser,
@@ -200,9 +234,10 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     reminders: reminders.notifications,
     ended: windows.ended,
     profileFolder: windows.profileFolder,
-    revealed: (timeoutMs) => screen.until(() => home._shown && home._progress >= 1, timeoutMs, 'the page was not revealed'),
+    revealed: (timeoutMs) => screen.until(() => home.values.shown && home.values.progress >= 1, timeoutMs, 'the page was not revealed'),
     close: async () => {
       screen.mounted = false;
+      timers.clearAll();
       await windows.close().catch(() => {});
     },
   };

@@ -105,12 +105,15 @@ function playerGone(): PlatformError {
   return new PlatformError('PLAYER_GONE', 'the player page was closed');
 }
 
+/** Player pages whose renderer crashed: closed soon, and dead already. */
+const crashedPages = new WeakSet<Page>();
+
 /** Runs a script in the player page; a page that goes meanwhile is the player's coded failure. */
 async function run(page: Page, script: string): Promise<unknown> {
   try {
     return await page.evaluate(script);
   } catch (error) {
-    if (page.isClosed()) throw playerGone();
+    if (page.isClosed() || crashedPages.has(page)) throw playerGone();
     throw error;
   }
 }
@@ -156,7 +159,10 @@ export class DesktopAudioPlayer implements AudioPlayer {
     const page = await this.context.newPage();
     page.once('close', () => this.forget(page));
     // A crashed page stays open, dead; closing it lets the next call make a new one.
-    page.once('crash', () => void page.close().catch(() => {}));
+    page.once('crash', () => {
+      crashedPages.add(page);
+      void page.close().catch(() => {});
+    });
     await page.route(kPlayerPage, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: kPlayerHtml }));
     await page.route(
       (url) => this.headerLoad?.requestUrl === url.href,

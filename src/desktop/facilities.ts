@@ -3,8 +3,9 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import type { FilePicker, MediaSession, MediaSessionSettings, PickRequest, PickedFile, RandomBytes, UrlLauncher } from '../platform';
-import { InMemoryNotifications, RemindersHandler } from '../reminders_handler';
+import { RemindersHandler } from '../reminders_handler';
 import type { Log } from '../startup';
+import { InMemoryNotifications } from './notifications';
 import { describeUrl } from './redact';
 
 export const desktopRandomBytes: RandomBytes = (count) => new Uint8Array(randomBytes(count));

@@ -1,6 +1,6 @@
 // Camera and microphone requests of a desktop page. Chromium announces no permission request to
-// its driver, so an init script asks the app before getUserMedia runs, and a grant is given to
-// Chromium for the top-level origin, which is what it checks.
+// its driver, so an init script (kPermissionScript) asks the app before getUserMedia runs, and a
+// grant is given to Chromium for the top-level origin, which is what it checks.
 import type { BrowserContext, Frame } from 'playwright-core';
 import type { PermissionHook } from '../platform';
 import { originOf, parseUri } from '../uri';
@@ -13,24 +13,6 @@ const kChromiumPermissions: Readonly<Record<string, string>> = {
   'android.webkit.resource.AUDIO_CAPTURE': 'microphone',
   'android.webkit.resource.MIDI_SYSEX': 'midi-sysex',
 };
-
-export function permissionScript(): string {
-  return (
-    '(() => {\n' +
-    '  const devices = navigator.mediaDevices;\n' +
-    '  if (!devices || !devices.getUserMedia) return;\n' +
-    '  const original = devices.getUserMedia.bind(devices);\n' +
-    '  const ask = window.__vantoroPermission;\n' +
-    '  devices.getUserMedia = async function (constraints) {\n' +
-    '    const resources = [];\n' +
-    "    if (constraints && constraints.video) resources.push('android.webkit.resource.VIDEO_CAPTURE');\n" +
-    "    if (constraints && constraints.audio) resources.push('android.webkit.resource.AUDIO_CAPTURE');\n" +
-    "    if (resources.length > 0 && !(await ask(resources))) throw new DOMException('Permission denied', 'NotAllowedError');\n" +
-    '    return original(constraints);\n' +
-    '  };\n' +
-    '})();'
-  );
-}
 
 /** Puts one request to the hook; resolves true once Chromium holds the grant, false on a deny. */
 export function requestPermission(hook: PermissionHook, context: BrowserContext, frame: Frame, resources: unknown): Promise<boolean> {

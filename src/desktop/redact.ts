@@ -2,6 +2,7 @@
 // printed as it came: each line is rebuilt from known fields, and keys, codes and tokens are
 // replaced by their names.
 
+import { kAppToPage, kChannels } from '../page/contract';
 import { parseUri } from '../uri';
 
 const kShown = ['id', 'owner', 'action', 'time', 'provider', 'url', 'title', 'seconds', 'error', 'playing', 'position', 'duration', 'cancelled', 'enabled', 'permission', 'status'] as const;
@@ -43,7 +44,7 @@ function parseObject(text: string): Record<string, unknown> | null {
 
 /** One line for a message the page posted on a channel. */
 export function describeMessage(channel: string, text: string): string {
-  if (channel === 'VantoroNative') return `${channel} ${short(text)}`;
+  if (channel === kChannels.native) return `${channel} ${short(text)}`;
   const object = parseObject(text);
   return object ? `${channel} ${fields(object)}` : `${channel} (not a JSON object, ${text.length} characters)`;
 }
@@ -58,7 +59,7 @@ export function describeScript(script: string): string {
   if (detail === undefined) return `${event}: key issued`;
   const object = parseObject(detail);
   if (!object) return `${event}`;
-  if (event === 'vantoro-reminder-state') {
+  if (event === kAppToPage.reminderState) {
     const state = object.state;
     const stateText = typeof state === 'object' && state !== null && !Array.isArray(state) ? fields(state as Record<string, unknown>) : short(state);
     return `${event} id=${short(object.id)} state: ${stateText}`;

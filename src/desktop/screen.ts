@@ -5,17 +5,20 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Layers } from '../home_page_state';
+import { kLookColors, kLookSizes, kLookTexts, splashBarValue } from '../screen_look';
 import type { Log } from '../startup';
+import { unobserved } from '../unobserved';
 
 export function describeLayers(layers: Layers): string {
   const parts: string[] = [];
   if (layers.splash) {
-    const bar = layers.splash.progress <= 0.05 ? 'loading' : `${Math.round(layers.splash.progress * 100)}%`;
-    parts.push(`splash (${bar}${layers.splash.slow ? ', "The connection is slow." with "Try again"' : ''})`);
+    const value = splashBarValue(layers.splash.progress);
+    const bar = value === null ? 'loading' : `${Math.round(value * 100)}%`;
+    parts.push(`splash (${bar}${layers.splash.slow ? `, "${kLookTexts.slow}" with "${kLookTexts.retry}"` : ''})`);
   }
   if (!layers.splash && !layers.offline) parts.push('page');
   if (layers.thinBar) parts.push(`thin bar ${Math.round(layers.thinBar.progress * 100)}%`);
-  if (layers.offline) parts.push('offline screen ("No internet connection")');
+  if (layers.offline) parts.push(`offline screen ("${kLookTexts.offlineTitle}")`);
   return parts.join(' + ');
 }
 
@@ -26,36 +29,47 @@ function logoDataUrl(): string {
   return logo;
 }
 
-/** The script that draws the layers; the retry buttons call the preview's binding. */
-export function screenScript(layers: Layers): string {
-  const splash = layers.splash
-    ? `<div class="cover"><div class="column">
-        <img src="${logoDataUrl()}" width="160" height="160" alt="" aria-hidden="true">
-        <div style="height:12px"></div><div class="title">Vantoro</div><div style="height:28px"></div>
-        <div class="track">${layers.splash.progress > 0.05 ? `<div class="bar" style="width:${(layers.splash.progress * 100).toFixed(1)}%"></div>` : '<div class="bar moving"></div>'}</div>
-        ${layers.splash.slow ? '<div style="height:20px"></div><div class="secondary">The connection is slow.</div><div style="height:10px"></div><button class="light" data-retry="splash">Try again</button>' : ''}
-      </div></div>`
+const gap = (height: number): string => `<div style="height:${height}px"></div>`;
+const logoImage = (size: number): string => `<img src="${logoDataUrl()}" width="${size}" height="${size}" alt="" aria-hidden="true">`;
+const percent = (value: number): string => `${(value * 100).toFixed(1)}%`;
+
+function splashMarkup(splash: NonNullable<Layers['splash']>): string {
+  const sizes = kLookSizes.splash;
+  const value = splashBarValue(splash.progress);
+  const bar = value === null ? '<div class="bar moving"></div>' : `<div class="bar" style="width:${percent(value)}"></div>`;
+  const hint = splash.slow
+    ? `${gap(sizes.gapAboveHint)}<div class="secondary">${kLookTexts.slow}</div>${gap(sizes.gapAboveRetry)}<button class="light" data-retry="splash">${kLookTexts.retry}</button>`
     : '';
-  const thin = layers.thinBar ? `<div class="thin" style="width:${(layers.thinBar.progress * 100).toFixed(1)}%"></div>` : '';
-  const offline = layers.offline
-    ? `<div class="cover"><div class="column">
-        <img src="${logoDataUrl()}" width="96" height="96" alt="" aria-hidden="true">
-        <div style="height:12px"></div><div class="title offline">No internet connection</div><div style="height:8px"></div>
-        <div class="secondary centred">Check your connection and try again.</div><div style="height:20px"></div>
-        <button class="filled" data-retry="offline">Try again</button>
-      </div></div>`
-    : '';
-  const css = `:host{all:initial}
-    .cover{position:fixed;inset:0;background:#04140c;display:flex;align-items:center;justify-content:center;padding:32px;z-index:2147483647;font-family:Roboto,system-ui,sans-serif}
+  return `<div class="cover"><div class="column">${logoImage(sizes.logo)}${gap(sizes.gapBelowLogo)}<div class="title">${kLookTexts.title}</div>${gap(sizes.gapBelowTitle)}<div class="track">${bar}</div>${hint}</div></div>`;
+}
+
+function offlineMarkup(): string {
+  const sizes = kLookSizes.offline;
+  return `<div class="cover"><div class="column">${logoImage(sizes.logo)}${gap(sizes.gapBelowLogo)}<div class="title offline">${kLookTexts.offlineTitle}</div>${gap(sizes.gapBelowTitle)}<div class="secondary centred">${kLookTexts.offlineHint}</div>${gap(sizes.gapAboveRetry)}<button class="filled" data-retry="offline">${kLookTexts.retry}</button></div></div>`;
+}
+
+function screenCss(): string {
+  const c = kLookColors;
+  const splash = kLookSizes.splash;
+  return `:host{all:initial}
+    .cover{position:fixed;inset:0;background:${c.frame};display:flex;align-items:center;justify-content:center;padding:${kLookSizes.coverPadding}px;z-index:2147483647;font-family:Roboto,system-ui,sans-serif}
     .column{display:flex;flex-direction:column;align-items:center}
-    .title{color:#fff;font-size:22px;font-weight:700}.title.offline{font-size:20px}
-    .secondary{color:rgba(255,255,255,.7);font-size:14px}.centred{text-align:center}
-    .track{width:160px;height:4px;background:rgba(255,255,255,.24);overflow:hidden;position:relative}
-    .bar{height:4px;background:#f2bf4a}.moving{width:40%;position:absolute;animation:slide 1.2s linear infinite}
+    .title{color:${c.title};font-size:${splash.title.fontSize}px;font-weight:${splash.title.fontWeight}}.title.offline{font-size:${kLookSizes.offline.title.fontSize}px;font-weight:${kLookSizes.offline.title.fontWeight}}
+    .secondary{color:${c.secondaryText};font-size:14px}.centred{text-align:center}
+    .track{width:${splash.bar.width}px;height:${splash.bar.height}px;background:${c.splashTrack};overflow:hidden;position:relative}
+    .bar{height:${splash.bar.height}px;background:${c.amber}}.moving{width:40%;position:absolute;animation:slide 1.2s linear infinite}
     @keyframes slide{from{left:-40%}to{left:100%}}
     button{font:500 14px Roboto,system-ui,sans-serif;border:0;border-radius:20px;padding:10px 24px;cursor:pointer}
-    .light{background:#fff;color:#04140c}.filled{background:#3b6939;color:#fff}
-    .thin{position:fixed;top:0;left:0;height:2px;background:#f2bf4a;z-index:2147483646}`;
+    .light{background:${c.splashButton};color:${c.splashButtonText}}.filled{background:${c.offlineButton};color:${c.offlineButtonText}}
+    .thin{position:fixed;top:0;left:0;height:${kLookSizes.thinBarHeight}px;background:${c.amber};z-index:2147483646}`;
+}
+
+/** The script that draws the layers; the retry buttons call the preview's binding. */
+export function screenScript(layers: Layers): string {
+  const splash = layers.splash ? splashMarkup(layers.splash) : '';
+  const thin = layers.thinBar ? `<div class="thin" style="width:${percent(layers.thinBar.progress)}"></div>` : '';
+  const offline = layers.offline ? offlineMarkup() : '';
+  const css = screenCss();
   const markup = `<style>${css}</style>${splash}${thin}${offline}`;
   return `(() => {
     const name = 'vantoro-preview-screen';
@@ -109,7 +123,7 @@ export class PreviewScreen {
   }
 
   private draw(): void {
-    if (this.layers && !this.page.isClosed()) void this.page.evaluate(screenScript(this.layers)).catch(() => {});
+    if (this.layers && !this.page.isClosed()) unobserved(this.page.evaluate(screenScript(this.layers)));
   }
 
   /** Resolves once `done` holds, checked at every change of the screen. */

@@ -3,6 +3,7 @@
 // is the user's cancel.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PlatformError, type WebAuthSession } from '../platform';
+import { unobserved } from '../unobserved';
 
 export interface DesktopWebAuthSessionOptions {
   browser: Browser;
@@ -25,7 +26,7 @@ export class DesktopWebAuthSession implements WebAuthSession {
       await this.options.prepareContext?.(context);
       const page = await context.newPage();
       // A page cannot close a window it did not open; in this session the user's Cancel may.
-      await page.exposeBinding('__vantoroCloseSession', () => void page.close().catch(() => {}));
+      await page.exposeBinding('__vantoroCloseSession', () => unobserved(page.close()));
       await page.addInitScript('window.close = () => window.__vantoroCloseSession();');
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -39,7 +40,7 @@ export class DesktopWebAuthSession implements WebAuthSession {
         });
         page.once('close', () => reject(new PlatformError('CANCELED', 'the sign-in window was closed')));
       });
-      ended.catch(() => {}); // closing the context below ends a session that never got going
+      unobserved(ended); // closing the context below ends a session that never got going
       this.options.onPage?.(page);
       await page.goto(url, { waitUntil: 'commit' }).catch((error: unknown) => {
         // A user already signed in at the provider is sent straight back: that navigation never

@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { countingRandom, FakeAuthSession, FakeLauncher, FakeMethodChannel, FakePicker, FakeTimers } from '../../test/fakes';
+import { fakeHomePagePlatform } from '../../test/fakes';
 import type { NavigationDelegate } from '../platform';
 import { HomePage, type PhonePlatform } from './HomePage';
 import { kTheme } from './theme';
@@ -14,18 +14,14 @@ const hidden = { includeHiddenElements: true };
 
 function renderHome() {
   let web!: PhoneWebView;
-  const timers = new FakeTimers();
+  const fakes = fakeHomePagePlatform();
+  const timers = fakes.timers;
   const platform: PhonePlatform = {
+    ...fakes,
     createWebView: (options) => {
       web = new PhoneWebView(options);
       return web;
     },
-    launcher: new FakeLauncher(),
-    picker: new FakePicker(),
-    authSession: new FakeAuthSession(),
-    randomBytes: countingRandom(),
-    reminders: new FakeMethodChannel(),
-    timers,
   };
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } }}>

@@ -4,8 +4,8 @@ import { BackHandler, KeyboardAvoidingView, StyleSheet, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { _HomePageState, type HomePagePlatform } from '../home_page_state';
 import type { PermissionHook } from '../platform';
+import { kLookColors } from '../screen_look';
 import { OfflineScreen, ThinProgressBar, _Splash } from './screens';
-import { kColors } from './theme';
 import type { PhoneWebView } from './web_view';
 
 export type PhonePlatform = Omit<HomePagePlatform, 'createWebView'> & {
@@ -67,6 +67,6 @@ export function HomePage({ platform }: { platform: PhonePlatform }): React.JSX.E
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: kColors.frame },
+  frame: { flex: 1, backgroundColor: kLookColors.frame },
   fill: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { countingRandom, FakeAuthSession, FakeLauncher, FakeMethodChannel, FakePicker, FakeTimers, settle } from '../../test/fakes';
+import { decodeAppScript, fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
@@ -20,19 +20,14 @@ const hidden = { includeHiddenElements: true };
 function renderHome() {
   let web!: PhoneWebView;
   const native = new WebHooksDouble();
-  const launcher = new FakeLauncher();
-  const authSession = new FakeAuthSession();
+  const fakes = fakeHomePagePlatform();
+  const { launcher, authSession } = fakes;
   const platform: PhonePlatform = {
+    ...fakes,
     createWebView: (options) => {
       web = new PhoneWebView({ ...options, native });
       return web;
     },
-    launcher,
-    picker: new FakePicker(),
-    authSession,
-    randomBytes: countingRandom(),
-    reminders: new FakeMethodChannel(),
-    timers: new FakeTimers(),
   };
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -44,10 +39,11 @@ function renderHome() {
   const lib = new LibraryWebView();
   const settled = () => act(settle);
   /** The sign-in key that the last finished member page was handed. */
-  const oauthKey = () => {
-    const script = native.scripts.filter((s) => s.includes('window.vantoroOAuthKey')).at(-1) ?? '';
-    return /vantoroOAuthKey = '([^']*)'/.exec(script)?.[1] ?? null;
-  };
+  const oauthKey = () =>
+    native.scripts
+      .map((script) => decodeAppScript(script)?.sets)
+      .filter((sets) => sets?.global === 'vantoroOAuthKey')
+      .at(-1)?.key ?? null;
   const signIn = (key: string | null) => JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: JSON.stringify({ key, provider: 'google', challenge: kChallenge }) });
   return { web, native, launcher, authSession, lib, settled, oauthKey, signIn };
 }
@@ -80,6 +76,18 @@ describe('same-document navigations (the library reports each as a load start)',
     lib.updateHistory(`${kStart}#profile`, { canGoBack: true });
     await expect(web.currentUrl()).resolves.toBe(`${kStart}#profile`);
     await expect(web.canGoBack()).resolves.toBe(true);
+    lib.postMessage(signIn(key), kSite);
+    await settled();
+    expect(authSession.calls).toHaveLength(1);
+  });
+
+  it('stay same-document after a started load that never committed', async () => {
+    const { lib, authSession, settled, oauthKey, signIn } = renderHome();
+    lib.loadDocument(kStart);
+    await settled();
+    const key = oauthKey();
+    lib.failDocument(`${kStart}?next`, -6, 'net::ERR_CONNECTION_REFUSED', { commits: false });
+    lib.updateHistory(`${kStart}#profile`);
     lib.postMessage(signIn(key), kSite);
     await settled();
     expect(authSession.calls).toHaveLength(1);
@@ -137,6 +145,20 @@ describe('the navigation gate (the library waits 250 ms for JavaScript; the patc
     expect(lib.requestNavigation(url, { isTopFrame: true, late: true })).toBe('prevented');
     expect(webViewGate.lateLoads).toEqual(lateLoads);
     expect(launcher.opened).toEqual(opened);
+  });
+
+  // JavaScript answers in order, so a late answer can arrive while a newer navigation is decided.
+  it.each<[string, (lib: LibraryWebView) => void, string[]]>([
+    ['a newer top-frame request, answered in time', (lib) => expect(lib.requestNavigation(`${kStart}?b`, { isTopFrame: true })).toBe('loaded'), []],
+    ['a newer top-frame request, answered late too', (lib) => lib.requestNavigation(`${kStart}?b`, { isTopFrame: true, held: true }), [`${kStart}?b`]],
+    ['a page start (reload, back, the recovery load)', (lib) => lib.loadDocument(`${kStart}?c`), []],
+    ['a sub-frame request only', (lib) => expect(lib.requestNavigation('https://ads.test/frame', { isTopFrame: false })).toBe('loaded'), [`${kStart}?a`]],
+  ])('a late "start" loads only what nothing newer replaced: %s', (_name, between, lateLoads) => {
+    const { lib } = renderHome();
+    expect(lib.requestNavigation(`${kStart}?a`, { isTopFrame: true, held: true })).toBe('prevented');
+    between(lib);
+    lib.deliverHeld();
+    expect(webViewGate.lateLoads).toEqual(lateLoads);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { countingRandom, FakeAuthSession, FakeLauncher, FakeMediaSession, FakeMethodChannel, FakePicker, settle } from '../../test/fakes';
+import { fakeHomePagePlatform, FakeMediaSession, settle } from '../../test/fakes';
 import { kMediaSessionSettings } from '../media_session';
 import { main, registerPhoneFacilities, type PhoneFacilities } from './main';
 import { PhoneWebView } from './web_view';
@@ -10,16 +10,14 @@ function facilities(mediaSession = new FakeMediaSession()) {
   const created: PhoneWebView[] = [];
   const result: PhoneFacilities = {
     platform: {
+      // Fake timers too: a real 20-second timer of the home page would outlive the test and keep
+      // its worker from exiting.
+      ...fakeHomePagePlatform(),
       createWebView: (options) => {
         const web = new PhoneWebView(options);
         created.push(web);
         return web;
       },
-      launcher: new FakeLauncher(),
-      picker: new FakePicker(),
-      authSession: new FakeAuthSession(),
-      randomBytes: countingRandom(),
-      reminders: new FakeMethodChannel(),
     },
     mediaSession,
   };
@@ -106,6 +104,12 @@ describe('the generated theme', () => {
     const { readFileSync } = require('node:fs');
     const { join } = require('node:path');
     const { themeColorsModule } = require('../../scripts/generate-theme');
-    expect(readFileSync(join(__dirname, 'theme_colors.ts'), 'utf8')).toBe(themeColorsModule());
+    expect(readFileSync(join(__dirname, '..', 'theme_colors.ts'), 'utf8')).toBe(themeColorsModule());
+  });
+
+  it("gives the screens' look the colours of the theme's filled button, which the offline screen's retry uses", () => {
+    const { kTheme } = require('./theme');
+    const { kLookColors } = require('../screen_look');
+    expect([kLookColors.offlineButton, kLookColors.offlineButtonText]).toEqual([kTheme.colors.primary, kTheme.colors.onPrimary]);
   });
 });

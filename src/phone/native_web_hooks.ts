@@ -3,6 +3,7 @@
 // Each request is answered once; a hook that fails is answered with no files or a deny.
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import type { FileChooserHook, FileSelectorParams, PermissionHook } from '../platform';
+import { unobserved } from '../unobserved';
 
 interface FileChooserEvent {
   id: string;
@@ -31,11 +32,6 @@ export interface WebHooksModule {
   openIntent(url: string): Promise<boolean>;
 }
 
-/** A module call whose failure has nobody to tell: it must not become an unhandled rejection. */
-function quietly(result: void | PromiseLike<void>): void {
-  if (result && typeof result.then === 'function') result.then(undefined, () => {});
-}
-
 /** What the module answers from: the web view's current hooks. */
 export interface HookSource {
   readonly fileChooser: FileChooserHook | null;
@@ -62,7 +58,7 @@ export function connectWebHooks(module: WebHooksModule, source: HookSource): () 
       .then((uris) => answer(uris.filter((uri) => typeof uri === 'string')), () => answer([]));
   });
   const permissions = module.addListener('onPermissionRequest', (event) => {
-    const answer = once((resources: string[] | null) => quietly(module.answerPermission(event.id, resources)));
+    const answer = once((resources: string[] | null) => unobserved(module.answerPermission(event.id, resources)));
     try {
       source.onPermissionRequest({
         origin: event.origin,

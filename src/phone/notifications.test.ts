@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { notificationsMock } from '../../test/phone/mock_state';
-import { PlatformError } from '../platform';
+import { MissingPluginError, PlatformError } from '../platform';
 import { RemindersHandler } from '../reminders_handler';
 import { PhoneNotifications } from './notifications';
 
@@ -92,4 +92,13 @@ describe('the reminders handler on the phone', () => {
     await expect(call(method, owner, time)).rejects.toBeInstanceOf(PlatformError);
     expect(JSON.stringify(notificationsMock.scheduled)).toBe(before);
   });
+
+  // The actions are looked up by name: a name that every object answers to is no action.
+  it.each(['snooze', 'Select', 'constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'answers the unknown method %p as a missing method, scheduling nothing',
+    async (method) => {
+      await expect(call(method, 'alice', '07:30')).rejects.toBeInstanceOf(MissingPluginError);
+      expect(notificationsMock.scheduled).toEqual([]);
+    },
+  );
 });

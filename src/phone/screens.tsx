@@ -1,13 +1,11 @@
-// What covers the web view: the splash, the thin progress bar and the offline screen.
+// What covers the web view: the splash, the thin progress bar and the offline screen, drawn from
+// the screens' look that the preview draws from too.
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text } from 'react-native-paper';
-import { kColors } from './theme';
+import { kLookColors as colors, kLookSizes as sizes, kLookTexts as texts, splashBarValue } from '../screen_look';
 
 const kLogo = require('../../assets/splash.png');
-
-/** The splash's bar shows a value only once there is some progress to show. */
-export const kIndeterminateAtOrBelow = 0.05;
 
 export interface SplashProps {
   progress: number;
@@ -16,28 +14,28 @@ export interface SplashProps {
 }
 
 export function _Splash({ progress, slow, onRetry }: SplashProps): React.JSX.Element {
-  const indeterminate = progress <= kIndeterminateAtOrBelow;
+  const value = splashBarValue(progress);
   return (
     <View style={styles.cover} testID="splash">
       <View style={styles.column}>
-        <Logo size={160} />
-        <View style={{ height: 12 }} />
-        <Text style={styles.splashTitle}>Vantoro</Text>
-        <View style={{ height: 28 }} />
+        <Logo size={sizes.splash.logo} />
+        <Gap height={sizes.splash.gapBelowLogo} />
+        <Text style={styles.splashTitle}>{texts.title}</Text>
+        <Gap height={sizes.splash.gapBelowTitle} />
         <ProgressBar
           testID="splash-bar"
-          indeterminate={indeterminate}
-          progress={indeterminate ? undefined : progress}
-          color={kColors.amber}
+          indeterminate={value === null}
+          progress={value ?? undefined}
+          color={colors.amber}
           style={styles.splashBar}
         />
         {slow ? (
           <>
-            <View style={{ height: 20 }} />
-            <Text style={styles.secondary}>The connection is slow.</Text>
-            <View style={{ height: 10 }} />
-            <Button mode="contained" buttonColor={kColors.title} textColor={kColors.frame} onPress={onRetry} testID="splash-retry">
-              Try again
+            <Gap height={sizes.splash.gapAboveHint} />
+            <Text style={styles.secondary}>{texts.slow}</Text>
+            <Gap height={sizes.splash.gapAboveRetry} />
+            <Button mode="contained" buttonColor={colors.splashButton} textColor={colors.splashButtonText} onPress={onRetry} testID="splash-retry">
+              {texts.retry}
             </Button>
           </>
         ) : null}
@@ -49,27 +47,33 @@ export function _Splash({ progress, slow, onRetry }: SplashProps): React.JSX.Ele
 export function ThinProgressBar({ progress }: { progress: number }): React.JSX.Element {
   return (
     <View style={styles.thinBar} pointerEvents="none">
-      <ProgressBar testID="thin-bar" progress={progress} color={kColors.amber} style={styles.thinTrack} />
+      <ProgressBar testID="thin-bar" progress={progress} color={colors.amber} style={styles.thinTrack} />
     </View>
   );
 }
 
+// The button keeps the theme's standard filled style; the look holds that style's colours for
+// the preview, which has no theme of its own.
 export function OfflineScreen({ onRetry }: { onRetry: () => void }): React.JSX.Element {
   return (
     <View style={styles.cover} testID="offline">
       <View style={styles.column}>
-        <Logo size={96} />
-        <View style={{ height: 12 }} />
-        <Text style={styles.offlineTitle}>No internet connection</Text>
-        <View style={{ height: 8 }} />
-        <Text style={[styles.secondary, styles.centred]}>Check your connection and try again.</Text>
-        <View style={{ height: 20 }} />
+        <Logo size={sizes.offline.logo} />
+        <Gap height={sizes.offline.gapBelowLogo} />
+        <Text style={styles.offlineTitle}>{texts.offlineTitle}</Text>
+        <Gap height={sizes.offline.gapBelowTitle} />
+        <Text style={[styles.secondary, styles.centred]}>{texts.offlineHint}</Text>
+        <Gap height={sizes.offline.gapAboveRetry} />
         <Button mode="contained" onPress={onRetry} testID="offline-retry">
-          Try again
+          {texts.retry}
         </Button>
       </View>
     </View>
   );
+}
+
+function Gap({ height }: { height: number }): React.JSX.Element {
+  return <View style={{ height }} />;
 }
 
 /** The logo is decoration: screen readers skip it. */
@@ -89,17 +93,17 @@ function Logo({ size }: { size: number }): React.JSX.Element {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: kColors.frame,
+    backgroundColor: colors.frame,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: sizes.coverPadding,
   },
   column: { alignItems: 'center' },
-  splashTitle: { color: kColors.title, fontSize: 22, fontWeight: '700' },
-  offlineTitle: { color: kColors.title, fontSize: 20, fontWeight: '700' },
-  secondary: { color: kColors.secondaryText },
+  splashTitle: { color: colors.title, ...sizes.splash.title },
+  offlineTitle: { color: colors.title, ...sizes.offline.title },
+  secondary: { color: colors.secondaryText },
   centred: { textAlign: 'center' },
-  splashBar: { width: 160, height: 4, backgroundColor: kColors.splashTrack },
-  thinBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },
-  thinTrack: { height: 2, backgroundColor: 'transparent' },
+  splashBar: { ...sizes.splash.bar, backgroundColor: colors.splashTrack },
+  thinBar: { position: 'absolute', top: 0, left: 0, right: 0, height: sizes.thinBarHeight },
+  thinTrack: { height: sizes.thinBarHeight, backgroundColor: colors.thinTrack },
 });

@@ -12,7 +12,9 @@ import type {
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import { cssColor } from '../colors';
 import { isJsonObject, member } from '../json';
+import { channelGlobalsScript, kEnvelopeFields, type ChannelTransport } from '../page_scripts';
 import type {
   FileChooserHook,
   MessageSender,
@@ -20,28 +22,16 @@ import type {
   PermissionHook,
   WebViewController,
 } from '../platform';
+import { unobserved } from '../unobserved';
 import { originOf, parseUri } from '../uri';
 import { connectWebHooks, findWebHooksModule, type WebHooksModule } from './native_web_hooks';
-import { cssColor } from './colors';
 
-const kChannelName = /^[A-Za-z][A-Za-z0-9_]*$/;
+/** react-native-webview's one message channel, which takes every channel's messages as envelopes. */
+const kTransport: ChannelTransport = { kind: 'envelope', global: 'ReactNativeWebView' };
 
 /** Defines each channel as a frozen, non-writable global of the main document only. */
 export function channelBootstrapScript(names: readonly string[]): string {
-  for (const name of names) if (!kChannelName.test(name)) throw new Error(`not a channel name: ${name}`);
-  return (
-    '(function () {\n' +
-    '  if (window !== window.top || !window.ReactNativeWebView) return;\n' +
-    '  var bridge = window.ReactNativeWebView;\n' +
-    `  ${JSON.stringify(names)}.forEach(function (name) {\n` +
-    '    var channel = Object.freeze({ postMessage: function (text) {\n' +
-    '      bridge.postMessage(JSON.stringify({ vantoroChannel: name, text: String(text) }));\n' +
-    '    } });\n' +
-    '    Object.defineProperty(window, name, { value: channel, writable: false, configurable: false });\n' +
-    '  });\n' +
-    '})();\n' +
-    'true;'
-  );
+  return channelGlobalsScript(names, kTransport);
 }
 
 /** Reads an envelope posted by a channel global; null for anything else. */
@@ -54,8 +44,8 @@ export function readEnvelope(data: unknown): { channel: string; text: string } |
     return null;
   }
   if (!isJsonObject(parsed)) return null;
-  const channel = member(parsed, 'vantoroChannel');
-  const text = member(parsed, 'text');
+  const channel = member(parsed, kEnvelopeFields.channel);
+  const text = member(parsed, kEnvelopeFields.text);
   return typeof channel === 'string' && typeof text === 'string' ? { channel, text } : null;
 }
 
@@ -218,7 +208,7 @@ export class PhoneWebView implements WebViewController {
   readonly onLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.track(nativeEvent);
     if ((nativeEvent as PatchedFields).loadFailed === true) return;
-    void Promise.resolve(this.delegate?.onPageFinished(nativeEvent.url ?? null)).catch(() => {});
+    unobserved(this.delegate?.onPageFinished(nativeEvent.url ?? null));
   };
 
   readonly onLoadProgress = ({ nativeEvent }: WebViewProgressEvent): void => {

@@ -1,6 +1,8 @@
 // The bridges end to end: the demo page signs in with the service's own client, runs its
 // reminder actions and plays episodes, through the real system code in Chromium.
+import { kAppToPage } from '../../src/page/contract';
 import { MissingPluginError, type ChannelValue, type MethodChannel } from '../../src/platform';
+import { deferred } from '../fakes';
 import { describeInChromium, startApp, until, type Running } from './harness';
 
 async function text(app: Running, selector: string): Promise<string> {
@@ -48,9 +50,9 @@ describeInChromium('reminders in Chromium', () => {
   });
 
   async function action(name: string): Promise<unknown> {
-    const before = app.log.filter((line) => line.startsWith('app → page: vantoro-reminder-state')).length;
+    const answered = app.pageEvent(kAppToPage.reminderState);
     await app.page.click(`[data-reminder="${name}"]`);
-    await until(() => app.log.filter((line) => line.startsWith('app → page: vantoro-reminder-state')).length > before, `the ${name} answer`);
+    await answered;
     return JSON.parse(await until(async () => text(app, '#reminder-state'), 'the state'));
   }
 
@@ -74,19 +76,26 @@ describeInChromium('reminders in Chromium', () => {
 describeInChromium('a reminders handler without the method, in Chromium', () => {
   it('sends the page nothing', async () => {
     const calls: string[] = [];
+    const called = deferred<void>();
     const reminders: MethodChannel = {
       invokeMethod: async (method: string, _args: Record<string, ChannelValue>) => {
         calls.push(method);
+        called.resolve();
         throw new MissingPluginError();
       },
     };
     const app = await startApp({ reminders });
     await app.revealed(20_000);
     await app.page.click('[data-reminder="select"]');
-    await until(() => calls.length === 1, 'the native call');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await called.promise;
+    // The bridge decides within the call's rejection; a podcast request the page posts after it is
+    // answered later, so an answer to the reminder would have reached the page before this one.
+    const later = app.pageEvent(kAppToPage.podcast, (answer) => answer.owner === 'after-the-reminder');
+    await app.page.evaluate(`window.VantoroPodcast.postMessage(${JSON.stringify(JSON.stringify({ owner: 'after-the-reminder', action: 'state' }))})`);
+    await later;
+    expect(calls).toEqual(['select']);
     expect(await text(app, '#reminder-state')).toBe('—');
-    expect(app.log.some((line) => line.includes('vantoro-reminder-state'))).toBe(false);
+    expect(app.pageEvents.seen.some(({ event }) => event === kAppToPage.reminderState)).toBe(false);
   });
 });
 
@@ -99,12 +108,11 @@ describeInChromium('podcasts in Chromium', () => {
   });
 
   async function answer(control: string): Promise<{ owner: string; url: string; playing: boolean; position: number; duration: number; error: string }> {
-    const answers = () => app.log.filter((line) => line.startsWith('app → page: vantoro-podcast owner="episode-list"')).length;
-    const before = answers();
+    const answered = app.pageEvent(kAppToPage.podcast, (answer) => answer.owner === 'episode-list');
     await app.page.click(control);
-    await until(() => answers() > before, `the answer to ${control}`);
-    // The page shows the answer in the same task as the event; one round trip later it is there.
-    return JSON.parse(await app.page.evaluate<string>('new Promise((r) => setTimeout(() => r(document.getElementById("podcast-state").textContent), 0))'));
+    await answered;
+    // The page shows the answer in the microtasks of the script that dispatched it, which ran to its end.
+    return JSON.parse((await app.page.textContent('#podcast-state')) ?? '');
   }
 
   it('plays a site episode with the session\'s bearer token and its position advances', async () => {
@@ -136,10 +144,10 @@ describeInChromium('podcasts in Chromium', () => {
     await app.page.evaluate(
       `window.VantoroPodcast.postMessage(${JSON.stringify(JSON.stringify({ owner: 'mini-player', action: 'play', url: episode, title: 'Morning breath' }))})`,
     );
-    await until(() => app.podcast._owner === 'mini-player' && app.player.playing, 'the takeover');
-    expect(app.podcast._url).toBe(episode);
+    await until(() => app.podcast.owner === 'mini-player' && app.player.playing, 'the takeover');
+    expect(app.podcast.url).toBe(episode);
     const stopped = await answer('[data-podcast="state"]');
     expect(stopped).toMatchObject({ owner: 'episode-list', url: '', playing: false });
-    expect(app.podcast._owner).toBe('');
+    expect(app.podcast.owner).toBe('');
   });
 });

@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { demoEpisodes } from '../../demo/audio';
-import { demoSiteFile, type DemoPageSettings } from '../../demo/site';
+import { demoSiteFile, type DemoPageSettings } from '../../demo/site_routes';
 
 export interface DevRequest {
   path: string;

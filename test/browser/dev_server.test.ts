@@ -5,10 +5,12 @@
 import type { Page } from 'playwright-core';
 import { startDevServerPreview } from '../../src/desktop/dev_server_preview';
 import { ScriptedFilePicker } from '../../src/desktop/facilities';
+import type { Layers } from '../../src/home_page_state';
+import { kAppToPage, type AppToPageEvent } from '../../src/page/contract';
 import { authHost, callbackScheme } from '../../src/settings';
-import { FakeLauncher } from '../fakes';
+import { decodeAppScript, FakeLauncher } from '../fakes';
 import { DemoDevServer } from './demo_dev_server';
-import { describeInChromium, until } from './harness';
+import { describeInChromium, Recorded } from './harness';
 
 type App = Awaited<ReturnType<typeof startDevServerPreview>>;
 
@@ -16,7 +18,9 @@ describeInChromium('the preview against a loopback dev server', () => {
   let app: App;
   let dev: DemoDevServer;
   const log: string[] = [];
-  const authPages: Page[] = [];
+  const authPages = new Recorded<Page>();
+  const events = new Recorded<AppToPageEvent>();
+  const layers = new Recorded<Layers>();
 
   beforeAll(async () => {
     // Tokens are the demo service's, which runs in the app: the server asks it once the app is up.
@@ -27,7 +31,12 @@ describeInChromium('the preview against a loopback dev server', () => {
       log: (line) => log.push(line),
       launcher: new FakeLauncher(),
       picker: new ScriptedFilePicker(),
-      onAuthPage: (page) => authPages.push(page),
+      onAuthPage: (page) => authPages.add(page),
+      onScript: (text) => {
+        const script = decodeAppScript(text);
+        if (script) events.add(script.event);
+      },
+      onLayers: (seen) => layers.add(seen),
     });
     await app.revealed(20_000);
   });
@@ -42,13 +51,14 @@ describeInChromium('the preview against a loopback dev server', () => {
   it('loads the site\'s start page from the dev server as a member page, with the site host', async () => {
     expect(app.page.url()).toBe('https://vantoro.test/app.html');
     expect(dev.requests.find((r) => r.path === '/app.html')).toMatchObject({ host: 'vantoro.test', status: 200 });
-    await until(() => app.state._signIn.currentKey !== '' && app.state._reminders.currentKey !== '', 'the keys of a member page');
+    await events.find((event) => event === kAppToPage.signInReady, 'the sign-in key', 0);
+    await events.find((event) => event === kAppToPage.remindersReady, 'the reminders key', 0);
     expect(await app.page.evaluate('window.vantoroOAuthKey')).toBe(app.state._signIn.currentKey);
   });
 
   it('signs in against the demo service, whose Continue button fits its box', async () => {
     await app.page.click('#signin-google');
-    const auth = await until(() => authPages[0], 'the sign-in window');
+    const auth = await authPages.find(() => true, 'the sign-in window', 0);
     await auth.waitForSelector('#continue');
     const [right, limit] = await auth.evaluate<[number, number]>(
       "[document.querySelector('#continue').getBoundingClientRect().right, document.body.getBoundingClientRect().right - parseFloat(getComputedStyle(document.body).paddingRight)]",
@@ -89,12 +99,15 @@ describeInChromium('the preview against a loopback dev server', () => {
   it('shows the offline screen while the dev server is down, says so, and recovers on retry once it is back', async () => {
     const before = app.state._reminders.currentKey;
     await dev.stop();
+    const failing = layers.mark;
     await app.web.reload().catch(() => {});
-    await until(() => app.state._offline, 'the offline screen');
+    await layers.find((seen) => seen.offline, 'the offline screen', failing);
     expect(log).toContain(`the dev server at ${dev.origin} is not answering (ECONNREFUSED)`);
     await dev.start();
+    const retried = events.mark;
     app.state.retryFromOffline();
-    await until(() => !app.state._offline && ![before, ''].includes(app.state._reminders.currentKey), 'the page again, a member page with a new key');
+    await events.find((event) => event === kAppToPage.remindersReady, 'a key for the page loaded again', retried);
+    expect(app.state._reminders.currentKey).not.toBe(before);
     expect(log).toContain(`the dev server at ${dev.origin} is answering again`);
     expect(app.state.layers.offline).toBe(false);
   });

@@ -7,7 +7,9 @@ import type { Browser, Page } from 'playwright-core';
 import { startDesktopApp, type DesktopApp, type DesktopAppOptions } from '../../src/desktop/app';
 import { findChromium, launchChromium } from '../../src/desktop/chromium';
 import { ScriptedFilePicker } from '../../src/desktop/facilities';
-import { FakeLauncher } from '../fakes';
+import type { Layers } from '../../src/home_page_state';
+import type { AppToPageDetails, AppToPageEvent } from '../../src/page/contract';
+import { decodeAppScript, FakeLauncher, type DecodedScript } from '../fakes';
 
 jest.setTimeout(60_000);
 
@@ -20,12 +22,69 @@ if (!chromium) {
 /** `describe`, or a loudly skipped one where no Chromium can be had. */
 export const describeInChromium: jest.Describe = chromium ? describe : (describe.skip as jest.Describe);
 
+/**
+ * What the app did of one kind, in order, and promises of what comes next. A wait names what it
+ * waits for; one that is not met in time fails with that name instead of the test's own timeout.
+ */
+export class Recorded<T> {
+  readonly seen: T[] = [];
+  private readonly waiters = new Set<{ matches: (value: T) => boolean; resolve: (value: T) => void }>();
+
+  add(value: T): void {
+    this.seen.push(value);
+    for (const waiter of [...this.waiters]) {
+      if (!waiter.matches(value)) continue;
+      this.waiters.delete(waiter);
+      waiter.resolve(value);
+    }
+  }
+
+  /** Where the record stands now, for a later `find` from here. */
+  get mark(): number {
+    return this.seen.length;
+  }
+
+  /** The first value from `from` on that matches: one already seen, else the next one to come. */
+  find(matches: (value: T) => boolean, what: string, from = this.seen.length, timeoutMs = 15_000): Promise<T> {
+    const found = this.seen.slice(from).find(matches);
+    if (found !== undefined) return Promise.resolve(found);
+    return new Promise<T>((resolve, reject) => {
+      const waiter = {
+        matches,
+        resolve: (value: T) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+      };
+      const timer = setTimeout(() => {
+        this.waiters.delete(waiter);
+        reject(new Error(`timed out waiting for ${what}`));
+      }, timeoutMs);
+      timer.unref();
+      this.waiters.add(waiter);
+    });
+  }
+}
+
+/** A page event the app dispatched: a script it ran, read back by the tests' one decoder. */
+export interface PageEvent<E extends AppToPageEvent = AppToPageEvent> {
+  event: E;
+  detail: AppToPageDetails[E];
+  script: DecodedScript;
+}
+
 export interface Running extends DesktopApp {
   log: string[];
   launcher: FakeLauncher;
   picker: ScriptedFilePicker;
   authPages: Page[];
   nextAuthPage(): Promise<Page>;
+  /** Every script the app has run in the page, as the event it dispatches, once it has run. */
+  pageEvents: Recorded<PageEvent>;
+  /** The layers over the page at each rebuild of the home page. */
+  layersSeen: Recorded<Layers>;
+  /** The next `event` (or the first since `from`) whose detail matches. */
+  pageEvent<E extends AppToPageEvent>(event: E, matches?: (detail: AppToPageDetails[E]) => boolean, from?: number): Promise<AppToPageDetails[E]>;
 }
 
 let shared: Browser | null = null;
@@ -44,6 +103,8 @@ export async function startApp(options: Partial<DesktopAppOptions> = {}): Promis
   const picker = new ScriptedFilePicker();
   const authPages: Page[] = [];
   const authWaiters: Array<(page: Page) => void> = [];
+  const pageEvents = new Recorded<PageEvent>();
+  const layersSeen = new Recorded<Layers>();
   const app = await startDesktopApp({
     headless: true,
     demo: true,
@@ -55,6 +116,11 @@ export async function startApp(options: Partial<DesktopAppOptions> = {}): Promis
       authPages.push(page);
       authWaiters.shift()?.(page);
     },
+    onScript: (text) => {
+      const script = decodeAppScript(text);
+      if (script) pageEvents.add({ event: script.event, detail: script.detail, script } as PageEvent);
+    },
+    onLayers: (layers) => layersSeen.add(layers),
     ...options,
   });
   const result: Running = Object.assign(app, {
@@ -63,6 +129,12 @@ export async function startApp(options: Partial<DesktopAppOptions> = {}): Promis
     picker,
     authPages,
     nextAuthPage: () => new Promise<Page>((resolve) => authWaiters.push(resolve)),
+    pageEvents,
+    layersSeen,
+    pageEvent: <E extends AppToPageEvent>(event: E, matches: (detail: AppToPageDetails[E]) => boolean = () => true, from?: number) =>
+      pageEvents
+        .find((seen) => seen.event === event && matches(seen.detail as AppToPageDetails[E]), `the page event ${event}`, from)
+        .then((seen) => seen.detail as AppToPageDetails[E]),
   });
   running.push(result);
   return result;

@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { BrowserContext, Frame } from 'playwright-core';
 import type { NavigationDelegate, WebResourceError } from '../../src/platform';
 import { DesktopWebView } from '../../src/desktop/web_view';
+import { kAppToPage } from '../../src/page/contract';
 import { browser, describeInChromium, startApp, until, type Running } from './harness';
 
 const kMember = 'https://vantoro.test/app.html';
@@ -37,16 +38,18 @@ async function backOnMember(app: Running): Promise<void> {
 
 async function reminderAnswered(app: Running, id: number): Promise<void> {
   const message = JSON.stringify({ key: app.state._reminders.currentKey, id, owner: 'o', action: 'select' });
+  const answered = app.pageEvent(kAppToPage.reminderState, (detail) => detail.id === id);
   await inPage(app, `window.VantoroReminder.postMessage(${JSON.stringify(message)})`);
-  await until(() => app.log.some((line) => line.startsWith(`app → page: vantoro-reminder-state id=${id} `)), `the answer to request ${id}`);
+  await answered;
 }
 
 /**
- * Whether the offline screen showed since the log had `from` lines. Chromium reloads its own error
- * page by itself, through the routes, so a page that ends right may still have failed on the way.
+ * Whether the offline screen showed since the layers record stood at `from`. Chromium reloads its
+ * own error page by itself, through the routes, so a page that ends right may still have failed on
+ * the way.
  */
 function offlineSince(app: Running, from: number): boolean {
-  return app.log.slice(from).some((line) => line.startsWith('screen: ') && line.includes('offline screen'));
+  return app.layersSeen.seen.slice(from).some((layers) => layers.offline);
 }
 
 describeInChromium('navigations past the first request, in Chromium', () => {
@@ -78,7 +81,7 @@ describeInChromium('navigations past the first request, in Chromium', () => {
   ])('hands a redirect to %s to the launcher and stays on the page, without the offline screen', async (_what, path, url) => {
     await backOnMember(app);
     const opened = app.launcher.opened.length;
-    const from = app.log.length;
+    const from = app.layersSeen.mark;
     const stopped = app.page.waitForEvent('requestfailed', (request) => request.url().endsWith(path === '/go/chain' ? '/go/outside' : path));
     await inPage(app, `location.href = ${JSON.stringify(path)}`);
     await stopped;
@@ -90,7 +93,7 @@ describeInChromium('navigations past the first request, in Chromium', () => {
   });
 
   it('follows a redirect inside the site to the hop\'s own URL, which gets its keys', async () => {
-    const from = app.log.length;
+    const from = app.layersSeen.mark;
     await inPage(app, "location.href = '/go/member'");
     await until(() => app.page.url() === 'https://vantoro.test/app.html?from=redirect', 'the member page the redirect names');
     await until(async () => app.state._reminders.currentKey !== '' && (await app.page.evaluate('window.vantoroReminderKey')) === app.state._reminders.currentKey, 'keys for the redirected page');
@@ -103,7 +106,7 @@ describeInChromium('navigations past the first request, in Chromium', () => {
     [307, 'POST episode=7&note=a+b'],
     [308, 'POST episode=7&note=a+b'],
   ])('after a %i to a posted form, makes the request a browser makes: %s', async (status, shown) => {
-    const from = app.log.length;
+    const from = app.layersSeen.mark;
     await inPage(app, `(() => {
       const form = document.createElement('form');
       form.id = 'posting';
@@ -198,7 +201,7 @@ describeInChromium('navigations past the first request, in Chromium', () => {
     expect(crashed.isClosed()).toBe(true);
     expect(app.state._web).toBe(controller);
     await reminderAnswered(app, 72);
-    await until(() => app.state._progress >= 1, 'the load to end');
+    await until(() => app.state.values.progress >= 1, 'the load to end');
     expect(app.state.layers).toEqual({ splash: null, thinBar: null, offline: false });
   });
 });

@@ -28,13 +28,14 @@ describeInChromium('the desktop player after its page is gone', () => {
   ])('starts anew when its page was %s, and plays on a new page', async (_name, end) => {
     const player = new DesktopAudioPlayer(context);
     await player.setSource(`${siteOrigin}/podcast/one.wav`, null, item);
-    const playing = player.play();
+    // Its handler is attached at once: the page may go before the test gets to it.
+    const playing = expect(player.play()).rejects.toMatchObject({ code: 'PLAYER_GONE' });
     const first = await player.playerPage();
     const gone = new Promise<void>((resolve) => first.once('close', () => resolve()));
     await end(first);
     await gone;
 
-    await expect(playing).rejects.toMatchObject({ code: 'PLAYER_GONE' });
+    await playing;
     expect([player.processingState, player.lastEventProcessingState, player.playing, player.positionMicros, player.durationMicros]).toEqual(['idle', 'idle', false, 0, null]);
 
     await player.setSource(`${siteOrigin}/podcast/one.wav`, null, item);
@@ -52,9 +53,9 @@ describeInChromium('the desktop player after its page is gone', () => {
     await player.playerPage();
     // A load whose answer never comes: the page goes while it waits.
     await context.route(`${siteOrigin}/podcast/stalls.wav`, () => {});
-    const loading = player.setSource(`${siteOrigin}/podcast/stalls.wav`, null, item);
+    const loading = expect(player.setSource(`${siteOrigin}/podcast/stalls.wav`, null, item)).rejects.toMatchObject({ code: 'PLAYER_GONE' });
     await (await player.playerPage()).close();
-    await expect(loading).rejects.toMatchObject({ code: 'PLAYER_GONE' });
+    await loading;
     expect(player.processingState).toBe('idle');
     await player.stop();
   });

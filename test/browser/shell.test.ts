@@ -1,5 +1,6 @@
 // The shell in a real page: reveal, keys, the navigation policy, main-frame failures, upload
 // fields and permissions, through the desktop platform and the demo site.
+import { kAppToPage } from '../../src/page/contract';
 import { describeInChromium, startApp, tempFiles, until, type Running } from './harness';
 
 const kMember = 'https://vantoro.test/app.html';
@@ -45,13 +46,13 @@ describeInChromium('the shell in Chromium', () => {
     }, 'new keys after the reload');
     expect(after.oauth).not.toBe(before.oauth);
     await app.page.evaluate(kRecordEvents);
+    const from = app.pageEvents.mark;
     await app.page.evaluate(`window.VantoroReminder.postMessage(${JSON.stringify(JSON.stringify({ key: before.reminder, id: 1, owner: 'o', action: 'select' }))})`);
     await app.page.evaluate(`window.VantoroReminder.postMessage(${JSON.stringify(JSON.stringify({ key: after.reminder, id: 2, owner: 'o', action: 'select' }))})`);
-    const events = await until(async () => {
-      const seen = await app.page.evaluate<Array<{ name: string; detail: { id: number } }>>('window.__events');
-      return seen.length > 0 ? seen : null;
-    }, 'the answer with the new key');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Both requests take the same way through the app and the old one went first: an answer to it
+    // would have reached the page before the answer to the new one.
+    await app.pageEvent(kAppToPage.reminderState, (detail) => detail.id === 2, from);
+    const events = await app.page.evaluate<Array<{ name: string; detail: { id: number } }>>('window.__events');
     expect(await app.page.evaluate('window.__events.map((e) => e.detail.id)')).toEqual([2]);
     expect(events[0]!.name).toBe('vantoro-reminder-state');
   });
@@ -66,9 +67,13 @@ describeInChromium('the shell in Chromium', () => {
     await until(() => frame.evaluate('document.readyState === "complete"'), 'the frame to load');
     expect(await frame.evaluate('typeof window.VantoroOAuth')).toBe('undefined');
     const calls = app.state._reminders.currentKey;
+    const from = app.pageEvents.mark;
+    // The call returns once the binding has taken the message; the main frame's request after it
+    // takes the way the frame's would have taken, and is answered after it.
     await frame.evaluate(`window.__vantoroPost('VantoroReminder', ${JSON.stringify(JSON.stringify({ key: calls, id: 9, owner: 'o', action: 'select' }))})`);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(app.log.filter((line) => line.includes('vantoro-reminder-state id=9'))).toEqual([]);
+    await app.page.evaluate(`window.VantoroReminder.postMessage(${JSON.stringify(JSON.stringify({ key: calls, id: 10, owner: 'o', action: 'select' }))})`);
+    await app.pageEvent(kAppToPage.reminderState, (detail) => detail.id === 10, from);
+    expect(app.pageEvents.seen.filter(({ event, detail }) => event === kAppToPage.reminderState && (detail as { id: number }).id === 9)).toEqual([]);
   });
 
   it.each([
@@ -82,7 +87,7 @@ describeInChromium('the shell in Chromium', () => {
     await until(() => app.launcher.opened.length > opened, `the launcher to get ${url}`);
     expect(app.launcher.opened.slice(opened)).toEqual([url]);
     expect(app.page.url()).toBe(kMember);
-    expect(app.state._offline).toBe(false);
+    expect(app.state.values.offline).toBe(false);
   });
 
   it('loads a link inside the site in place, and goes back through the history', async () => {
@@ -129,18 +134,21 @@ describeInChromium('failures and other origins in Chromium', () => {
 
   it('shows the offline screen on a main-frame failure, and its retry reloads', async () => {
     // A page finish still under way when a later load fails would clear the flag when it ends.
-    await until(() => app.log.includes('app → page: vantoro-reminder-ready: key issued'), 'the first page to finish');
+    await app.pageEvent(kAppToPage.remindersReady, undefined, 0);
     let failing = true;
     await app.context.route('https://vantoro.test/app.html?broken', (route) => (failing ? route.abort('internetdisconnected') : route.fallback()));
+    const from = app.layersSeen.mark;
     await app.web.loadRequest('https://vantoro.test/app.html?broken').catch(() => {});
-    await until(() => app.state._offline, 'the offline screen');
-    // Chromium goes on to show its error page; that is no finished page of the site.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await until(() => app.state.values.offline, 'the offline screen');
+    // Chromium goes on to show its error page; that is no finished page of the site. Its load ends
+    // the progress; a finish would clear the flag in the same turn, before the next round trip.
+    await app.layersSeen.find((layers) => layers.offline && layers.thinBar === null, 'the error page to load', from);
+    await app.page.evaluate('0');
     expect(app.state.layers.offline).toBe(true);
     expect(app.log.at(-1)).toMatch(/^screen: (thin bar \d+% \+ )?offline screen \("No internet connection"\)$/);
     failing = false;
     app.state.retryFromOffline();
-    await until(() => !app.state._offline && app.page.url() === 'https://vantoro.test/app.html?broken', 'the page after the retry');
+    await until(() => !app.state.values.offline && app.page.url() === 'https://vantoro.test/app.html?broken', 'the page after the retry');
     await until(() => app.state._reminders.currentKey !== '', 'a key for the reloaded page');
   });
 

@@ -274,4 +274,19 @@ export class FakeTimers {
     }
   }
 }
+
+/**
+ * The home page's platform on fakes, all but the web view, which each test makes its own way.
+ * Its timers are fake too: a real one would outlive the test.
+ */
+export function fakeHomePagePlatform() {
+  return {
+    launcher: new FakeLauncher(),
+    picker: new FakePicker(),
+    authSession: new FakeAuthSession(),
+    randomBytes: countingRandom(),
+    reminders: new FakeMethodChannel(),
+    timers: new FakeTimers(),
+  };
+}
 export * from './page_events';

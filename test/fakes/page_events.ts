@@ -2,7 +2,7 @@
 // window global a script sets, and the guard that decides whether it dispatches at all. The
 // shapes are written out here, apart from the code that builds them, so that a script whose text
 // drifts no longer decodes. Anything that is not one of the app's scripts decodes to null.
-import type { AppToPageEvent, KeyGlobal } from '../../src/page/contract';
+import type { AppToPageDetails, AppToPageEvent, KeyGlobal, PodcastAnswer } from '../../src/page/contract';
 
 export interface ScriptGuard {
   /** The document origin the script requires, or null when it does not look. */
@@ -71,6 +71,31 @@ export function decodeAppScript(script: string): DecodedScript | null {
     if (match) return read(match.groups!);
   }
   return null;
+}
+
+function sameGuard(a: ScriptGuard, b: ScriptGuard): boolean {
+  const samePaths = a.paths === null || b.paths === null ? a.paths === b.paths : a.paths.join('\n') === b.paths.join('\n');
+  return a.origin === b.origin && samePaths && a.keyGlobal === b.keyGlobal && a.key === b.key;
+}
+
+/**
+ * The detail of one of the app's scripts that dispatches `event` behind exactly `guard`. Throws
+ * for any other text, so that a test that reads the answers also checks where they may land.
+ */
+export function detailOf<E extends AppToPageEvent>(script: string, event: E, guard: ScriptGuard): AppToPageDetails[E] {
+  const decoded = decodeAppScript(script);
+  if (!decoded || decoded.event !== event || !sameGuard(decoded.guard, guard)) {
+    throw new Error(`not a ${event} script behind ${JSON.stringify(guard)}: ${script.slice(0, 120)}`);
+  }
+  return decoded.detail as AppToPageDetails[E];
+}
+
+/** Podcast answers land only on the member app page of the site, at "/app.html" exactly. */
+export const kPodcastAnswerGuard: ScriptGuard = Object.freeze({ origin: 'https://vantoro.test', paths: ['/app.html'], keyGlobal: null, key: null });
+
+/** The answer a podcast answer script carries; throws for any other text. */
+export function podcastAnswerOf(script: string): PodcastAnswer {
+  return detailOf(script, 'vantoro-podcast', kPodcastAnswerGuard);
 }
 
 /**

@@ -3,6 +3,7 @@
 // comma-separated; "-" is null (or an empty list where an answer is a list).
 package vantoro.nativetest
 
+import expo.modules.vantorowebhooks.Once
 import expo.modules.vantorowebhooks.PendingRequests
 import expo.modules.vantorowebhooks.chooserModeName
 import expo.modules.vantorowebhooks.filesToGive
@@ -35,6 +36,7 @@ private fun answer(args: List<String>): String {
     "mode" -> chooserModeName(args[1].toInt())
     "flags" -> withoutUriGrants(args[1].toInt()).toString()
     "pending" -> pending(args[1])
+    "once" -> Once().let { once -> List(args[1].toInt()) { once.take() }.joinToString(",") }
     else -> error("unknown rule ${args[0]}")
   }
 }

@@ -230,6 +230,7 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     ...[0, 1, 3].map((mode) => `mode\t${mode}`),
     ...[0x1 | 0x2 | 0x40 | 0x80 | 0x10000000, 0x10000000].map((flags) => `flags\t${flags}`),
     'pending\tadd a,add b,take 1,take 1,take 9,takeAll,takeAll',
+    'once\t3',
   ];
 
   beforeAll(async () => {
@@ -279,5 +280,9 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
 
   it('gives each waiting request once, by its id', () => {
     expect(answers.get('pending\tadd a,add b,take 1,take 1,take 9,takeAll,takeAll')).toBe('1,2,a,none,none,b,none');
+  });
+
+  it('lets only the first of a script\'s outcomes (its result or the view\'s detach) settle it', () => {
+    expect(answers.get('once\t3')).toBe('true,false,false');
   });
 });

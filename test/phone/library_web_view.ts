@@ -17,6 +17,11 @@ export class LibraryWebView {
   url: string | null = null;
   canGoBack = false;
 
+  /** RNCWebViewClient.mStartedUrl: what onPageStarted announced, until its history entry, finish or error. */
+  private startedUrl: string | null = null;
+  /** should-start events that JavaScript has not been given yet, in the order the engine asked. */
+  private readonly held: Array<() => void> = [];
+
   constructor(private readonly testID = 'web-view') {}
 
   /** The host view now on screen (a new one after the app makes the view again). */
@@ -32,28 +37,51 @@ export class LibraryWebView {
     act(() => handler(event));
   }
 
-  /** onPageStarted (no event), doUpdateVisitedHistory (load start), progress, onPageFinished (finish). */
+  /** RNCWebViewClient.onPageStarted: no event; the URL is remembered and the navigation count raised. */
+  private pageStarted(url: string): void {
+    this.startedUrl = url;
+    webViewGate.pageStarted();
+  }
+
+  /** RNCWebViewClient.doUpdateVisitedHistory: a load start, a document load when onPageStarted announced this URL. */
+  private visitedHistory(url: string, fields: Record<string, unknown> = {}): void {
+    const isDocumentLoad = url === this.startedUrl;
+    if (isDocumentLoad) this.startedUrl = null;
+    this.emit('onLoadingStart', { url, ...fields, isDocumentLoad });
+  }
+
+  /** At commit onPageStarted, doUpdateVisitedHistory (load start); progress; onPageFinished (finish). */
   loadDocument(url: string, options: { canGoBack?: boolean } = {}): void {
     this.url = url;
     this.canGoBack = options.canGoBack ?? this.canGoBack;
-    this.emit('onLoadingStart', { url, loading: true, isDocumentLoad: true });
+    this.pageStarted(url);
+    this.visitedHistory(url, { loading: true });
     this.emit('onLoadingProgress', { url, progress: 1 });
+    this.startedUrl = null;
     this.emit('onLoadingFinish', { url });
   }
 
-  /** onReceivedError: a finish made up first ("JS side expect to get a finish event first"), then the error; onPageFinished then sends nothing. */
-  failDocument(url: string, code = -2, description = 'net::ERR_INTERNET_DISCONNECTED'): void {
-    this.url = url;
-    this.emit('onLoadingStart', { url, loading: true, isDocumentLoad: true });
+  /**
+   * A main-frame load that fails, in the engine's order (AwContentsClientBridge.onReceivedError):
+   * onPageStarted, onReceivedError (RNCWebViewClient makes up a finish first: "JS side expect to get a
+   * finish event first", then the error), onPageFinished (no event after a failure), and, when the
+   * error page commits, its doUpdateVisitedHistory. `commits: false`: no error page is committed.
+   */
+  failDocument(url: string, code = -2, description = 'net::ERR_INTERNET_DISCONNECTED', options: { commits?: boolean } = {}): void {
+    this.pageStarted(url);
+    this.startedUrl = null;
     this.emit('onLoadingFinish', { url, loadFailed: true });
     this.emit('onLoadingError', { url, code, description });
+    if (options.commits === false) return;
+    this.url = url;
+    this.visitedHistory(url, { loading: true });
   }
 
   /** doUpdateVisitedHistory for pushState, replaceState or a fragment: a load start, and nothing else. */
   updateHistory(url: string, options: { canGoBack?: boolean } = {}): void {
     this.url = url;
     this.canGoBack = options.canGoBack ?? true;
-    this.emit('onLoadingStart', { url, isDocumentLoad: false });
+    this.visitedHistory(url);
   }
 
   /** RNCWebView's web message listener (onPostMessage): url is sourceOrigin.toString(). */
@@ -67,17 +95,33 @@ export class LibraryWebView {
   }
 
   /**
-   * shouldOverrideUrlLoading: a lock, the event, then the wait. `late`: JavaScript gets the event
-   * only after the 250 ms, when the load has been prevented; its answer is then carried out.
+   * shouldOverrideUrlLoading: a lock, the event, then the wait; the main thread then runs what was
+   * posted to it. `late`: JavaScript gets the event only after the 250 ms, when the load has been
+   * prevented; its answer is then carried out. `held`: as late, but JavaScript gets the event only
+   * with the next request (while the main thread waits on that one) or at deliverHeld().
    */
-  requestNavigation(url: string, options: { isTopFrame?: boolean; late?: boolean } = {}): 'loaded' | 'prevented' {
-    const lockIdentifier = webViewGate.open(url);
+  requestNavigation(url: string, options: { isTopFrame?: boolean; late?: boolean; held?: boolean } = {}): 'loaded' | 'prevented' {
+    const lockIdentifier = webViewGate.open(url, options.isTopFrame);
     const fields: Record<string, unknown> = { url, lockIdentifier, navigationType: 'other' };
     if (options.isTopFrame !== undefined) fields.isTopFrame = options.isTopFrame;
-    if (options.late) webViewGate.timeOut(lockIdentifier);
+    if (options.late || options.held) webViewGate.timeOut(lockIdentifier);
+    if (options.held) {
+      this.held.push(() => this.emit('onShouldStartLoadWithRequest', fields));
+      return webViewGate.decision(lockIdentifier);
+    }
+    // JavaScript answers in order: the events it was not given yet come before this one.
+    for (const deliver of this.held.splice(0)) deliver();
     this.emit('onShouldStartLoadWithRequest', fields);
     webViewGate.timeOut(lockIdentifier);
-    return webViewGate.decision(lockIdentifier);
+    const decision = webViewGate.decision(lockIdentifier);
+    webViewGate.runPosted();
+    return decision;
+  }
+
+  /** JavaScript gets the held should-start events while the main thread is free. */
+  deliverHeld(): void {
+    for (const deliver of this.held.splice(0)) deliver();
+    webViewGate.runPosted();
   }
 
   /** onRenderProcessGone: only an event, with the view's URL and whether it crashed. */

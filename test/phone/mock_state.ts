@@ -135,26 +135,41 @@ export const documentPickerMock = {
 };
 
 /**
- * react-native-webview's navigation gate on Android with the app's patch: RNCWebViewClient's
- * shouldOverrideUrlLoading holds a lock for 250 ms; a lock that times out prevents the load, and
- * a late "start" loads the URL in the same web view (a late "don't start" does nothing more).
+ * react-native-webview's navigation gate on Android with the app's patch, for one web view:
+ * RNCWebViewClient's shouldOverrideUrlLoading holds a lock for 250 ms; a lock that times out
+ * prevents the load, and a late "start" posts loadUrl to the main thread (a late "don't start"
+ * does nothing more). The view counts its top-frame requests and page starts; the posted load runs
+ * only if none came after its own request.
  */
 export const webViewGate = {
   next: 1,
-  locks: new Map<number, { url: string; state: 'undecided' | 'start' | 'dontStart' | 'timedOut' }>(),
+  locks: new Map<number, { url: string; topFrame: boolean; state: 'undecided' | 'start' | 'dontStart' | 'timedOut'; navigation: number }>(),
   lateLoads: [] as string[],
-  open(url: string): number {
+  /** RNCWebViewClient.mNavigation. */
+  navigation: 0,
+  /** Runnables posted to the main looper by late answers (LateLoad.load), not yet run. */
+  posted: [] as Array<{ url: string; navigation: number }>,
+  // RNCWebViewClient.shouldOverrideUrlLoading: a top frame (or one not reported) raises the count,
+  // and markLate later keeps the count of its own request (the main thread waits in between).
+  open(url: string, isTopFrame?: boolean): number {
+    const topFrame = isTopFrame !== false;
+    if (topFrame) this.navigation += 1;
     const id = this.next++;
-    this.locks.set(id, { url, state: 'undecided' });
+    this.locks.set(id, { url, topFrame, state: 'undecided', navigation: this.navigation });
     return id;
   },
-  // RNCWebViewModuleImpl.shouldStartLoadWithLockIdentifier: an unknown lock is ignored.
+  // RNCWebViewClient.onPageStarted raises the count.
+  pageStarted(): void {
+    this.navigation += 1;
+  },
+  // RNCWebViewModuleImpl.shouldStartLoadWithLockIdentifier: an unknown lock is ignored; a late
+  // "start" posts LateLoad.load, which a sub-frame's lock (markLate with a null view) has nothing for.
   answer(shouldStart: boolean, lockIdentifier: number): void {
     const lock = this.locks.get(lockIdentifier);
     if (!lock) return;
     if (lock.state === 'timedOut') {
       this.locks.delete(lockIdentifier);
-      if (shouldStart) this.lateLoads.push(lock.url);
+      if (shouldStart && lock.topFrame) this.posted.push({ url: lock.url, navigation: lock.navigation });
       return;
     }
     if (lock.state === 'undecided') lock.state = shouldStart ? 'start' : 'dontStart';
@@ -171,8 +186,14 @@ export const webViewGate = {
     this.locks.delete(lockIdentifier);
     return lock.state === 'start' ? 'loaded' : 'prevented';
   },
+  /** The main thread is free again: LateLoad.load's runnables load only when the count has not moved. */
+  runPosted(): void {
+    for (const load of this.posted.splice(0)) if (load.navigation === this.navigation) this.lateLoads.push(load.url);
+  },
   reset(): void {
     this.locks.clear();
     this.lateLoads.length = 0;
+    this.posted.length = 0;
+    this.navigation = 0;
   },
 };

@@ -20,7 +20,7 @@ open class WebChromeClient {
   }
 }
 
-open class WebView {
+open class WebView : android.view.View() {
   open fun evaluateJavascript(script: String, resultCallback: ValueCallback<String?>?): Unit = throw NotImplementedError()
   open fun loadUrl(url: String): Unit = throw NotImplementedError()
   open fun post(action: Runnable?): Boolean = throw NotImplementedError()

@@ -5,9 +5,11 @@ import android.content.Intent
 import android.net.Uri
 import android.os.Handler
 import android.os.Looper
+import android.view.View
 import android.webkit.PermissionRequest
 import android.webkit.ValueCallback
 import android.webkit.WebChromeClient
+import android.webkit.WebView
 import com.reactnativecommunity.webview.RNCWebViewHooks
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
@@ -17,6 +19,7 @@ import expo.modules.kotlin.modules.ModuleDefinition
 import java.net.URISyntaxException
 
 class NoWebViewException : CodedException("ERR_NO_WEB_VIEW", "The app has no web view attached", null)
+class WebViewGoneException : CodedException("ERR_NO_WEB_VIEW", "The web view went away before the script's result came", null)
 
 /**
  * Hands the app web view's file chooser and permission requests to JavaScript, answers each once
@@ -27,6 +30,8 @@ class VantoroWebHooksModule : Module() {
   private val main = Handler(Looper.getMainLooper())
   private val fileChoosers = PendingRequests<FileChooserRequest>()
   private val permissionRequests = PendingRequests<PermissionRequest>()
+  // Requests answered by JavaScript that wait for the system dialog, so that OnDestroy can deny them.
+  private val askingSystem = PendingRequests<PermissionRequest>()
   private var fileChooserHook: RNCWebViewHooks.FileChooser? = null
   private var permissionHook: RNCWebViewHooks.Permission? = null
 
@@ -38,7 +43,7 @@ class VantoroWebHooksModule : Module() {
     Events("onShowFileChooser", "onPermissionRequest")
 
     OnCreate {
-      val files = RNCWebViewHooks.FileChooser { _, callback, params -> onShowFileChooser(callback, params) }
+      val files = RNCWebViewHooks.FileChooser { webView, callback, params -> onShowFileChooser(webView, callback, params) }
       val permissions = RNCWebViewHooks.Permission { request -> onPermissionRequest(request) }
       fileChooserHook = files
       permissionHook = permissions
@@ -52,6 +57,7 @@ class VantoroWebHooksModule : Module() {
       main.post {
         fileChoosers.takeAll().forEach { it.callback.onReceiveValue(null) }
         permissionRequests.takeAll().forEach { it.deny() }
+        askingSystem.takeAll().forEach { it.deny() }
       }
     }
 
@@ -70,7 +76,7 @@ class VantoroWebHooksModule : Module() {
       if (webView == null) {
         promise.reject(NoWebViewException())
       } else {
-        webView.evaluateJavascript(script) { promise.resolve(null) }
+        runScript(webView, script, promise)
       }
     }.runOnQueue(Queues.MAIN)
 
@@ -79,11 +85,38 @@ class VantoroWebHooksModule : Module() {
     }.runOnQueue(Queues.MAIN)
   }
 
+  /**
+   * evaluateJavascript's callback never fires for a view that is destroyed or whose renderer died,
+   * and such a view has left its window first (the app makes a new one): the detach then settles
+   * the promise, as "no web view". Whichever comes first settles it; a second settle would throw.
+   */
+  private fun runScript(webView: WebView, script: String, promise: Promise) {
+    val once = Once()
+    val onDetach = onDetached { if (once.take()) promise.reject(WebViewGoneException()) }
+    webView.addOnAttachStateChangeListener(onDetach)
+    webView.evaluateJavascript(script) {
+      webView.removeOnAttachStateChangeListener(onDetach)
+      if (once.take()) promise.resolve(null)
+    }
+  }
+
+  /** A listener that runs once, when the view leaves its window, and then removes itself. */
+  private fun onDetached(action: () -> Unit) = object : View.OnAttachStateChangeListener {
+    override fun onViewAttachedToWindow(v: View) {}
+
+    override fun onViewDetachedFromWindow(v: View) {
+      v.removeOnAttachStateChangeListener(this)
+      action()
+    }
+  }
+
   // Called by the web view's chrome client on the main thread.
-  private fun onShowFileChooser(callback: ValueCallback<Array<Uri>?>, params: WebChromeClient.FileChooserParams?): Boolean {
+  private fun onShowFileChooser(webView: WebView, callback: ValueCallback<Array<Uri>?>, params: WebChromeClient.FileChooserParams?): Boolean {
     val mode = params?.getMode() ?: 0
     val id = fileChoosers.add(FileChooserRequest(callback, mode))
     main.postDelayed({ answerFileChooser(id, emptyList()) }, FILE_CHOOSER_TIMEOUT_MS)
+    // A view that leaves its window (made again after its renderer died) takes its input with it.
+    webView.addOnAttachStateChangeListener(onDetached { answerFileChooser(id, emptyList()) })
     val acceptTypes = params?.getAcceptTypes()?.filterNotNull() ?: emptyList()
     sendEvent(
       "onShowFileChooser",
@@ -126,10 +159,12 @@ class VantoroWebHooksModule : Module() {
       grantWhatIsHeld(request, requested, granted)
       return
     }
+    val waiting = askingSystem.add(request)
+    val answered = { askingSystem.take(waiting)?.let { grantWhatIsHeld(it, requested, granted) } }
     try {
-      permissions.askForPermissions({ _ -> main.post { grantWhatIsHeld(request, requested, granted) } }, *toAsk.toTypedArray())
+      permissions.askForPermissions({ _ -> main.post { answered() } }, *toAsk.toTypedArray())
     } catch (e: IllegalStateException) {
-      grantWhatIsHeld(request, requested, granted)
+      answered()
     }
   }
 

@@ -76,3 +76,14 @@ class PendingRequests<T> {
 
   fun takeAll(): List<T> = waiting.values.toList().also { waiting.clear() }
 }
+
+/** Lets one of several competing outcomes through: the first take() is true, every later one false. */
+class Once {
+  private var taken = false
+
+  fun take(): Boolean {
+    if (taken) return false
+    taken = true
+    return true
+  }
+}

@@ -1,0 +1,34 @@
+// Reminders kept in memory for this run: the desktop's stand-in for the system's local
+// notifications, behind the app's own reminders handler.
+import type { LocalNotifications, NotificationPermission, ScheduledReminder } from '../reminders_handler';
+
+/** Reminders kept in memory, for the preview and the browser tests; permission as it is set. */
+export class InMemoryNotifications implements LocalNotifications {
+  readonly reminders: ScheduledReminder[] = [];
+  permissionState: NotificationPermission = 'undetermined';
+  /** What a permission request turns an undetermined permission into. */
+  answerToRequest: NotificationPermission = 'granted';
+  settingsOpened = 0;
+  private nextId = 1;
+
+  async scheduled(): Promise<ScheduledReminder[]> {
+    return this.reminders.map((reminder) => ({ ...reminder }));
+  }
+  async scheduleDaily(owner: string, time: string): Promise<void> {
+    this.reminders.push({ id: `reminder-${this.nextId++}`, owner, time });
+  }
+  async cancel(id: string): Promise<void> {
+    const index = this.reminders.findIndex((reminder) => reminder.id === id);
+    if (index >= 0) this.reminders.splice(index, 1);
+  }
+  async permission(): Promise<NotificationPermission> {
+    return this.permissionState;
+  }
+  async requestPermission(): Promise<NotificationPermission> {
+    if (this.permissionState === 'undetermined') this.permissionState = this.answerToRequest;
+    return this.permissionState;
+  }
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+}

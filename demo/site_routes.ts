@@ -22,24 +22,55 @@ export interface EpisodeRequest {
   status: number;
 }
 
-let bundle: Promise<string> | null = null;
+/** What the demo page is told of the build it is served with. */
+export interface DemoPageSettings {
+  authHost: string;
+  callbackScheme: string;
+}
 
-/** The demo page's script with the page client and the hosted service's own client, bundled once. */
-export function demoBundle(): Promise<string> {
-  bundle ??= (async () => {
-    const result = await build({
-      entryPoints: [join(kSiteDir, 'app.ts')],
-      bundle: true,
-      write: false,
-      format: 'iife',
-      platform: 'browser',
-      target: 'es2020',
-      legalComments: 'none',
-      logLevel: 'silent',
-    });
-    return result.outputFiles[0]!.text;
-  })();
+const bundles = new Map<string, Promise<string>>();
+
+/**
+ * The demo page's script with the page client and the hosted service's own client, bundled once
+ * for each settings: the page reads the service's host and the callback scheme from them, so a
+ * build with other hosts gets a demo that signs in against those.
+ */
+export function demoBundle(settings: DemoPageSettings): Promise<string> {
+  const key = JSON.stringify([settings.authHost, settings.callbackScheme]);
+  let bundle = bundles.get(key);
+  if (!bundle) {
+    bundle = (async () => {
+      const result = await build({
+        entryPoints: [join(kSiteDir, 'app.ts')],
+        bundle: true,
+        write: false,
+        format: 'iife',
+        platform: 'browser',
+        target: 'es2020',
+        legalComments: 'none',
+        logLevel: 'silent',
+        define: { __VANTORO_DEMO_SETTINGS__: JSON.stringify({ authHost: settings.authHost, callbackScheme: settings.callbackScheme }) },
+      });
+      return result.outputFiles[0]!.text;
+    })();
+    bundles.set(key, bundle);
+  }
   return bundle;
+}
+
+/** The demo site's files by path, as a dev server would serve them; null for any other path. */
+export async function demoSiteFile(path: string, settings: DemoPageSettings): Promise<{ contentType: string; body: string } | null> {
+  if (path === '/app.html' || path === '/app' || path === '/about.html') {
+    const file = path === '/about.html' ? 'about.html' : 'app.html';
+    return { contentType: 'text/html; charset=utf-8', body: await readFile(join(kSiteDir, file), 'utf8') };
+  }
+  if (path === '/app.js') return { contentType: 'text/javascript; charset=utf-8', body: await demoBundle(settings) };
+  return null;
+}
+
+export interface DemoInstall {
+  /** Serve the site's origin too; false when a dev server serves it and only the sign-in service is the demo's. */
+  site: boolean;
 }
 
 function html(body: string): { status: number; contentType: string; body: string } {
@@ -68,20 +99,15 @@ export class DemoSite {
   }
 
   /** Serves the site and the service in a browser context. */
-  async install(context: BrowserContext): Promise<void> {
-    await context.route(`https://${this.options.siteHost}/**`, (route) => this.serveSite(route));
+  async install(context: BrowserContext, what: DemoInstall = { site: true }): Promise<void> {
+    if (what.site) await context.route(`https://${this.options.siteHost}/**`, (route) => this.serveSite(route));
     await context.route(`https://${this.options.authHost}/**`, (route) => this.serveAuth(route));
   }
 
   private async serveSite(route: Route): Promise<void> {
     const url = new URL(route.request().url());
-    if (url.pathname === '/app.html' || url.pathname === '/app' || url.pathname === '/about.html') {
-      const file = url.pathname === '/about.html' ? 'about.html' : 'app.html';
-      return route.fulfill(html(await readFile(join(kSiteDir, file), 'utf8')));
-    }
-    if (url.pathname === '/app.js') {
-      return route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: await demoBundle() });
-    }
+    const file = await demoSiteFile(url.pathname, this.options);
+    if (file) return route.fulfill({ status: 200, ...file });
     const episode = this.episodes.find((e) => e.path === url.pathname);
     if (episode) return this.serveEpisode(route, episode);
     return route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' });
@@ -158,7 +184,7 @@ function authorizePage(provider: string, flow: string): string {
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Sign in with ${name} (demo)</title>
 <style>body{font:16px system-ui,sans-serif;margin:0;padding:32px;background:#f6f6f2;color:#111}
-a,button{display:block;width:100%;margin:12px 0;padding:14px;border-radius:24px;border:0;font-size:16px;text-align:center;text-decoration:none}
+a,button{display:block;box-sizing:border-box;width:100%;margin:12px 0;padding:14px;border-radius:24px;border:0;font-size:16px;text-align:center;text-decoration:none}
 #continue{background:#04140c;color:#fff}#cancel{background:#ddd;color:#111}</style></head>
 <body><h1>Sign in with ${name}</h1>
 <p>This is the demo authentication service. Continue signs you in as the demo member.</p>

@@ -2,8 +2,10 @@
 import { GoTrueClient } from '@supabase/auth-js';
 import { VantoroPage, type PodcastAnswer, type ReminderAction } from '../../src/page/client';
 
-const kAuthUrl = 'https://demo.supabase.test/auth/v1';
-const kCallback = 'com.vantoro.vantoro://signin/';
+// The build the demo is served with names the service's host and the app's callback scheme.
+declare const __VANTORO_DEMO_SETTINGS__: { authHost: string; callbackScheme: string };
+const kAuthUrl = `https://${__VANTORO_DEMO_SETTINGS__.authHost}/auth/v1`;
+const kCallback = `${__VANTORO_DEMO_SETTINGS__.callbackScheme}://signin/`;
 const kEpisodes = [
   { url: '/podcast/morning-breath.wav', title: 'Morning breath' },
   { url: '/podcast/evening-wind-down.wav', title: 'Evening wind-down' },

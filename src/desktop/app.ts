@@ -1,6 +1,8 @@
 // The app on the desktop, started as the phone starts it: the facilities in order, the media
 // session, then the home page, whose web view is a Chromium page. The embedded demo serves the
-// site unless a real site host was given.
+// site unless a real site host was given or a dev server serves it; with a dev server the demo
+// still serves its sign-in service. Headed, the web view is one app window of the phone's size,
+// and the player plays in a headless Chromium of its own, so that it never shows a window.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DemoSite } from '../../demo/site_routes';
 import { _HomePageState, type Layers, type Timers } from '../home_page_state';
@@ -10,7 +12,7 @@ import { PodcastPlayback } from '../podcast_playback';
 import { authHost, callbackScheme, siteHost } from '../settings';
 import { register, type Log } from '../startup';
 import { DesktopAudioPlayer } from './audio_player';
-import { launchChromium } from './chromium';
+import { launchAppWindow, launchChromium, type SiteProxyFlags } from './chromium';
 import { DesktopMediaSession, DesktopUrlLauncher, ScriptedFilePicker, desktopRandomBytes, desktopReminders } from './facilities';
 import { describeMessage, describeScript } from './redact';
 import { PreviewScreen } from './screen';
@@ -23,6 +25,8 @@ export interface DesktopAppOptions {
   headless: boolean;
   /** Serve the embedded demo; false when previewing a real site host. */
   demo: boolean;
+  /** The dev-server proxy's launch flags: the site's origin then comes from the dev server, not the demo. */
+  siteProxy?: SiteProxyFlags;
   log: Log;
   launcher?: UrlLauncher;
   picker?: FilePicker;
@@ -50,6 +54,10 @@ export interface DesktopApp {
   reminders: ReturnType<typeof desktopReminders>['notifications'];
   /** Resolves once the content has been revealed and the bar has reached the end. */
   revealed(timeoutMs: number): Promise<void>;
+  /** Resolves when the person has closed the app's window, or Chromium has gone. */
+  ended: Promise<void>;
+  /** The app window's temporary profile, removed on close; null when headless. */
+  profileFolder: string | null;
   close(): Promise<void>;
 }
 
@@ -101,19 +109,69 @@ function logged(web: DesktopWebView, log: Log, onScript?: (script: string) => vo
   });
 }
 
+interface Windows {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  playerContext: BrowserContext;
+  ended: Promise<void>;
+  profileFolder: string | null;
+  close(): Promise<void>;
+}
+
+function disconnected(browser: Browser): Promise<void> {
+  return new Promise((resolve) => browser.once('disconnected', () => resolve()));
+}
+
+/** The web view's page and the player's context: in a given browser (tests), headless, or an app window. */
+async function openWindows(options: DesktopAppOptions): Promise<Windows> {
+  const isolated = options.demo || options.siteProxy !== undefined;
+  const network = { isolated, siteProxy: options.siteProxy };
+  if (options.browser || options.headless) {
+    const browser = options.browser ?? (await launchChromium({ headless: true, ...network }));
+    const context = await browser.newContext({ viewport: kPhoneViewport });
+    const playerContext = await browser.newContext();
+    const close = options.browser
+      ? () => Promise.all([context.close(), playerContext.close()]).then(() => {})
+      : () => browser.close();
+    return { browser, context, page: await context.newPage(), playerContext, ended: disconnected(browser), profileFolder: null, close };
+  }
+  const appWindow = await launchAppWindow({ ...network, size: kPhoneViewport });
+  let player: Browser;
+  try {
+    player = await launchChromium({ headless: true, audible: true, ...network });
+  } catch (error) {
+    await appWindow.close();
+    throw error;
+  }
+  const playerContext = await player.newContext();
+  const close = async () => {
+    await player.close().catch(() => {});
+    await appWindow.close();
+  };
+  // Closing the app window ends the preview even while a sign-in window is still open. A crashed
+  // page is closed by the web view itself, which then makes a new one.
+  const windowClosed = new Promise<void>((resolve) => {
+    let crashed = false;
+    appWindow.page.once('crash', () => (crashed = true));
+    appWindow.page.once('close', () => {
+      if (!crashed) resolve();
+    });
+  });
+  const ended = Promise.race([windowClosed, disconnected(appWindow.browser), disconnected(player)]);
+  return { browser: appWindow.browser, context: appWindow.context, page: appWindow.page, playerContext, ended, profileFolder: appWindow.profile, close };
+}
+
 export async function startDesktopApp(options: DesktopAppOptions): Promise<DesktopApp> {
   const log = options.log;
-  // Chromium makes no window narrower than 500 pixels: the page gets the phone's size all the same.
-  const windowSize = options.headless ? undefined : { width: 500, height: kPhoneViewport.height + 90 };
-  const browser = options.browser ?? (await launchChromium({ headless: options.headless, isolated: options.demo, windowSize }));
+  const windows = await openWindows(options);
+  const { browser, context, page, playerContext } = windows;
   const demo = options.demo ? new DemoSite({ siteHost, authHost, callbackScheme }) : null;
-  const prepare = async (context: BrowserContext) => {
-    if (demo) await demo.install(context);
+  // With a dev server, every request for the site's origin must reach the network, hence the proxy.
+  const prepare = async (each: BrowserContext) => {
+    if (demo) await demo.install(each, { site: options.siteProxy === undefined });
   };
-  const context = await browser.newContext({ viewport: kPhoneViewport });
   await prepare(context);
-  const page = await context.newPage();
-  const playerContext = await browser.newContext();
   await prepare(playerContext);
 
   // The facilities, in the phone's order: file picker, URL launcher, web view, then the others.
@@ -174,12 +232,13 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     },
     player,
     reminders: reminders.notifications,
+    ended: windows.ended,
+    profileFolder: windows.profileFolder,
     revealed: (timeoutMs) => screen.until(() => home.values.shown && home.values.progress >= 1, timeoutMs, 'the page was not revealed'),
     close: async () => {
       screen.mounted = false;
       timers.clearAll();
-      if (!options.browser) await browser.close().catch(() => {});
-      else await Promise.all([context.close(), playerContext.close()]).catch(() => {});
+      await windows.close().catch(() => {});
     },
   };
 }

@@ -3,6 +3,7 @@
 // of the latest one. Request headers go on through one route of the player's page, matched for
 // the current load only; a redirect is followed here, hop by hop, so that the headers go only
 // to a URL that may carry them (Playwright would send them on to any redirect target).
+// A player page that is closed or crashes is made again on the next call, its state anew.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import {
   LoadInterruptedError,
@@ -15,7 +16,8 @@ import { carriesEpisodeToken } from '../podcast_playback';
 import { parseUri } from '../uri';
 import { networkReaches } from './chromium';
 
-const kPlayerPage = 'https://player.vantoro.invalid/';
+const kPlayerOrigin = 'https://player.vantoro.invalid';
+const kPlayerPage = `${kPlayerOrigin}/`;
 
 /** The player page: its audio element, its media-session controls, and what it reports. */
 const kPlayerHtml = `<!doctype html><meta charset="utf-8"><title>Vantoro player</title><audio id="audio" preload="auto"></audio>
@@ -62,6 +64,8 @@ interface Snapshot {
   error: string | null;
 }
 
+const kIdle: Readonly<Snapshot> = { playing: false, ended: false, position: 0, duration: null, readyState: 0, hasSource: false, error: null };
+
 /** The load whose requests carry headers: its URL as requests show it (no fragment). */
 interface HeaderLoad {
   requestUrl: string;
@@ -97,6 +101,23 @@ interface Waiter {
   reject(error: unknown): void;
 }
 
+function playerGone(): PlatformError {
+  return new PlatformError('PLAYER_GONE', 'the player page was closed');
+}
+
+/** Player pages whose renderer crashed: closed soon, and dead already. */
+const crashedPages = new WeakSet<Page>();
+
+/** Runs a script in the player page; a page that goes meanwhile is the player's coded failure. */
+async function run(page: Page, script: string): Promise<unknown> {
+  try {
+    return await page.evaluate(script);
+  } catch (error) {
+    if (page.isClosed() || crashedPages.has(page)) throw playerGone();
+    throw error;
+  }
+}
+
 export function processingStateOf(snapshot: Snapshot, loading: boolean): ProcessingState {
   if (!snapshot.hasSource) return 'idle';
   if (snapshot.ended) return 'completed';
@@ -108,7 +129,8 @@ export function processingStateOf(snapshot: Snapshot, loading: boolean): Process
 export class DesktopAudioPlayer implements AudioPlayer {
   private page: Page | null = null;
   private starting: Promise<Page> | null = null;
-  private snapshot: Snapshot = { playing: false, ended: false, position: 0, duration: null, readyState: 0, hasSource: false, error: null };
+  private snapshot: Snapshot = { ...kIdle };
+  private granted: Promise<void> | null = null;
   private lastEvent: ProcessingState = 'idle';
   private loadToken = 0;
   private load: Waiter | null = null;
@@ -124,20 +146,47 @@ export class DesktopAudioPlayer implements AudioPlayer {
   }
 
   private ready(): Promise<Page> {
-    this.starting ??= (async () => {
-      await this.context.route(kPlayerPage, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: kPlayerHtml }));
-      const page = await this.context.newPage();
-      await page.route(
-        (url) => this.headerLoad?.requestUrl === url.href,
-        (route) => this.sendWithHeaders(route),
-      );
-      await page.exposeBinding('__vantoroAudio', (_source, event: string, token: number, snapshot: Snapshot) => this.onEvent(event, token, snapshot));
-      await page.exposeBinding('__vantoroAudioStop', () => void this.stop());
-      await page.goto(kPlayerPage);
-      this.page = page;
-      return page;
-    })();
+    this.starting ??= this.makePage();
     return this.starting;
+  }
+
+  private async makePage(): Promise<Page> {
+    // The player page's origin is a public one, and Chromium's local network access keeps a public
+    // page from loading anything on this machine: a loopback episode, or the site's origin when the
+    // dev-server proxy serves it. The grant lifts that for the player page alone.
+    this.granted ??= this.context.grantPermissions(['local-network-access'], { origin: kPlayerOrigin });
+    await this.granted;
+    const page = await this.context.newPage();
+    page.once('close', () => this.forget(page));
+    // A crashed page stays open, dead; closing it lets the next call make a new one.
+    page.once('crash', () => {
+      crashedPages.add(page);
+      void page.close().catch(() => {});
+    });
+    await page.route(kPlayerPage, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: kPlayerHtml }));
+    await page.route(
+      (url) => this.headerLoad?.requestUrl === url.href,
+      (route) => this.sendWithHeaders(route),
+    );
+    await page.exposeBinding('__vantoroAudio', (_source, event: string, token: number, snapshot: Snapshot) => this.onEvent(event, token, snapshot));
+    await page.exposeBinding('__vantoroAudioStop', () => void this.stop());
+    await page.goto(kPlayerPage);
+    if (page.isClosed()) throw playerGone();
+    this.page = page;
+    return page;
+  }
+
+  /** The page is gone: what it played is gone with it, and the player starts anew, idle with no source. */
+  private forget(page: Page): void {
+    if (this.page !== page && this.page !== null) return;
+    this.page = null;
+    this.starting = null;
+    this.loadToken += 1;
+    this.headerLoad = null;
+    this.settle('load', (w) => w.reject(playerGone()));
+    this.settle('playback', (w) => w.reject(playerGone()));
+    this.snapshot = { ...kIdle };
+    this.lastEvent = 'idle';
   }
 
   private onEvent(event: string, token: number, snapshot: Snapshot): void {
@@ -208,7 +257,7 @@ export class DesktopAudioPlayer implements AudioPlayer {
     this.headerLoad = headers && requestUrl ? { requestUrl, headers } : null;
     const page = await this.ready();
     if (token !== this.loadToken) return loaded;
-    await page.evaluate(`window.vantoroPlayer.load(${token}, ${JSON.stringify(url)}, ${JSON.stringify(item.title)}, ${JSON.stringify(item.artist)})`);
+    await run(page, `window.vantoroPlayer.load(${token}, ${JSON.stringify(url)}, ${JSON.stringify(item.title)}, ${JSON.stringify(item.artist)})`);
     return loaded;
   }
 
@@ -221,19 +270,19 @@ export class DesktopAudioPlayer implements AudioPlayer {
     });
     ended.catch(() => {}); // may fail before it is returned; the caller still sees that
     const page = await this.ready();
-    const started = await page.evaluate('window.vantoroPlayer.play()');
+    const started = await run(page, 'window.vantoroPlayer.play()');
     if (started !== true) this.settle('playback', (w) => w.reject(new PlatformError('PLAYBACK_FAILED', String(started))));
     return ended;
   }
 
   async pause(): Promise<void> {
     this.snapshot = { ...this.snapshot, playing: false };
-    await (await this.ready()).evaluate('window.vantoroPlayer.pause()');
+    await run(await this.ready(), 'window.vantoroPlayer.pause()');
     this.settle('playback', (w) => w.resolve());
   }
 
   async seek(positionMs: number): Promise<void> {
-    await (await this.ready()).evaluate(`window.vantoroPlayer.seek(${Number(positionMs)})`);
+    await run(await this.ready(), `window.vantoroPlayer.seek(${Number(positionMs)})`);
     this.snapshot = { ...this.snapshot, position: positionMs / 1000, ended: false };
   }
 
@@ -242,8 +291,12 @@ export class DesktopAudioPlayer implements AudioPlayer {
     this.loadToken += 1;
     this.headerLoad = null;
     this.settle('playback', (w) => w.resolve());
-    if (this.page) await this.page.evaluate('window.vantoroPlayer.stop()');
-    this.snapshot = { playing: false, ended: false, position: 0, duration: null, readyState: 0, hasSource: false, error: null };
+    const page = this.page;
+    // A page that is gone has stopped already.
+    if (page) await page.evaluate('window.vantoroPlayer.stop()').catch((error: unknown) => {
+      if (!page.isClosed()) throw error;
+    });
+    this.snapshot = { ...kIdle };
     this.lastEvent = 'idle';
   }
 

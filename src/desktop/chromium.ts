@@ -3,7 +3,7 @@
 import { accessSync, chmodSync, constants, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const kIsolatedResolverRule = 'MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1';
 
@@ -74,6 +74,30 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
   return null;
 }
 
+const ownFolders = new Set<string>();
+let exitHook = false;
+
+/**
+ * A temporary folder that this process removes: at once when its owner is done, or at the latest
+ * when the process exits, so that neither a signal nor a failure leaves one behind.
+ */
+export function makeOwnFolder(prefix: string): string {
+  if (!exitHook) process.once('exit', removeOwnFolders);
+  exitHook = true;
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  ownFolders.add(dir);
+  return dir;
+}
+
+export function removeOwnFolder(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  ownFolders.delete(dir);
+}
+
+function removeOwnFolders(): void {
+  for (const dir of [...ownFolders]) removeOwnFolder(dir);
+}
+
 let harmlessBin: string | null = null;
 
 /**
@@ -81,11 +105,10 @@ let harmlessBin: string | null = null;
  * itself, and only the app's navigation policy may send a link out.
  */
 function harmlessXdgOpen(): string {
-  if (!harmlessBin) {
-    const dir = mkdtempSync(join(tmpdir(), 'vantoro-bin-'));
+  if (!harmlessBin || !ownFolders.has(harmlessBin)) {
+    const dir = makeOwnFolder('vantoro-bin-');
     writeFileSync(join(dir, 'xdg-open'), '#!/bin/sh\nexit 0\n');
     chmodSync(join(dir, 'xdg-open'), 0o755);
-    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
     harmlessBin = dir;
   }
   return harmlessBin;
@@ -97,7 +120,15 @@ export interface LaunchOptions {
   isolated: boolean;
   windowSize?: { width: number; height: number };
   /** The site host served by the dev-server proxy: its resolver rule, and its certificate's key alone accepted. */
-  siteProxy?: { resolverRule: string; spkiHash: string };
+  siteProxy?: SiteProxyFlags;
+  /** Keep the sound on: Playwright mutes a headless browser, and the player's may be heard. */
+  audible?: boolean;
+}
+
+/** What the dev-server proxy gives the launch. */
+export interface SiteProxyFlags {
+  resolverRule: string;
+  spkiHash: string;
 }
 
 /** Resolver and certificate flags: the proxy's rule must come before the rule that refuses every other name. */
@@ -120,22 +151,110 @@ export function networkReaches(browser: Browser | null, host: string): boolean {
   return !browser || !isolatedBrowsers.has(browser) || kIsolatedReachable.has(host);
 }
 
-export async function launchChromium(options: LaunchOptions): Promise<Browser> {
+function executableOrThrow(): string {
   const problem = chromiumVariableProblem();
   if (problem) throw new ChromiumMissingError(problem);
   const executablePath = findChromium();
   if (!executablePath) throw new ChromiumMissingError();
+  return executablePath;
+}
+
+function launchEnv(): NodeJS.ProcessEnv {
+  return { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}` };
+}
+
+// The preview stops Chromium itself on Ctrl-C and SIGTERM (main.ts). Playwright's own handlers
+// would race it: a second SIGINT (the terminal's and the one tsx passes on) makes Playwright kill
+// Chromium and exit before anything is removed. Chromium runs in a process group of its own, so
+// the terminal's signal does not reach it, and it ends by itself when this process's pipe closes.
+const kNoSignalHandlers = { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false } as const;
+
+function rethrowLaunchFailure(error: unknown, headless: boolean): never {
+  // Playwright's call log would bury the one thing to change.
+  if (!headless && error instanceof Error && kNoDisplay.test(error.message)) throw new ChromiumLaunchError(noDisplayLine(process.env));
+  throw error;
+}
+
+export async function launchChromium(options: LaunchOptions): Promise<Browser> {
+  const executablePath = executableOrThrow();
   const args = [...kQuietFlags, ...networkFlags(options)];
   if (options.windowSize) args.push(`--window-size=${options.windowSize.width},${options.windowSize.height}`);
-  const env = { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}` };
   let browser: Browser;
   try {
-    browser = await chromium.launch({ executablePath, headless: options.headless, args, env });
+    browser = await chromium.launch({
+      executablePath,
+      headless: options.headless,
+      args,
+      env: launchEnv(),
+      ...kNoSignalHandlers,
+      ...(options.audible ? { ignoreDefaultArgs: ['--mute-audio'] } : {}),
+    });
   } catch (error) {
-    // Playwright's call log would bury the one thing to change.
-    if (!options.headless && error instanceof Error && kNoDisplay.test(error.message)) throw new ChromiumLaunchError(noDisplayLine(process.env));
-    throw error;
+    rethrowLaunchFailure(error, options.headless);
   }
   if (options.isolated) isolatedBrowsers.add(browser);
   return browser;
+}
+
+/** Scrollbars drawn over the content, as on a phone (the page keeps its full width). Playwright's
+ * own enabled features are repeated: Chromium reads only the last --enable-features. */
+export const kOverlayScrollbars = '--enable-features=OverlayScrollbar,CDPScreenshotNewSurface,SkipListAccountsWithoutGaiaCookies';
+
+export interface AppWindow {
+  browser: Browser;
+  /** The window's own context: the profile's default one. */
+  context: BrowserContext;
+  /** The one page of the window. */
+  page: Page;
+  profile: string;
+  /** Ends Chromium and removes the profile folder. */
+  close(): Promise<void>;
+}
+
+/**
+ * One window of an app, Chromium's app mode: no tab strip, no address bar, only the page, its
+ * content area exactly `size`. App mode needs a launch with a profile folder: a temporary one,
+ * removed when the window is closed or this process ends.
+ */
+export async function launchAppWindow(options: Omit<LaunchOptions, 'headless' | 'windowSize'> & { size: { width: number; height: number } }): Promise<AppWindow> {
+  const executablePath = executableOrThrow();
+  const profile = makeOwnFolder('vantoro-profile-');
+  const { width, height } = options.size;
+  const args = [...kQuietFlags, ...networkFlags(options), kOverlayScrollbars, '--app=data:text/html,', `--window-size=${width},${height}`];
+  let context: BrowserContext;
+  try {
+    context = await chromium.launchPersistentContext(profile, { executablePath, headless: false, viewport: null, args, env: launchEnv(), ...kNoSignalHandlers });
+  } catch (error) {
+    removeOwnFolder(profile);
+    rethrowLaunchFailure(error, false);
+  }
+  const browser = context.browser()!;
+  if (options.isolated) isolatedBrowsers.add(browser);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const close = async () => {
+    await context.close().catch(() => {});
+    removeOwnFolder(profile);
+  };
+  try {
+    await fitWindow(browser, page, options.size);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { browser, context, page, profile, close };
+}
+
+/** Sizes the window so that its content area, inside the frame the window system draws, is `size`. */
+async function fitWindow(browser: Browser, page: Page, size: { width: number; height: number }): Promise<void> {
+  const [frameWidth, frameHeight] = await page.evaluate<[number, number]>('[outerWidth - innerWidth, outerHeight - innerHeight]');
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const target = await page.context().newCDPSession(page);
+    const { targetInfo } = await target.send('Target.getTargetInfo');
+    await target.detach();
+    const { windowId } = await cdp.send('Browser.getWindowForTarget', { targetId: targetInfo.targetId });
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: size.width + frameWidth, height: size.height + frameHeight } });
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
 }

@@ -3,17 +3,56 @@
 
 import { kUsageExit, parsePreviewArgs, type PreviewOptions } from './options';
 
-async function preview(args: PreviewOptions): Promise<number> {
+type App = Awaited<ReturnType<typeof import('./app').startDesktopApp>>;
+
+/**
+ * Ctrl-C and SIGTERM close the app (Chromium, the player, the proxy, the profile folder) before the
+ * process ends. A second signal while that runs changes nothing: the terminal sends Ctrl-C to the
+ * whole process group, and tsx passes it on once more.
+ */
+class Stopper {
+  private app: App | null = null;
+  private stopping = false;
+
+  constructor() {
+    process.on('SIGINT', () => this.stop());
+    process.on('SIGTERM', () => this.stop());
+  }
+
+  /** Keeps the started app; false when a signal came first, and the app is then closed here. */
+  started(app: App): boolean {
+    this.app = app;
+    if (this.stopping) void this.closeAndExit();
+    return !this.stopping;
+  }
+
+  stop(): void {
+    if (this.stopping) return;
+    this.stopping = true;
+    if (this.app) void this.closeAndExit();
+    // Before the app is up, started() closes it when it comes.
+  }
+
+  private async closeAndExit(): Promise<void> {
+    await this.app?.close().catch(() => {});
+    process.exit(0);
+  }
+}
+
+async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> {
   // The site host is a build setting: for the preview, this start is the build.
   if (args.site) process.env.EXPO_PUBLIC_VANTORO_SITE_HOST = args.site;
   const { startDesktopApp } = await import('./app');
   const { ChromiumLaunchError } = await import('./chromium');
   const { startDevServerPreview } = await import('./dev_server_preview');
+  const { DesktopFilePicker } = await import('./file_dialog');
   const log = (line: string) => console.log(line);
-  let app: Awaited<ReturnType<typeof startDesktopApp>>;
+  // A person is there to choose only when the preview is not taking a screenshot by itself.
+  const picker = args.screenshot ? undefined : new DesktopFilePicker({ log, filesDir: args.files });
+  let app: App;
   try {
-    const appOptions = { headless: args.headless, demo: !args.site, log, openLinks: args.openLinks };
-    app = args.devServer ? await startDevServerPreview(args.devServer, appOptions) : await startDesktopApp(appOptions);
+    const appOptions = { headless: args.headless, log, openLinks: args.openLinks, picker };
+    app = args.devServer ? await startDevServerPreview(args.devServer, appOptions) : await startDesktopApp({ ...appOptions, demo: !args.site });
   } catch (error) {
     if (error instanceof ChromiumLaunchError) {
       console.error(`vantoro: ${error.message}`);
@@ -21,14 +60,9 @@ async function preview(args: PreviewOptions): Promise<number> {
     }
     throw error;
   }
-  const stop = async () => {
-    await app.close();
-    process.exit(0);
-  };
-  process.once('SIGINT', () => void stop());
-  process.once('SIGTERM', () => void stop());
+  if (!stopper.started(app)) return new Promise<number>(() => {});
   if (!args.screenshot) {
-    app.browser.once('disconnected', () => process.exit(0));
+    void app.ended.then(() => stopper.stop());
     log(args.headless ? 'running headless; Ctrl-C stops the preview' : 'close the window or press Ctrl-C to stop');
     return new Promise<number>(() => {});
   }
@@ -52,7 +86,7 @@ if (require.main === module) {
     else console.error(`vantoro: ${parsed.message}`);
     process.exit(parsed.kind === 'help' ? 0 : kUsageExit);
   }
-  preview(parsed.options).then(
+  preview(parsed.options, new Stopper()).then(
     (code) => process.exit(code),
     (error: unknown) => {
       console.error(`vantoro: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);

@@ -1,7 +1,14 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { helpText, parsePreviewArgs, type Environment, type PreviewOptions } from './options';
 
 const display = { DISPLAY: ':0' };
-const defaults: PreviewOptions = { headless: false, screenshot: null, site: null, devServer: null, openLinks: false, timeoutMs: 30_000 };
+const defaults: PreviewOptions = { headless: false, screenshot: null, site: null, devServer: null, openLinks: false, timeoutMs: 30_000, files: null };
+const folder = mkdtempSync(join(tmpdir(), 'vantoro-options-test-'));
+const plainFile = join(folder, 'notes.txt');
+writeFileSync(plainFile, 'not a folder\n');
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 describe('parsePreviewArgs', () => {
   it.each<[string[], Partial<PreviewOptions>]>([
@@ -19,6 +26,8 @@ describe('parsePreviewArgs', () => {
     [['--dev-server', 'http://[::1]:3000'], { devServer: 'http://[::1]:3000' }],
     [['--dev-server', 'http://127.1.2.3'], { devServer: 'http://127.1.2.3' }],
     [['--site', 'staging.vantoro.com', '--dev-server', 'http://localhost:8080'], { site: 'staging.vantoro.com', devServer: 'http://localhost:8080' }],
+    [['--files', folder], { files: folder }],
+    [[`--files=${folder}/`], { files: folder }],
   ])('%j is read as the options it names', (argv, expected) => {
     expect(parsePreviewArgs(argv, display)).toEqual({ kind: 'run', options: { ...defaults, ...expected } });
   });
@@ -53,6 +62,10 @@ describe('parsePreviewArgs', () => {
     [['--dev-server', 'http://10.0.0.2:5173'], '--dev-server takes a server on this machine (localhost or 127.0.0.1), such as --dev-server http://127.0.0.1:5173; for a real site use --site HOST'],
     [['--dev-server', 'http://127.0.0.1:5173/base/'], "--dev-server takes the server's origin alone (no path, query or user), such as --dev-server http://127.0.0.1:5173"],
     [['--dev-server', 'http://me:pw@localhost:5173'], "--dev-server takes the server's origin alone (no path, query or user), such as --dev-server http://127.0.0.1:5173"],
+    [['--files'], '--files needs a value, such as --files ~/Pictures'],
+    [['--files', '--headless'], '--files takes a folder, such as --files ~/Pictures'],
+    [['--files', join(folder, 'missing')], `--files takes a folder that exists; ${JSON.stringify(join(folder, 'missing'))} is none, such as --files ~/Pictures`],
+    [['--files', plainFile], `--files takes a folder that exists; ${JSON.stringify(plainFile)} is none, such as --files ~/Pictures`],
     [['--headless=yes'], '--headless takes no value: write --headless alone'],
     [['--verbose'], 'unknown option --verbose: npm start -- --help lists the options'],
     [['--timeout', 'abc', '--help'], '--timeout takes a number of seconds, such as --timeout 30'],
@@ -69,7 +82,7 @@ describe('parsePreviewArgs', () => {
 describe('helpText', () => {
   it('gives one line to each option, and the parser knows every option it lists', () => {
     const flags = helpText().split('\n').slice(1).map((line) => line.trim().split(' ')[0]!);
-    expect(flags).toEqual(['--headless', '--screenshot', '--timeout', '--site', '--dev-server', '--open-links', '--help']);
+    expect(flags).toEqual(['--headless', '--screenshot', '--timeout', '--site', '--dev-server', '--files', '--open-links', '--help']);
     for (const flag of flags) {
       const result = parsePreviewArgs([flag], display);
       expect(result.kind === 'refused' ? result.message : flag).not.toMatch(/^unknown option/);

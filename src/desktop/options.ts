@@ -1,5 +1,7 @@
 // The preview's command line. Every refusal is one line that says what to write instead, and the
 // caller exits with kUsageExit: a wrong value must never become a NaN wait or a stack trace.
+import { statSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 export const kUsageExit = 64;
 
@@ -15,6 +17,8 @@ export interface PreviewOptions {
   devServer: string | null;
   openLinks: boolean;
   timeoutMs: number;
+  /** The folder whose files the terminal's chooser offers to upload fields, where no file dialog is installed. */
+  files: string | null;
 }
 
 export type ParsedArgs =
@@ -34,6 +38,7 @@ const kOptions: readonly OptionDoc[] = [
   { flag: '--timeout', value: 'SECONDS', text: 'how long --screenshot waits for the page (30 by default)' },
   { flag: '--site', value: 'HOST', text: 'preview the member site on HOST instead of the embedded demo' },
   { flag: '--dev-server', value: 'URL', text: 'serve the site\'s origin from a server on this machine, such as http://127.0.0.1:5173' },
+  { flag: '--files', value: 'DIR', text: 'offer the files in DIR to upload fields, in the terminal, where no file dialog (zenity) is installed' },
   { flag: '--open-links', text: 'also open the links that leave the app with xdg-open (they are printed either way)' },
   { flag: '--help', text: 'print this list and exit' },
 ];
@@ -104,7 +109,20 @@ function fileValue(text: string): string {
   return text;
 }
 
+function folderValue(text: string): string {
+  if (text === '' || text.startsWith('-')) refuse('--files takes a folder, such as --files ~/Pictures');
+  let folder = false;
+  try {
+    folder = statSync(text).isDirectory();
+  } catch {
+    folder = false;
+  }
+  if (!folder) refuse(`--files takes a folder that exists; ${JSON.stringify(text)} is none, such as --files ~/Pictures`);
+  return resolve(text);
+}
+
 const kValueOf: Record<string, (text: string) => string | number> = {
+  '--files': folderValue,
   '--screenshot': fileValue,
   '--timeout': timeoutValue,
   '--site': siteValue,
@@ -112,6 +130,7 @@ const kValueOf: Record<string, (text: string) => string | number> = {
 };
 
 const kExampleOf: Record<string, string> = {
+  '--files': '--files ~/Pictures',
   '--screenshot': '--screenshot shot.png',
   '--timeout': '--timeout 30',
   '--site': '--site vantoro.com',
@@ -126,6 +145,7 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
     devServer: null,
     openLinks: false,
     timeoutMs: 30_000,
+    files: null,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
@@ -141,6 +161,7 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
       if (flag === '--screenshot') options.screenshot = value as string;
       else if (flag === '--timeout') options.timeoutMs = value as number;
       else if (flag === '--site') options.site = value as string;
+      else if (flag === '--files') options.files = value as string;
       else options.devServer = value as string;
       continue;
     }

@@ -1,0 +1,69 @@
+// The headed preview on an X server of its own: one app window, the phone's size, with nothing but
+// the page and scrollbars drawn over it; the player lives elsewhere and shows no window; closing
+// the app removes its profile folder.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { kPhoneViewport, startDesktopApp, type DesktopApp } from '../../src/desktop/app';
+import { ScriptedFilePicker } from '../../src/desktop/facilities';
+import { FakeLauncher } from '../fakes';
+import { describeInChromium } from './harness';
+
+const xvfb = spawnSync('sh', ['-c', 'command -v Xvfb']).status === 0;
+const describeWithDisplay = xvfb ? describeInChromium : describe.skip;
+if (!xvfb) console.warn('\n*** NO Xvfb: the app window test is SKIPPED (apt-get install xvfb). ***\n');
+
+async function pageTargets(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const { targetInfos } = await cdp.send('Target.getTargets');
+    return targetInfos.filter((t) => t.type === 'page').length;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+describeWithDisplay('the headed preview', () => {
+  let display: ChildProcess;
+  let app: DesktopApp;
+  const saved = process.env.DISPLAY;
+
+  beforeAll(async () => {
+    display = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1280x1000x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
+    const number = await new Promise<string>((resolve) => display.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())));
+    process.env.DISPLAY = `:${number}`;
+    app = await startDesktopApp({ headless: false, demo: true, log: () => {}, launcher: new FakeLauncher(), picker: new ScriptedFilePicker() });
+    await app.revealed(20_000);
+  });
+
+  afterAll(async () => {
+    await app?.close();
+    display?.kill();
+    if (saved === undefined) delete process.env.DISPLAY;
+    else process.env.DISPLAY = saved;
+  });
+
+  it('is one app window of the phone\'s size: no address bar, no tab strip, scrollbars over the page', async () => {
+    // A window with a tab strip and an address bar has display mode "browser"; an app window "standalone".
+    const seen = await app.page.evaluate<[number, number, boolean, number, boolean]>(
+      "[innerWidth, innerHeight, matchMedia('(display-mode: standalone)').matches, document.documentElement.clientWidth, document.documentElement.scrollHeight > innerHeight]",
+    );
+    expect(seen).toEqual([kPhoneViewport.width, kPhoneViewport.height, true, kPhoneViewport.width, true]);
+    expect(await pageTargets(app.browser)).toBe(1);
+    expect(existsSync(app.profileFolder!)).toBe(true);
+  });
+
+  it('plays in a page that opens no window', async () => {
+    const player = await app.player.playerPage();
+    expect(player.context().browser()).not.toBe(app.browser);
+    expect(await pageTargets(app.browser)).toBe(1);
+  });
+
+  it('ends when the person closes its window; closing then ends Chromium and removes the profile folder', async () => {
+    await app.page.close();
+    await app.ended;
+    await app.close();
+    expect(app.browser.isConnected()).toBe(false);
+    expect(existsSync(app.profileFolder!)).toBe(false);
+  });
+});

@@ -2,6 +2,7 @@
 // printed as it came: each line is rebuilt from known fields, and keys, codes and tokens are
 // replaced by their names.
 
+import type { OfflineCause } from '../diagnostics';
 import { kAppToPage, kChannels } from '../page/contract';
 import { parseUri } from '../uri';
 
@@ -78,4 +79,16 @@ export function describeUrl(url: string): string {
   const path = uri.path.length > kMaxText ? `${uri.path.slice(0, kMaxText)}…` : uri.path;
   const hidden = uri.userInfo !== null || uri.query !== null || uri.fragment !== null;
   return `${uri.scheme}:${authority}${path}${hidden ? ' [rest redacted]' : ''}`;
+}
+
+/** The line for a request that gets no answer. The reason is one of the app's fixed texts. */
+export function describeRefusal(channel: string, reason: string): string {
+  return `refused: ${reason} (${channel})`;
+}
+
+/** The line for the offline screen's cause: the failed URL's origin and path, and the engine's error. */
+export function describeOffline(cause: OfflineCause): string {
+  const url = cause.url === undefined ? 'a page' : describeUrl(cause.url);
+  const error = cause.description ? short(cause.description) : cause.code !== undefined ? `error ${cause.code}` : 'no error given';
+  return `offline: ${url} failed to load: ${error}`;
 }

@@ -3,17 +3,21 @@
 // replaced by their names.
 
 import type { OfflineCause } from '../diagnostics';
-import { kAppToPage, kChannels } from '../page/contract';
+import { kAppToPage, kChannels, kReadyMessage } from '../page/contract';
 import { parseUri } from '../uri';
 
 const kShown = ['id', 'owner', 'action', 'time', 'provider', 'url', 'title', 'seconds', 'error', 'playing', 'position', 'duration', 'cancelled', 'enabled', 'permission', 'status'] as const;
 const kSecret = ['key', 'code', 'token', 'challenge'] as const;
 const kMaxText = 80;
 
+// JSON escapes the C0 controls; these others would still steer a terminal (C1's CSI) or turn
+// the rest of the line around (bidirectional overrides), so they are escaped as well.
+const kUnprintable = /[\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff]/g;
+
 function short(value: unknown): string {
   if (typeof value === 'string') {
     const clipped = value.length > kMaxText ? `${value.slice(0, kMaxText)}…` : value;
-    return JSON.stringify(clipped);
+    return JSON.stringify(clipped).replace(kUnprintable, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
   }
   if (value === null || typeof value === 'number' || typeof value === 'boolean') return String(value);
   return Array.isArray(value) ? '[list]' : typeof value === 'object' ? '{object}' : typeof value;
@@ -45,7 +49,8 @@ function parseObject(text: string): Record<string, unknown> | null {
 
 /** One line for a message the page posted on a channel. */
 export function describeMessage(channel: string, text: string): string {
-  if (channel === kChannels.native) return `${channel} ${short(text)}`;
+  // The native channel carries "ready" and nothing else the app reads: any other text is only counted.
+  if (channel === kChannels.native) return text === kReadyMessage ? `${channel} "ready"` : `${channel} (not "ready", ${text.length} characters)`;
   const object = parseObject(text);
   return object ? `${channel} ${fields(object)}` : `${channel} (not a JSON object, ${text.length} characters)`;
 }

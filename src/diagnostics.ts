@@ -1,7 +1,7 @@
 // Why the app gave a page request no answer, and why the offline screen came up: for the
 // developer's terminal only. The system reports here; the phone keeps the no-op default, so it
 // stays silent, and only the desktop preview prints. Nothing here ever reaches the page.
-import type { ChannelName } from './page/contract';
+import { kReadyMessage, type ChannelName } from './page/contract';
 
 /**
  * The reasons a request is refused, as fixed texts. None echoes what the page sent, except an
@@ -12,7 +12,7 @@ export const kRefusal = Object.freeze({
   notObject: 'not a JSON object',
   notMemberPage: 'not the member page',
   notMainFrame: 'sender is not the main frame',
-  notReady: 'the native channel takes only "ready"',
+  notReady: `the native channel takes only "${kReadyMessage}"`,
   noKeyIssued: 'no key issued to this page',
   noKey: 'no key in the request',
   staleKey: 'key of an earlier page',

@@ -50,7 +50,7 @@ function parseObject(text: string): Record<string, unknown> | null {
 /** One line for a message the page posted on a channel. */
 export function describeMessage(channel: string, text: string): string {
   // The native channel carries "ready" and nothing else the app reads: any other text is only counted.
-  if (channel === kChannels.native) return text === kReadyMessage ? `${channel} "ready"` : `${channel} (not "ready", ${text.length} characters)`;
+  if (channel === kChannels.native) return text === kReadyMessage ? `${channel} ${short(text)}` : `${channel} (not ${short(kReadyMessage)}, ${text.length} characters)`;
   const object = parseObject(text);
   return object ? `${channel} ${fields(object)}` : `${channel} (not a JSON object, ${text.length} characters)`;
 }

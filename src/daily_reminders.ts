@@ -1,6 +1,7 @@
 // The reminders bridge: a keyed member page runs one of five reminder actions; the bridge
 // forwards it to the native handler on "vantoro/reminders" and reports the handler's state
 // back to the same document, matched by the request's id.
+import { kRefusal, unknownAction, type Diagnostics } from './diagnostics';
 import { isJsonInteger, isJsonObject, member, parseJsonKeepingNumbers, toChannelValue } from './json';
 import { KeyedBridge } from './keyed_bridge';
 import { kKeyedBridges, kReminderActions, type ReminderErrorState } from './page/contract';
@@ -16,8 +17,8 @@ export { reminderStateScript };
 export class DailyReminders extends KeyedBridge {
   private readonly reminders: MethodChannel;
 
-  constructor(deps: { reminders: MethodChannel; randomBytes: RandomBytes }) {
-    super(kKeyedBridges.reminders, deps.randomBytes);
+  constructor(deps: { reminders: MethodChannel; randomBytes: RandomBytes; diagnostics?: Diagnostics }) {
+    super(kKeyedBridges.reminders, deps.randomBytes, deps.diagnostics);
     this.reminders = deps.reminders;
   }
 
@@ -33,16 +34,19 @@ export class DailyReminders extends KeyedBridge {
   /** Serves one "VantoroReminder" message. A refused request ends quietly with no answer. */
   override async handle(controller: PageController, text: string): Promise<void> {
     const request = parseJsonKeepingNumbers(text);
-    if (!isJsonObject(request)) return;
-    if (!this.carriesCurrentKey(member(request, 'key'))) return;
+    if (!isJsonObject(request)) return this.refuse(kRefusal.notObject);
+    const keyRefusal = this.keyRefusal(member(request, 'key'));
+    if (keyRefusal) return this.refuse(keyRefusal);
     const id = member(request, 'id');
     const owner = member(request, 'owner');
     const action = member(request, 'action');
-    if (!isJsonInteger(id) || typeof owner !== 'string') return;
-    if (typeof action !== 'string' || !kActions.has(action)) return;
+    if (!isJsonInteger(id)) return this.refuse(kRefusal.badId);
+    if (typeof owner !== 'string') return this.refuse(kRefusal.badOwner);
+    if (typeof action !== 'string' || !kActions.has(action)) return this.refuse(unknownAction(action));
 
     const key = this.currentKey;
-    if (!(await this.stillServing(controller, key))) return;
+    const refusal = await this.refusalAfterWait(controller, key);
+    if (refusal) return this.refuse(refusal);
 
     const args = { owner, time: toChannelValue(member(request, 'time') ?? null) };
     let state: unknown;
@@ -54,7 +58,7 @@ export class DailyReminders extends KeyedBridge {
       state = { status: 'error' } satisfies ReminderErrorState;
     }
     // The native action has run; a page that started loading meanwhile hears nothing of it.
-    if (!this.stillKeyed(key)) return;
+    if (!this.stillKeyed(key)) return this.refuse(kRefusal.pageChanged);
     await controller.runScript(reminderStateScript(key, reminderStateDetail(id.value, state)));
   }
 }

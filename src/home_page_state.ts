@@ -2,20 +2,22 @@
 // channel messages, and keeps the four values that decide what covers the page. It knows no UI
 // toolkit: its host says whether it is still on screen, redraws it, and leaves the app.
 import { DailyReminders } from './daily_reminders';
+import { kRefusal, kSilent, report, type Diagnostics, type RefusalReason } from './diagnostics';
 import { decideNavigation } from './navigation_policy';
 import { kChannels, kReadyMessage, type ChannelName } from './page/contract';
-import type {
-  FilePicker,
-  MessageSender,
-  MethodChannel,
-  RandomBytes,
-  UrlLauncher,
-  WebAuthSession,
-  WebResourceError,
-  WebViewController,
-  WebViewFactory,
+import {
+  MissingPluginError,
+  type FilePicker,
+  type MessageSender,
+  type MethodChannel,
+  type RandomBytes,
+  type UrlLauncher,
+  type WebAuthSession,
+  type WebResourceError,
+  type WebViewController,
+  type WebViewFactory,
 } from './platform';
-import { podcastPlayback, type PodcastPlayback } from './podcast_playback';
+import { PageWithoutOriginError, podcastPlayback, type PodcastPlayback } from './podcast_playback';
 import { kBrandColor, kStart, siteOrigin } from './settings';
 import { SocialSignInBridge } from './social_sign_in';
 import { unobserved } from './unobserved';
@@ -46,6 +48,8 @@ export interface HomePagePlatform {
   /** The process-wide podcast bridge; made on first use. */
   podcast?: () => PodcastPlayback;
   timers?: Timers;
+  /** Told why a request went unanswered and why the offline screen came up; silent by default. */
+  diagnostics?: Diagnostics;
 }
 
 /** What the home page takes from the screen that shows it. */
@@ -80,7 +84,21 @@ export function layersFor(values: ScreenValues): Layers {
 
 /** A sender the platform reports as another origin or another frame is not the member page. */
 export function isFromMemberPage(sender: MessageSender): boolean {
-  return (sender.origin === null || sender.origin === siteOrigin) && sender.isMainFrame !== false;
+  return senderRefusal(sender) === null;
+}
+
+/** Why a sender may not use the bridge channels, or null when it may. */
+export function senderRefusal(sender: MessageSender): RefusalReason | null {
+  if (sender.origin !== null && sender.origin !== siteOrigin) return kRefusal.notMemberPage;
+  return sender.isMainFrame === false ? kRefusal.notMainFrame : null;
+}
+
+/** The fixed reason for a request whose bridge failed before it could answer. */
+function failureReason(error: unknown): RefusalReason {
+  if (error instanceof SyntaxError) return kRefusal.notJson;
+  if (error instanceof MissingPluginError) return kRefusal.noHandler;
+  if (error instanceof PageWithoutOriginError) return kRefusal.noOrigin;
+  return kRefusal.failed;
 }
 
 export class _HomePageState {
@@ -95,13 +113,16 @@ export class _HomePageState {
   private readonly platform: HomePagePlatform;
   private readonly host: HomePageHost;
   private readonly timers: Timers;
+  private readonly diagnostics: Diagnostics;
 
   constructor(platform: HomePagePlatform, host: HomePageHost) {
     this.platform = platform;
     this.host = host;
     this.timers = platform.timers ?? globalThis;
-    this._reminders = new DailyReminders({ reminders: platform.reminders, randomBytes: platform.randomBytes });
-    this._signIn = new SocialSignInBridge({ authSession: platform.authSession, randomBytes: platform.randomBytes });
+    this.diagnostics = platform.diagnostics ?? kSilent;
+    const diagnostics = this.diagnostics;
+    this._reminders = new DailyReminders({ reminders: platform.reminders, randomBytes: platform.randomBytes, diagnostics });
+    this._signIn = new SocialSignInBridge({ authSession: platform.authSession, randomBytes: platform.randomBytes, diagnostics });
   }
 
   /** The web view controller; reading it before set-up has assigned it is an error. */
@@ -187,6 +208,11 @@ export class _HomePageState {
 
   onWebResourceError(error: WebResourceError): void {
     if (!error.isForMainFrame) return;
+    try {
+      this.diagnostics.offline({ url: error.url, code: error.code, description: error.description });
+    } catch {
+      // The terminal's printer does not decide what the screen shows.
+    }
     this.setState(() => {
       this._offline = true;
     });
@@ -203,10 +229,17 @@ export class _HomePageState {
   onChannelMessage(channel: ChannelName, text: string, sender: MessageSender): void {
     if (channel === kChannels.native) {
       if (text === kReadyMessage) this._show();
+      else report(this.diagnostics, channel, kRefusal.notReady);
       return;
     }
-    if (!isFromMemberPage(sender)) return;
-    unobserved(this.relay(channel, text));
+    const refusal = senderRefusal(sender);
+    if (refusal) return report(this.diagnostics, channel, refusal);
+    unobserved(
+      this.relay(channel, text).catch((error: unknown) => {
+        report(this.diagnostics, channel, failureReason(error));
+        throw error;
+      }),
+    );
   }
 
   private async relay(channel: RequestChannel, text: string): Promise<void> {

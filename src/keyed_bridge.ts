@@ -4,6 +4,7 @@
 // document neither acts nor answers in another. Each bridge adds its own meaning: its member-page
 // test, what it does with a request, and how it answers.
 import { newBridgeKey } from './bridge_keys';
+import { kRefusal, kSilent, report, type Diagnostics, type RefusalReason } from './diagnostics';
 import type { KeyedBridgeNames } from './page/contract';
 import { keyInjectionScript } from './page_scripts';
 import type { PageController, RandomBytes } from './platform';
@@ -14,10 +15,17 @@ export abstract class KeyedBridge {
 
   private readonly names: KeyedBridgeNames;
   private readonly randomBytes: RandomBytes;
+  private readonly diagnostics: Diagnostics;
 
-  protected constructor(names: KeyedBridgeNames, randomBytes: RandomBytes) {
+  protected constructor(names: KeyedBridgeNames, randomBytes: RandomBytes, diagnostics: Diagnostics = kSilent) {
     this.names = names;
     this.randomBytes = randomBytes;
+    this.diagnostics = diagnostics;
+  }
+
+  /** Tells the developer's terminal why a request gets no answer; the page hears nothing. */
+  protected refuse(reason: RefusalReason): void {
+    report(this.diagnostics, this.names.channel, reason);
   }
 
   /** The bridge's member-page test, both for issuing keys and for serving requests. */
@@ -46,6 +54,13 @@ export abstract class KeyedBridge {
     return this.currentKey !== '' && key === this.currentKey;
   }
 
+  /** Why a request's "key" member is refused, or null when it is the key now issued. */
+  protected keyRefusal(key: unknown): RefusalReason | null {
+    if (this.carriesCurrentKey(key)) return null;
+    if (this.currentKey === '') return kRefusal.noKeyIssued;
+    return typeof key === 'string' ? kRefusal.staleKey : kRefusal.noKey;
+  }
+
   /** Whether key K is still the one issued, after a wait in which a page event may have replaced it. */
   protected stillKeyed(key: string): boolean {
     return this.currentKey === key;
@@ -53,7 +68,13 @@ export abstract class KeyedBridge {
 
   /** Asks which page is shown and says whether a request that carried key K may go on there. */
   protected async stillServing(controller: PageController, key: string): Promise<boolean> {
+    return (await this.refusalAfterWait(controller, key)) === null;
+  }
+
+  /** As `stillServing`, with the reason when the request may not go on. */
+  protected async refusalAfterWait(controller: PageController, key: string): Promise<RefusalReason | null> {
     const url = await controller.currentUrl();
-    return this.servesPage(url) && this.stillKeyed(key);
+    if (!this.servesPage(url)) return kRefusal.notMemberPage;
+    return this.stillKeyed(key) ? null : kRefusal.pageChanged;
   }
 }

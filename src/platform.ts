@@ -19,6 +19,8 @@ export type NavigationDecision = 'navigate' | 'prevent';
 
 export interface WebResourceError {
   isForMainFrame: boolean;
+  /** The URL whose load failed, where the platform reports it. */
+  url?: string;
   code?: number;
   description?: string;
 }

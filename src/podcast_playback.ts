@@ -1,8 +1,9 @@
 // The podcast bridge: one audio player for the whole process, driven by the member app page.
 // Components of the page share it by "owner"; the holder may pause, seek and stop, any owner may
 // take it over by playing, and the latest play request or stop wins through the generation count.
+import { kRefusal, kSilent, report, type Diagnostics, type RefusalReason } from './diagnostics';
 import { isJsonObject, member, type JsonObject } from './json';
-import { kPodcastActions, type PodcastAction, type PodcastAnswer } from './page/contract';
+import { kChannels, kPodcastActions, type PodcastAction, type PodcastAnswer } from './page/contract';
 import { podcastAnswerScript } from './page_scripts';
 import { LoadInterruptedError, type AudioPlayer, type MediaItem, type PageController } from './platform';
 import { siteOrigin } from './settings';
@@ -31,7 +32,22 @@ function millis(secondsValue: number): number {
   return Math.sign(secondsValue) * Math.round(Math.abs(secondsValue * 1000));
 }
 
+/** The page shown has no origin to test (no http or https scheme, or no host): a fault of handle. */
+export class PageWithoutOriginError extends Error {
+  constructor() {
+    super('the current page has no origin');
+    this.name = 'PageWithoutOriginError';
+  }
+}
+
 type Outcome = 'answer' | 'silent';
+
+/** Why an episode URL is refused unanswered, or null when it may be played. */
+function episodeRefusal(uri: Uri): RefusalReason | null {
+  if (uri.scheme !== 'https') return kRefusal.episodeNotHttps;
+  if ((uri.userInfo ?? '') !== '') return kRefusal.episodeUserInfo;
+  return uri.host ? null : kRefusal.episodeNoHost;
+}
 
 const kActions: ReadonlySet<unknown> = new Set(kPodcastActions);
 
@@ -49,8 +65,16 @@ export class PodcastPlayback {
   _error = '';
   _generation = 0;
 
-  constructor(deps: { player: AudioPlayer }) {
+  private readonly diagnostics: Diagnostics;
+
+  constructor(deps: { player: AudioPlayer; diagnostics?: Diagnostics }) {
     this._player = deps.player;
+    this.diagnostics = deps.diagnostics ?? kSilent;
+  }
+
+  /** Tells the developer's terminal why a request gets no answer; the page hears nothing. */
+  private refuse(reason: RefusalReason): void {
+    report(this.diagnostics, kChannels.podcast, reason);
   }
 
   /** The owner that holds the player; empty while it is free. */
@@ -90,15 +114,15 @@ export class PodcastPlayback {
   /** Serves one "VantoroPodcast" message. */
   async handle(controller: PageController, message: string): Promise<void> {
     const page = parseUri((await controller.currentUrl()) ?? '');
-    if (!page) return;
+    if (!page) return this.refuse(kRefusal.notAppPage);
     const origin = originOf(page);
-    if (origin === null) throw new Error('the current page has no origin');
-    if (origin !== siteOrigin || page.path !== '/app.html') return;
+    if (origin === null) throw new PageWithoutOriginError();
+    if (origin !== siteOrigin || page.path !== '/app.html') return this.refuse(kRefusal.notAppPage);
 
     const request: unknown = JSON.parse(message);
-    if (!isJsonObject(request)) return;
+    if (!isJsonObject(request)) return this.refuse(kRefusal.notObject);
     const owner = member(request, 'owner');
-    if (typeof owner !== 'string' || owner === '') return;
+    if (typeof owner !== 'string' || owner === '') return this.refuse(kRefusal.emptyOwner);
 
     let outcome: Outcome = 'answer';
     try {
@@ -134,7 +158,11 @@ export class PodcastPlayback {
     if (typeof text !== 'string') throw new TypeError('"url" is not a text');
     const uri = parseUri(text);
     if (!uri) throw new TypeError('"url" does not parse');
-    if (uri.scheme !== 'https' || (uri.userInfo ?? '') !== '' || !uri.host) return 'silent';
+    const refusal = episodeRefusal(uri);
+    if (refusal) {
+      this.refuse(refusal);
+      return 'silent';
+    }
 
     const generation = ++this._generation;
     const url = uri.toString();

@@ -7,7 +7,8 @@ const kProviderNames: ReadonlySet<string> = new Set(kProviders);
 const kChallenge = /^[a-zA-Z0-9_-]{43}$/;
 const kCode = /^[a-zA-Z0-9_-]{16,256}$/;
 
-function isProvider(provider: unknown): provider is Provider {
+/** Whether the page named a provider the app signs in with. */
+export function isProvider(provider: unknown): provider is Provider {
   return typeof provider === 'string' && kProviderNames.has(provider);
 }
 

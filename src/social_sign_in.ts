@@ -1,13 +1,14 @@
 // The sign-in bridge: a keyed member page asks for a Google or Apple sign-in with its PKCE
 // challenge; the bridge runs the web-authentication session and hands the code back to that
 // same document. It never sees a verifier or a token.
+import { kRefusal, type Diagnostics } from './diagnostics';
 import { isJsonObject, member } from './json';
 import { KeyedBridge } from './keyed_bridge';
 import { kKeyedBridges, type SignInResult } from './page/contract';
 import { signInAnswerScript } from './page_scripts';
 import { PlatformError, type PageController, type RandomBytes, type WebAuthSession } from './platform';
 import { callbackScheme } from './settings';
-import { authorization, callbackCode, isMemberPage } from './social_redirect';
+import { authorization, callbackCode, isMemberPage, isProvider } from './social_redirect';
 
 const kMaxMessageLength = 256;
 
@@ -20,8 +21,8 @@ export class SocialSignInBridge extends KeyedBridge {
 
   private readonly authSession: WebAuthSession;
 
-  constructor(deps: { authSession: WebAuthSession; randomBytes: RandomBytes }) {
-    super(kKeyedBridges.signIn, deps.randomBytes);
+  constructor(deps: { authSession: WebAuthSession; randomBytes: RandomBytes; diagnostics?: Diagnostics }) {
+    super(kKeyedBridges.signIn, deps.randomBytes, deps.diagnostics);
     this.authSession = deps.authSession;
   }
 
@@ -32,26 +33,31 @@ export class SocialSignInBridge extends KeyedBridge {
 
   /** Serves one "VantoroOAuth" message. A refused request ends quietly with no answer. */
   override async handle(controller: PageController, text: string): Promise<void> {
-    if (this.busy) return;
+    if (this.busy) return this.refuse(kRefusal.busy);
     const key = this.currentKey;
-    if (key === '') return;
-    if (text.length > kMaxMessageLength) return;
+    if (key === '') return this.refuse(kRefusal.noKeyIssued);
+    if (text.length > kMaxMessageLength) return this.refuse(kRefusal.tooLong);
     const request: unknown = JSON.parse(text);
-    if (!isJsonObject(request)) return;
-    if (!this.carriesCurrentKey(member(request, 'key'))) return;
+    if (!isJsonObject(request)) return this.refuse(kRefusal.notObject);
+    const keyRefusal = this.keyRefusal(member(request, 'key'));
+    if (keyRefusal) return this.refuse(keyRefusal);
     const provider = member(request, 'provider');
     const challenge = member(request, 'challenge');
-    if (typeof provider !== 'string' || typeof challenge !== 'string') return;
+    if (!isProvider(provider)) return this.refuse(kRefusal.unknownProvider);
+    if (typeof challenge !== 'string') return this.refuse(kRefusal.badChallenge);
     const url = authorization(provider, challenge);
-    if (!url) return;
+    if (!url) return this.refuse(kRefusal.badChallenge);
 
     // No wait may fall between the second look at the busy flag and its setting.
-    if (!(await this.stillServing(controller, key)) || this.busy) return;
+    const before = await this.refusalAfterWait(controller, key);
+    if (before) return this.refuse(before);
+    if (this.busy) return this.refuse(kRefusal.busy);
     this.busy = true;
     const outcome = await this.authenticate(url.toString(), provider);
     this.busy = false;
 
-    if (!(await this.stillServing(controller, key))) return;
+    const after = await this.refusalAfterWait(controller, key);
+    if (after) return this.refuse(after);
     await controller.runScript(signInAnswerScript(key, { challenge, provider, ...outcome }));
   }
 

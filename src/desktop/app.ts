@@ -5,7 +5,9 @@
 // and the player plays in a headless Chromium of its own, so that it never shows a window.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DemoSite } from '../../demo/site_routes';
+import type { Diagnostics, RefusalReason } from '../diagnostics';
 import { _HomePageState, type Layers, type Timers } from '../home_page_state';
+import type { ChannelName } from '../page/contract';
 import { setUpMediaSession } from '../media_session';
 import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLauncher, WebViewController } from '../platform';
 import { PodcastPlayback } from '../podcast_playback';
@@ -14,7 +16,7 @@ import { register, type Log } from '../startup';
 import { DesktopAudioPlayer } from './audio_player';
 import { launchAppWindow, launchChromium, type SiteProxyFlags } from './chromium';
 import { DesktopMediaSession, DesktopUrlLauncher, ScriptedFilePicker, desktopRandomBytes, desktopReminders } from './facilities';
-import { describeMessage, describeScript } from './redact';
+import { describeMessage, describeOffline, describeRefusal, describeScript } from './redact';
 import { PreviewScreen } from './screen';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
@@ -39,6 +41,8 @@ export interface DesktopAppOptions {
   onScript?: (script: string) => void;
   /** Told of the layers over the page at each rebuild of the home page. */
   onLayers?: (layers: Layers) => void;
+  /** Told of each request refused unanswered, after its line is printed. */
+  onRefusal?: (channel: ChannelName, reason: RefusalReason) => void;
   browser?: Browser;
 }
 
@@ -199,14 +203,22 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const reminders = register('reminders channel', () => desktopReminders(), log);
   const mediaSession = register('media session', () => new DesktopMediaSession(), log);
   const player = new DesktopAudioPlayer(playerContext);
+  // The one observer of refusals and of the offline screen's cause: only the preview prints them.
+  const diagnostics: Diagnostics = {
+    refused: (channel, reason) => {
+      log(describeRefusal(channel, reason));
+      options.onRefusal?.(channel, reason);
+    },
+    offline: (cause) => log(describeOffline(cause)),
+  };
   let podcast: PodcastPlayback | null = null;
-  const podcastPlayback = () => (podcast ??= new PodcastPlayback({ player }));
+  const podcastPlayback = () => (podcast ??= new PodcastPlayback({ player, diagnostics }));
 
   await setUpMediaSession(mediaSession);
 
   const timers = new AppTimers();
   const home = new _HomePageState(
-    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback, timers },
+    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback, timers, diagnostics },
     { isMounted: () => screen.mounted, rebuild: () => show(), exitApp: () => log('the app would close now (back with no history)') },
   );
   const show = () => {

@@ -193,6 +193,6 @@ export class NavigationGate {
     } catch {
       return;
     }
-    this.host.onError({ isForMainFrame: mainFrame, description: request.failure()?.errorText });
+    this.host.onError({ isForMainFrame: mainFrame, url: request.url(), description: request.failure()?.errorText });
   }
 }

@@ -20,6 +20,8 @@ export class PageLifecycle {
   lastUrl: string | null = null;
   private mainFrameId = '';
   private showingErrorPage = false;
+  /** A main-frame load has started and committed no document yet. */
+  private loadingUncommitted = false;
   private readonly host: LifecycleHost;
 
   constructor(host: LifecycleHost) {
@@ -33,11 +35,21 @@ export class PageLifecycle {
   /** Follows the events of a page's session, which has the Page domain enabled. */
   follow(cdp: CDPSession, page: Page): void {
     cdp.on('Page.frameStartedLoading', ({ frameId }) => {
-      if (this.isMainFrameId(frameId)) this.host.delegate()?.onProgress(kProgress.loading);
+      if (!this.isMainFrameId(frameId)) return;
+      this.loadingUncommitted = true;
+      this.host.delegate()?.onProgress(kProgress.loading);
+    });
+    cdp.on('Page.frameStoppedLoading', ({ frameId }) => {
+      if (!this.isMainFrameId(frameId) || !this.loadingUncommitted) return;
+      // A load that stopped before it committed (a link the policy sent out, a 204, a download)
+      // leaves the page that was there, loaded as it was: the bar ends rather than waiting at 10 %.
+      this.loadingUncommitted = false;
+      this.host.delegate()?.onProgress(kProgress.loaded);
     });
     cdp.on('Page.frameNavigated', ({ frame, type }) => {
       if (frame.parentId || type !== 'Navigation') return;
       this.mainFrameId = frame.id;
+      this.loadingUncommitted = false;
       // Chromium's own error page stands for a load that failed: it starts, but it never finishes.
       this.showingErrorPage = frame.unreachableUrl !== undefined;
       const url = frame.unreachableUrl ?? frame.url;

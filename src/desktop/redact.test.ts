@@ -1,4 +1,4 @@
-import { describeMessage, describeScript, describeUrl } from './redact';
+import { describeMessage, describeOffline, describeRefusal, describeScript, describeUrl } from './redact';
 import { DesktopUrlLauncher } from './facilities';
 import { keyInjectionScript, kSignInNames } from '../bridge_keys';
 import { signInAnswerScript } from '../social_sign_in';
@@ -56,5 +56,34 @@ describe('what the preview prints of a URL', () => {
       'open outside the app: com.vantoro.vantoro://signin/ [rest redacted]',
       'VantoroPodcast owner="o" action="play" url="https://vantoro.test/podcast/1.wav [rest redacted]"',
     ]);
+  });
+});
+
+describe('redaction by field', () => {
+  const podcast = (members: Record<string, unknown>) => describeMessage('VantoroPodcast', JSON.stringify({ owner: 'o', action: 'play', ...members }));
+
+  it.each([
+    ['a signed episode URL: origin and path only', podcast({ url: 'https://cdn.vantoro.test/ep/1.mp3?X-Amz-Signature=s1gn3d&Expires=9' }), 'VantoroPodcast owner="o" action="play" url="https://cdn.vantoro.test/ep/1.mp3 [rest redacted]"'],
+    ['an episode URL with a fragment and a user', podcast({ url: 'https://me:pw@vantoro.test/podcast/1.mp3#t=s1gn3d' }), 'VantoroPodcast owner="o" action="play" url="https://vantoro.test/podcast/1.mp3 [rest redacted]"'],
+    ['a URL that does not parse', podcast({ url: 'ht tp://s1gn3d' }), 'VantoroPodcast owner="o" action="play" url="(not a URL, 14 characters)"'],
+    ['a URL in an answer', describeScript(`window.dispatchEvent(new CustomEvent('vantoro-podcast', {detail:${JSON.stringify({ owner: 'o', url: 'https://vantoro.test/podcast/1.mp3?token=s1gn3d', title: 't', error: '', playing: true, position: 0, duration: 0 })}}));`), 'vantoro-podcast owner="o" url="https://vantoro.test/podcast/1.mp3 [rest redacted]" title="t" error="" playing=true position=0 duration=0'],
+    ['a title that would steer the terminal', podcast({ title: 'a\u001b[2J\u009b31m\u202eb' }), 'VantoroPodcast owner="o" action="play" title="a\\u001b[2J\\u009b31m\\u202eb"'],
+    ['"ready" on the native channel', describeMessage('VantoroNative', 'ready'), 'VantoroNative "ready"'],
+    ['any other native text', describeMessage('VantoroNative', 's1gn3d token for you'), 'VantoroNative (not "ready", 20 characters)'],
+  ])('%s', (_what, line, shown) => {
+    expect(line).toBe(shown);
+    expect(line).not.toContain('s1gn3d');
+  });
+
+  it.each([
+    [{ url: 'https://vantoro.test/app.html?session=s1gn3d', description: 'net::ERR_CONNECTION_REFUSED' }, 'offline: https://vantoro.test/app.html [rest redacted] failed to load: "net::ERR_CONNECTION_REFUSED"'],
+    [{ code: -6 }, 'offline: a page failed to load: error -6'],
+    [{ url: 'https://vantoro.test/app.html' }, 'offline: https://vantoro.test/app.html failed to load: no error given'],
+  ])('the offline screen\'s cause %o prints as %s', (cause, shown) => {
+    expect(describeOffline(cause)).toBe(shown);
+  });
+
+  it('a refusal prints its fixed reason and the channel', () => {
+    expect(describeRefusal('VantoroReminder', 'unknown action "on"')).toBe('refused: unknown action "on" (VantoroReminder)');
   });
 });

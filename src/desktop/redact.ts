@@ -2,17 +2,22 @@
 // printed as it came: each line is rebuilt from known fields, and keys, codes and tokens are
 // replaced by their names.
 
-import { kAppToPage, kChannels } from '../page/contract';
+import type { OfflineCause } from '../diagnostics';
+import { kAppToPage, kChannels, kReadyMessage } from '../page/contract';
 import { parseUri } from '../uri';
 
 const kShown = ['id', 'owner', 'action', 'time', 'provider', 'url', 'title', 'seconds', 'error', 'playing', 'position', 'duration', 'cancelled', 'enabled', 'permission', 'status'] as const;
 const kSecret = ['key', 'code', 'token', 'challenge'] as const;
 const kMaxText = 80;
 
+// JSON escapes the C0 controls; these others would still steer a terminal (C1's CSI) or turn
+// the rest of the line around (bidirectional overrides), so they are escaped as well.
+const kUnprintable = /[\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff]/g;
+
 function short(value: unknown): string {
   if (typeof value === 'string') {
     const clipped = value.length > kMaxText ? `${value.slice(0, kMaxText)}…` : value;
-    return JSON.stringify(clipped);
+    return JSON.stringify(clipped).replace(kUnprintable, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
   }
   if (value === null || typeof value === 'number' || typeof value === 'boolean') return String(value);
   return Array.isArray(value) ? '[list]' : typeof value === 'object' ? '{object}' : typeof value;
@@ -44,7 +49,8 @@ function parseObject(text: string): Record<string, unknown> | null {
 
 /** One line for a message the page posted on a channel. */
 export function describeMessage(channel: string, text: string): string {
-  if (channel === kChannels.native) return `${channel} ${short(text)}`;
+  // The native channel carries "ready" and nothing else the app reads: any other text is only counted.
+  if (channel === kChannels.native) return text === kReadyMessage ? `${channel} ${short(text)}` : `${channel} (not ${short(kReadyMessage)}, ${text.length} characters)`;
   const object = parseObject(text);
   return object ? `${channel} ${fields(object)}` : `${channel} (not a JSON object, ${text.length} characters)`;
 }
@@ -78,4 +84,16 @@ export function describeUrl(url: string): string {
   const path = uri.path.length > kMaxText ? `${uri.path.slice(0, kMaxText)}…` : uri.path;
   const hidden = uri.userInfo !== null || uri.query !== null || uri.fragment !== null;
   return `${uri.scheme}:${authority}${path}${hidden ? ' [rest redacted]' : ''}`;
+}
+
+/** The line for a request that gets no answer. The reason is one of the app's fixed texts. */
+export function describeRefusal(channel: string, reason: string): string {
+  return `refused: ${reason} (${channel})`;
+}
+
+/** The line for the offline screen's cause: the failed URL's origin and path, and the engine's error. */
+export function describeOffline(cause: OfflineCause): string {
+  const url = cause.url === undefined ? 'a page' : describeUrl(cause.url);
+  const error = cause.description ? short(cause.description) : cause.code !== undefined ? `error ${cause.code}` : 'no error given';
+  return `offline: ${url} failed to load: ${error}`;
 }

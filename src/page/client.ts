@@ -12,6 +12,7 @@ import {
   type AppToPageDetails,
   type ChannelName,
   type ContractGlobals,
+  type KeyGlobal,
   type PageChannel,
   type PageToAppMessages,
   type PodcastAnswer,
@@ -40,12 +41,16 @@ export class VantoroPage {
 
   constructor(win: Window = window) {
     this.win = win as AppWindow;
+    // Keys announced before this client was made (a lazily loaded chunk, a React effect) stand in
+    // the globals already; later announcements replace them.
+    this.oauthKey = this.keyGlobal(kKeyGlobals.signIn);
+    this.reminderKey = this.keyGlobal(kKeyGlobals.reminders);
     this.on(kAppToPage.signInReady, () => {
-      this.oauthKey = this.win[kKeyGlobals.signIn] ?? '';
+      this.oauthKey = this.keyGlobal(kKeyGlobals.signIn);
       this.wakeKeyWaiters();
     });
     this.on(kAppToPage.remindersReady, () => {
-      this.reminderKey = this.win[kKeyGlobals.reminders] ?? '';
+      this.reminderKey = this.keyGlobal(kKeyGlobals.reminders);
       this.wakeKeyWaiters();
     });
     this.on(kAppToPage.signInReturn, (result) => {
@@ -64,6 +69,12 @@ export class VantoroPage {
       this.podcastWaiters.delete(answer.owner);
       for (const resolve of waiters) resolve(answer);
     });
+  }
+
+  /** A key global as the app left it; empty where there is none. */
+  private keyGlobal(name: KeyGlobal): string {
+    const value: unknown = this.win[name];
+    return typeof value === 'string' ? value : '';
   }
 
   /** Listens for one of the app's events, with the detail that event carries. */

@@ -1,0 +1,45 @@
+// The page client as a member site installs it: built by `npm run build:page-client`'s own
+// function, loaded as an ES module into the demo page after the app had announced its keys.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildPageClient, kPageClientPackage } from '../../scripts/build-page-client';
+import { kAppToPage } from '../../src/page/contract';
+import { describeInChromium, startApp, type Running } from './harness';
+
+const kServedAt = 'https://vantoro.test/node_modules/@vantoro/page-client/';
+
+describeInChromium('the built page client in Chromium', () => {
+  let app: Running;
+  let outDir: string;
+
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), 'vantoro-page-client-'));
+    await buildPageClient(outDir);
+    app = await startApp();
+    await app.context.route(`${kServedAt}*`, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: readFileSync(join(outDir, new URL(route.request().url()).pathname.split('/').pop()!)) }),
+    );
+    await app.revealed(20_000);
+    await Promise.all([app.pageEvent(kAppToPage.signInReady, undefined, 0), app.pageEvent(kAppToPage.remindersReady, undefined, 0)]);
+  });
+
+  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+  it('writes an ES module, its declarations and a package.json that names them', () => {
+    const written = JSON.parse(readFileSync(join(outDir, 'package.json'), 'utf8'));
+    expect(written).toEqual(kPageClientPackage);
+    expect(readFileSync(join(outDir, 'index.d.ts'), 'utf8')).toContain("export { VantoroPage, type SignInReturn } from './client.js';");
+    expect(readFileSync(join(outDir, 'client.d.ts'), 'utf8')).toMatch(/export declare class VantoroPage/);
+  });
+
+  it('made after the keys were announced, holds them and is answered', async () => {
+    const answered = await app.page.evaluate(`(async () => {
+      const { VantoroPage, kReminderActions } = await import(${JSON.stringify(`${kServedAt}index.js`)});
+      const client = new VantoroPage();
+      const state = await client.reminder(kReminderActions[0], 'built-client', null);
+      return { keys: client.keys, state };
+    })()`);
+    expect(answered).toEqual({ keys: app.state.keys, state: { enabled: false, time: null, permission: 'undetermined' } });
+  });
+});

@@ -13,7 +13,8 @@ export const kMaxBase64Chars = Math.ceil(kAppChannelLimits.fileBytes / 3) * 4;
 /** The longest message text read at all; longer texts are dropped before they are parsed. */
 export const kMaxAppMessageChars = kMaxBase64Chars + 4 * 1024 + 6 * kAppChannelLimits.nameChars;
 
-const kBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// A plain class run, so that a 28-million-character text is checked without deep backtracking.
+const kBase64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const kMimeType = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
 
 /**
@@ -65,7 +66,7 @@ function readDownload(object: JsonObject, id: string): DownloadRequest | null {
   if (!isText(name, kAppChannelLimits.nameChars)) return null;
   if (!isText(mimeType, kAppChannelLimits.mimeTypeChars) || !kMimeType.test(mimeType)) return null;
   if (typeof data === 'string') {
-    if (data.length > kMaxBase64Chars || !kBase64.test(data)) return null;
+    if (data.length > kMaxBase64Chars || data.length % 4 !== 0 || !kBase64.test(data)) return null;
     return { id, name, mimeType, data };
   }
   const size = member(object, 'size');

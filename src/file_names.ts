@@ -60,7 +60,7 @@ function cut(text: string, length: number): string {
  * the stem so that the extension stays.
  */
 export function sanitiseFileName(name: string, mimeType: string): string {
-  let clean = name.replace(kReplaced, '_').trim().replace(/^\.+/, '').trim();
+  let clean = name.replace(kReplaced, '_').replace(/^[\s.]+/, '').trimEnd();
   if (clean === '') clean = kDefaultFileName;
   const match = kExtension.exec(clean);
   let stem = match ? match[1]! : clean;

@@ -266,8 +266,8 @@ describe("the app's page script: blob and data downloads", () => {
   });
 
   it.each([
-    ['an http(s) download link, which the platform downloads', 'https://vantoro.test/cert.pdf', 'cert.pdf', true],
-    ['a blob: link without a download attribute', 'blob:x', null, true],
+    ['an http(s) download link, which the platform downloads', 'https://vantoro.test/cert.pdf', 'cert.pdf'],
+    ['a blob: link without a download attribute', 'blob:x', null],
   ])('leaves %s to be followed', async (_name, href, download) => {
     const page = makePage();
     page.files.set('blob:x', new Blob(['a']));

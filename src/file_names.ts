@@ -55,7 +55,7 @@ function cut(text: string, length: number): string {
 
 /**
  * A name safe to save under: path separators, control characters and `: * ? " < > |` become
- * "_"; surrounding spaces and leading dots go; an empty name is "download"; the name's own
+ * "_"; leading spaces and dots (mixed) and trailing spaces go; an empty name is "download"; its own
  * extension is kept, else the MIME type's is added when known; at most 120 characters, cut in
  * the stem so that the extension stays.
  */

@@ -3,16 +3,20 @@ import {
   decodeAppScript,
   fakeHomePagePlatform,
   FakeAuthSession,
+  FakeDownloads,
   FakeLauncher,
   FakeMethodChannel,
+  FakeNotices,
   FakePage,
   FakePicker,
   FakePlayer,
+  FakeShareSheet,
   FakeTimers,
   kMemberSender,
   settle,
 } from '../test/fakes';
 import { _HomePageState, layersFor, type HomePageHost } from './home_page_state';
+import { appAnswerScript } from './page_scripts';
 import { PodcastPlayback } from './podcast_playback';
 
 function setUp() {
@@ -304,5 +308,73 @@ describe('_HomePageState bridges', () => {
     expect(delegate.onNavigationRequest('mailto:a@b.test')).toBe('prevent');
     await settle();
     expect(launcher.opened).toEqual(['mailto:a@b.test']);
+  });
+});
+
+describe('_HomePageState links that open the app, and the app channel', () => {
+  function start(options: { openingLink?: string | null } = {}, facilities = false) {
+    const page = new FakePage();
+    const ports = { downloads: new FakeDownloads(), shareSheet: new FakeShareSheet(), notices: new FakeNotices() };
+    const state = new _HomePageState(
+      { ...fakeHomePagePlatform(), createWebView: () => page, ...(facilities ? { facilities: ports } : {}) },
+      { isMounted: () => true, rebuild: () => {}, exitApp: () => {} },
+      options,
+    );
+    state.initState();
+    return { page, state, ports };
+  }
+  const loads = (page: FakePage) => page.calls.filter((call) => call.startsWith('loadRequest '));
+
+  it.each([
+    ['no link', undefined, 'https://vantoro.test/app.html'],
+    ['a null link', null, 'https://vantoro.test/app.html'],
+    ['a page of the site', 'https://vantoro.test/course/7?week=2#notes', 'https://vantoro.test/course/7?week=2#notes'],
+    ['a page of a subdomain', 'https://members.vantoro.test/', 'https://members.vantoro.test/'],
+    ['an allowed host', 'https://www.paypal.com/checkout', 'https://www.paypal.com/checkout'],
+    ['a page outside', 'https://evil.test/app.html', 'https://vantoro.test/app.html'],
+    ['the site over http', 'http://vantoro.test/app.html', 'https://vantoro.test/app.html'],
+    ['the callback scheme', 'com.vantoro.vantoro://callback?code=abc', 'https://vantoro.test/app.html'],
+    ['an unparsable link', 'https://vantoro.test/a b', 'https://vantoro.test/app.html'],
+    ['a script link', 'javascript:alert(1)', 'https://vantoro.test/app.html'],
+  ])('a cold start with %s loads %s once and hands nothing out', (_name, openingLink, expected) => {
+    const { page } = start({ openingLink });
+    expect(loads(page)).toEqual([`loadRequest ${expected}`]);
+  });
+
+  it('loads a link that arrives while running when it is inside; any other is dropped, never handed out', () => {
+    const platform = fakeHomePagePlatform();
+    const page = new FakePage();
+    const state = new _HomePageState({ ...platform, createWebView: () => page }, { isMounted: () => true, rebuild: () => {}, exitApp: () => {} });
+    expect(state.openLink('https://vantoro.test/before-set-up')).toBe(false);
+    state.initState();
+    expect(state.openLink('https://vantoro.test/lesson/3')).toBe(true);
+    expect(state.openLink('com.vantoro.vantoro://callback?code=abc')).toBe(false);
+    expect(state.openLink('https://evil.test/')).toBe(false);
+    expect(state.openLink('%%')).toBe(false);
+    expect(loads(page)).toEqual(['loadRequest https://vantoro.test/app.html', 'loadRequest https://vantoro.test/lesson/3']);
+    expect(platform.launcher.opened).toEqual([]);
+  });
+
+  it('registers the app channel after the four, only where the platform gives the facilities', () => {
+    const channels = (page: FakePage) => page.calls.filter((call) => call.startsWith('addJavaScriptChannel '));
+    expect(channels(start({}, true).page)).toEqual([
+      'addJavaScriptChannel VantoroPodcast',
+      'addJavaScriptChannel VantoroReminder',
+      'addJavaScriptChannel VantoroOAuth',
+      'addJavaScriptChannel VantoroNative',
+      'addJavaScriptChannel VantoroApp',
+    ]);
+    expect(channels(start().page)).not.toContain('addJavaScriptChannel VantoroApp');
+  });
+
+  it('runs a share from the member page and answers in the page; another origin is silence', async () => {
+    const { page, ports } = start({}, true);
+    page.post('VantoroApp', JSON.stringify({ type: 'share', id: 'x_1', text: 'hi' }), { origin: 'https://evil.test', isMainFrame: true });
+    page.post('VantoroApp', JSON.stringify({ type: 'share', id: 'x_2', text: 'hi' }));
+    await settle();
+    expect(ports.shareSheet.shares.map((s) => s.data)).toEqual([{ text: 'hi' }]);
+    ports.shareSheet.shares[0]!.done.resolve('dismissed');
+    await settle();
+    expect(page.scripts).toEqual([appAnswerScript({ id: 'x_2', outcome: 'dismissed' })]);
   });
 });

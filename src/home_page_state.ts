@@ -1,10 +1,11 @@
 // The home page's state: it owns the web view and the two keyed bridges, relays page events and
 // channel messages, and keeps the four values that decide what covers the page. It knows no UI
 // toolkit: its host says whether it is still on screen, redraws it, and leaves the app.
+import { AppFacilities, type AppFacilityPorts } from './app_facilities';
 import { DailyReminders } from './daily_reminders';
 import { kRefusal, kSilent, report, type Diagnostics, type RefusalReason } from './diagnostics';
-import { decideNavigation } from './navigation_policy';
-import { kChannels, kReadyMessage, type ChannelName } from './page/contract';
+import { _isInside, decideNavigation } from './navigation_policy';
+import { kAppChannel, kChannels, kReadyMessage, type ChannelName } from './page/contract';
 import {
   MissingPluginError,
   type FilePicker,
@@ -21,6 +22,7 @@ import { PageWithoutOriginError, podcastPlayback, type PodcastPlayback } from '.
 import { kBrandColor, kStart, siteOrigin } from './settings';
 import { SocialSignInBridge } from './social_sign_in';
 import { unobserved } from './unobserved';
+import { parseUri } from './uri';
 import { fileChooserHook, permissionHook } from './web_hooks';
 
 export const kRevealDelayMs = 6_000;
@@ -50,6 +52,28 @@ export interface HomePagePlatform {
   timers?: Timers;
   /** Told why a request went unanswered and why the offline screen came up; silent by default. */
   diagnostics?: Diagnostics;
+  /**
+   * Downloads, sharing and the notices about them. Only a platform that gives them gets the app's
+   * channel, registered after the four; its page script then finds the channel and offers them.
+   */
+  facilities?: AppFacilityPorts;
+}
+
+/** What opened the app, when it was not the launcher. */
+export interface HomePageOptions {
+  /** The link that started the app (a cold start); null or absent when none did. */
+  openingLink?: string | null;
+}
+
+/**
+ * The page a link opens in the web view: only an https page of an allowed host. Anything else,
+ * the callback scheme included, is null and goes nowhere: handed to the system again, a link
+ * that the system gave to the app would come straight back.
+ */
+export function linkTarget(link: string | null | undefined): string | null {
+  if (typeof link !== 'string') return null;
+  const uri = parseUri(link);
+  return uri && _isInside(uri) ? uri.toString() : null;
 }
 
 /** What the home page takes from the screen that shows it. */
@@ -105,6 +129,8 @@ export class _HomePageState {
   private web: WebViewController | undefined;
   readonly _reminders: DailyReminders;
   readonly _signIn: SocialSignInBridge;
+  private readonly facilities: AppFacilities | null;
+  private readonly startPage: string;
   _progress = 0.0;
   _offline = false;
   _shown = false;
@@ -115,7 +141,7 @@ export class _HomePageState {
   private readonly timers: Timers;
   private readonly diagnostics: Diagnostics;
 
-  constructor(platform: HomePagePlatform, host: HomePageHost) {
+  constructor(platform: HomePagePlatform, host: HomePageHost, options: HomePageOptions = {}) {
     this.platform = platform;
     this.host = host;
     this.timers = platform.timers ?? globalThis;
@@ -123,6 +149,8 @@ export class _HomePageState {
     const diagnostics = this.diagnostics;
     this._reminders = new DailyReminders({ reminders: platform.reminders, randomBytes: platform.randomBytes, diagnostics });
     this._signIn = new SocialSignInBridge({ authSession: platform.authSession, randomBytes: platform.randomBytes, diagnostics });
+    this.facilities = platform.facilities ? new AppFacilities(platform.facilities) : null;
+    this.startPage = linkTarget(options.openingLink) ?? kStart.toString();
   }
 
   /** The web view controller; reading it before set-up has assigned it is an error. */
@@ -139,6 +167,7 @@ export class _HomePageState {
     for (const name of kChannelsInOrder) {
       unobserved(controller.addJavaScriptChannel(name, (text, sender) => this.onChannelMessage(name, text, sender)));
     }
+    if (this.facilities) unobserved(controller.addJavaScriptChannel(kAppChannel, (text, sender) => this.onAppMessage(text, sender)));
     unobserved(
       controller.setNavigationDelegate({
         onNavigationRequest: (url) => decideNavigation(url, this.platform.launcher),
@@ -148,7 +177,7 @@ export class _HomePageState {
         onWebResourceError: (error) => this.onWebResourceError(error),
       }),
     );
-    unobserved(controller.loadRequest(kStart.toString()));
+    unobserved(controller.loadRequest(this.startPage));
     this.web = controller;
     this.timers.setTimeout(() => this.onSlowConnection(), kSlowConnectionDelayMs);
     unobserved(controller.setMediaPlaybackRequiresUserGesture(false));
@@ -240,6 +269,22 @@ export class _HomePageState {
         throw error;
       }),
     );
+  }
+
+  /** A message on the app's own channel; as above, nothing escapes. */
+  onAppMessage(text: string, sender: MessageSender): void {
+    if (this.facilities && this.web) unobserved(this.facilities.handle(this.web, text, sender));
+  }
+
+  /**
+   * A link that reached the app while it runs: loads in the web view when the navigation policy
+   * keeps it inside, and is dropped otherwise. True when it is loading.
+   */
+  openLink(link: string): boolean {
+    const target = linkTarget(link);
+    if (target === null || !this.web) return false;
+    unobserved(this.web.loadRequest(target));
+    return true;
   }
 
   private async relay(channel: RequestChannel, text: string): Promise<void> {

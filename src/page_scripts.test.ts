@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 import { FakeDocument } from '../test/fakes';
 import { kKeyedBridges } from './page/contract';
 import {
+  appAnswerScript,
+  appPageScript,
   channelGlobalsScript,
   keyInjectionScript,
   podcastAnswerScript,
@@ -87,6 +91,14 @@ describe('the scripts the app runs in the page', () => {
       () => channelGlobalsScript(['VantoroOAuth'], kBinding),
       channelGlobalsText('["VantoroOAuth"]', 'bridge(name, String(text));', '__vantoroPost'),
     ],
+    [
+      'app-channel answer',
+      () => appAnswerScript({ id: 'k3x_12', outcome: 'dismissed' }),
+      "if (window === window.top && location.protocol === 'https:' && [\"vantoro.test\",\"supabase.test\",\"paypal.com\",\"paypalobjects.com\"].some(function (entry) {\n" +
+        "    return location.hostname === entry || location.hostname.slice(-entry.length - 1) === '.' + entry;\n" +
+        "  })) window.dispatchEvent(new CustomEvent('vantoro-app-answer', {detail:{\"id\":\"k3x_12\",\"outcome\":\"dismissed\"}}));",
+    ],
+    ['the app\'s page script (sharing, blob and data downloads)', () => appPageScript(), readFileSync(join(__dirname, '../test/fakes/app_page_script.txt'), 'utf8')],
   ])('%s', (_name, build, text) => {
     expect(build()).toBe(text);
   });
@@ -105,6 +117,10 @@ describe('the scripts the app runs in the page', () => {
     ['a transport that is no plain name', () => channelGlobalsScript(['VantoroOAuth'], { kind: 'binding', global: 'top.post' }), /not a transport name/],
   ])('refuses channel globals with %s', (_name, build, error) => {
     expect(build).toThrow(error);
+  });
+
+  it('refuses an app answer whose id would leave its string', () => {
+    expect(() => appAnswerScript({ id: "a'}));alert(1);//", outcome: 'shared' })).toThrow('not an app request id');
   });
 
   it.each([

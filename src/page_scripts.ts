@@ -6,14 +6,18 @@
 // message leaves the page differs between them.
 import { encodeCompactJson } from './json';
 import {
+  kAppChannel,
+  kAppChannelLimits,
   kAppToPage,
   kBridgeKeyPattern,
+  kUnknownMimeType,
+  type AppAnswer,
   kKeyedBridges,
   type KeyedBridgeNames,
   type PodcastAnswer,
   type SignInResult,
 } from './page/contract';
-import { siteOrigin } from './settings';
+import { allowedHosts, siteOrigin } from './settings';
 
 const kIntegerText = /^-?(?:0|[1-9][0-9]*)$/;
 const kMemberPath = "['/app','/app.html'].includes(location.pathname)";
@@ -118,4 +122,187 @@ export function channelGlobalsScript(names: readonly string[], transport: Channe
     '})();\n' +
     'true;'
   );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The app's own facilities for the page: the app channel's answers, and the script that offers
+// sharing and blob/data downloads to the site.
+
+/** Whether the current document is an https page of an allowed host, as the navigation policy says. */
+const kInsideDocument =
+  "location.protocol === 'https:' && HOSTS.some(function (entry) {\n" +
+  "    return location.hostname === entry || location.hostname.slice(-entry.length - 1) === '.' + entry;\n" +
+  '  })';
+
+function insideDocument(): string {
+  return kInsideDocument.replace('HOSTS', JSON.stringify(allowedHosts));
+}
+
+/** Delivers an app-channel answer to the app's page script, in the main document of an allowed host only. */
+export function appAnswerScript(answer: AppAnswer): string {
+  if (!kAppChannelLimits.idPattern.test(answer.id)) throw new Error('not an app request id');
+  const detail = encodeCompactJson({ id: answer.id, outcome: answer.outcome });
+  return `if (window === window.top && ${insideDocument()}) ${customEvent(kAppToPage.appAnswer, detail)}`;
+}
+
+/** The settings the app's page script reads; JSON in the script's text. */
+export function appPageSettings() {
+  return {
+    channel: kAppChannel,
+    answerEvent: kAppToPage.appAnswer,
+    fileBytes: kAppChannelLimits.fileBytes,
+    nameChars: kAppChannelLimits.nameChars,
+    textChars: kAppChannelLimits.shareTextChars,
+    unknownType: kUnknownMimeType,
+  };
+}
+
+const kAppPageBody =
+  "  var channel = window[settings.channel];\n" +
+  "  if (!channel) return;\n" +
+  "  var post = function (message) { channel.postMessage(JSON.stringify(message)); };\n" +
+  "  var prefix = Math.floor(Math.random() * 0x100000000).toString(36) + '_';\n" +
+  "  var count = 0;\n" +
+  "  var nextId = function () { count += 1; return prefix + count; };\n" +
+  "\n" +
+  "  // navigator.share: what the share sheet shows, or null for data a browser refuses with a TypeError.\n" +
+  "  var shareData = function (data) {\n" +
+  "    if (data === null || typeof data !== 'object') return null;\n" +
+  "    if (data.files !== undefined && data.files !== null && data.files.length > 0) return null;\n" +
+  "    var out = {};\n" +
+  "    var fields = ['title', 'text', 'url'];\n" +
+  "    for (var i = 0; i < fields.length; i++) {\n" +
+  "      if (data[fields[i]] === undefined) continue;\n" +
+  "      var value = String(data[fields[i]]);\n" +
+  "      if (value.length > settings.textChars) return null;\n" +
+  "      out[fields[i]] = value;\n" +
+  "    }\n" +
+  "    if (out.url !== undefined) {\n" +
+  "      try {\n" +
+  "        var url = new URL(out.url, document.baseURI);\n" +
+  "        if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;\n" +
+  "        out.url = url.href;\n" +
+  "      } catch (error) {\n" +
+  "        return null;\n" +
+  "      }\n" +
+  "      if (out.url.length > settings.textChars) return null;\n" +
+  "    }\n" +
+  "    return out.title === undefined && out.text === undefined && out.url === undefined ? null : out;\n" +
+  "  };\n" +
+  "  var pending = null;\n" +
+  "  window.addEventListener(settings.answerEvent, function (event) {\n" +
+  "    var answer = event.detail;\n" +
+  "    if (!pending || !answer || answer.id !== pending.id) return;\n" +
+  "    var waiting = pending;\n" +
+  "    pending = null;\n" +
+  "    if (answer.outcome === 'shared' || answer.outcome === 'unknown') waiting.resolve();\n" +
+  "    else waiting.reject(new DOMException('Share canceled', 'AbortError'));\n" +
+  "  });\n" +
+  "  if (typeof navigator.share !== 'function') {\n" +
+  "    var share = function share(data) {\n" +
+  "      var out = shareData(data);\n" +
+  "      if (!out) return Promise.reject(new TypeError('Invalid share data'));\n" +
+  "      if (pending) return Promise.reject(new DOMException('A share is already in progress', 'InvalidStateError'));\n" +
+  "      var activation = navigator.userActivation;\n" +
+  "      if (activation && !activation.isActive) return Promise.reject(new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError'));\n" +
+  "      return new Promise(function (resolve, reject) {\n" +
+  "        var id = nextId();\n" +
+  "        pending = { id: id, resolve: resolve, reject: reject };\n" +
+  "        out.type = 'share';\n" +
+  "        out.id = id;\n" +
+  "        try {\n" +
+  "          post(out);\n" +
+  "        } catch (error) {\n" +
+  "          pending = null;\n" +
+  "          reject(new DOMException('Share canceled', 'AbortError'));\n" +
+  "        }\n" +
+  "      });\n" +
+  "    };\n" +
+  "    var canShare = function canShare(data) { return shareData(data) !== null; };\n" +
+  "    Object.defineProperty(navigator, 'share', { value: share, writable: true, configurable: true, enumerable: true });\n" +
+  "    Object.defineProperty(navigator, 'canShare', { value: canShare, writable: true, configurable: true, enumerable: true });\n" +
+  "  }\n" +
+  "\n" +
+  "  // Downloads of blob: and data: links: the web view cannot fetch them, so the page reads them.\n" +
+  "  var reading = 0;\n" +
+  "  var fileLink = function (node) {\n" +
+  "    if (!node || node.localName !== 'a' || !node.hasAttribute('download')) return null;\n" +
+  "    var href = String(node.href).slice(0, 5).toLowerCase();\n" +
+  "    return href === 'blob:' || href === 'data:' ? node : null;\n" +
+  "  };\n" +
+  "  var mimeTypeOf = function (type) {\n" +
+  "    var essence = String(type || '').split(';')[0].trim().toLowerCase();\n" +
+  "    return essence.length <= 255 && /^[a-z0-9][a-z0-9!#$&^_.+-]*\\/[a-z0-9][a-z0-9!#$&^_.+-]*$/.test(essence) ? essence : settings.unknownType;\n" +
+  "  };\n" +
+  "  var base64 = function (buffer) {\n" +
+  "    var bytes = new Uint8Array(buffer);\n" +
+  "    var parts = [];\n" +
+  "    for (var i = 0; i < bytes.length; i += 0x8000) parts.push(String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000)));\n" +
+  "    return btoa(parts.join(''));\n" +
+  "  };\n" +
+  "  var download = function (link) {\n" +
+  "    if (reading >= 2) return;\n" +
+  "    reading += 1;\n" +
+  "    var message = { type: 'download', id: nextId(), name: String(link.getAttribute('download') || '').slice(0, settings.nameChars) };\n" +
+  "    // fetch takes hold of a blob URL at once, so a page that revokes it right after the click still gives its file\n" +
+  "    fetch(link.href)\n" +
+  "      .then(function (response) { return response.blob(); })\n" +
+  "      .then(function (blob) {\n" +
+  "        message.mimeType = mimeTypeOf(blob.type);\n" +
+  "        if (blob.size > settings.fileBytes) {\n" +
+  "          message.data = null;\n" +
+  "          message.size = blob.size;\n" +
+  "          return post(message);\n" +
+  "        }\n" +
+  "        return (blob.arrayBuffer ? blob.arrayBuffer() : new Response(blob).arrayBuffer()).then(function (buffer) {\n" +
+  "          message.data = base64(buffer);\n" +
+  "          post(message);\n" +
+  "        });\n" +
+  "      })\n" +
+  "      .catch(function () {})\n" +
+  "      .then(function () { reading -= 1; });\n" +
+  "  };\n" +
+  "  var take = function (event, link) {\n" +
+  "    if (event.defaultPrevented || !link) return;\n" +
+  "    event.preventDefault();\n" +
+  "    download(link);\n" +
+  "  };\n" +
+  "  window.addEventListener('click', function (event) {\n" +
+  "    var path = event.composedPath ? event.composedPath() : [event.target];\n" +
+  "    for (var i = 0; i < path.length; i++) {\n" +
+  "      if (path[i] && path[i].localName === 'a') return take(event, fileLink(path[i]));\n" +
+  "    }\n" +
+  "  });\n" +
+  "  // A link that is in no document is clicked without the window hearing of it: listen on the link itself, last.\n" +
+  "  var Anchor = window.HTMLAnchorElement;\n" +
+  "  if (!Anchor) return;\n" +
+  "  var detached = function (link, run) {\n" +
+  "    if (link.isConnected || !fileLink(link)) return run();\n" +
+  "    var listener = function (event) { take(event, link); };\n" +
+  "    link.addEventListener('click', listener);\n" +
+  "    try {\n" +
+  "      return run();\n" +
+  "    } finally {\n" +
+  "      link.removeEventListener('click', listener);\n" +
+  "    }\n" +
+  "  };\n" +
+  "  var click = Anchor.prototype.click;\n" +
+  "  var dispatchEvent = window.EventTarget.prototype.dispatchEvent;\n" +
+  "  Anchor.prototype.click = function () {\n" +
+  "    var link = this;\n" +
+  "    return detached(link, function () { return click.call(link); });\n" +
+  "  };\n" +
+  "  Anchor.prototype.dispatchEvent = function (event) {\n" +
+  "    var link = this;\n" +
+  "    return detached(link, function () { return dispatchEvent.call(link, event); });\n" +
+  "  };\n";
+
+/**
+ * Offers the app's facilities to the main document of the site and the allowed hosts: defines
+ * navigator.share and navigator.canShare where the browser lacks them, and reads the files of
+ * blob: and data: download links in the page to hand them to the app. It must run after the
+ * channel globals, before the page's own scripts; without the app channel it defines nothing.
+ */
+export function appPageScript(): string {
+  return `(function (settings) {\n  if (window !== window.top || !(${insideDocument()})) return;\n${kAppPageBody}})(${encodeCompactJson(appPageSettings())});\ntrue;`;
 }

@@ -161,6 +161,63 @@ export interface MediaSession {
   setUp(settings: MediaSessionSettings): Promise<void>;
 }
 
+/** A file to save, as the page handed it over: its bytes in standard base64. */
+export interface DownloadFile {
+  /** Already sanitised (sanitiseFileName); the platform may make it unique. */
+  name: string;
+  mimeType: string;
+  /**
+   * The bytes in base64, as the page sent them: the phone's module takes base64, so decoding
+   * 20 MiB on the JavaScript thread only to encode it again is spared.
+   */
+  base64: string;
+  /** Bytes of the file. */
+  size: number;
+}
+
+/** A saved file: the name it was stored under (which may differ, made unique) and where. */
+export interface SavedDownload {
+  name: string;
+  uri: string;
+  mimeType: string;
+}
+
+/** Where files the member downloads are kept. */
+export interface Downloads {
+  /** Saves without overwriting another file; rejects (PlatformError) when it could not be saved. */
+  save(file: DownloadFile): Promise<{ name: string; uri: string }>;
+  /** Opens a saved file in the system's viewer; false when nothing opened it. May reject. */
+  open(file: SavedDownload): Promise<boolean>;
+}
+
+export interface ShareData {
+  title?: string;
+  text?: string;
+  url?: string;
+}
+
+/** What the member did with the share sheet; 'unknown' where the platform cannot tell. */
+export type ShareResult = 'shared' | 'dismissed' | 'unknown';
+
+/** The system's share sheet. */
+export interface ShareSheet {
+  /** Rejects (PlatformError) when no sheet could be shown. */
+  share(data: ShareData): Promise<ShareResult>;
+}
+
+/**
+ * What the member is told on screen about downloads. Never a reason, and nothing of this goes
+ * to the page.
+ */
+export interface Notices {
+  /** A file was saved; `open` is the notice's action. */
+  downloadSaved(file: SavedDownload, open: () => void): void;
+  /** The app did not take a download (another origin, too large, too many at once). */
+  downloadRefused(name: string): void;
+  /** A download the app took could not be saved. */
+  downloadFailed(name: string): void;
+}
+
 /** A fault reported by a platform facility, with its code text. */
 export class PlatformError extends Error {
   readonly code: string;

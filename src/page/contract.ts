@@ -29,10 +29,61 @@ export type ChannelName = (typeof kChannels)[keyof typeof kChannels];
 export const kAppChannel = 'VantoroApp';
 
 /**
- * The message types of the app's channel, by their `type`, each with its payload. None is
- * defined yet; a facility adds its entry here and nowhere else.
+ * The message types of the app's channel, by their `type`, each with its payload. A facility adds
+ * its entry here and nowhere else. The app's page script writes these; a message of another shape,
+ * or over the limits below, is dropped unread.
  */
-export interface AppChannelPayloads {}
+export interface AppChannelPayloads {
+  share: ShareRequest;
+  download: DownloadRequest;
+}
+
+/** The bounds of the app's channel; the app's page script keeps to them before it posts. */
+export const kAppChannelLimits = Object.freeze({
+  /** The largest file the page may hand over: 20 MiB. */
+  fileBytes: 20 * 1024 * 1024,
+  /** A request id: 1 to 64 of these characters. */
+  idPattern: /^[A-Za-z0-9_-]{1,64}$/,
+  /** Characters of a download's name as the page gives it (the app then sanitises and cuts it). */
+  nameChars: 1024,
+  /** Characters of a MIME type ("type/subtype", lower case, no parameters). */
+  mimeTypeChars: 255,
+  /** Characters of each of a share's title, text and URL. */
+  shareTextChars: 16 * 1024,
+} as const);
+
+/** The MIME type the page script gives a file whose type it does not know. */
+export const kUnknownMimeType = 'application/octet-stream';
+
+/**
+ * Show the system's share sheet. At least one of the three is given; the URL is absolute http(s).
+ * Answered with an app answer of the same id.
+ */
+export interface ShareRequest {
+  id: string;
+  title?: string;
+  text?: string;
+  url?: string;
+}
+
+/**
+ * Save a file that a page script made (a blob: or data: link with a download attribute), read in
+ * the page. `data` is its bytes in standard base64 with padding; null when the page found the file
+ * larger than the limit and did not read it (`size` then says how large), so that the member can
+ * be told. Not answered.
+ */
+export interface DownloadRequest {
+  id: string;
+  /** The link's download attribute; may be empty. */
+  name: string;
+  mimeType: string;
+  data: string | null;
+  /** Bytes of the file; only with `data` null. */
+  size?: number;
+}
+
+/** What became of a share: a target was chosen, the sheet was dismissed, the platform cannot tell, or it failed. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'unknown' | 'failed';
 
 /** One message on the app's channel: a `type` discriminator and that type's payload. */
 export type AppChannelMessage = {
@@ -105,6 +156,8 @@ export const kAppToPage = Object.freeze({
   reminderState: 'vantoro-reminder-state',
   /** A custom event with the podcast player's state, in reply to a request only. */
   podcast: 'vantoro-podcast',
+  /** A custom event for the app's own page script: the answer to an app-channel request. */
+  appAnswer: 'vantoro-app-answer',
 } as const);
 
 export type AppToPageEvent = (typeof kAppToPage)[keyof typeof kAppToPage];
@@ -183,6 +236,12 @@ export interface PodcastAnswer {
   duration: number;
 }
 
+/** The detail of the app answer event: the request's id and its outcome. */
+export interface AppAnswer {
+  id: string;
+  outcome: ShareOutcome;
+}
+
 /** Each event's detail; undefined for the plain ready events. */
 export interface AppToPageDetails {
   [kAppToPage.signInReady]: undefined;
@@ -190,6 +249,7 @@ export interface AppToPageDetails {
   [kAppToPage.remindersReady]: undefined;
   [kAppToPage.reminderState]: ReminderStateDetail;
   [kAppToPage.podcast]: PodcastAnswer;
+  [kAppToPage.appAnswer]: AppAnswer;
 }
 
 // ---------------------------------------------------------------------------------------------

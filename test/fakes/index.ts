@@ -3,6 +3,8 @@
 import type {
   AudioPlayer,
   ChannelValue,
+  DownloadFile,
+  Downloads,
   FileChooserHook,
   FilePicker,
   MediaItem,
@@ -11,10 +13,15 @@ import type {
   MessageSender,
   MethodChannel,
   NavigationDelegate,
+  Notices,
   PermissionHook,
   PickRequest,
   PickedFile,
   ProcessingState,
+  SavedDownload,
+  ShareData,
+  ShareResult,
+  ShareSheet,
   UrlLauncher,
   WebAuthSession,
   WebViewController,
@@ -289,4 +296,49 @@ export function fakeHomePagePlatform() {
     timers: new FakeTimers(),
   };
 }
+/** A downloads folder whose saves each wait until the test answers them. */
+export class FakeDownloads implements Downloads {
+  readonly saves: Array<{ file: DownloadFile; done: Deferred<{ name: string; uri: string }> }> = [];
+  readonly opened: SavedDownload[] = [];
+
+  save(file: DownloadFile): Promise<{ name: string; uri: string }> {
+    const done = deferred<{ name: string; uri: string }>();
+    this.saves.push({ file, done });
+    return done.promise;
+  }
+
+  async open(file: SavedDownload): Promise<boolean> {
+    this.opened.push(file);
+    return true;
+  }
+}
+
+/** A share sheet that each share waits on until the test answers it. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shares: Array<{ data: ShareData; done: Deferred<ShareResult> }> = [];
+
+  share(data: ShareData): Promise<ShareResult> {
+    const done = deferred<ShareResult>();
+    this.shares.push({ data, done });
+    return done.promise;
+  }
+}
+
+/** What the member was told, in order; `open` is the saved notice's action. */
+export class FakeNotices implements Notices {
+  readonly told: Array<{ notice: 'saved' | 'refused' | 'failed'; name: string; uri?: string }> = [];
+  open: (() => void) | null = null;
+
+  downloadSaved(file: SavedDownload, open: () => void): void {
+    this.told.push({ notice: 'saved', name: file.name, uri: file.uri });
+    this.open = open;
+  }
+  downloadRefused(name: string): void {
+    this.told.push({ notice: 'refused', name });
+  }
+  downloadFailed(name: string): void {
+    this.told.push({ notice: 'failed', name });
+  }
+}
+
 export * from './page_events';

@@ -8,7 +8,9 @@ type App = Awaited<ReturnType<typeof import('./app').startDesktopApp>>;
 /**
  * Ctrl-C and SIGTERM close the app (Chromium, the player, the proxy, the profile folder) before the
  * process ends. A second signal while that runs changes nothing: the terminal sends Ctrl-C to the
- * whole process group, and tsx passes it on once more.
+ * whole process group, and npm passes it on once more. The preview runs as `node --import tsx`, not
+ * under the tsx command: that one relays a signal and kills its child outright when the child has
+ * not answered within 30 ms, which a busy preview may not.
  */
 class Stopper {
   private app: App | null = null;

@@ -8,7 +8,6 @@ import { join } from 'node:path';
 import { describeInChromium } from './harness';
 
 const kRoot = join(__dirname, '..', '..');
-const kTsx = join(kRoot, 'node_modules', '.bin', 'tsx');
 const xvfb = spawnSync('sh', ['-c', 'command -v Xvfb']).status === 0;
 const folders: string[] = [];
 const displays: ChildProcess[] = [];
@@ -60,7 +59,9 @@ async function runAndStop(signal: 'SIGINT' | 'SIGTERM', headed: boolean): Promis
   delete env.WAYLAND_DISPLAY;
   if (headed) env.DISPLAY = await startDisplay();
   // Its own process group, as a terminal's foreground job is.
-  const child = spawn(kTsx, ['src/desktop/main.ts', ...(headed ? [] : ['--headless'])], { cwd: kRoot, env, detached: true, stdio: ['ignore', 'pipe', 'inherit'] });
+  // As `npm start` runs it: node itself, with tsx's loader, so no relaying parent stands between.
+  const args = ['--import', 'tsx', 'src/desktop/main.ts', ...(headed ? [] : ['--headless'])];
+  const child = spawn(process.execPath, args, { cwd: kRoot, env, detached: true, stdio: ['ignore', 'pipe', 'inherit'] });
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   await lineOf(child, /Ctrl-C/);
   if (signal === 'SIGINT') process.kill(-child.pid!, 'SIGINT');

@@ -7,17 +7,21 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DemoSite } from '../../demo/site_routes';
 import type { Diagnostics, RefusalReason } from '../diagnostics';
 import { _HomePageState, type Layers, type Timers } from '../home_page_state';
-import type { ChannelName } from '../page/contract';
+import { kAppChannel, type ChannelName } from '../page/contract';
+import { appPageScript } from '../page_scripts';
 import { setUpMediaSession } from '../media_session';
 import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLauncher, WebViewController } from '../platform';
 import { PodcastPlayback } from '../podcast_playback';
 import { authHost, callbackScheme, siteHost } from '../settings';
 import { register, type Log } from '../startup';
+import { unobserved } from '../unobserved';
 import { DesktopAudioPlayer } from './audio_player';
-import { launchAppWindow, launchChromium, type SiteProxyFlags } from './chromium';
+import { launchAppWindow, launchChromium, makeOwnFolder, type SiteProxyFlags } from './chromium';
+import { AttachmentDownloads, FolderDownloads, PrintedNotices } from './downloads';
 import { DesktopMediaSession, DesktopUrlLauncher, ScriptedFilePicker, desktopRandomBytes, desktopReminders } from './facilities';
 import { describeMessage, describeOffline, describeRefusal, describeScript } from './redact';
 import { PreviewScreen } from './screen';
+import { PrintedShareSheet } from './share';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
 
@@ -44,6 +48,15 @@ export interface DesktopAppOptions {
   /** Told of each request refused unanswered, after its line is printed. */
   onRefusal?: (channel: ChannelName, reason: RefusalReason) => void;
   browser?: Browser;
+  /**
+   * The browser profile kept between runs, as the phone's web view keeps its own; absent, a
+   * temporary one removed on close. Not used with `browser`, whose contexts keep nothing.
+   */
+  profile?: string;
+  /** Where downloads are saved; absent, a temporary folder removed when the process ends. */
+  downloads?: string;
+  /** The link that started the app, loaded in place of the start page when it stays inside. */
+  openingLink?: string | null;
 }
 
 export interface DesktopApp {
@@ -60,8 +73,10 @@ export interface DesktopApp {
   revealed(timeoutMs: number): Promise<void>;
   /** Resolves when the person has closed the app's window, or Chromium has gone. */
   ended: Promise<void>;
-  /** The app window's temporary profile, removed on close; null when headless. */
+  /** The browser's profile folder (a temporary one is removed on close); null in a given browser. */
   profileFolder: string | null;
+  /** The folder downloads are saved in. */
+  downloadsFolder: string;
   close(): Promise<void>;
 }
 
@@ -94,11 +109,15 @@ function logged(web: DesktopWebView, log: Log, onScript?: (script: string) => vo
   return new Proxy(web, {
     get(target, property, receiver) {
       if (property === 'addJavaScriptChannel') {
-        return (name: string, onMessage: (text: string, sender: MessageSender) => void) =>
-          target.addJavaScriptChannel(name, (text, sender) => {
+        return (name: string, onMessage: (text: string, sender: MessageSender) => void) => {
+          const added = target.addJavaScriptChannel(name, (text, sender) => {
             log(`page → app: ${describeMessage(name, text)}`);
             onMessage(text, sender);
           });
+          // The app's page script needs the app channel's global: queued right after it, so before
+          // the first load the home page queues next.
+          return name === kAppChannel ? Promise.all([added, target.addDocumentScript(appPageScript())]).then(() => {}) : added;
+        };
       }
       if (property === 'runScript') {
         return async (script: string) => {
@@ -131,16 +150,20 @@ function disconnected(browser: Browser): Promise<void> {
 async function openWindows(options: DesktopAppOptions): Promise<Windows> {
   const isolated = options.demo || options.siteProxy !== undefined;
   const network = { isolated, siteProxy: options.siteProxy };
-  if (options.browser || options.headless) {
-    const browser = options.browser ?? (await launchChromium({ headless: true, ...network }));
+  if (options.browser) {
+    const browser = options.browser;
     const context = await browser.newContext({ viewport: kPhoneViewport });
     const playerContext = await browser.newContext();
-    const close = options.browser
-      ? () => Promise.all([context.close(), playerContext.close()]).then(() => {})
-      : () => browser.close();
+    const close = () => Promise.all([context.close(), playerContext.close()]).then(() => {});
     return { browser, context, page: await context.newPage(), playerContext, ended: disconnected(browser), profileFolder: null, close };
   }
-  const appWindow = await launchAppWindow({ ...network, size: kPhoneViewport });
+  if (options.headless) {
+    const headless = await launchAppWindow({ ...network, size: kPhoneViewport, profile: options.profile, headless: true });
+    const playerContext = await headless.browser.newContext();
+    const { browser, context, page, profile } = headless;
+    return { browser, context, page, playerContext, ended: disconnected(browser), profileFolder: profile, close: () => headless.close() };
+  }
+  const appWindow = await launchAppWindow({ ...network, size: kPhoneViewport, profile: options.profile });
   let player: Browser;
   try {
     player = await launchChromium({ headless: true, audible: true, ...network });
@@ -184,6 +207,11 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   let web = null as DesktopWebView | null;
   let state = null as _HomePageState | null;
   const screen = new PreviewScreen(page, log);
+  const downloadsFolder = options.downloads ?? makeOwnFolder('vantoro-downloads-');
+  const downloads = new FolderDownloads(downloadsFolder);
+  const notices = new PrintedNotices(log, downloadsFolder);
+  const attachments = new AttachmentDownloads(downloads, notices, log);
+  await attachments.follow(page);
   // The retry buttons are drawn over the page; only its main frame may press them.
   const previewRetry = (which: unknown) => {
     if (which === 'offline') state?.retryFromOffline();
@@ -195,7 +223,10 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       context,
       onPermissionRequest: hooks.onPermissionRequest,
       appBindings: { __vantoroPreviewRetry: previewRetry },
-      onNewPage: (replacement) => screen.follow(replacement),
+      onNewPage: (replacement) => {
+        screen.follow(replacement);
+        unobserved(attachments.follow(replacement));
+      },
     });
     return logged(web, log, options.onScript);
   }, log);
@@ -218,8 +249,20 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
 
   const timers = new AppTimers();
   const home = new _HomePageState(
-    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback, timers, diagnostics },
+    {
+      createWebView,
+      launcher,
+      picker,
+      authSession,
+      randomBytes: desktopRandomBytes,
+      reminders: options.reminders ?? reminders.channel,
+      podcast: podcastPlayback,
+      timers,
+      diagnostics,
+      facilities: { downloads, shareSheet: new PrintedShareSheet(log), notices },
+    },
     { isMounted: () => screen.mounted, rebuild: () => show(), exitApp: () => log('the app would close now (back with no history)') },
+    { openingLink: options.openingLink ?? null },
   );
   const show = () => {
     screen.show(home.layers);
@@ -246,6 +289,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     reminders: reminders.notifications,
     ended: windows.ended,
     profileFolder: windows.profileFolder,
+    downloadsFolder,
     revealed: (timeoutMs) => screen.until(() => home.values.shown && home.values.progress >= 1, timeoutMs, 'the page was not revealed'),
     close: async () => {
       screen.mounted = false;

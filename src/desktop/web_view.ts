@@ -171,6 +171,11 @@ export class DesktopWebView implements WebViewController {
     await this.current.addInitScript(script);
   }
 
+  /** A script of the app itself that every new document runs, after the scripts added before it. */
+  addDocumentScript(script: string): Promise<void> {
+    return this.run(() => this.addInitScript(script));
+  }
+
   addJavaScriptChannel(name: string, onMessage: (text: string, sender: MessageSender) => void): Promise<void> {
     return this.run(async () => {
       const script = channelInitScript(name);

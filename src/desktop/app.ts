@@ -6,7 +6,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DemoSite } from '../../demo/site_routes';
 import type { Diagnostics, RefusalReason } from '../diagnostics';
-import { _HomePageState, type Layers, type Timers } from '../home_page_state';
+import { _HomePageState, linkTarget, type Layers, type Timers } from '../home_page_state';
 import { kAppChannel, type ChannelName } from '../page/contract';
 import { appPageScript } from '../page_scripts';
 import { setUpMediaSession } from '../media_session';
@@ -17,9 +17,9 @@ import { register, type Log } from '../startup';
 import { unobserved } from '../unobserved';
 import { DesktopAudioPlayer } from './audio_player';
 import { launchAppWindow, launchChromium, makeOwnFolder, type SiteProxyFlags } from './chromium';
-import { AttachmentDownloads, FolderDownloads, PrintedNotices } from './downloads';
+import { AttachmentDownloads, FolderDownloads, PrintedNotices, type NoticeKind } from './downloads';
 import { DesktopMediaSession, DesktopUrlLauncher, ScriptedFilePicker, desktopRandomBytes, desktopReminders } from './facilities';
-import { describeMessage, describeOffline, describeRefusal, describeScript } from './redact';
+import { describeMessage, describeOffline, describeRefusal, describeScript, describeUrl } from './redact';
 import { PreviewScreen } from './screen';
 import { PrintedShareSheet } from './share';
 import { DesktopWebAuthSession } from './web_auth_session';
@@ -57,6 +57,8 @@ export interface DesktopAppOptions {
   downloads?: string;
   /** The link that started the app, loaded in place of the start page when it stays inside. */
   openingLink?: string | null;
+  /** Told of each download notice, after its line is printed. */
+  onNotice?: (kind: NoticeKind, name: string) => void;
 }
 
 export interface DesktopApp {
@@ -209,7 +211,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const screen = new PreviewScreen(page, log);
   const downloadsFolder = options.downloads ?? makeOwnFolder('vantoro-downloads-');
   const downloads = new FolderDownloads(downloadsFolder);
-  const notices = new PrintedNotices(log, downloadsFolder);
+  const notices = new PrintedNotices(log, downloadsFolder, options.onNotice);
   const attachments = new AttachmentDownloads(downloads, notices, log);
   await attachments.follow(page);
   // The retry buttons are drawn over the page; only its main frame may press them.
@@ -247,6 +249,10 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
 
   await setUpMediaSession(mediaSession);
 
+  // The app ignores a link its navigation policy does not keep inside (handed out again, the
+  // callback scheme would come straight back); only the preview says so.
+  const link = options.openingLink ?? null;
+  if (link !== null && linkTarget(link) === null) log(`not opened inside the app (outside its navigation policy): ${describeUrl(link)}`);
   const timers = new AppTimers();
   const home = new _HomePageState(
     {

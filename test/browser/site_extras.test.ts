@@ -74,14 +74,16 @@ describeInChromium('downloads', () => {
     expect(readFileSync(join(folder, name), 'utf8')).toBe(content);
   });
 
-  it('refuses what a frame of another origin downloads, even a file of the site itself, and tells the member', async () => {
+  it('refuses what a frame of another origin downloads, an attachment or a file its script made, and tells the member', async () => {
     const serveFrame = (route: Route) => {
       const path = new URL(route.request().url()).pathname;
       if (path === '/report.txt') return route.fulfill({ status: 200, headers: { 'content-disposition': 'attachment; filename="report.txt"' }, body: 'from the frame' });
       return route.fulfill({
         status: 200,
         contentType: 'text/html',
-        body: '<a id="own" href="/report.txt">report</a> <a id="site" href="https://vantoro.test/account/certificate.txt" download>certificate</a>',
+        body:
+          '<a id="own" href="/report.txt">report</a> <a id="made" download="made.txt">made</a>' +
+          "<script>document.getElementById('made').href = URL.createObjectURL(new Blob(['from a script']));</script>",
       });
     };
     await app.context.route('https://frames.example/**', serveFrame);
@@ -90,9 +92,9 @@ describeInChromium('downloads', () => {
     );
     const frame = app.page.frames().find((f) => f.url() === 'https://frames.example/ad.html')!;
     const before = readdirSync(folder).length;
-    for (const [selector, name] of [['#own', 'report.txt'], ['#site', 'certificate.txt']] as const) {
+    for (const [selector, name] of [['#own', 'report.txt'], ['#made', 'made.txt']] as const) {
       const from = notices.mark;
-      await frame.click(selector);
+      await frame.evaluate(`document.querySelector('${selector}').click()`);
       expect(await notices.find(() => true, `the notice for ${name}`, from)).toEqual({ kind: 'refused', name });
     }
     expect(readdirSync(folder)).toHaveLength(before);

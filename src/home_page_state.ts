@@ -321,10 +321,14 @@ export class _HomePageState {
     await this._web.reload();
   }
 
-  /** The system back action: back through the web history, else out of the app. */
+  /**
+   * The system back action: out of the page's full screen first; else back through the web
+   * history, else out of the app.
+   */
   async backRequest(): Promise<void> {
     let canGoBack: boolean;
     try {
+      if (await this._web.exitFullScreen?.()) return;
       canGoBack = await this._web.canGoBack();
     } catch {
       return;

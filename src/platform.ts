@@ -63,6 +63,12 @@ export interface WebViewController extends PageController {
   goBack(): Promise<void>;
   setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void>;
   setOnShowFileSelector(hook: FileChooserHook): Promise<void>;
+  /**
+   * Leaves the page's full screen (a video's or an element's) as the engine's own exit does: true
+   * when full screen was on and is now left, false when it was off. Absent where the web view has
+   * no full screen.
+   */
+  exitFullScreen?(): Promise<boolean>;
 }
 
 export type WebViewFactory = (options: { onPermissionRequest: PermissionHook }) => WebViewController;

@@ -12,6 +12,7 @@ import type {
 } from '../platform';
 import { originOf, parseUri } from '../uri';
 import { answerFileChooser } from './file_chooser';
+import { exitPageFullScreen } from './full_screen';
 import { channelInitScript, evaluationOf, kPermissionBinding, kPermissionScript, kPostBinding, kRequireGestureScript } from './init_scripts';
 import { documentLoad, NavigationGate, type OwnLoad } from './navigation_gate';
 import { OperationQueue } from './operation_queue';
@@ -233,6 +234,11 @@ export class DesktopWebView implements WebViewController {
     return this.run(async () => {
       this.fileSelector = hook;
     });
+  }
+
+  /** Leaves an element's full screen in the page; false when none is shown. */
+  exitFullScreen(): Promise<boolean> {
+    return this.run(() => exitPageFullScreen(this.cdp!));
   }
 
   currentUrl(): Promise<string | null> {

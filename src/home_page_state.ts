@@ -21,6 +21,7 @@ import {
 import { PageWithoutOriginError, podcastPlayback, type PodcastPlayback } from './podcast_playback';
 import { kBrandColor, kStart, siteOrigin } from './settings';
 import { SocialSignInBridge } from './social_sign_in';
+import { SignInWarmUp } from './sign_in_warm_up';
 import { unobserved } from './unobserved';
 import { parseUri } from './uri';
 import { fileChooserHook, permissionHook } from './web_hooks';
@@ -129,6 +130,8 @@ export class _HomePageState {
   private web: WebViewController | undefined;
   readonly _reminders: DailyReminders;
   readonly _signIn: SocialSignInBridge;
+  /** Keeps the authentication tab warm while the member page holds its sign-in key. */
+  readonly signInWarmUp: SignInWarmUp;
   private readonly facilities: AppFacilities | null;
   private readonly startPage: string;
   _progress = 0.0;
@@ -149,6 +152,7 @@ export class _HomePageState {
     const diagnostics = this.diagnostics;
     this._reminders = new DailyReminders({ reminders: platform.reminders, randomBytes: platform.randomBytes, diagnostics });
     this._signIn = new SocialSignInBridge({ authSession: platform.authSession, randomBytes: platform.randomBytes, diagnostics });
+    this.signInWarmUp = new SignInWarmUp(platform.authSession);
     this.facilities = platform.facilities ? new AppFacilities(platform.facilities) : null;
     this.startPage = linkTarget(options.openingLink) ?? kStart.toString();
   }
@@ -207,6 +211,12 @@ export class _HomePageState {
   onPageStarted(): void {
     this._reminders.invalidate();
     this._signIn.invalidate();
+    this.signInWarmUp.pageUnkeyed();
+  }
+
+  /** The app came to the foreground (true) or went to the background (false). */
+  onAppActive(active: boolean): void {
+    this.signInWarmUp.appActive(active);
   }
 
   onProgress(percent: number): void {
@@ -218,6 +228,8 @@ export class _HomePageState {
   async onPageFinished(url: string | null): Promise<void> {
     try {
       await this._signIn.attach(this._web, url);
+      // Only a page that holds its key can ask for a sign-in; one that started meanwhile has none.
+      if (this._signIn.currentKey !== '') this.signInWarmUp.pageKeyed();
     } catch {
       // The page keeps its older key and its requests are refused; nothing to tell anyone.
     }

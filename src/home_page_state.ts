@@ -215,9 +215,9 @@ export class _HomePageState {
   }
 
   /** The app came to the foreground (true) or went to the background (false). */
-  onAppActive(active: boolean): void {
+  readonly onAppActive = (active: boolean): void => {
     this.signInWarmUp.appActive(active);
-  }
+  };
 
   onProgress(percent: number): void {
     this.setState(() => {

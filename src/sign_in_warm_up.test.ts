@@ -2,6 +2,7 @@
 // in the foreground; the session hears one call at a time and only the changes.
 import { deferred, fakeHomePagePlatform, FakeAuthSession, FakePage, kMemberUrl, settle, type Deferred } from '../test/fakes';
 import { _HomePageState } from './home_page_state';
+import type { WebAuthSession } from './platform';
 import { kAuthOrigin, SignInWarmUp } from './sign_in_warm_up';
 
 /** A session whose warm-ups and cool-downs each wait until the test settles them. */
@@ -111,7 +112,8 @@ describe('SignInWarmUp', () => {
   });
 
   it('asks nothing of a session that cannot warm', async () => {
-    const warmUp = new SignInWarmUp(new FakeAuthSession());
+    const cold: WebAuthSession = new FakeAuthSession();
+    const warmUp = new SignInWarmUp(cold);
     expect(() => {
       warmUp.pageKeyed();
       warmUp.pageUnkeyed();

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { _HomePageState, type HomePagePlatform } from '../home_page_state';
 import type { PermissionHook } from '../platform';
 import { kLookColors } from '../screen_look';
+import { useAppActivity } from './app_activity';
 import { OfflineScreen, ThinProgressBar, _Splash } from './screens';
 import type { PhoneWebView } from './web_view';
 
@@ -31,6 +32,8 @@ export function HomePage({ platform }: { platform: PhonePlatform }): React.JSX.E
     created.initState();
     return created;
   });
+
+  useAppActivity(state.onAppActive);
 
   useEffect(() => {
     mounted.current = true;

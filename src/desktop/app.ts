@@ -199,7 +199,13 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     });
     return logged(web, log, options.onScript);
   }, log);
-  const authSession = register('web-authentication session', () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage }), log);
+  // In a window of its own on screen, a page opened ahead would stand there empty: only its context is warmed.
+  const warmPage = options.headless || options.browser !== undefined;
+  const authSession = register(
+    'web-authentication session',
+    () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage, warmPage }),
+    log,
+  );
   const reminders = register('reminders channel', () => desktopReminders(), log);
   const mediaSession = register('media session', () => new DesktopMediaSession(), log);
   const player = new DesktopAudioPlayer(playerContext);
@@ -250,6 +256,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     close: async () => {
       screen.mounted = false;
       timers.clearAll();
+      await authSession.coolDown().catch(() => {});
       await windows.close().catch(() => {});
     },
   };

@@ -19,7 +19,16 @@ import { PhoneWebView } from './web_view';
 const mockBrowser: { current: ExpoWebBrowserDouble | null } = { current: null };
 jest.mock('expo-web-browser/build/ExpoWebBrowser', () => ({
   __esModule: true,
-  default: new Proxy({}, { get: (_target, name) => (mockBrowser.current as unknown as Record<string | symbol, unknown>)[name]?.bind?.(mockBrowser.current) }),
+  default: new Proxy(
+    {},
+    {
+      get: (_target, name) => {
+        const double = mockBrowser.current as unknown as Record<string | symbol, unknown> | null;
+        const value = double?.[name];
+        return typeof value === 'function' ? value.bind(double) : value;
+      },
+    },
+  ),
 }));
 
 const kStart = 'https://vantoro.test/app.html';

@@ -13,7 +13,9 @@ import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLaunc
 import { PodcastPlayback } from '../podcast_playback';
 import { authHost, callbackScheme, siteHost } from '../settings';
 import { register, type Log } from '../startup';
+import { unobserved } from '../unobserved';
 import { DesktopAudioPlayer } from './audio_player';
+import { kBackBinding, kBackKeyScript } from './back_key';
 import { launchAppWindow, launchChromium, type SiteProxyFlags } from './chromium';
 import { DesktopMediaSession, DesktopUrlLauncher, ScriptedFilePicker, desktopRandomBytes, desktopReminders } from './facilities';
 import { describeMessage, describeOffline, describeRefusal, describeScript } from './redact';
@@ -194,7 +196,8 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       page,
       context,
       onPermissionRequest: hooks.onPermissionRequest,
-      appBindings: { __vantoroPreviewRetry: previewRetry },
+      appBindings: { __vantoroPreviewRetry: previewRetry, [kBackBinding]: () => unobserved(state?.backRequest()) },
+      appScripts: [kBackKeyScript],
       onNewPage: (replacement) => screen.follow(replacement),
     });
     return logged(web, log, options.onScript);

@@ -27,6 +27,8 @@ export interface DesktopWebViewOptions {
   onPermissionRequest: PermissionHook;
   /** Bindings of the app itself (the preview's retry buttons); only the main frame is answered. */
   appBindings?: Record<string, (...args: unknown[]) => void>;
+  /** Scripts of the app itself that every document runs first (the preview's back key). */
+  appScripts?: readonly string[];
   /** Told of each page that takes the place of a crashed one. */
   onNewPage?: (page: Page) => void;
 }
@@ -37,6 +39,7 @@ export class DesktopWebView implements WebViewController {
   private readonly context: BrowserContext;
   private readonly onPermissionRequest: PermissionHook;
   private readonly appBindings: Record<string, (...args: unknown[]) => void>;
+  private readonly appScripts: readonly string[];
   private readonly onNewPage: ((page: Page) => void) | undefined;
   private readonly queue: OperationQueue;
   private readonly gate: NavigationGate;
@@ -54,6 +57,7 @@ export class DesktopWebView implements WebViewController {
     this.context = options.context;
     this.onPermissionRequest = options.onPermissionRequest;
     this.appBindings = options.appBindings ?? {};
+    this.appScripts = options.appScripts ?? [];
     this.onNewPage = options.onNewPage;
     this.lifecycle = new PageLifecycle({
       delegate: () => this.delegate,
@@ -113,6 +117,7 @@ export class DesktopWebView implements WebViewController {
       });
     }
     await page.addInitScript(kPermissionScript);
+    for (const script of this.appScripts) await page.addInitScript(script);
     for (const script of this.initScripts) await page.addInitScript(script);
     await page.route('**/*', (route, request) => this.gate.route(route, request));
     page.on('filechooser', (chooser) => void answerFileChooser(chooser, this.fileSelector));

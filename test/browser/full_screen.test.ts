@@ -1,5 +1,6 @@
 // The page's full screen in Chromium: a video (or any element) goes full screen on the member's
-// tap, and the back request leaves full screen first; only the next one goes back.
+// tap, and the back request (or the preview's back key) leaves full screen first; only the next
+// one goes back.
 import { describeInChromium, startApp, until, type Running } from './harness';
 
 const kMember = 'https://vantoro.test/app.html';
@@ -33,7 +34,18 @@ describeInChromium('full screen in the preview', () => {
     await app.revealed(20_000);
   });
 
-  it.each([['a video', 'film'], ['an element', 'panel']])('lets %s go full screen; back leaves it, the next back goes back', async (_name, id) => {
+  const kBack = {
+    'the back request': (app: Running) => app.state.backRequest(),
+    // The preview's back key, which every document of the web view listens for.
+    'Alt+Left': (app: Running) => app.page.keyboard.press('Alt+ArrowLeft'),
+  };
+
+  it.each([
+    ['a video', 'film', 'the back request'],
+    ['an element', 'panel', 'the back request'],
+    ['a video', 'film', 'Alt+Left'],
+  ] as const)('lets %s (#%s) go full screen; %s leaves it, the next one goes back', async (_name, id, how) => {
+    const back = kBack[how];
     await app.page.click('#link-inside');
     await until(() => app.page.url() === kAbout, 'the about page');
     await until(() => app.state.values.progress >= 1, 'the about page loaded');
@@ -41,11 +53,11 @@ describeInChromium('full screen in the preview', () => {
     await app.page.click(`#${id}-full`);
     await until(async () => (await fullScreenElement(app)) === id, `${id} in full screen`);
 
-    await app.state.backRequest();
+    await back(app);
     await until(async () => (await fullScreenElement(app)) === null, 'full screen left');
     expect(app.page.url()).toBe(kAbout);
 
-    await app.state.backRequest();
+    await back(app);
     await until(() => app.page.url() === kMember, 'back on the member page');
   });
 

@@ -24,8 +24,8 @@ const kPdf = 'JVBERi0xLjQK';
 const told = (notices: ScreenNotices) => notices.current && { text: notices.current.text, action: notices.current.action?.label ?? null };
 
 describe('http(s) downloads on the phone', () => {
-  const inside = { pageUrl: 'https://vantoro.test/app.html', url: 'https://vantoro.test/files/report.pdf' };
-  const request = (fields: Partial<typeof inside> & { pageUrl?: string | null }) => ({
+  const inside: { pageUrl: string | null; url: string } = { pageUrl: 'https://vantoro.test/app.html', url: 'https://vantoro.test/files/report.pdf' };
+  const request = (fields: Partial<typeof inside>) => ({
     contentDisposition: 'attachment; filename="report.pdf"',
     mimeType: 'application/pdf',
     contentLength: -1,

@@ -101,6 +101,7 @@ describe('the app channel on the phone', () => {
   it('puts the app\'s page script after the channel globals, the app channel among them, when facilities are given', () => {
     const { web } = renderHome({ module: new WebHooksDouble() });
     const script = web().props.bootstrap;
+    expect(() => new Function(script)).not.toThrow();
     expect(script.endsWith(appPageScript())).toBe(true);
     expect(script.indexOf(`"${kAppChannel}"`)).toBeGreaterThan(-1);
     expect(script.indexOf(`"${kAppChannel}"`)).toBeLessThan(script.indexOf(appPageScript()));

@@ -119,17 +119,19 @@ describe('page-made files on the phone', () => {
 });
 
 describe('sharing on the phone', () => {
+  type Step = 'leaveApp' | 'returnToApp' | 'chooseTarget' | 'runDismissCheck' | 'destroy';
   it.each([
-    ['a target was chosen', 'shared'],
-    ['the member came back without one', 'dismissed'],
-    ['the module went away while waiting', 'unknown'],
-  ] as const)('shows the sheet with text and URL, and answers the page when %s', async (_name, outcome) => {
+    ['a target was chosen while away', ['leaveApp', 'chooseTarget', 'returnToApp', 'runDismissCheck'], 'shared'],
+    ['the choice arrives just after the return', ['leaveApp', 'returnToApp', 'chooseTarget', 'runDismissCheck'], 'shared'],
+    ['the member came back without one', ['leaveApp', 'returnToApp', 'runDismissCheck'], 'dismissed'],
+    ['the app was reloaded while waiting', ['leaveApp', 'destroy'], 'unknown'],
+  ] as Array<[string, Step[], 'shared' | 'dismissed' | 'unknown']>)('shows the sheet with text and URL, and answers the page when %s', async (_name, steps, outcome) => {
     const { module, page, post } = setUp();
     const done = post({ type: 'share', id: 's1', title: 'Lesson', text: 'Try this', url: 'https://vantoro.test/l/1' });
     await settle();
     expect(module.sheetsShown).toEqual([{ text: 'Try this\nhttps://vantoro.test/l/1', subject: 'Lesson' }]);
     expect(page.scripts).toEqual([]);
-    module.endShare(outcome);
+    for (const step of steps) module[step]();
     await done;
     expect(page.scripts).toEqual([appAnswerScript({ id: 's1', outcome })]);
   });
@@ -138,7 +140,7 @@ describe('sharing on the phone', () => {
     const { module, page, post } = setUp();
     const first = post({ type: 'share', id: 's1', url: 'https://vantoro.test/' });
     await post({ type: 'share', id: 's2', url: 'https://vantoro.test/' });
-    module.endShare('shared');
+    module.chooseTarget();
     await first;
     await post({ type: 'share', id: 's3', title: 'only a title' });
     expect(page.scripts).toEqual([

@@ -70,6 +70,7 @@ export class WebHooksDouble implements WebHooksModule {
   /** Each chooser shown: EXTRA_TEXT and EXTRA_SUBJECT. */
   readonly sheetsShown: Array<{ text: string; subject: string | null }> = [];
   private sharing: ((outcome: ShareOutcome) => void) | null = null;
+  private shareWait = { left: false, inForeground: true, checkDue: false };
 
   private readonly pendingFiles = new Set<string>();
   private readonly pendingPermissions = new Map<string, string[]>();
@@ -160,10 +161,40 @@ export class WebHooksDouble implements WebHooksModule {
     });
   }
 
-  /** How the chooser ended: a target chosen, the member back without a choice, the module destroyed. */
-  endShare(outcome: ShareOutcome): void {
+  // ShareSheet.kt with ShareRules.kt ShareWait: what settles a waiting share, in the order it happens.
+  /** The chooser covered the app (OnActivityEntersBackground). */
+  leaveApp(): void {
+    this.shareWait.inForeground = false;
+    if (this.sharing) this.shareWait.left = true;
+  }
+
+  /** Back in the app (OnActivityEntersForeground): a dismissal check is due a second later. */
+  returnToApp(): void {
+    this.shareWait.inForeground = true;
+    if (this.sharing && this.shareWait.left) this.shareWait.checkDue = true;
+  }
+
+  /** The chooser's IntentSender broadcast: a target was chosen. */
+  chooseTarget(): void {
+    this.settleShare('shared');
+  }
+
+  /** The delayed check after the return: dismissed when still in the foreground with no choice. */
+  runDismissCheck(): void {
+    if (!this.shareWait.checkDue) return;
+    this.shareWait.checkDue = false;
+    if (this.shareWait.left && this.shareWait.inForeground) this.settleShare('dismissed');
+  }
+
+  /** OnDestroy (a JavaScript reload) while a share waits. */
+  destroy(): void {
+    this.settleShare('unknown');
+  }
+
+  private settleShare(outcome: ShareOutcome): void {
     const settle = this.sharing;
     this.sharing = null;
+    this.shareWait = { left: false, inForeground: this.shareWait.inForeground, checkDue: false };
     settle?.(outcome);
   }
 

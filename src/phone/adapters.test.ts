@@ -132,6 +132,10 @@ describe('PhoneWebView navigation and page events', () => {
       runScript: jest.fn(() => new Promise<void>((resolve) => (ran = resolve))),
       openIntent: async () => false,
       exitFullScreen: async () => false,
+      answerDownload: async () => ({ status: 'refused' as const }),
+      saveDownload: async () => ({ uri: 'content://media/1', name: 'a' }),
+      openDownload: async () => false,
+      share: async () => 'shared' as const,
     };
     const web = new PhoneWebView({ onPermissionRequest: () => {}, native });
     const injectJavaScript = jest.fn();

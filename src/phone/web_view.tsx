@@ -14,7 +14,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { cssColor } from '../colors';
 import { isJsonObject, member } from '../json';
-import { channelGlobalsScript, kEnvelopeFields, type ChannelTransport } from '../page_scripts';
+import { appPageScript, channelGlobalsScript, kEnvelopeFields, type ChannelTransport } from '../page_scripts';
 import type {
   FileChooserHook,
   MessageSender,
@@ -33,6 +33,14 @@ const kTransport: ChannelTransport = { kind: 'envelope', global: 'ReactNativeWeb
 /** Defines each channel as a frozen, non-writable global of the main document only. */
 export function channelBootstrapScript(names: readonly string[]): string {
   return channelGlobalsScript(names, kTransport);
+}
+
+/**
+ * The before-content script: the channel globals, then the app's page script, which finds the app
+ * channel among them (and defines nothing where it is not registered).
+ */
+export function beforeContentScript(names: readonly string[]): string {
+  return `${channelBootstrapScript(names)}\n${appPageScript()}`;
 }
 
 /** Reads an envelope posted by a channel global; null for anything else. */
@@ -92,7 +100,7 @@ export class PhoneWebView implements WebViewController {
     javaScriptEnabled: false,
     backgroundColor: undefined,
     mediaPlaybackRequiresUserGesture: true,
-    bootstrap: channelBootstrapScript([]),
+    bootstrap: beforeContentScript([]),
   };
 
   private view: WebView | null = null;
@@ -140,7 +148,7 @@ export class PhoneWebView implements WebViewController {
   }
   addJavaScriptChannel(name: string, onMessage: (text: string, sender: MessageSender) => void): Promise<void> {
     this.channels.set(name, onMessage);
-    return this.change({ bootstrap: channelBootstrapScript([...this.channels.keys()]) });
+    return this.change({ bootstrap: beforeContentScript([...this.channels.keys()]) });
   }
   async setNavigationDelegate(delegate: NavigationDelegate): Promise<void> {
     this.delegate = delegate;

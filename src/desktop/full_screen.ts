@@ -11,7 +11,7 @@ const kExitScript = `(() => {
   return document.exitFullscreen().then(() => true);
 })()`;
 
-/** Leaves the main frame's full screen; false when it had none. Rejects when the page is gone or navigates away meanwhile. */
+/** Leaves the main frame's full screen; false when it had none. Rejects when the page is gone or its document goes meanwhile. */
 export async function exitPageFullScreen(cdp: CDPSession): Promise<boolean> {
   const { frameTree } = await cdp.send('Page.getFrameTree');
   const { executionContextId } = await cdp.send('Page.createIsolatedWorld', { frameId: frameTree.frame.id, worldName: kWorld });

@@ -241,9 +241,12 @@ export class DesktopWebView implements WebViewController {
     });
   }
 
-  /** Leaves an element's full screen in the page; false when none is shown. */
+  /**
+   * Leaves an element's full screen in the page; false when none is shown. A document that goes
+   * away meanwhile takes its full screen with it, so a back pressed during a load still goes back.
+   */
   exitFullScreen(): Promise<boolean> {
-    return this.run(() => exitPageFullScreen(this.cdp!));
+    return this.run(() => exitPageFullScreen(this.cdp!).catch(() => false));
   }
 
   currentUrl(): Promise<string | null> {

@@ -3,13 +3,17 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { _HomePageState, type HomePagePlatform } from '../home_page_state';
+import { pullStartScript } from '../page_scripts';
 import type { PermissionHook } from '../platform';
 import { kLookColors } from '../screen_look';
+import type { PhonePullIndicator } from './pull_to_refresh';
 import { OfflineScreen, ThinProgressBar, _Splash } from './screens';
 import type { PhoneWebView } from './web_view';
 
-export type PhonePlatform = Omit<HomePagePlatform, 'createWebView'> & {
+export type PhonePlatform = Omit<HomePagePlatform, 'createWebView' | 'pullIndicator'> & {
   createWebView: (options: { onPermissionRequest: PermissionHook }) => PhoneWebView;
+  /** Where the build has the app's module: the web view then sits in its pull-to-refresh view. */
+  pullIndicator?: PhonePullIndicator | null;
 };
 
 export function HomePage({ platform }: { platform: PhonePlatform }): React.JSX.Element {
@@ -18,17 +22,21 @@ export function HomePage({ platform }: { platform: PhonePlatform }): React.JSX.E
   const controller = useRef<PhoneWebView | null>(null);
   // Set-up runs once, before the first build, as the state's contract says.
   const [state] = useState(() => {
+    const pullIndicator = platform.pullIndicator ?? undefined;
     const created = new _HomePageState(
       {
         ...platform,
+        pullIndicator,
         createWebView: (options) => {
           controller.current = platform.createWebView(options);
+          if (pullIndicator) void controller.current.addPageScript(pullStartScript());
           return controller.current;
         },
       },
       { isMounted: () => mounted.current, rebuild, exitApp: () => BackHandler.exitApp() },
     );
     created.initState();
+    controller.current!.onDocumentStart = (url, loadedByGet) => created.pullToRefresh?.pageStarted(url, loadedByGet);
     return created;
   });
 
@@ -48,12 +56,21 @@ export function HomePage({ platform }: { platform: PhonePlatform }): React.JSX.E
   // at the web view's registration line and start-up goes on.
   const { WebViewSurface } = require('./web_view') as typeof import('./web_view');
   const layers = state.layers;
+  const webView = <WebViewSurface controller={controller.current!} />;
+  const pull = platform.pullIndicator && state.pullToRefresh;
+  const { PullToRefreshSurface } = require('./pull_to_refresh') as typeof import('./pull_to_refresh');
   return (
     <View style={styles.frame}>
       <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
         <KeyboardAvoidingView style={styles.fill} behavior="height">
           <View style={styles.fill}>
-            <WebViewSurface controller={controller.current!} />
+            {pull ? (
+              <PullToRefreshSurface indicator={platform.pullIndicator!} onRefresh={() => pull.refresh()}>
+                {webView}
+              </PullToRefreshSurface>
+            ) : (
+              webView
+            )}
             {layers.splash ? (
               <_Splash progress={layers.splash.progress} slow={layers.splash.slow} onRetry={() => state.retryFromSplash()} />
             ) : null}

@@ -131,6 +131,7 @@ describe('PhoneWebView navigation and page events', () => {
       answerPermission: () => {},
       runScript: jest.fn(() => new Promise<void>((resolve) => (ran = resolve))),
       openIntent: async () => false,
+      reportPullStart: () => {},
     };
     const web = new PhoneWebView({ onPermissionRequest: () => {}, native });
     const injectJavaScript = jest.fn();

@@ -7,6 +7,7 @@ import type { AudioPlayer, MediaSession } from '../platform';
 import { registerPodcastPlayer } from '../podcast_playback';
 import { register, type Log } from '../startup';
 import { HomePage, type PhonePlatform } from './HomePage';
+import type { PhonePullIndicator } from './pull_to_refresh';
 import { showRoot } from './root';
 import { kTheme } from './theme';
 
@@ -21,6 +22,7 @@ const load = {
   reminders: () => require('./reminders_channel') as typeof import('./reminders_channel'),
   mediaSession: () => require('./media_session') as typeof import('./media_session'),
   audioPlayer: () => require('./audio_player') as typeof import('./audio_player'),
+  pullToRefresh: () => require('./pull_to_refresh') as typeof import('./pull_to_refresh'),
 };
 
 export interface PhoneFacilities {
@@ -37,9 +39,18 @@ export function registerPhoneFacilities(log: Log): PhoneFacilities {
   const randomBytes = register('secure random source', () => load.random().phoneRandomBytes, log);
   const reminders = register('reminders channel', () => load.reminders().phoneRemindersChannel(), log);
   const mediaSession = register('media session', () => load.mediaSession().phoneMediaSession, log);
+  // Not through register: its stand-in for a failure is no indicator at all, not one that throws.
+  let pullIndicator: PhonePullIndicator | null = null;
+  try {
+    pullIndicator = load.pullToRefresh().createPhonePullIndicator();
+  } catch (error) {
+    log(`Vantoro: pull to refresh could not be registered: ${error instanceof Error ? error.message : String(error)}`);
+  }
   // The player's code is loaded only when the first podcast message asks for it.
   registerPodcastPlayer((): AudioPlayer => new (load.audioPlayer().ExpoAudioPlayer)());
-  return { platform: { picker, launcher, createWebView, authSession, randomBytes, reminders }, mediaSession };
+  const platform: PhonePlatform = { picker, launcher, createWebView, authSession, randomBytes, reminders };
+  if (pullIndicator) platform.pullIndicator = pullIndicator;
+  return { platform, mediaSession };
 }
 
 /** The root view: the Material 3 shell whose only screen is the home page. */

@@ -4,6 +4,7 @@
 // scripts that resolve when the engine's callback fires, intents that resolve false when nothing
 // takes them.
 import type { WebHooksModule } from '../../src/phone/native_web_hooks';
+import { attachedPullView } from './pull_view_double';
 
 type Listener = (event: never) => void;
 
@@ -32,6 +33,9 @@ export class WebHooksDouble implements WebHooksModule {
   /** The intent: links that some activity takes. */
   readonly intentTakers = new Set<string>();
   readonly intentsStarted: string[] = [];
+
+  /** Work posted to the main thread (Handler.post), run when the test runs the main loop. */
+  private readonly mainQueue: Array<() => void> = [];
 
   private readonly pendingFiles = new Set<string>();
   private readonly pendingPermissions = new Map<string, string[]>();
@@ -94,5 +98,15 @@ export class WebHooksDouble implements WebHooksModule {
     if (!this.intentTakers.has(url)) return false;
     this.intentsStarted.push(url);
     return true;
+  }
+
+  // VantoroWebHooksModule.kt Function("reportPullStart"): main.post { PullToRefreshView.reportPullStart } — the attached view, later.
+  reportPullStart(canRefresh: boolean): void {
+    this.mainQueue.push(() => attachedPullView.current?.gesture.report(canRefresh));
+  }
+
+  /** Runs what was posted to the main thread, in order. */
+  runMainLoop(): void {
+    for (let task = this.mainQueue.shift(); task; task = this.mainQueue.shift()) task();
   }
 }

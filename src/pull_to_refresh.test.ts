@@ -80,11 +80,14 @@ describe('pull to refresh', () => {
     expect(indicator.calls.filter((call) => call.startsWith('refreshing'))).toEqual(['refreshing true', 'refreshing false', 'refreshing true']);
   });
 
-  it('does not reload a page that may not be refreshed, and takes the spinner the pull left away', () => {
-    const { indicator, pull, reloads } = setUp('https://vantoro.test/pay', false);
+  it('does not reload a page that may not be refreshed; the spinner the pull left goes when the new document\'s load ends', () => {
+    const { indicator, pull, reloads } = setUp();
+    pull.pageStarted('https://vantoro.test/pay', false);
     pull.refresh();
     expect(reloads()).toBe(0);
-    expect(indicator.calls).toEqual(['enabled false', 'refreshing false']);
+    expect(indicator.refreshing).toBe(true);
+    pull.loadEnded();
+    expect(indicator.calls).toEqual(['enabled false', 'enabled true', 'enabled false', 'refreshing true', 'refreshing false']);
   });
 
   it('takes the spinner away when the reload fails', async () => {

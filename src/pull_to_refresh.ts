@@ -58,15 +58,15 @@ export class PullToRefresh {
   }
 
   /**
-   * The member pulled far enough. The platform shows its spinner on its own as the pull ends, so
-   * even a pull that is refused (the page changed meanwhile) is told its spinner is done.
+   * The member pulled far enough. The platform shows its spinner on its own as the pull ends and
+   * takes it away only at a true followed by a false, so a pull refused because a new document
+   * started meanwhile (one that may not be refreshed) keeps it until that document's load ends.
    */
   refresh(): void {
     if (this.refreshing) return;
-    if (!this.pageAllowed) return this.indicator.setRefreshing(false);
     this.refreshing = true;
     this.indicator.setRefreshing(true);
-    this.reload().catch(() => this.loadEnded());
+    if (this.pageAllowed) this.reload().catch(() => this.loadEnded());
   }
 
   /** The reload (or any load) finished or failed: the spinner goes. */

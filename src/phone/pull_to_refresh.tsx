@@ -1,11 +1,11 @@
 // Pull to refresh on the phone: the module's PullToRefreshView (the system's swipe-refresh) around
 // the web view. The home page's PullToRefresh decides; this file only carries its word to the
 // native view (props) and the page's word for each touch to the module (reportPullStart).
-import { requireNativeViewManager } from 'expo-modules-core';
-import React, { useEffect, useReducer, type ComponentType } from 'react';
+import React, { useEffect, useReducer } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PullIndicator } from '../pull_to_refresh';
-import { findWebHooksModule, type PullToRefreshViewProps, type WebHooksModule } from './native_web_hooks';
+import { findWebHooksModule, type WebHooksModule } from './native_web_hooks';
+import { nativePullView } from './pull_view_native';
 
 export class PhonePullIndicator implements PullIndicator {
   enabled = false;
@@ -54,15 +54,6 @@ export function createPhonePullIndicator(find = findWebHooksModule): PhonePullIn
   return native && typeof native.reportPullStart === 'function' ? new PhonePullIndicator(native) : null;
 }
 
-type NativePullView = ComponentType<PullToRefreshViewProps & { style?: unknown; testID?: string; children?: React.ReactNode }>;
-let nativeView: NativePullView | null = null;
-
-/** The native view, looked up on first use so that a build without it fails only where it is drawn. */
-function pullView(): NativePullView {
-  nativeView ??= requireNativeViewManager<PullToRefreshViewProps>('VantoroWebHooks', 'PullToRefreshView') as NativePullView;
-  return nativeView;
-}
-
 /** The swipe-refresh around its one child, the web view; each build passes the indicator's state. */
 export function PullToRefreshSurface({
   indicator,
@@ -75,7 +66,7 @@ export function PullToRefreshSurface({
 }): React.JSX.Element {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => indicator.subscribe(rerender), [indicator]);
-  const View = pullView();
+  const View = nativePullView();
   return (
     <View testID="pull-to-refresh" style={styles.fill} enabled={indicator.enabled} refreshing={indicator.refreshing} onRefresh={() => onRefresh()}>
       {children}

@@ -14,7 +14,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { cssColor } from '../colors';
 import { isJsonObject, member } from '../json';
-import { channelGlobalsScript, kEnvelopeFields, type ChannelTransport } from '../page_scripts';
+import { appPageScript, channelGlobalsScript, kEnvelopeFields, type ChannelTransport } from '../page_scripts';
 import type {
   FileChooserHook,
   MessageSender,
@@ -32,6 +32,14 @@ const kTransport: ChannelTransport = { kind: 'envelope', global: 'ReactNativeWeb
 /** Defines each channel as a frozen, non-writable global of the main document only. */
 export function channelBootstrapScript(names: readonly string[]): string {
   return channelGlobalsScript(names, kTransport);
+}
+
+/**
+ * The before-content script: the channel globals, then the app's page script, which finds the app
+ * channel among them (and defines nothing where it is not registered).
+ */
+export function beforeContentScript(names: readonly string[]): string {
+  return `${channelBootstrapScript(names)}\n${appPageScript()}`;
 }
 
 /** Reads an envelope posted by a channel global; null for anything else. */
@@ -91,7 +99,7 @@ export class PhoneWebView implements WebViewController {
     javaScriptEnabled: false,
     backgroundColor: undefined,
     mediaPlaybackRequiresUserGesture: true,
-    bootstrap: channelBootstrapScript([]),
+    bootstrap: beforeContentScript([]),
   };
 
   private view: WebView | null = null;
@@ -151,13 +159,13 @@ export class PhoneWebView implements WebViewController {
     this.channels.set(name, onMessage);
     return this.change({ bootstrap: this.bootstrap() });
   }
-  /** Adds a script that every document runs after the channel globals. */
+  /** Adds a script that every document runs after the before-content script. */
   addPageScript(script: string): Promise<void> {
     this.pageScripts.push(script);
     return this.change({ bootstrap: this.bootstrap() });
   }
   private bootstrap(): string {
-    return [channelBootstrapScript([...this.channels.keys()]), ...this.pageScripts].join('\n');
+    return [beforeContentScript([...this.channels.keys()]), ...this.pageScripts].join('\n');
   }
   async setNavigationDelegate(delegate: NavigationDelegate): Promise<void> {
     this.delegate = delegate;

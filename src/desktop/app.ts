@@ -17,6 +17,9 @@ import { DesktopAudioPlayer } from './audio_player';
 import { launchAppWindow, launchChromium, type SiteProxyFlags } from './chromium';
 import { DesktopMediaSession, DesktopUrlLauncher, ScriptedFilePicker, desktopRandomBytes, desktopReminders } from './facilities';
 import { describeMessage, describeOffline, describeRefusal, describeScript } from './redact';
+import { kAppChannel } from '../page/contract';
+import { pullStartScript } from '../page_scripts';
+import { DesktopPullIndicator, previewPullScript } from './pull_to_refresh';
 import { PreviewScreen } from './screen';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
@@ -52,6 +55,8 @@ export interface DesktopApp {
   page: Page;
   state: _HomePageState;
   web: DesktopWebView;
+  /** The pull-to-refresh indicator drawn over the page. */
+  pull: DesktopPullIndicator;
   demo: DemoSite | null;
   podcast: PodcastPlayback;
   player: DesktopAudioPlayer;
@@ -133,7 +138,8 @@ async function openWindows(options: DesktopAppOptions): Promise<Windows> {
   const network = { isolated, siteProxy: options.siteProxy };
   if (options.browser || options.headless) {
     const browser = options.browser ?? (await launchChromium({ headless: true, ...network }));
-    const context = await browser.newContext({ viewport: kPhoneViewport });
+    // Touch events as on the phone, for pull to refresh.
+    const context = await browser.newContext({ viewport: kPhoneViewport, hasTouch: true });
     const playerContext = await browser.newContext();
     const close = options.browser
       ? () => Promise.all([context.close(), playerContext.close()]).then(() => {})
@@ -188,7 +194,9 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const previewRetry = (which: unknown) => {
     if (which === 'offline') state?.retryFromOffline();
     if (which === 'splash') state?.retryFromSplash();
+    if (which === 'pull') state?.pullToRefresh?.refresh();
   };
+  const pull = new DesktopPullIndicator(() => web!.page);
   const createWebView = register('web view', () => (hooks: { onPermissionRequest: PermissionHook }) => {
     web = new DesktopWebView({
       page,
@@ -196,7 +204,9 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       onPermissionRequest: hooks.onPermissionRequest,
       appBindings: { __vantoroPreviewRetry: previewRetry },
       onNewPage: (replacement) => screen.follow(replacement),
+      scriptsAfterChannel: { [kAppChannel]: [pullStartScript(), previewPullScript('__vantoroPreviewRetry')] },
     });
+    web.onDocumentStart = (url, loadedByGet) => state?.pullToRefresh?.pageStarted(url, loadedByGet);
     return logged(web, log, options.onScript);
   }, log);
   const authSession = register('web-authentication session', () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage }), log);
@@ -218,7 +228,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
 
   const timers = new AppTimers();
   const home = new _HomePageState(
-    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback, timers, diagnostics },
+    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback, timers, diagnostics, pullIndicator: pull },
     { isMounted: () => screen.mounted, rebuild: () => show(), exitApp: () => log('the app would close now (back with no history)') },
   );
   const show = () => {
@@ -238,6 +248,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     },
     state: home,
     web: web!,
+    pull,
     demo,
     get podcast() {
       return podcastPlayback();

@@ -19,6 +19,9 @@ import { kBackBinding, kBackKeyScript } from './back_key';
 import { launchAppWindow, launchChromium, type SiteProxyFlags } from './chromium';
 import { DesktopMediaSession, DesktopUrlLauncher, ScriptedFilePicker, desktopRandomBytes, desktopReminders } from './facilities';
 import { describeMessage, describeOffline, describeRefusal, describeScript } from './redact';
+import { kAppChannel } from '../page/contract';
+import { pullStartScript } from '../page_scripts';
+import { DesktopPullIndicator, previewPullScript } from './pull_to_refresh';
 import { PreviewScreen } from './screen';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
@@ -54,6 +57,8 @@ export interface DesktopApp {
   page: Page;
   state: _HomePageState;
   web: DesktopWebView;
+  /** The pull-to-refresh indicator drawn over the page. */
+  pull: DesktopPullIndicator;
   demo: DemoSite | null;
   podcast: PodcastPlayback;
   player: DesktopAudioPlayer;
@@ -135,7 +140,8 @@ async function openWindows(options: DesktopAppOptions): Promise<Windows> {
   const network = { isolated, siteProxy: options.siteProxy };
   if (options.browser || options.headless) {
     const browser = options.browser ?? (await launchChromium({ headless: true, ...network }));
-    const context = await browser.newContext({ viewport: kPhoneViewport });
+    // Touch events as on the phone, for pull to refresh.
+    const context = await browser.newContext({ viewport: kPhoneViewport, hasTouch: true });
     const playerContext = await browser.newContext();
     const close = options.browser
       ? () => Promise.all([context.close(), playerContext.close()]).then(() => {})
@@ -190,7 +196,9 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const previewRetry = (which: unknown) => {
     if (which === 'offline') state?.retryFromOffline();
     if (which === 'splash') state?.retryFromSplash();
+    if (which === 'pull') state?.pullToRefresh?.refresh();
   };
+  const pull = new DesktopPullIndicator(() => web!.page);
   const createWebView = register('web view', () => (hooks: { onPermissionRequest: PermissionHook }) => {
     web = new DesktopWebView({
       page,
@@ -199,7 +207,9 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       appBindings: { __vantoroPreviewRetry: previewRetry, [kBackBinding]: () => unobserved(state?.backRequest()) },
       appScripts: [kBackKeyScript],
       onNewPage: (replacement) => screen.follow(replacement),
+      scriptsAfterChannel: { [kAppChannel]: [pullStartScript(), previewPullScript('__vantoroPreviewRetry')] },
     });
+    web.onDocumentStart = (url, loadedByGet) => state?.pullToRefresh?.pageStarted(url, loadedByGet);
     return logged(web, log, options.onScript);
   }, log);
   // In a window of its own on screen, a page opened ahead would stand there empty: only its context is warmed.
@@ -227,7 +237,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
 
   const timers = new AppTimers();
   const home = new _HomePageState(
-    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback, timers, diagnostics },
+    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback, timers, diagnostics, pullIndicator: pull },
     { isMounted: () => screen.mounted, rebuild: () => show(), exitApp: () => log('the app would close now (back with no history)') },
   );
   const show = () => {
@@ -247,6 +257,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     },
     state: home,
     web: web!,
+    pull,
     demo,
     get podcast() {
       return podcastPlayback();

@@ -223,7 +223,7 @@ export async function launchAppWindow(options: Omit<LaunchOptions, 'headless' | 
   const args = [...kQuietFlags, ...networkFlags(options), kOverlayScrollbars, '--app=data:text/html,', `--window-size=${width},${height}`];
   let context: BrowserContext;
   try {
-    context = await chromium.launchPersistentContext(profile, { executablePath, headless: false, viewport: null, args, env: launchEnv(), ...kNoSignalHandlers });
+    context = await chromium.launchPersistentContext(profile, { executablePath, headless: false, viewport: null, hasTouch: true, args, env: launchEnv(), ...kNoSignalHandlers });
   } catch (error) {
     removeOwnFolder(profile);
     rethrowLaunchFailure(error, false);

@@ -31,6 +31,8 @@ export interface DesktopWebViewOptions {
   appScripts?: readonly string[];
   /** Told of each page that takes the place of a crashed one. */
   onNewPage?: (page: Page) => void;
+  /** Scripts that need a channel's global: each document runs them right after that channel's script. */
+  scriptsAfterChannel?: Record<string, readonly string[]>;
 }
 
 export class DesktopWebView implements WebViewController {
@@ -41,6 +43,7 @@ export class DesktopWebView implements WebViewController {
   private readonly appBindings: Record<string, (...args: unknown[]) => void>;
   private readonly appScripts: readonly string[];
   private readonly onNewPage: ((page: Page) => void) | undefined;
+  private readonly scriptsAfterChannel: Record<string, readonly string[]>;
   private readonly queue: OperationQueue;
   private readonly gate: NavigationGate;
   private readonly lifecycle: PageLifecycle;
@@ -51,6 +54,10 @@ export class DesktopWebView implements WebViewController {
   private backgroundColor: { r: number; g: number; b: number; a: number } | null = null;
   private delegate: NavigationDelegate | null = null;
   private fileSelector: FileChooserHook | null = null;
+  /** The method of the latest main-frame navigation request for each URL, until a document commits. */
+  private readonly documentMethods = new Map<string, string>();
+  /** Told of each new main-frame document and whether its request was a GET. */
+  onDocumentStart: ((url: string, loadedByGet: boolean) => void) | null = null;
 
   constructor(options: DesktopWebViewOptions) {
     this.current = options.page;
@@ -59,10 +66,14 @@ export class DesktopWebView implements WebViewController {
     this.appBindings = options.appBindings ?? {};
     this.appScripts = options.appScripts ?? [];
     this.onNewPage = options.onNewPage;
+    this.scriptsAfterChannel = options.scriptsAfterChannel ?? {};
     this.lifecycle = new PageLifecycle({
       delegate: () => this.delegate,
       onNewDocument: (url) => {
         this.gate.forgetOwnLoad(url);
+        const method = this.documentMethods.get(url);
+        this.documentMethods.clear();
+        this.onDocumentStart?.(url, method === 'GET');
         // A grant lives no longer than the document it was given to.
         unobserved(this.context.clearPermissions());
       },
@@ -122,6 +133,15 @@ export class DesktopWebView implements WebViewController {
     await page.route('**/*', (route, request) => this.gate.route(route, request));
     page.on('filechooser', (chooser) => void answerFileChooser(chooser, this.fileSelector));
     page.on('requestfailed', (request) => this.gate.onRequestFailed(request));
+    page.on('request', (request) => {
+      // Every main-frame request, the app's own loads, reloads and history moves included; a
+      // redirect's last hop is the document's own request.
+      try {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) this.documentMethods.set(request.url(), request.method());
+      } catch {
+        // A new window's request has no frame yet; it is no document of this page.
+      }
+    });
     page.on('popup', (popup) => unobserved(popup.close()));
     page.on('crash', () => this.onCrash(page));
     const cdp = await page.context().newCDPSession(page);
@@ -182,6 +202,7 @@ export class DesktopWebView implements WebViewController {
       const script = channelInitScript(name);
       this.channels.set(name, onMessage);
       await this.addInitScript(script);
+      for (const after of Object.hasOwn(this.scriptsAfterChannel, name) ? this.scriptsAfterChannel[name]! : []) await this.addInitScript(after);
     });
   }
 

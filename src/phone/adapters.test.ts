@@ -136,6 +136,7 @@ describe('PhoneWebView navigation and page events', () => {
       saveDownload: async () => ({ uri: 'content://media/1', name: 'a' }),
       openDownload: async () => false,
       share: async () => 'shared' as const,
+      reportPullStart: () => {},
     };
     const web = new PhoneWebView({ onPermissionRequest: () => {}, native });
     const injectJavaScript = jest.fn();

@@ -8,6 +8,7 @@ import { registerPodcastPlayer } from '../podcast_playback';
 import { register, type Log } from '../startup';
 import type { AppLinks } from './app_links';
 import { HomePage, type PhonePlatform } from './HomePage';
+import type { PhonePullIndicator } from './pull_to_refresh';
 import { showRoot } from './root';
 import { kTheme } from './theme';
 
@@ -26,6 +27,7 @@ const load = {
   notices: () => require('./notices') as typeof import('./notices'),
   webHooks: () => require('./native_web_hooks') as typeof import('./native_web_hooks'),
   links: () => require('./app_links') as typeof import('./app_links'),
+  pullToRefresh: () => require('./pull_to_refresh') as typeof import('./pull_to_refresh'),
 };
 
 export interface PhoneFacilities {
@@ -64,11 +66,19 @@ export function registerPhoneFacilities(log: Log): PhoneFacilities {
   const randomBytes = register('secure random source', () => load.random().phoneRandomBytes, log);
   const reminders = register('reminders channel', () => load.reminders().phoneRemindersChannel(), log);
   const mediaSession = register('media session', () => load.mediaSession().phoneMediaSession, log);
+  // Not through register: its stand-in for a failure is no indicator at all, not one that throws.
+  let pullIndicator: PhonePullIndicator | null = null;
+  try {
+    pullIndicator = load.pullToRefresh().createPhonePullIndicator();
+  } catch (error) {
+    log(`Vantoro: pull to refresh could not be registered: ${error instanceof Error ? error.message : String(error)}`);
+  }
   // The player's code is loaded only when the first podcast message asks for it.
   registerPodcastPlayer((): AudioPlayer => new (load.audioPlayer().ExpoAudioPlayer)());
   const facilities = registerAppFacilities(log);
   const links = registerLinks(log);
   const platform: PhonePlatform = { picker, launcher, createWebView, authSession, randomBytes, reminders, ...(facilities ? { facilities } : {}) };
+  if (pullIndicator) platform.pullIndicator = pullIndicator;
   return { platform, mediaSession, ...(links ? { links } : {}) };
 }
 

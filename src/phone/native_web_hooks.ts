@@ -59,7 +59,8 @@ export interface PullToRefreshViewProps {
   enabled: boolean;
   /** True from onRefresh until the reload has ended. */
   refreshing: boolean;
-  onRefresh?: () => void;
+  /** The member pulled far enough; the native view then shows its spinner until `refreshing` goes true, then false. */
+  onRefresh: () => void;
 }
 
 export interface WebHooksModule {
@@ -93,10 +94,11 @@ export interface WebHooksModule {
    * sent first); false when none was shown. A build without it never reports full screen on.
    */
   exitFullScreen(): Promise<boolean>;
-  // Optional: a JavaScript bundle can run on a native build made before the module had these
-  // (a development client), and there they are absent. The module as committed declares them all.
-  /** The page's word for the touch now under way: its document at its top and the touch outside an inner scroller. */
-  reportPullStart?(canRefresh: boolean): void;
+  /**
+   * The page's word for the touch now under way: its document at its top and the touch outside an
+   * inner scroller. Required: the pull view, which cannot be made without this module, comes with it.
+   */
+  reportPullStart(canRefresh: boolean): void;
 }
 
 /** What the module answers from: the web view's current hooks. */

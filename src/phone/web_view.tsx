@@ -113,6 +113,18 @@ export class PhoneWebView implements WebViewController {
   private fullScreen = false;
 
   private readonly native: WebHooksModule | null;
+  /** Scripts every document runs after the channel globals, in the order they were added. */
+  private readonly pageScripts: string[] = [];
+  /**
+   * URLs whose next document start is known to be a GET: the app's own loads, and main-frame
+   * navigations the policy let through (Android asks shouldOverrideUrlLoading for links, GET
+   * forms, script navigations and redirects, never for a form's POST). A start for any other URL
+   * (a POST, a history move) counts as not a GET.
+   */
+  private readonly knownGets = new Set<string>();
+  private lastDocumentByGet = false;
+  /** Told of each new document and whether it is known to have been loaded by GET. */
+  onDocumentStart: ((url: string | null, loadedByGet: boolean) => void) | null = null;
 
   /** `native`: the app's web view module, where the build has it. */
   constructor(options: { onPermissionRequest: PermissionHook; native?: WebHooksModule | null }) {
@@ -148,16 +160,28 @@ export class PhoneWebView implements WebViewController {
   }
   addJavaScriptChannel(name: string, onMessage: (text: string, sender: MessageSender) => void): Promise<void> {
     this.channels.set(name, onMessage);
-    return this.change({ bootstrap: beforeContentScript([...this.channels.keys()]) });
+    return this.change({ bootstrap: this.bootstrap() });
+  }
+  /** Adds a script that every document runs after the before-content script. */
+  addPageScript(script: string): Promise<void> {
+    this.pageScripts.push(script);
+    return this.change({ bootstrap: this.bootstrap() });
+  }
+  private bootstrap(): string {
+    return [beforeContentScript([...this.channels.keys()]), ...this.pageScripts].join('\n');
   }
   async setNavigationDelegate(delegate: NavigationDelegate): Promise<void> {
     this.delegate = delegate;
   }
   loadRequest(uri: string): Promise<void> {
+    this.knownGets.add(uri);
     return this.change({ source: { uri } });
   }
   async reload(): Promise<void> {
-    this.mounted().reload();
+    const view = this.mounted();
+    // A reload repeats the document's own request: a GET stays one, a POST is not taken for one.
+    if (this.lastDocumentByGet && this.url !== null) this.knownGets.add(this.url);
+    view.reload();
   }
   async canGoBack(): Promise<boolean> {
     return this.history;
@@ -205,18 +229,25 @@ export class PhoneWebView implements WebViewController {
   readonly onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     if (request.isTopFrame === false) return true;
     if (!this.delegate) return false;
+    let navigate: boolean;
     try {
-      return this.delegate.onNavigationRequest(request.url) === 'navigate';
+      navigate = this.delegate.onNavigationRequest(request.url) === 'navigate';
     } catch {
       return false;
     }
+    if (navigate) this.knownGets.add(request.url);
+    return navigate;
   };
 
   /** A page start is a document load; a same-document update only moves the URL and the history. */
   readonly onLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.track(nativeEvent);
     if ((nativeEvent as PatchedFields).isDocumentLoad === false) return;
-    this.delegate?.onPageStarted(nativeEvent.url ?? null);
+    const url = nativeEvent.url ?? null;
+    this.lastDocumentByGet = url !== null && this.knownGets.has(url);
+    this.knownGets.clear();
+    this.onDocumentStart?.(url, this.lastDocumentByGet);
+    this.delegate?.onPageStarted(url);
   };
 
   /**
@@ -254,6 +285,7 @@ export class PhoneWebView implements WebViewController {
   readonly onRenderProcessGone = (_event: WebViewRenderProcessGoneEvent): void => {
     const last = this.url ?? this.props.source?.uri ?? null;
     this.history = false;
+    if (last !== null) this.knownGets.add(last);
     void this.change({ viewKey: this.props.viewKey + 1, source: last === null ? null : { uri: last } });
   };
 

@@ -6,6 +6,7 @@
 // ShareSheet.kt answer them; full screen as the patch's RNCWebViewHooks reports and leaves it.
 import { sanitiseFileName } from '../../src/file_names';
 import type { DownloadOutcome, DownloadRequestEvent, ShareData, ShareOutcome, WebHooksModule } from '../../src/phone/native_web_hooks';
+import { attachedPullView } from './pull_view_double';
 
 type Listener = (event: never) => void;
 
@@ -75,6 +76,8 @@ export class WebHooksDouble implements WebHooksModule {
   readonly sheetsShown: Array<{ text: string; subject: string | null }> = [];
   private sharing: ((outcome: ShareOutcome) => void) | null = null;
   private shareWait = { left: false, inForeground: true, checkDue: false };
+  /** Work posted to the main thread (Handler.post), run when the test runs the main loop. */
+  private readonly mainQueue: Array<() => void> = [];
 
   private readonly pendingFiles = new Set<string>();
   private readonly pendingPermissions = new Map<string, string[]>();
@@ -272,5 +275,15 @@ export class WebHooksDouble implements WebHooksModule {
     if (!this.intentTakers.has(url)) return false;
     this.intentsStarted.push(url);
     return true;
+  }
+
+  // VantoroWebHooksModule.kt Function("reportPullStart"): main.post { PullToRefreshView.reportPullStart } — the attached view, later.
+  reportPullStart(canRefresh: boolean): void {
+    this.mainQueue.push(() => attachedPullView.current?.gesture.report(canRefresh));
+  }
+
+  /** Runs what was posted to the main thread, in order. */
+  runMainLoop(): void {
+    for (let task = this.mainQueue.shift(); task; task = this.mainQueue.shift()) task();
   }
 }

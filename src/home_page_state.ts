@@ -23,6 +23,7 @@ import { PullToRefresh, type PullIndicator } from './pull_to_refresh';
 import { PageWithoutOriginError, podcastPlayback, type PodcastPlayback } from './podcast_playback';
 import { kBrandColor, kStart, siteOrigin } from './settings';
 import { SocialSignInBridge } from './social_sign_in';
+import { SignInWarmUp } from './sign_in_warm_up';
 import { unobserved } from './unobserved';
 import { parseUri } from './uri';
 import { fileChooserHook, permissionHook } from './web_hooks';
@@ -136,6 +137,8 @@ export class _HomePageState {
   private web: WebViewController | undefined;
   readonly _reminders: DailyReminders;
   readonly _signIn: SocialSignInBridge;
+  /** Keeps the authentication tab warm while the member page holds its sign-in key. */
+  readonly signInWarmUp: SignInWarmUp;
   private readonly facilities: AppFacilities | null;
   /** Null where the platform has no indicator. The platform tells it of each document's start and method. */
   readonly pullToRefresh: PullToRefresh | null;
@@ -158,6 +161,7 @@ export class _HomePageState {
     const diagnostics = this.diagnostics;
     this._reminders = new DailyReminders({ reminders: platform.reminders, randomBytes: platform.randomBytes, diagnostics });
     this._signIn = new SocialSignInBridge({ authSession: platform.authSession, randomBytes: platform.randomBytes, diagnostics });
+    this.signInWarmUp = new SignInWarmUp(platform.authSession);
     this.facilities = platform.facilities ? new AppFacilities(platform.facilities) : null;
     this.pullToRefresh = platform.pullIndicator ? new PullToRefresh(platform.pullIndicator, () => this.retryByPull()) : null;
     this.startPage = linkTarget(options.openingLink) ?? kStart.toString();
@@ -217,7 +221,13 @@ export class _HomePageState {
   onPageStarted(): void {
     this._reminders.invalidate();
     this._signIn.invalidate();
+    this.signInWarmUp.pageUnkeyed();
   }
+
+  /** The app came to the foreground (true) or went to the background (false). */
+  readonly onAppActive = (active: boolean): void => {
+    this.signInWarmUp.appActive(active);
+  };
 
   onProgress(percent: number): void {
     this.setState(() => {
@@ -229,6 +239,8 @@ export class _HomePageState {
     this.pullToRefresh?.loadEnded();
     try {
       await this._signIn.attach(this._web, url);
+      // Only a page that holds its key can ask for a sign-in; one that started meanwhile has none.
+      if (this._signIn.currentKey !== '') this.signInWarmUp.pageKeyed();
     } catch {
       // The page keeps its older key and its requests are refused; nothing to tell anyone.
     }
@@ -345,10 +357,14 @@ export class _HomePageState {
     await this._web.reload();
   }
 
-  /** The system back action: back through the web history, else out of the app. */
+  /**
+   * The system back action: out of the page's full screen first; else back through the web
+   * history, else out of the app.
+   */
   async backRequest(): Promise<void> {
     let canGoBack: boolean;
     try {
+      if (await this._web.exitFullScreen?.()) return;
       canGoBack = await this._web.canGoBack();
     } catch {
       return;

@@ -13,7 +13,9 @@ import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLaunc
 import { PodcastPlayback } from '../podcast_playback';
 import { authHost, callbackScheme, siteHost } from '../settings';
 import { register, type Log } from '../startup';
+import { unobserved } from '../unobserved';
 import { DesktopAudioPlayer } from './audio_player';
+import { kBackBinding, kBackKeyScript } from './back_key';
 import { launchAppWindow, launchChromium, type SiteProxyFlags } from './chromium';
 import { DesktopMediaSession, DesktopUrlLauncher, ScriptedFilePicker, desktopRandomBytes, desktopReminders } from './facilities';
 import { describeMessage, describeOffline, describeRefusal, describeScript } from './redact';
@@ -202,14 +204,21 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       page,
       context,
       onPermissionRequest: hooks.onPermissionRequest,
-      appBindings: { __vantoroPreviewRetry: previewRetry },
+      appBindings: { __vantoroPreviewRetry: previewRetry, [kBackBinding]: () => unobserved(state?.backRequest()) },
+      appScripts: [kBackKeyScript],
       onNewPage: (replacement) => screen.follow(replacement),
       scriptsAfterChannel: { [kAppChannel]: [pullStartScript(), previewPullScript('__vantoroPreviewRetry')] },
     });
     web.onDocumentStart = (url, loadedByGet) => state?.pullToRefresh?.pageStarted(url, loadedByGet);
     return logged(web, log, options.onScript);
   }, log);
-  const authSession = register('web-authentication session', () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage }), log);
+  // In a window of its own on screen, a page opened ahead would stand there empty: only its context is warmed.
+  const warmPage = options.headless || options.browser !== undefined;
+  const authSession = register(
+    'web-authentication session',
+    () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage, warmPage }),
+    log,
+  );
   const reminders = register('reminders channel', () => desktopReminders(), log);
   const mediaSession = register('media session', () => new DesktopMediaSession(), log);
   const player = new DesktopAudioPlayer(playerContext);
@@ -261,6 +270,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     close: async () => {
       screen.mounted = false;
       timers.clearAll();
+      await authSession.coolDown().catch(() => {});
       await windows.close().catch(() => {});
     },
   };

@@ -12,6 +12,7 @@ import type {
 } from '../platform';
 import { originOf, parseUri } from '../uri';
 import { answerFileChooser } from './file_chooser';
+import { exitPageFullScreen } from './full_screen';
 import { channelInitScript, evaluationOf, kPermissionBinding, kPermissionScript, kPostBinding, kRequireGestureScript } from './init_scripts';
 import { documentLoad, NavigationGate, type OwnLoad } from './navigation_gate';
 import { OperationQueue } from './operation_queue';
@@ -26,6 +27,8 @@ export interface DesktopWebViewOptions {
   onPermissionRequest: PermissionHook;
   /** Bindings of the app itself (the preview's retry buttons); only the main frame is answered. */
   appBindings?: Record<string, (...args: unknown[]) => void>;
+  /** Scripts of the app itself that every document runs first (the preview's back key). */
+  appScripts?: readonly string[];
   /** Told of each page that takes the place of a crashed one. */
   onNewPage?: (page: Page) => void;
   /** Scripts that need a channel's global: each document runs them right after that channel's script. */
@@ -38,6 +41,7 @@ export class DesktopWebView implements WebViewController {
   private readonly context: BrowserContext;
   private readonly onPermissionRequest: PermissionHook;
   private readonly appBindings: Record<string, (...args: unknown[]) => void>;
+  private readonly appScripts: readonly string[];
   private readonly onNewPage: ((page: Page) => void) | undefined;
   private readonly scriptsAfterChannel: Record<string, readonly string[]>;
   private readonly queue: OperationQueue;
@@ -60,6 +64,7 @@ export class DesktopWebView implements WebViewController {
     this.context = options.context;
     this.onPermissionRequest = options.onPermissionRequest;
     this.appBindings = options.appBindings ?? {};
+    this.appScripts = options.appScripts ?? [];
     this.onNewPage = options.onNewPage;
     this.scriptsAfterChannel = options.scriptsAfterChannel ?? {};
     this.lifecycle = new PageLifecycle({
@@ -123,6 +128,7 @@ export class DesktopWebView implements WebViewController {
       });
     }
     await page.addInitScript(kPermissionScript);
+    for (const script of this.appScripts) await page.addInitScript(script);
     for (const script of this.initScripts) await page.addInitScript(script);
     await page.route('**/*', (route, request) => this.gate.route(route, request));
     page.on('filechooser', (chooser) => void answerFileChooser(chooser, this.fileSelector));
@@ -254,6 +260,14 @@ export class DesktopWebView implements WebViewController {
     return this.run(async () => {
       this.fileSelector = hook;
     });
+  }
+
+  /**
+   * Leaves an element's full screen in the page; false when none is shown. A document that goes
+   * away meanwhile takes its full screen with it, so a back pressed during a load still goes back.
+   */
+  exitFullScreen(): Promise<boolean> {
+    return this.run(() => exitPageFullScreen(this.cdp!).catch(() => false));
   }
 
   currentUrl(): Promise<string | null> {

@@ -8,6 +8,7 @@ import { pullStartScript } from '../page_scripts';
 import type { PermissionHook } from '../platform';
 import { kLookColors } from '../screen_look';
 import type { AppLinks } from './app_links';
+import { useAppActivity } from './app_activity';
 import { NoticeBar, type ScreenNotices } from './notices';
 import type { PhonePullIndicator } from './pull_to_refresh';
 import { OfflineScreen, ThinProgressBar, _Splash } from './screens';
@@ -53,6 +54,8 @@ export function HomePage({ platform, openingLink = null, links }: HomePageProps)
     controller.current!.onDocumentStart = (url, loadedByGet) => created.pullToRefresh?.pageStarted(url, loadedByGet);
     return created;
   });
+
+  useAppActivity(state.onAppActive);
 
   useEffect(() => {
     mounted.current = true;

@@ -89,10 +89,11 @@ export interface WebHooksModule {
   openDownload(uri: string, mimeType: string): Promise<boolean>;
   /** The system's share sheet; rejects ERR_SHARE_BUSY, ERR_SHARE_EMPTY, ERR_NO_ACTIVITY. */
   share(data: ShareData): Promise<ShareOutcome>;
-  // Optional: a JavaScript bundle can run on a native build made before the module had these
-  // (a development client), and there they are absent. The module as committed declares them all.
-  /** Leaves the web view's full-screen video; false when none was shown. */
-  exitFullScreen?(): Promise<boolean>;
+  /**
+   * Leaves the web view's full-screen video as the engine's exit does (onFullScreenChange false is
+   * sent first); false when none was shown. A build without it never reports full screen on.
+   */
+  exitFullScreen(): Promise<boolean>;
   /**
    * The page's word for the touch now under way: its document at its top and the touch outside an
    * inner scroller. Required: the pull view, which cannot be made without this module, comes with it.

@@ -24,6 +24,7 @@ import type {
 } from '../platform';
 import { unobserved } from '../unobserved';
 import { originOf, parseUri } from '../uri';
+import { connectFullScreen } from './full_screen';
 import { connectWebHooks, findWebHooksModule, type WebHooksModule } from './native_web_hooks';
 
 /** react-native-webview's one message channel, which takes every channel's messages as envelopes. */
@@ -108,6 +109,8 @@ export class PhoneWebView implements WebViewController {
   private readonly listeners = new Set<() => void>();
   private url: string | null = null;
   private history = false;
+  /** Whether the module last reported the page's video in full screen. */
+  private fullScreen = false;
 
   private readonly native: WebHooksModule | null;
   /** Scripts every document runs after the channel globals, in the order they were added. */
@@ -192,6 +195,14 @@ export class PhoneWebView implements WebViewController {
   async setOnShowFileSelector(hook: FileChooserHook): Promise<void> {
     this.fileChooser = hook;
   }
+  /** Asks the module only while it reports full screen: a build without full screen never does. */
+  async exitFullScreen(): Promise<boolean> {
+    if (!this.fullScreen || !this.native) return false;
+    return this.native.exitFullScreen();
+  }
+  readonly onFullScreenChange = (fullScreen: boolean): void => {
+    this.fullScreen = fullScreen;
+  };
   async currentUrl(): Promise<string | null> {
     return this.url;
   }
@@ -287,10 +298,15 @@ export class PhoneWebView implements WebViewController {
 }
 
 /** The app's web view, with its file chooser and permission requests handed to its hooks. */
-export function createPhoneWebView(options: { onPermissionRequest: PermissionHook }): PhoneWebView {
-  const native = findWebHooksModule();
+export function createPhoneWebView(
+  options: { onPermissionRequest: PermissionHook },
+  native: WebHooksModule | null = findWebHooksModule(),
+): PhoneWebView {
   const view = new PhoneWebView({ ...options, native });
-  if (native) connectWebHooks(native, view);
+  if (native) {
+    connectWebHooks(native, view);
+    connectFullScreen(native, view.onFullScreenChange);
+  }
   return view;
 }
 
@@ -309,6 +325,7 @@ export function WebViewSurface({ controller }: { controller: PhoneWebView }): Re
       containerStyle={styles.ltr}
       javaScriptEnabled={props.javaScriptEnabled}
       mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserGesture}
+      allowsFullscreenVideo
       injectedJavaScriptBeforeContentLoaded={props.bootstrap}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       originWhitelist={['*']}

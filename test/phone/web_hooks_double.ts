@@ -3,7 +3,7 @@
 // (an unknown or answered id is ignored), the OS asked for camera and microphone before a grant,
 // scripts that resolve when the engine's callback fires, intents that resolve false when nothing
 // takes them; downloads and the share sheet as VantoroWebHooksModule.kt, Downloads.kt and
-// ShareSheet.kt answer them.
+// ShareSheet.kt answer them; full screen as the patch's RNCWebViewHooks reports and leaves it.
 import { sanitiseFileName } from '../../src/file_names';
 import type { DownloadOutcome, DownloadRequestEvent, ShareData, ShareOutcome, WebHooksModule } from '../../src/phone/native_web_hooks';
 import { attachedPullView } from './pull_view_double';
@@ -55,6 +55,10 @@ export class WebHooksDouble implements WebHooksModule {
   /** The intent: links that some activity takes. */
   readonly intentTakers = new Set<string>();
   readonly intentsStarted: string[] = [];
+
+  /** The library's full-screen custom view (RNCWebChromeClient.mVideoView): shown or not. */
+  fullScreenShown = false;
+  readonly exitCalls: boolean[] = [];
 
   /** http(s) downloads waiting for their answer, and what the download manager was given. */
   private readonly pendingDownloads = new Map<string, DownloadRequestEvent>();
@@ -231,6 +235,40 @@ export class WebHooksDouble implements WebHooksModule {
   async runScript(script: string): Promise<void> {
     if (!this.hasWebView) throw Object.assign(new Error('There is no web view to run the script in'), { code: 'ERR_NO_WEB_VIEW' });
     this.scripts.push(script);
+  }
+
+  /**
+   * The engine asks to show a video in full screen. RNCWebViewManagerImpl.setupWebChromeClient
+   * overrides onShowCustomView only with allowsFullscreenVideo (otherwise the engine's default does
+   * nothing); a second show while one is up is refused with no event; the patch's
+   * RNCWebViewHooks.onFullScreenChanged reports true after the view is shown.
+   */
+  engineShowsFullScreen(allowsFullscreenVideo: boolean): void {
+    if (!allowsFullscreenVideo || this.fullScreenShown) return;
+    this.fullScreenShown = true;
+    this.send('onFullScreenChange', { fullScreen: true });
+  }
+
+  /** The page or the engine leaves full screen: onHideCustomView, then the report of false. */
+  engineHidesFullScreen(): void {
+    if (!this.fullScreenShown) return;
+    this.fullScreenShown = false;
+    this.send('onFullScreenChange', { fullScreen: false });
+  }
+
+  /**
+   * VantoroWebHooksModule "exitFullScreen" -> RNCWebViewHooks.exitFullScreen: false when no view is
+   * shown; otherwise onHideCustomView runs on the main thread, its event is sent, then true.
+   */
+  async exitFullScreen(): Promise<boolean> {
+    const shown = this.fullScreenShown;
+    this.exitCalls.push(shown);
+    if (shown) this.engineHidesFullScreen();
+    return shown;
+  }
+
+  private send(event: string, payload: Record<string, unknown>): void {
+    for (const listener of this.listeners.get(event) ?? []) listener(payload as never);
   }
 
   async openIntent(url: string): Promise<boolean> {

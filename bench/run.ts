@@ -3,7 +3,8 @@
 //   1. bridge round trip: reminder requests through the whole system against a raw echo;
 //   2. time to reveal: the preview against plain Chromium on the same page, browser running;
 //   3. one bridge's handle() in Node on fakes (no target);
-//   4. Android bundle: the app's Hermes bundle against a full-screen web view alone.
+//   4. Android bundle: the app's Hermes bundle against a full-screen web view alone;
+//   5. sign-in warm-up: request to sign-in page on the desktop, warm against cold (no target).
 //   npm run bench [-- --skip-bundle]
 import { launchChromium } from '../src/desktop/chromium';
 import { bundle } from './bundle';
@@ -11,6 +12,7 @@ import { decide, kExitCodes, type Figure } from './decision';
 import { handleBench } from './handle';
 import { reveal } from './reveal';
 import { roundTrip } from './round_trip';
+import { signInWarmUp } from './sign_in_warm_up';
 
 async function main(): Promise<number> {
   const figures: Figure[] = [];
@@ -22,6 +24,7 @@ async function main(): Promise<number> {
   try {
     print(await roundTrip(browser));
     print(await reveal(browser));
+    print(await signInWarmUp(browser));
   } finally {
     await browser.close();
   }

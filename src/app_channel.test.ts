@@ -30,6 +30,8 @@ describe('decodeAppMessage', () => {
     ['a download', download({}), { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: 'AAEC' }],
     ['an empty file with no name', download({ name: '', data: '' }), { type: 'download', id: 'd1', name: '', mimeType: 'application/pdf', data: '' }],
     ['a download too large to read', download({ data: null, size: 20 * 1024 * 1024 + 1 }), { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: null, size: 20 * 1024 * 1024 + 1 }],
+    ['a pull start at the top', json({ type: 'refresh', id: 'p1', atTop: true, optedOut: false }), { type: 'refresh', id: 'p1', atTop: true, optedOut: false }],
+    ['a pull start of a page that opted out', json({ type: 'refresh', id: 'p1', atTop: false, optedOut: true, extra: 1 }), { type: 'refresh', id: 'p1', atTop: false, optedOut: true }],
   ])('reads %s', (_name, text, expected) => {
     expect(decodeAppMessage(text)).toEqual(expected);
   });
@@ -67,6 +69,10 @@ describe('decodeAppMessage', () => {
     ['no data and a size within the limit', download({ data: null, size: 1024 })],
     ['no data and a size that is no integer', download({ data: null, size: 3e7 + 0.5 })],
     ['data of another kind', download({ data: [1, 2] })],
+    ['a type of no facility', json({ type: 'print', id: 'a' })],
+    ['a pull start without the opt-out', json({ type: 'refresh', id: 'a', atTop: true })],
+    ['a pull start with a text for a flag', json({ type: 'refresh', id: 'a', atTop: 'true', optedOut: false })],
+    ['a pull start with a number for a flag', json({ type: 'refresh', id: 'a', atTop: true, optedOut: 0 })],
   ])('drops %s', (_name, text) => {
     expect(decodeAppMessage(text)).toBeNull();
   });

@@ -3,7 +3,7 @@
 // dropped without a trace; a page that probes learns nothing.
 import { isJsonObject, member, type JsonObject } from './json';
 import { _isInside } from './navigation_policy';
-import { kAppChannelLimits, type AppChannelMessage, type DownloadRequest, type ShareRequest } from './page/contract';
+import { kAppChannelLimits, type AppChannelMessage, type DownloadRequest, type PullStartReport, type ShareRequest } from './page/contract';
 import type { MessageSender } from './platform';
 import { parseUri } from './uri';
 
@@ -74,6 +74,13 @@ function readDownload(object: JsonObject, id: string): DownloadRequest | null {
   return { id, name, mimeType, data: null, size };
 }
 
+function readPullStart(object: JsonObject, id: string): PullStartReport | null {
+  const atTop = member(object, 'atTop');
+  const optedOut = member(object, 'optedOut');
+  if (typeof atTop !== 'boolean' || typeof optedOut !== 'boolean') return null;
+  return { id, atTop, optedOut };
+}
+
 /** The message a text on the app's channel carries; null for anything else. Never throws. */
 export function decodeAppMessage(text: string): AppChannelMessage | null {
   if (typeof text !== 'string' || text.length > kMaxAppMessageChars) return null;
@@ -95,6 +102,10 @@ export function decodeAppMessage(text: string): AppChannelMessage | null {
     case 'download': {
       const download = readDownload(parsed, id);
       return download && { type, ...download };
+    }
+    case 'refresh': {
+      const report = readPullStart(parsed, id);
+      return report && { type, ...report };
     }
     default:
       return null;

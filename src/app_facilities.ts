@@ -3,7 +3,7 @@
 // the member is told what became of it. What the channel refuses is silence.
 import { decodeAppMessage, isFromInsidePage } from './app_channel';
 import { PageDownloads } from './downloads';
-import type { ShareOutcome, ShareRequest } from './page/contract';
+import type { AppChannelMessage, ShareOutcome, ShareRequest } from './page/contract';
 import { appAnswerScript } from './page_scripts';
 import type { Downloads, MessageSender, Notices, PageController, ShareData, ShareSheet } from './platform';
 
@@ -36,10 +36,14 @@ export class AppFacilities {
   async handle(controller: PageController, text: string, sender: MessageSender): Promise<void> {
     if (!isFromInsidePage(sender)) return;
     const message = decodeAppMessage(text);
-    if (!message) return;
+    if (message) await this.handleMessage(controller, message);
+  }
+
+  /** A message already decoded, from a sender already checked. Never rejects. */
+  async handleMessage(controller: PageController, message: AppChannelMessage): Promise<void> {
     try {
       if (message.type === 'share') await this.share(controller, message);
-      else await this.pageDownloads.save(message);
+      else if (message.type === 'download') await this.pageDownloads.save(message);
     } catch {
       // A notice or an answer that could not be given: the page and the member wait on nothing more.
     }

@@ -1,6 +1,7 @@
 // The home page's state: it owns the web view and the two keyed bridges, relays page events and
 // channel messages, and keeps the four values that decide what covers the page. It knows no UI
 // toolkit: its host says whether it is still on screen, redraws it, and leaves the app.
+import { decodeAppMessage, isFromInsidePage } from './app_channel';
 import { AppFacilities, type AppFacilityPorts } from './app_facilities';
 import { DailyReminders } from './daily_reminders';
 import { kRefusal, kSilent, report, type Diagnostics, type RefusalReason } from './diagnostics';
@@ -18,9 +19,11 @@ import {
   type WebViewController,
   type WebViewFactory,
 } from './platform';
+import { PullToRefresh, type PullIndicator } from './pull_to_refresh';
 import { PageWithoutOriginError, podcastPlayback, type PodcastPlayback } from './podcast_playback';
 import { kBrandColor, kStart, siteOrigin } from './settings';
 import { SocialSignInBridge } from './social_sign_in';
+import { SignInWarmUp } from './sign_in_warm_up';
 import { unobserved } from './unobserved';
 import { parseUri } from './uri';
 import { fileChooserHook, permissionHook } from './web_hooks';
@@ -57,6 +60,11 @@ export interface HomePagePlatform {
    * channel, registered after the four; its page script then finds the channel and offers them.
    */
   facilities?: AppFacilityPorts;
+  /**
+   * The platform's pull-to-refresh indicator. Given, the app's channel is registered too (its page
+   * script reports each touch start there), and `pullToRefresh` decides for it.
+   */
+  pullIndicator?: PullIndicator;
 }
 
 /** What opened the app, when it was not the launcher. */
@@ -129,7 +137,11 @@ export class _HomePageState {
   private web: WebViewController | undefined;
   readonly _reminders: DailyReminders;
   readonly _signIn: SocialSignInBridge;
+  /** Keeps the authentication tab warm while the member page holds its sign-in key. */
+  readonly signInWarmUp: SignInWarmUp;
   private readonly facilities: AppFacilities | null;
+  /** Null where the platform has no indicator. The platform tells it of each document's start and method. */
+  readonly pullToRefresh: PullToRefresh | null;
   private readonly startPage: string;
   _progress = 0.0;
   _offline = false;
@@ -149,7 +161,9 @@ export class _HomePageState {
     const diagnostics = this.diagnostics;
     this._reminders = new DailyReminders({ reminders: platform.reminders, randomBytes: platform.randomBytes, diagnostics });
     this._signIn = new SocialSignInBridge({ authSession: platform.authSession, randomBytes: platform.randomBytes, diagnostics });
+    this.signInWarmUp = new SignInWarmUp(platform.authSession);
     this.facilities = platform.facilities ? new AppFacilities(platform.facilities) : null;
+    this.pullToRefresh = platform.pullIndicator ? new PullToRefresh(platform.pullIndicator, () => this.retryByPull()) : null;
     this.startPage = linkTarget(options.openingLink) ?? kStart.toString();
   }
 
@@ -167,7 +181,7 @@ export class _HomePageState {
     for (const name of kChannelsInOrder) {
       unobserved(controller.addJavaScriptChannel(name, (text, sender) => this.onChannelMessage(name, text, sender)));
     }
-    if (this.facilities) unobserved(controller.addJavaScriptChannel(kAppChannel, (text, sender) => this.onAppMessage(text, sender)));
+    if (this.facilities || this.pullToRefresh) unobserved(controller.addJavaScriptChannel(kAppChannel, (text, sender) => this.onAppMessage(text, sender)));
     unobserved(
       controller.setNavigationDelegate({
         onNavigationRequest: (url) => decideNavigation(url, this.platform.launcher),
@@ -207,7 +221,13 @@ export class _HomePageState {
   onPageStarted(): void {
     this._reminders.invalidate();
     this._signIn.invalidate();
+    this.signInWarmUp.pageUnkeyed();
   }
+
+  /** The app came to the foreground (true) or went to the background (false). */
+  readonly onAppActive = (active: boolean): void => {
+    this.signInWarmUp.appActive(active);
+  };
 
   onProgress(percent: number): void {
     this.setState(() => {
@@ -216,8 +236,11 @@ export class _HomePageState {
   }
 
   async onPageFinished(url: string | null): Promise<void> {
+    this.pullToRefresh?.loadEnded();
     try {
       await this._signIn.attach(this._web, url);
+      // Only a page that holds its key can ask for a sign-in; one that started meanwhile has none.
+      if (this._signIn.currentKey !== '') this.signInWarmUp.pageKeyed();
     } catch {
       // The page keeps its older key and its requests are refused; nothing to tell anyone.
     }
@@ -237,6 +260,7 @@ export class _HomePageState {
 
   onWebResourceError(error: WebResourceError): void {
     if (!error.isForMainFrame) return;
+    this.pullToRefresh?.loadEnded();
     try {
       this.diagnostics.offline({ url: error.url, code: error.code, description: error.description });
     } catch {
@@ -273,7 +297,11 @@ export class _HomePageState {
 
   /** A message on the app's own channel; as above, nothing escapes. */
   onAppMessage(text: string, sender: MessageSender): void {
-    if (this.facilities && this.web) unobserved(this.facilities.handle(this.web, text, sender));
+    if (!this.web || !isFromInsidePage(sender)) return;
+    const message = decodeAppMessage(text);
+    if (!message) return;
+    if (message.type === 'refresh') this.pullToRefresh?.pullStarted(message, sender);
+    else if (this.facilities) unobserved(this.facilities.handleMessage(this.web, message));
   }
 
   /**
@@ -310,6 +338,14 @@ export class _HomePageState {
     unobserved(this.reload());
   }
 
+  /** A pull to refresh reloads as the offline screen's retry does; the pull learns whether it could. */
+  private retryByPull(): Promise<void> {
+    this.setState(() => {
+      this._offline = false;
+    });
+    return this.reload();
+  }
+
   retryFromSplash(): void {
     this.setState(() => {
       this._slow = false;
@@ -321,10 +357,14 @@ export class _HomePageState {
     await this._web.reload();
   }
 
-  /** The system back action: back through the web history, else out of the app. */
+  /**
+   * The system back action: out of the page's full screen first; else back through the web
+   * history, else out of the app.
+   */
   async backRequest(): Promise<void> {
     let canGoBack: boolean;
     try {
+      if (await this._web.exitFullScreen?.()) return;
       canGoBack = await this._web.canGoBack();
     } catch {
       return;

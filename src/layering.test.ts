@@ -17,12 +17,12 @@ const sources = (dir: string) =>
 
 describe('the layers of the code', () => {
   it.each(sources('.'))('system module %s imports no platform and neither platform folder', (file) => {
-    const bad = importsOf(join(__dirname, file)).filter((spec) => kPlatformPackage.test(spec) || /^\.\/(?:phone|desktop)\//.test(spec));
+    const bad = importsOf(join(__dirname, file)).filter((from) => kPlatformPackage.test(from) || /^\.\/(?:phone|desktop)\//.test(from));
     expect(bad).toEqual([]);
   });
 
   it.each(sources('page'))('page module %s imports nothing but its own folder', (file) => {
-    const bad = importsOf(join(__dirname, file)).filter((spec) => !spec.startsWith('./'));
+    const bad = importsOf(join(__dirname, file)).filter((from) => !from.startsWith('./'));
     expect(bad).toEqual([]);
   });
 });

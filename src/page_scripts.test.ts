@@ -6,6 +6,7 @@ import { kKeyedBridges } from './page/contract';
 import {
   appAnswerScript,
   appPageScript,
+  pullStartScript,
   channelGlobalsScript,
   keyInjectionScript,
   podcastAnswerScript,
@@ -99,6 +100,7 @@ describe('the scripts the app runs in the page', () => {
         "  })) window.dispatchEvent(new CustomEvent('vantoro-app-answer', {detail:{\"id\":\"k3x_12\",\"outcome\":\"dismissed\"}}));",
     ],
     ['the app\'s page script (sharing, blob and data downloads)', () => appPageScript(), readFileSync(join(__dirname, '../test/fakes/app_page_script.txt'), 'utf8')],
+    ['the pull-start script (pull to refresh)', () => pullStartScript(), readFileSync(join(__dirname, '../test/fakes/pull_start_script.txt'), 'utf8')],
   ])('%s', (_name, build, text) => {
     expect(build()).toBe(text);
   });

@@ -13,6 +13,7 @@ import {
   kUnknownMimeType,
   type AppAnswer,
   kKeyedBridges,
+  kPullToRefreshMeta,
   type KeyedBridgeNames,
   type PodcastAnswer,
   type SignInResult,
@@ -305,4 +306,57 @@ const kAppPageBody =
  */
 export function appPageScript(): string {
   return `(function (settings) {\n  if (window !== window.top || !(${insideDocument()})) return;\n${kAppPageBody}})(${encodeCompactJson(appPageSettings())});\ntrue;`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pull to refresh: the page's word at each touch start. Only the page knows whether the touch is
+// in an inner scroller and whether it turned the pull off; the platform follows the finger.
+
+const kPullStartBody =
+  "  var channel = window[settings.channel];\n" +
+  "  if (!channel) return;\n" +
+  "  var prefix = 'p' + Math.floor(Math.random() * 0x100000000).toString(36) + '_';\n" +
+  "  var count = 0;\n" +
+  "  var optedOut = function () {\n" +
+  "    var tags = document.getElementsByTagName('meta');\n" +
+  "    for (var i = 0; i < tags.length; i++) {\n" +
+  "      if (tags[i].getAttribute('name') !== settings.meta) continue;\n" +
+  "      if (String(tags[i].getAttribute('content') || '').trim().toLowerCase() === settings.off) return true;\n" +
+  "    }\n" +
+  "    return false;\n" +
+  "  };\n" +
+  "  // An element the finger would scroll down rather than pull: one that scrolls vertically and is not at its top.\n" +
+  "  var inScrolledBox = function (event) {\n" +
+  "    var path = event.composedPath ? event.composedPath() : [event.target];\n" +
+  "    var page = document.scrollingElement;\n" +
+  "    for (var i = 0; i < path.length; i++) {\n" +
+  "      var node = path[i];\n" +
+  "      if (!node || node.nodeType !== 1 || node === page || node === document.documentElement) continue;\n" +
+  "      if (!(node.scrollTop > 0)) continue;\n" +
+  "      var overflow = getComputedStyle(node).overflowY;\n" +
+  "      if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return true;\n" +
+  "    }\n" +
+  "    return false;\n" +
+  "  };\n" +
+  "  window.addEventListener('touchstart', function (event) {\n" +
+  "    try {\n" +
+  "      count += 1;\n" +
+  "      var atTop = !(window.scrollY > 0) && !inScrolledBox(event);\n" +
+  "      channel.postMessage(JSON.stringify({ type: 'refresh', id: prefix + count, atTop: atTop, optedOut: optedOut() }));\n" +
+  "    } catch (error) {}\n" +
+  "  }, { capture: true, passive: true });\n";
+
+/** The settings the pull-start script reads; JSON in the script's text. */
+export function pullStartSettings() {
+  return { channel: kAppChannel, meta: kPullToRefreshMeta.name, off: kPullToRefreshMeta.off };
+}
+
+/**
+ * Tells the app at each touch start in the main document of the site or an allowed host whether
+ * the document is at its top and the touch began outside an inner scroller, and whether the page
+ * turned pull to refresh off with its meta tag. Listens in the capture phase, passively, so that
+ * the page can neither stop it nor be slowed by it. Runs after the channel globals.
+ */
+export function pullStartScript(): string {
+  return `(function (settings) {\n  if (window !== window.top || !(${insideDocument()})) return;\n${kPullStartBody}})(${encodeCompactJson(pullStartSettings())});\ntrue;`;
 }

@@ -63,6 +63,12 @@ export interface WebViewController extends PageController {
   goBack(): Promise<void>;
   setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void>;
   setOnShowFileSelector(hook: FileChooserHook): Promise<void>;
+  /**
+   * Leaves the page's full screen (a video's or an element's) as the engine's own exit does: true
+   * when full screen was on and is now left, false when it was off. Absent where the web view has
+   * no full screen.
+   */
+  exitFullScreen?(): Promise<boolean>;
 }
 
 export type WebViewFactory = (options: { onPermissionRequest: PermissionHook }) => WebViewController;
@@ -71,6 +77,13 @@ export type WebViewFactory = (options: { onPermissionRequest: PermissionHook }) 
 export interface WebAuthSession {
   /** Resolves with the callback URL text; rejects with PlatformError ("CANCELED": the user closed it). */
   authenticate(url: string, callbackScheme: string): Promise<string>;
+  /**
+   * Gets the authentication tab ready for a sign-in that is likely to come, told the origin it
+   * will open. A failure leaves the next sign-in as it would be without it. Absent: nothing to warm.
+   */
+  warmUp?(origin: string): Promise<void>;
+  /** Lets go of what `warmUp` holds; nothing when nothing is warm. */
+  coolDown?(): Promise<void>;
 }
 
 /** A value that crosses a method channel. Integers beyond 2^53 travel as bigint. */

@@ -74,3 +74,16 @@ export const reminderNotification = Object.freeze({
   title: process.env.EXPO_PUBLIC_VANTORO_REMINDER_TITLE || 'Vantoro',
   body: process.env.EXPO_PUBLIC_VANTORO_REMINDER_BODY || 'Time for your daily practice.',
 });
+
+/**
+ * The SHA-256 fingerprint of the certificate the app is signed with, as the site's
+ * /.well-known/assetlinks.json must list it for Android to verify the app's links (32 bytes in
+ * hex, colon-separated, upper case; lower case is accepted and raised). The default is a
+ * placeholder that verifies nothing: a release build sets its own.
+ */
+export const appCertificateSha256 = setting(
+  process.env.EXPO_PUBLIC_VANTORO_APP_CERT_SHA256?.toUpperCase(),
+  Array.from({ length: 32 }, () => '00').join(':'),
+  'EXPO_PUBLIC_VANTORO_APP_CERT_SHA256',
+  /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/,
+);

@@ -8,7 +8,7 @@ import { DemoSite } from '../../demo/site_routes';
 import type { Diagnostics, RefusalReason } from '../diagnostics';
 import { _HomePageState, linkTarget, type Layers, type Timers } from '../home_page_state';
 import { kAppChannel, type ChannelName } from '../page/contract';
-import { appPageScript } from '../page_scripts';
+import { appPageScript, pullStartScript } from '../page_scripts';
 import { setUpMediaSession } from '../media_session';
 import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLauncher, WebViewController } from '../platform';
 import { PodcastPlayback } from '../podcast_playback';
@@ -16,10 +16,12 @@ import { authHost, callbackScheme, siteHost } from '../settings';
 import { register, type Log } from '../startup';
 import { unobserved } from '../unobserved';
 import { DesktopAudioPlayer } from './audio_player';
+import { kBackBinding, kBackKeyScript } from './back_key';
 import { launchAppWindow, launchChromium, makeOwnFolder, type SiteProxyFlags } from './chromium';
 import { AttachmentDownloads, FolderDownloads, PrintedNotices, type NoticeKind } from './downloads';
 import { DesktopMediaSession, DesktopUrlLauncher, ScriptedFilePicker, desktopRandomBytes, desktopReminders } from './facilities';
 import { describeMessage, describeOffline, describeRefusal, describeScript, describeUrl } from './redact';
+import { DesktopPullIndicator, previewPullScript } from './pull_to_refresh';
 import { PreviewScreen } from './screen';
 import { PrintedShareSheet } from './share';
 import { DesktopWebAuthSession } from './web_auth_session';
@@ -67,6 +69,8 @@ export interface DesktopApp {
   page: Page;
   state: _HomePageState;
   web: DesktopWebView;
+  /** The pull-to-refresh indicator drawn over the page. */
+  pull: DesktopPullIndicator;
   demo: DemoSite | null;
   podcast: PodcastPlayback;
   player: DesktopAudioPlayer;
@@ -111,15 +115,11 @@ function logged(web: DesktopWebView, log: Log, onScript?: (script: string) => vo
   return new Proxy(web, {
     get(target, property, receiver) {
       if (property === 'addJavaScriptChannel') {
-        return (name: string, onMessage: (text: string, sender: MessageSender) => void) => {
-          const added = target.addJavaScriptChannel(name, (text, sender) => {
+        return (name: string, onMessage: (text: string, sender: MessageSender) => void) =>
+          target.addJavaScriptChannel(name, (text, sender) => {
             log(`page → app: ${describeMessage(name, text)}`);
             onMessage(text, sender);
           });
-          // The app's page script needs the app channel's global: queued right after it, so before
-          // the first load the home page queues next.
-          return name === kAppChannel ? Promise.all([added, target.addDocumentScript(appPageScript())]).then(() => {}) : added;
-        };
       }
       if (property === 'runScript') {
         return async (script: string) => {
@@ -154,7 +154,8 @@ async function openWindows(options: DesktopAppOptions): Promise<Windows> {
   const network = { isolated, siteProxy: options.siteProxy };
   if (options.browser) {
     const browser = options.browser;
-    const context = await browser.newContext({ viewport: kPhoneViewport });
+    // Touch events as on the phone, for pull to refresh.
+    const context = await browser.newContext({ viewport: kPhoneViewport, hasTouch: true });
     const playerContext = await browser.newContext();
     const close = () => Promise.all([context.close(), playerContext.close()]).then(() => {});
     return { browser, context, page: await context.newPage(), playerContext, ended: disconnected(browser), profileFolder: null, close };
@@ -218,21 +219,33 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const previewRetry = (which: unknown) => {
     if (which === 'offline') state?.retryFromOffline();
     if (which === 'splash') state?.retryFromSplash();
+    if (which === 'pull') state?.pullToRefresh?.refresh();
   };
+  const pull = new DesktopPullIndicator(() => web!.page);
   const createWebView = register('web view', () => (hooks: { onPermissionRequest: PermissionHook }) => {
     web = new DesktopWebView({
       page,
       context,
       onPermissionRequest: hooks.onPermissionRequest,
-      appBindings: { __vantoroPreviewRetry: previewRetry },
+      appBindings: { __vantoroPreviewRetry: previewRetry, [kBackBinding]: () => unobserved(state?.backRequest()) },
+      appScripts: [kBackKeyScript],
       onNewPage: (replacement) => {
         screen.follow(replacement);
         unobserved(attachments.follow(replacement));
       },
+      // The app's page script needs the app channel's global, and runs before the page's own.
+      scriptsAfterChannel: { [kAppChannel]: [appPageScript(), pullStartScript(), previewPullScript('__vantoroPreviewRetry')] },
     });
+    web.onDocumentStart = (url, loadedByGet) => state?.pullToRefresh?.pageStarted(url, loadedByGet);
     return logged(web, log, options.onScript);
   }, log);
-  const authSession = register('web-authentication session', () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage }), log);
+  // In a window of its own on screen, a page opened ahead would stand there empty: only its context is warmed.
+  const warmPage = options.headless || options.browser !== undefined;
+  const authSession = register(
+    'web-authentication session',
+    () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage, warmPage }),
+    log,
+  );
   const reminders = register('reminders channel', () => desktopReminders(), log);
   const mediaSession = register('media session', () => new DesktopMediaSession(), log);
   const player = new DesktopAudioPlayer(playerContext);
@@ -266,6 +279,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       timers,
       diagnostics,
       facilities: { downloads, shareSheet: new PrintedShareSheet(log), notices },
+      pullIndicator: pull,
     },
     { isMounted: () => screen.mounted, rebuild: () => show(), exitApp: () => log('the app would close now (back with no history)') },
     { openingLink: options.openingLink ?? null },
@@ -287,6 +301,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     },
     state: home,
     web: web!,
+    pull,
     demo,
     get podcast() {
       return podcastPlayback();
@@ -300,6 +315,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     close: async () => {
       screen.mounted = false;
       timers.clearAll();
+      await authSession.coolDown().catch(() => {});
       await windows.close().catch(() => {});
     },
   };

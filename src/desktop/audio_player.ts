@@ -13,6 +13,7 @@ import {
   type ProcessingState,
 } from '../platform';
 import { carriesEpisodeToken } from '../podcast_playback';
+import { unobserved } from '../unobserved';
 import { parseUri } from '../uri';
 import { networkReaches } from './chromium';
 
@@ -169,7 +170,8 @@ export class DesktopAudioPlayer implements AudioPlayer {
       (route) => this.sendWithHeaders(route),
     );
     await page.exposeBinding('__vantoroAudio', (_source, event: string, token: number, snapshot: Snapshot) => this.onEvent(event, token, snapshot));
-    await page.exposeBinding('__vantoroAudioStop', () => void this.stop());
+    // The notification's Stop: a page closing meanwhile fails it, and nobody waits for it.
+    await page.exposeBinding('__vantoroAudioStop', () => unobserved(this.stop()));
     await page.goto(kPlayerPage);
     if (page.isClosed()) throw playerGone();
     this.page = page;

@@ -237,6 +237,7 @@ export async function launchAppWindow(
       executablePath,
       headless,
       viewport: headless ? options.size : null,
+      hasTouch: true,
       args,
       env: launchEnv(),
       ...kNoSignalHandlers,

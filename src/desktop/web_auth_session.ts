@@ -1,7 +1,8 @@
 // The desktop's web-authentication session: a browser context of its own, as a system browser
 // would be, which ends when a document request reaches the callback scheme. Closing its window
-// is the user's cancel.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// is the user's cancel. Warmed, it keeps the next session's context made and prepared, so that a
+// sign-in starts with the provider's page; the context is used once and another is made after it.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { PlatformError, type WebAuthSession } from '../platform';
 import { unobserved } from '../unobserved';
 
@@ -11,25 +12,86 @@ export interface DesktopWebAuthSessionOptions {
   prepareContext?: (context: BrowserContext) => Promise<void>;
   /** Sees each session's page as it opens: tests and scripted runs act in it. */
   onPage?: (page: Page) => void;
+  /**
+   * Warm: open the page ahead too (true by default). False where a page is a window on screen
+   * (the headed preview), so that no empty sign-in window stands open before the member asks.
+   */
+  warmPage?: boolean;
+}
+
+/** A session's page, set up to the point of opening the authorisation URL. */
+interface SessionPage {
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A session's prepared context, with its page where it was opened ahead. */
+interface SessionWindow {
+  context: BrowserContext;
+  opened: SessionPage | null;
 }
 
 export class DesktopWebAuthSession implements WebAuthSession {
   private readonly options: DesktopWebAuthSessionOptions;
+  /** The window made ahead of the next session; null when none is (being) made. */
+  private warm: Promise<SessionWindow | null> | null = null;
+  /** Warmed and not cooled since: a session that used the warm window leaves another ready. */
+  private keptWarm = false;
 
   constructor(options: DesktopWebAuthSessionOptions) {
     this.options = options;
   }
 
-  async authenticate(url: string, callbackScheme: string): Promise<string> {
+  /**
+   * Makes the next session's window ready. The origin is not used: Chromium here reaches the
+   * service through the context's routes, so there is nothing to connect to ahead of time.
+   */
+  async warmUp(_origin: string): Promise<void> {
+    this.keptWarm = true;
+    this.warm ??= this.openWindow(this.options.warmPage ?? true).catch(() => null);
+    await this.warm;
+  }
+
+  async coolDown(): Promise<void> {
+    this.keptWarm = false;
+    const warm = this.warm;
+    this.warm = null;
+    const window = await warm;
+    await window?.context.close().catch(() => {});
+  }
+
+  private async openWindow(withPage: boolean): Promise<SessionWindow> {
     const context = await this.options.browser.newContext({ viewport: { width: 400, height: 720 } });
     try {
       await this.options.prepareContext?.(context);
-      const page = await context.newPage();
-      // A page cannot close a window it did not open; in this session the user's Cancel may.
-      await page.exposeBinding('__vantoroCloseSession', () => unobserved(page.close()));
-      await page.addInitScript('window.close = () => window.__vantoroCloseSession();');
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
+      return { context, opened: withPage ? await openPage(context) : null };
+    } catch (error) {
+      await context.close().catch(() => {});
+      throw error;
+    }
+  }
+
+  /** The warm window when one is ready and its page still open, else a new one; with its page. */
+  private async takeWindow(): Promise<{ context: BrowserContext } & SessionPage> {
+    const warm = this.warm;
+    this.warm = null;
+    let window = warm ? await warm : null;
+    if (window?.opened?.page.isClosed()) {
+      await window.context.close().catch(() => {});
+      window = null;
+    }
+    window ??= await this.openWindow(false);
+    try {
+      return { context: window.context, ...(window.opened ?? (await openPage(window.context))) };
+    } catch (error) {
+      await window.context.close().catch(() => {});
+      throw error;
+    }
+  }
+
+  async authenticate(url: string, callbackScheme: string): Promise<string> {
+    const { context, page, cdp } = await this.takeWindow();
+    try {
       let callback: string | null = null;
       const ended = new Promise<string>((resolve, reject) => {
         cdp.on('Network.requestWillBeSent', ({ type, request }) => {
@@ -51,6 +113,17 @@ export class DesktopWebAuthSession implements WebAuthSession {
       return await ended;
     } finally {
       await context.close().catch(() => {});
+      if (this.keptWarm) this.warm ??= this.openWindow(this.options.warmPage ?? true).catch(() => null);
     }
   }
+}
+
+async function openPage(context: BrowserContext): Promise<SessionPage> {
+  const page = await context.newPage();
+  // A page cannot close a window it did not open; in this session the user's Cancel may.
+  await page.exposeBinding('__vantoroCloseSession', () => unobserved(page.close()));
+  await page.addInitScript('window.close = () => window.__vantoroCloseSession();');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  return { page, cdp };
 }

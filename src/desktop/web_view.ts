@@ -12,6 +12,7 @@ import type {
 } from '../platform';
 import { originOf, parseUri } from '../uri';
 import { answerFileChooser } from './file_chooser';
+import { exitPageFullScreen } from './full_screen';
 import { channelInitScript, evaluationOf, kPermissionBinding, kPermissionScript, kPostBinding, kRequireGestureScript } from './init_scripts';
 import { documentLoad, NavigationGate, type OwnLoad } from './navigation_gate';
 import { OperationQueue } from './operation_queue';
@@ -26,8 +27,12 @@ export interface DesktopWebViewOptions {
   onPermissionRequest: PermissionHook;
   /** Bindings of the app itself (the preview's retry buttons); only the main frame is answered. */
   appBindings?: Record<string, (...args: unknown[]) => void>;
+  /** Scripts of the app itself that every document runs first (the preview's back key). */
+  appScripts?: readonly string[];
   /** Told of each page that takes the place of a crashed one. */
   onNewPage?: (page: Page) => void;
+  /** Scripts that need a channel's global: each document runs them right after that channel's script. */
+  scriptsAfterChannel?: Record<string, readonly string[]>;
 }
 
 export class DesktopWebView implements WebViewController {
@@ -36,7 +41,9 @@ export class DesktopWebView implements WebViewController {
   private readonly context: BrowserContext;
   private readonly onPermissionRequest: PermissionHook;
   private readonly appBindings: Record<string, (...args: unknown[]) => void>;
+  private readonly appScripts: readonly string[];
   private readonly onNewPage: ((page: Page) => void) | undefined;
+  private readonly scriptsAfterChannel: Record<string, readonly string[]>;
   private readonly queue: OperationQueue;
   private readonly gate: NavigationGate;
   private readonly lifecycle: PageLifecycle;
@@ -47,17 +54,26 @@ export class DesktopWebView implements WebViewController {
   private backgroundColor: { r: number; g: number; b: number; a: number } | null = null;
   private delegate: NavigationDelegate | null = null;
   private fileSelector: FileChooserHook | null = null;
+  /** The method of the latest main-frame navigation request for each URL, until a document commits. */
+  private readonly documentMethods = new Map<string, string>();
+  /** Told of each new main-frame document and whether its request was a GET. */
+  onDocumentStart: ((url: string, loadedByGet: boolean) => void) | null = null;
 
   constructor(options: DesktopWebViewOptions) {
     this.current = options.page;
     this.context = options.context;
     this.onPermissionRequest = options.onPermissionRequest;
     this.appBindings = options.appBindings ?? {};
+    this.appScripts = options.appScripts ?? [];
     this.onNewPage = options.onNewPage;
+    this.scriptsAfterChannel = options.scriptsAfterChannel ?? {};
     this.lifecycle = new PageLifecycle({
       delegate: () => this.delegate,
       onNewDocument: (url) => {
         this.gate.forgetOwnLoad(url);
+        const method = this.documentMethods.get(url);
+        this.documentMethods.clear();
+        this.onDocumentStart?.(url, method === 'GET');
         // A grant lives no longer than the document it was given to.
         unobserved(this.context.clearPermissions());
       },
@@ -112,11 +128,21 @@ export class DesktopWebView implements WebViewController {
       });
     }
     await page.addInitScript(kPermissionScript);
+    for (const script of this.appScripts) await page.addInitScript(script);
     for (const script of this.initScripts) await page.addInitScript(script);
     await page.route('**/*', (route, request) => this.gate.route(route, request));
     page.on('filechooser', (chooser) => void answerFileChooser(chooser, this.fileSelector));
     page.on('response', (response) => this.gate.onResponse(response));
     page.on('requestfailed', (request) => this.gate.onRequestFailed(request));
+    page.on('request', (request) => {
+      // Every main-frame request, the app's own loads, reloads and history moves included; a
+      // redirect's last hop is the document's own request.
+      try {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) this.documentMethods.set(request.url(), request.method());
+      } catch {
+        // A new window's request has no frame yet; it is no document of this page.
+      }
+    });
     page.on('popup', (popup) => unobserved(popup.close()));
     page.on('crash', () => this.onCrash(page));
     const cdp = await page.context().newCDPSession(page);
@@ -172,16 +198,12 @@ export class DesktopWebView implements WebViewController {
     await this.current.addInitScript(script);
   }
 
-  /** A script of the app itself that every new document runs, after the scripts added before it. */
-  addDocumentScript(script: string): Promise<void> {
-    return this.run(() => this.addInitScript(script));
-  }
-
   addJavaScriptChannel(name: string, onMessage: (text: string, sender: MessageSender) => void): Promise<void> {
     return this.run(async () => {
       const script = channelInitScript(name);
       this.channels.set(name, onMessage);
       await this.addInitScript(script);
+      for (const after of Object.hasOwn(this.scriptsAfterChannel, name) ? this.scriptsAfterChannel[name]! : []) await this.addInitScript(after);
     });
   }
 
@@ -239,6 +261,14 @@ export class DesktopWebView implements WebViewController {
     return this.run(async () => {
       this.fileSelector = hook;
     });
+  }
+
+  /**
+   * Leaves an element's full screen in the page; false when none is shown. A document that goes
+   * away meanwhile takes its full screen with it, so a back pressed during a load still goes back.
+   */
+  exitFullScreen(): Promise<boolean> {
+    return this.run(() => exitPageFullScreen(this.cdp!).catch(() => false));
   }
 
   currentUrl(): Promise<string | null> {

@@ -36,6 +36,7 @@ export const kAppChannel = 'VantoroApp';
 export interface AppChannelPayloads {
   share: ShareRequest;
   download: DownloadRequest;
+  refresh: PullStartReport;
 }
 
 /** The bounds of the app's channel; the app's page script keeps to them before it posts. */
@@ -81,6 +82,21 @@ export interface DownloadRequest {
   /** Bytes of the file; only with `data` null. */
   size?: number;
 }
+
+/**
+ * The page's word on the touch that has just begun, sent at each touch start: whether the
+ * document is at its top and the touch began outside an inner scroller (no element under it that
+ * scrolls vertically and is not at its top), and whether the page turned pull to refresh off with
+ * the meta tag below. Not answered.
+ */
+export interface PullStartReport {
+  id: string;
+  atTop: boolean;
+  optedOut: boolean;
+}
+
+/** The meta tag by which a page turns pull to refresh off for itself: `<meta name="vantoro-pull-to-refresh" content="off">`. */
+export const kPullToRefreshMeta = Object.freeze({ name: 'vantoro-pull-to-refresh', off: 'off' } as const);
 
 /** What became of a share: a target was chosen, the sheet was dismissed, the platform cannot tell, or it failed. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'unknown' | 'failed';

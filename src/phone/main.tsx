@@ -6,7 +6,9 @@ import { setUpMediaSession } from '../media_session';
 import type { AudioPlayer, MediaSession } from '../platform';
 import { registerPodcastPlayer } from '../podcast_playback';
 import { register, type Log } from '../startup';
+import type { AppLinks } from './app_links';
 import { HomePage, type PhonePlatform } from './HomePage';
+import type { PhonePullIndicator } from './pull_to_refresh';
 import { showRoot } from './root';
 import { kTheme } from './theme';
 
@@ -21,11 +23,38 @@ const load = {
   reminders: () => require('./reminders_channel') as typeof import('./reminders_channel'),
   mediaSession: () => require('./media_session') as typeof import('./media_session'),
   audioPlayer: () => require('./audio_player') as typeof import('./audio_player'),
+  downloads: () => require('./downloads') as typeof import('./downloads'),
+  notices: () => require('./notices') as typeof import('./notices'),
+  webHooks: () => require('./native_web_hooks') as typeof import('./native_web_hooks'),
+  links: () => require('./app_links') as typeof import('./app_links'),
+  pullToRefresh: () => require('./pull_to_refresh') as typeof import('./pull_to_refresh'),
 };
 
 export interface PhoneFacilities {
   platform: PhonePlatform;
   mediaSession: MediaSession;
+  /** Links that open the app; absent where they cannot be read. */
+  links?: AppLinks;
+}
+
+/** Downloads and sharing, where the build has the app's module; without it there are none. */
+function registerAppFacilities(log: Log): PhonePlatform['facilities'] {
+  try {
+    const notices = new (load.notices().ScreenNotices)();
+    return load.downloads().phoneAppFacilities(load.webHooks().findWebHooksModule(), notices) ?? undefined;
+  } catch (error) {
+    log(`Vantoro: downloads and sharing could not be registered: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+function registerLinks(log: Log): AppLinks | undefined {
+  try {
+    return load.links().phoneAppLinks();
+  } catch (error) {
+    log(`Vantoro: links that open the app could not be registered: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
 }
 
 /** Builds the facilities: file picker, URL launcher and web view first, then the others. */
@@ -37,17 +66,36 @@ export function registerPhoneFacilities(log: Log): PhoneFacilities {
   const randomBytes = register('secure random source', () => load.random().phoneRandomBytes, log);
   const reminders = register('reminders channel', () => load.reminders().phoneRemindersChannel(), log);
   const mediaSession = register('media session', () => load.mediaSession().phoneMediaSession, log);
+  // Not through register: its stand-in for a failure is no indicator at all, not one that throws.
+  let pullIndicator: PhonePullIndicator | null = null;
+  try {
+    pullIndicator = load.pullToRefresh().createPhonePullIndicator();
+  } catch (error) {
+    log(`Vantoro: pull to refresh could not be registered: ${error instanceof Error ? error.message : String(error)}`);
+  }
   // The player's code is loaded only when the first podcast message asks for it.
   registerPodcastPlayer((): AudioPlayer => new (load.audioPlayer().ExpoAudioPlayer)());
-  return { platform: { picker, launcher, createWebView, authSession, randomBytes, reminders }, mediaSession };
+  const facilities = registerAppFacilities(log);
+  const links = registerLinks(log);
+  const platform: PhonePlatform = { picker, launcher, createWebView, authSession, randomBytes, reminders, ...(facilities ? { facilities } : {}) };
+  if (pullIndicator) platform.pullIndicator = pullIndicator;
+  return { platform, mediaSession, ...(links ? { links } : {}) };
 }
 
 /** The root view: the Material 3 shell whose only screen is the home page. */
-export function VantoroApp({ platform }: { platform: PhonePlatform }): React.JSX.Element {
+export function VantoroApp({
+  platform,
+  openingLink = null,
+  links,
+}: {
+  platform: PhonePlatform;
+  openingLink?: string | null;
+  links?: AppLinks;
+}): React.JSX.Element {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={kTheme}>
-        <HomePage platform={platform} />
+        <HomePage platform={platform} openingLink={openingLink} links={links} />
       </PaperProvider>
     </SafeAreaProvider>
   );
@@ -61,12 +109,14 @@ export interface StartUp {
 
 /** Returns once the root view has been handed to the UI engine. */
 export async function main(startUp: StartUp = { register: registerPhoneFacilities, show: showRoot, log: console.log }): Promise<void> {
-  const { platform, mediaSession } = startUp.register(startUp.log);
+  const { platform, mediaSession, links } = startUp.register(startUp.log);
   try {
     await setUpMediaSession(mediaSession);
   } catch (error) {
     // Without it podcasts stop in the background; the rest of the app still works.
     startUp.log(`Vantoro: background playback is not available: ${error instanceof Error ? error.message : String(error)}`);
   }
-  startUp.show(<VantoroApp platform={platform} />);
+  // Read before the home page is made: a link that started the app loads in place of the start page.
+  const openingLink = links ? await links.initial() : null;
+  startUp.show(<VantoroApp platform={platform} openingLink={openingLink} links={links} />);
 }

@@ -59,7 +59,8 @@ export interface PullToRefreshViewProps {
   enabled: boolean;
   /** True from onRefresh until the reload has ended. */
   refreshing: boolean;
-  onRefresh?: () => void;
+  /** The member pulled far enough; the native view then shows its spinner until `refreshing` goes true, then false. */
+  onRefresh: () => void;
 }
 
 export interface WebHooksModule {
@@ -77,20 +78,27 @@ export interface WebHooksModule {
   runScript(script: string): Promise<void>;
   /** Starts an intent: link as a browsable intent without component; false when none takes it. */
   openIntent(url: string): Promise<boolean>;
-  // Optional: a JavaScript bundle can run on a native build made before the module had these
-  // (a development client), and there they are absent. The module as committed declares them all.
-  /** Answers a download request once; the module enqueues it with the cookies of the file's URL. */
-  answerDownload?(id: string, allow: boolean): Promise<DownloadOutcome>;
-  /** Writes a page-made file into Downloads under a free, sanitised name. */
-  saveDownload?(name: string, mimeType: string, base64: string): Promise<{ uri: string; name: string }>;
-  /** Opens a saved download; false when nothing can. */
-  openDownload?(uri: string, mimeType: string): Promise<boolean>;
+  /**
+   * Answers a download request once; the module enqueues it with the cookies of the file's URL.
+   * "failed"/"expired": an unknown or answered id, or one the module's 60-second fallback dropped.
+   */
+  answerDownload(id: string, allow: boolean): Promise<DownloadOutcome>;
+  /** Writes a page-made file into Downloads under a free, sanitised name; rejects ERR_DOWNLOAD_DATA, ERR_DOWNLOAD_WRITE. */
+  saveDownload(name: string, mimeType: string, base64: string): Promise<{ uri: string; name: string }>;
+  /** Opens a saved download; false when nothing can, there is no activity, or the URI is not content://. */
+  openDownload(uri: string, mimeType: string): Promise<boolean>;
   /** The system's share sheet; rejects ERR_SHARE_BUSY, ERR_SHARE_EMPTY, ERR_NO_ACTIVITY. */
-  share?(data: ShareData): Promise<ShareOutcome>;
-  /** Leaves the web view's full-screen video; false when none was shown. */
-  exitFullScreen?(): Promise<boolean>;
-  /** The page's word for the touch now under way: its document at its top and the touch outside an inner scroller. */
-  reportPullStart?(canRefresh: boolean): void;
+  share(data: ShareData): Promise<ShareOutcome>;
+  /**
+   * Leaves the web view's full-screen video as the engine's exit does (onFullScreenChange false is
+   * sent first); false when none was shown. A build without it never reports full screen on.
+   */
+  exitFullScreen(): Promise<boolean>;
+  /**
+   * The page's word for the touch now under way: its document at its top and the touch outside an
+   * inner scroller. Required: the pull view, which cannot be made without this module, comes with it.
+   */
+  reportPullStart(canRefresh: boolean): void;
 }
 
 /** What the module answers from: the web view's current hooks. */

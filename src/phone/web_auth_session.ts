@@ -1,4 +1,4 @@
-import { openAuthSessionAsync, type WebBrowserAuthSessionResult } from 'expo-web-browser';
+import { coolDownAsync, mayInitWithUrlAsync, openAuthSessionAsync, warmUpAsync, type WebBrowserAuthSessionResult } from 'expo-web-browser';
 import { PlatformError, type WebAuthSession } from '../platform';
 
 function codeOf(error: unknown): string {
@@ -18,5 +18,20 @@ export const phoneWebAuthSession: WebAuthSession = {
     if (result.type === 'success') return result.url;
     if (result.type === 'cancel' || result.type === 'dismiss') throw new PlatformError('CANCELED');
     throw new PlatformError(`ERR_WEB_AUTH_${String(result.type).toUpperCase()}`);
+  },
+
+  /**
+   * Binds the preferred Custom Tabs browser and warms it, then tells it the origin the tab will
+   * open. Both reject with PREFERRED_PACKAGE_NOT_FOUND where no browser offers Custom Tabs; the
+   * second is then not asked. Asking again while bound is harmless: the binding is kept.
+   */
+  async warmUp(origin: string): Promise<void> {
+    await warmUpAsync();
+    await mayInitWithUrlAsync(origin);
+  },
+
+  /** Unbinds the browser; resolves with nothing to do when none is bound. */
+  async coolDown(): Promise<void> {
+    await coolDownAsync();
   },
 };

@@ -14,7 +14,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { cssColor } from '../colors';
 import { isJsonObject, member } from '../json';
-import { channelGlobalsScript, kEnvelopeFields, type ChannelTransport } from '../page_scripts';
+import { appPageScript, channelGlobalsScript, kEnvelopeFields, type ChannelTransport } from '../page_scripts';
 import type {
   FileChooserHook,
   MessageSender,
@@ -24,6 +24,7 @@ import type {
 } from '../platform';
 import { unobserved } from '../unobserved';
 import { originOf, parseUri } from '../uri';
+import { connectFullScreen } from './full_screen';
 import { connectWebHooks, findWebHooksModule, type WebHooksModule } from './native_web_hooks';
 
 /** react-native-webview's one message channel, which takes every channel's messages as envelopes. */
@@ -32,6 +33,14 @@ const kTransport: ChannelTransport = { kind: 'envelope', global: 'ReactNativeWeb
 /** Defines each channel as a frozen, non-writable global of the main document only. */
 export function channelBootstrapScript(names: readonly string[]): string {
   return channelGlobalsScript(names, kTransport);
+}
+
+/**
+ * The before-content script: the channel globals, then the app's page script, which finds the app
+ * channel among them (and defines nothing where it is not registered).
+ */
+export function beforeContentScript(names: readonly string[]): string {
+  return `${channelBootstrapScript(names)}\n${appPageScript()}`;
 }
 
 /** Reads an envelope posted by a channel global; null for anything else. */
@@ -91,7 +100,7 @@ export class PhoneWebView implements WebViewController {
     javaScriptEnabled: false,
     backgroundColor: undefined,
     mediaPlaybackRequiresUserGesture: true,
-    bootstrap: channelBootstrapScript([]),
+    bootstrap: beforeContentScript([]),
   };
 
   private view: WebView | null = null;
@@ -100,8 +109,22 @@ export class PhoneWebView implements WebViewController {
   private readonly listeners = new Set<() => void>();
   private url: string | null = null;
   private history = false;
+  /** Whether the module last reported the page's video in full screen. */
+  private fullScreen = false;
 
   private readonly native: WebHooksModule | null;
+  /** Scripts every document runs after the channel globals, in the order they were added. */
+  private readonly pageScripts: string[] = [];
+  /**
+   * URLs whose next document start is known to be a GET: the app's own loads, and main-frame
+   * navigations the policy let through (Android asks shouldOverrideUrlLoading for links, GET
+   * forms, script navigations and redirects, never for a form's POST). A start for any other URL
+   * (a POST, a history move) counts as not a GET.
+   */
+  private readonly knownGets = new Set<string>();
+  private lastDocumentByGet = false;
+  /** Told of each new document and whether it is known to have been loaded by GET. */
+  onDocumentStart: ((url: string | null, loadedByGet: boolean) => void) | null = null;
 
   /** `native`: the app's web view module, where the build has it. */
   constructor(options: { onPermissionRequest: PermissionHook; native?: WebHooksModule | null }) {
@@ -137,16 +160,28 @@ export class PhoneWebView implements WebViewController {
   }
   addJavaScriptChannel(name: string, onMessage: (text: string, sender: MessageSender) => void): Promise<void> {
     this.channels.set(name, onMessage);
-    return this.change({ bootstrap: channelBootstrapScript([...this.channels.keys()]) });
+    return this.change({ bootstrap: this.bootstrap() });
+  }
+  /** Adds a script that every document runs after the before-content script. */
+  addPageScript(script: string): Promise<void> {
+    this.pageScripts.push(script);
+    return this.change({ bootstrap: this.bootstrap() });
+  }
+  private bootstrap(): string {
+    return [beforeContentScript([...this.channels.keys()]), ...this.pageScripts].join('\n');
   }
   async setNavigationDelegate(delegate: NavigationDelegate): Promise<void> {
     this.delegate = delegate;
   }
   loadRequest(uri: string): Promise<void> {
+    this.knownGets.add(uri);
     return this.change({ source: { uri } });
   }
   async reload(): Promise<void> {
-    this.mounted().reload();
+    const view = this.mounted();
+    // A reload repeats the document's own request: a GET stays one, a POST is not taken for one.
+    if (this.lastDocumentByGet && this.url !== null) this.knownGets.add(this.url);
+    view.reload();
   }
   async canGoBack(): Promise<boolean> {
     return this.history;
@@ -160,6 +195,14 @@ export class PhoneWebView implements WebViewController {
   async setOnShowFileSelector(hook: FileChooserHook): Promise<void> {
     this.fileChooser = hook;
   }
+  /** Asks the module only while it reports full screen: a build without full screen never does. */
+  async exitFullScreen(): Promise<boolean> {
+    if (!this.fullScreen || !this.native) return false;
+    return this.native.exitFullScreen();
+  }
+  readonly onFullScreenChange = (fullScreen: boolean): void => {
+    this.fullScreen = fullScreen;
+  };
   async currentUrl(): Promise<string | null> {
     return this.url;
   }
@@ -186,18 +229,25 @@ export class PhoneWebView implements WebViewController {
   readonly onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     if (request.isTopFrame === false) return true;
     if (!this.delegate) return false;
+    let navigate: boolean;
     try {
-      return this.delegate.onNavigationRequest(request.url) === 'navigate';
+      navigate = this.delegate.onNavigationRequest(request.url) === 'navigate';
     } catch {
       return false;
     }
+    if (navigate) this.knownGets.add(request.url);
+    return navigate;
   };
 
   /** A page start is a document load; a same-document update only moves the URL and the history. */
   readonly onLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.track(nativeEvent);
     if ((nativeEvent as PatchedFields).isDocumentLoad === false) return;
-    this.delegate?.onPageStarted(nativeEvent.url ?? null);
+    const url = nativeEvent.url ?? null;
+    this.lastDocumentByGet = url !== null && this.knownGets.has(url);
+    this.knownGets.clear();
+    this.onDocumentStart?.(url, this.lastDocumentByGet);
+    this.delegate?.onPageStarted(url);
   };
 
   /**
@@ -235,6 +285,7 @@ export class PhoneWebView implements WebViewController {
   readonly onRenderProcessGone = (_event: WebViewRenderProcessGoneEvent): void => {
     const last = this.url ?? this.props.source?.uri ?? null;
     this.history = false;
+    if (last !== null) this.knownGets.add(last);
     void this.change({ viewKey: this.props.viewKey + 1, source: last === null ? null : { uri: last } });
   };
 
@@ -247,10 +298,15 @@ export class PhoneWebView implements WebViewController {
 }
 
 /** The app's web view, with its file chooser and permission requests handed to its hooks. */
-export function createPhoneWebView(options: { onPermissionRequest: PermissionHook }): PhoneWebView {
-  const native = findWebHooksModule();
+export function createPhoneWebView(
+  options: { onPermissionRequest: PermissionHook },
+  native: WebHooksModule | null = findWebHooksModule(),
+): PhoneWebView {
   const view = new PhoneWebView({ ...options, native });
-  if (native) connectWebHooks(native, view);
+  if (native) {
+    connectWebHooks(native, view);
+    connectFullScreen(native, view.onFullScreenChange);
+  }
   return view;
 }
 
@@ -269,6 +325,7 @@ export function WebViewSurface({ controller }: { controller: PhoneWebView }): Re
       containerStyle={styles.ltr}
       javaScriptEnabled={props.javaScriptEnabled}
       mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserGesture}
+      allowsFullscreenVideo
       injectedJavaScriptBeforeContentLoaded={props.bootstrap}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       originWhitelist={['*']}

@@ -2,10 +2,33 @@
 // the native side fixes it: events for file choosers and permission requests, each answered once
 // (an unknown or answered id is ignored), the OS asked for camera and microphone before a grant,
 // scripts that resolve when the engine's callback fires, intents that resolve false when nothing
-// takes them.
-import type { WebHooksModule } from '../../src/phone/native_web_hooks';
+// takes them; downloads and the share sheet as VantoroWebHooksModule.kt, Downloads.kt and
+// ShareSheet.kt answer them; full screen as the patch's RNCWebViewHooks reports and leaves it.
+import { sanitiseFileName } from '../../src/file_names';
+import type { DownloadOutcome, DownloadRequestEvent, ShareData, ShareOutcome, WebHooksModule } from '../../src/phone/native_web_hooks';
+import { attachedPullView } from './pull_view_double';
 
 type Listener = (event: never) => void;
+
+function coded(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+/** Downloads.kt uniqueFileName: "report.pdf", then "report (1).pdf", "report (2).pdf"... */
+function freeName(name: string, taken: (name: string) => boolean): string {
+  const dot = name.lastIndexOf('.');
+  const stem = dot > 0 ? name.slice(0, dot) : name;
+  const extension = dot > 0 ? name.slice(dot) : '';
+  let candidate = name;
+  for (let n = 1; taken(candidate); n++) candidate = `${stem} (${n})${extension}`;
+  return candidate;
+}
+
+/** ShareRules.kt shareText: the text, then the URL on a line of its own; null when both are empty. */
+function shareText(text: string | undefined, url: string | undefined): string | null {
+  const parts = [text, url].filter((part): part is string => !!part);
+  return parts.length > 0 ? parts.join('\n') : null;
+}
 
 /** The app permission that a web resource needs; the others need none. */
 const kOsPermissionOf: Readonly<Record<string, string>> = {
@@ -33,6 +56,29 @@ export class WebHooksDouble implements WebHooksModule {
   readonly intentTakers = new Set<string>();
   readonly intentsStarted: string[] = [];
 
+  /** The library's full-screen custom view (RNCWebChromeClient.mVideoView): shown or not. */
+  fullScreenShown = false;
+  readonly exitCalls: boolean[] = [];
+
+  /** http(s) downloads waiting for their answer, and what the download manager was given. */
+  private readonly pendingDownloads = new Map<string, DownloadRequestEvent>();
+  readonly enqueued: Array<{ url: string; name: string }> = [];
+  /** DownloadManager refuses the request (Downloads.kt enqueue returns null). */
+  enqueueFails = false;
+  /** The Downloads collection: names taken there, files written; a write that fails (storage full). */
+  readonly savedFiles: Array<{ uri: string; name: string; mimeType: string; base64: string }> = [];
+  writeFails = false;
+  /** The app has a current activity; MIME types some installed app can view. */
+  hasActivity = true;
+  readonly viewers = new Set<string>();
+  readonly viewed: Array<{ uri: string; mimeType: string }> = [];
+  /** Each chooser shown: EXTRA_TEXT and EXTRA_SUBJECT. */
+  readonly sheetsShown: Array<{ text: string; subject: string | null }> = [];
+  private sharing: ((outcome: ShareOutcome) => void) | null = null;
+  private shareWait = { left: false, inForeground: true, checkDue: false };
+  /** Work posted to the main thread (Handler.post), run when the test runs the main loop. */
+  private readonly mainQueue: Array<() => void> = [];
+
   private readonly pendingFiles = new Set<string>();
   private readonly pendingPermissions = new Map<string, string[]>();
   private nextId = 1;
@@ -56,6 +102,107 @@ export class WebHooksDouble implements WebHooksModule {
     else this.pendingPermissions.set(id, [...(payload.resources as string[])]);
     for (const listener of this.listeners.get(event) ?? []) listener({ ...payload, id } as never);
     return id;
+  }
+
+  /**
+   * The web view's download listener (VantoroWebHooksModule.kt onDownloadStart): http(s) only,
+   * others stay the library's and send nothing. Returns the request's id, or null.
+   */
+  requestDownload(request: Omit<DownloadRequestEvent, 'id' | 'fileName'> & { fileName?: string }): string | null {
+    if (!/^https?:/i.test(request.url)) return null;
+    const id = `d${this.nextId++}`;
+    const event: DownloadRequestEvent = { ...request, id, fileName: request.fileName ?? sanitiseFileName(request.url.split('/').pop() ?? '', request.mimeType ?? '') };
+    this.pendingDownloads.set(id, event);
+    for (const listener of this.listeners.get('onDownloadRequest') ?? []) listener({ ...event } as never);
+    return id;
+  }
+
+  /** The 60-second fallback: an unanswered request is dropped. */
+  expireDownload(id: string): void {
+    this.pendingDownloads.delete(id);
+  }
+
+  // VantoroWebHooksModule.kt answerDownload, with Downloads.kt enqueue.
+  async answerDownload(id: string, allow: boolean): Promise<DownloadOutcome> {
+    const request = this.pendingDownloads.get(id);
+    if (!request) return { status: 'failed', reason: 'expired' };
+    this.pendingDownloads.delete(id);
+    if (!allow) return { status: 'refused' };
+    if (this.enqueueFails) return { status: 'failed', reason: 'enqueue' };
+    const name = freeName(request.fileName, (candidate) => this.isTaken(candidate));
+    this.enqueued.push({ url: request.url, name });
+    return { status: 'started', name };
+  }
+
+  private isTaken(name: string): boolean {
+    return this.enqueued.some((file) => file.name === name) || this.savedFiles.some((file) => file.name === name);
+  }
+
+  // Downloads.kt save: Base64.decode (IllegalArgumentException → ERR_DOWNLOAD_DATA), the name
+  // sanitised again, MediaStore making a taken display name unique.
+  async saveDownload(name: string, mimeType: string, base64: string): Promise<{ uri: string; name: string }> {
+    if (!/^[A-Za-z0-9+/\s]*={0,2}\s*$/.test(base64)) throw coded('ERR_DOWNLOAD_DATA', "The file's data is not base64");
+    if (this.writeFails) throw coded('ERR_DOWNLOAD_WRITE', 'The file could not be written to Downloads');
+    const stored = freeName(sanitiseFileName(name, mimeType), (candidate) => this.isTaken(candidate));
+    const uri = `content://media/external/downloads/${this.savedFiles.length + 1}`;
+    this.savedFiles.push({ uri, name: stored, mimeType, base64 });
+    return { uri, name: stored };
+  }
+
+  // VantoroWebHooksModule.kt openDownload: content:// only, an activity, something that views the type.
+  async openDownload(uri: string, mimeType: string): Promise<boolean> {
+    if (!uri.startsWith('content://') || !this.hasActivity || !this.viewers.has(mimeType)) return false;
+    this.viewed.push({ uri, mimeType });
+    return true;
+  }
+
+  // ShareSheet.kt share: one at a time, a text or URL needed, an activity to show the chooser.
+  share(data: ShareData): Promise<ShareOutcome> {
+    if (this.sharing) return Promise.reject(coded('ERR_SHARE_BUSY', 'Another share is still waiting for its outcome'));
+    const text = shareText(data.text, data.url);
+    if (text === null) return Promise.reject(coded('ERR_SHARE_EMPTY', 'A share needs a text or a URL'));
+    if (!this.hasActivity) return Promise.reject(coded('ERR_NO_ACTIVITY', 'There is no activity to show the share sheet'));
+    this.sheetsShown.push({ text, subject: data.title ? data.title : null });
+    return new Promise((resolve) => {
+      this.sharing = resolve;
+    });
+  }
+
+  // ShareSheet.kt with ShareRules.kt ShareWait: what settles a waiting share, in the order it happens.
+  /** The chooser covered the app (OnActivityEntersBackground). */
+  leaveApp(): void {
+    this.shareWait.inForeground = false;
+    if (this.sharing) this.shareWait.left = true;
+  }
+
+  /** Back in the app (OnActivityEntersForeground): a dismissal check is due a second later. */
+  returnToApp(): void {
+    this.shareWait.inForeground = true;
+    if (this.sharing && this.shareWait.left) this.shareWait.checkDue = true;
+  }
+
+  /** The chooser's IntentSender broadcast: a target was chosen. */
+  chooseTarget(): void {
+    this.settleShare('shared');
+  }
+
+  /** The delayed check after the return: dismissed when still in the foreground with no choice. */
+  runDismissCheck(): void {
+    if (!this.shareWait.checkDue) return;
+    this.shareWait.checkDue = false;
+    if (this.shareWait.left && this.shareWait.inForeground) this.settleShare('dismissed');
+  }
+
+  /** OnDestroy (a JavaScript reload) while a share waits. */
+  destroy(): void {
+    this.settleShare('unknown');
+  }
+
+  private settleShare(outcome: ShareOutcome): void {
+    const settle = this.sharing;
+    this.sharing = null;
+    this.shareWait = { left: false, inForeground: this.shareWait.inForeground, checkDue: false };
+    settle?.(outcome);
   }
 
   answerFileChooser(id: string, uris: string[]): void {
@@ -90,9 +237,53 @@ export class WebHooksDouble implements WebHooksModule {
     this.scripts.push(script);
   }
 
+  /**
+   * The engine asks to show a video in full screen. RNCWebViewManagerImpl.setupWebChromeClient
+   * overrides onShowCustomView only with allowsFullscreenVideo (otherwise the engine's default does
+   * nothing); a second show while one is up is refused with no event; the patch's
+   * RNCWebViewHooks.onFullScreenChanged reports true after the view is shown.
+   */
+  engineShowsFullScreen(allowsFullscreenVideo: boolean): void {
+    if (!allowsFullscreenVideo || this.fullScreenShown) return;
+    this.fullScreenShown = true;
+    this.send('onFullScreenChange', { fullScreen: true });
+  }
+
+  /** The page or the engine leaves full screen: onHideCustomView, then the report of false. */
+  engineHidesFullScreen(): void {
+    if (!this.fullScreenShown) return;
+    this.fullScreenShown = false;
+    this.send('onFullScreenChange', { fullScreen: false });
+  }
+
+  /**
+   * VantoroWebHooksModule "exitFullScreen" -> RNCWebViewHooks.exitFullScreen: false when no view is
+   * shown; otherwise onHideCustomView runs on the main thread, its event is sent, then true.
+   */
+  async exitFullScreen(): Promise<boolean> {
+    const shown = this.fullScreenShown;
+    this.exitCalls.push(shown);
+    if (shown) this.engineHidesFullScreen();
+    return shown;
+  }
+
+  private send(event: string, payload: Record<string, unknown>): void {
+    for (const listener of this.listeners.get(event) ?? []) listener(payload as never);
+  }
+
   async openIntent(url: string): Promise<boolean> {
     if (!this.intentTakers.has(url)) return false;
     this.intentsStarted.push(url);
     return true;
+  }
+
+  // VantoroWebHooksModule.kt Function("reportPullStart"): main.post { PullToRefreshView.reportPullStart } — the attached view, later.
+  reportPullStart(canRefresh: boolean): void {
+    this.mainQueue.push(() => attachedPullView.current?.gesture.report(canRefresh));
+  }
+
+  /** Runs what was posted to the main thread, in order. */
+  runMainLoop(): void {
+    for (let task = this.mainQueue.shift(); task; task = this.mainQueue.shift()) task();
   }
 }

@@ -205,15 +205,7 @@ class VantoroWebHooksModule : Module() {
     val intent = Intent(Intent.ACTION_VIEW)
     intent.setDataAndType(Uri.parse(uri), mimeType)
     intent.addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
-    val activity = appContext.currentActivity ?: return false
-    return try {
-      activity.startActivity(intent)
-      true
-    } catch (e: ActivityNotFoundException) {
-      false
-    } catch (e: SecurityException) {
-      false
-    }
+    return startedFromCurrentActivity(intent)
   }
 
   /**
@@ -319,6 +311,11 @@ class VantoroWebHooksModule : Module() {
     intent.setSelector(null)
     intent.addCategory(Intent.CATEGORY_BROWSABLE)
     intent.setFlags(withoutUriGrants(intent.getFlags()))
+    return startedFromCurrentActivity(intent)
+  }
+
+  /** Whether an activity took the intent; false where there is none to start it from, or none takes it. */
+  private fun startedFromCurrentActivity(intent: Intent): Boolean {
     val activity = appContext.currentActivity ?: return false
     return try {
       activity.startActivity(intent)

@@ -1,0 +1,106 @@
+// Downloads and sharing on the phone, over the app's VantoroWebHooks module: files a page made go
+// to the module's Downloads writer, http(s) attachments are allowed or refused by origin and then
+// fetched by the system's download manager, and shares go to the system's sheet.
+import { mayDownload } from '../downloads';
+import {
+  PlatformError,
+  type DownloadFile,
+  type Downloads,
+  type Notices,
+  type SavedDownload,
+  type ShareData,
+  type ShareResult,
+  type ShareSheet,
+} from '../platform';
+import type { DownloadOutcome, DownloadRequestEvent, WebHooksModule } from './native_web_hooks';
+import type { ScreenNotices } from './notices';
+
+/** The module's coded error (an Expo CodedException carries `code`) as the ports' PlatformError. */
+export function platformErrorOf(error: unknown, fallback: string): PlatformError {
+  const code = (error as { code?: unknown } | null)?.code;
+  return new PlatformError(typeof code === 'string' ? code : fallback, error instanceof Error ? error.message : undefined);
+}
+
+export class PhoneDownloads implements Downloads {
+  private readonly module: WebHooksModule;
+
+  constructor(module: WebHooksModule) {
+    this.module = module;
+  }
+
+  async save(file: DownloadFile): Promise<{ name: string; uri: string }> {
+    try {
+      const saved = await this.module.saveDownload(file.name, file.mimeType, file.base64);
+      return { name: saved.name, uri: saved.uri };
+    } catch (error) {
+      throw platformErrorOf(error, 'ERR_DOWNLOAD_WRITE');
+    }
+  }
+
+  open(file: SavedDownload): Promise<boolean> {
+    return this.module.openDownload(file.uri, file.mimeType);
+  }
+}
+
+/** The share sheet's outcome as the module reports it; a sheet that could not be shown rejects. */
+export class PhoneShareSheet implements ShareSheet {
+  private readonly module: WebHooksModule;
+
+  constructor(module: WebHooksModule) {
+    this.module = module;
+  }
+
+  async share(data: ShareData): Promise<ShareResult> {
+    try {
+      return await this.module.share({ ...data });
+    } catch (error) {
+      throw platformErrorOf(error, 'ERR_SHARE');
+    }
+  }
+}
+
+/**
+ * Answers each http(s) download the web view asks for: allowed only when the top page and the
+ * file are inside the navigation policy. A started download shows the system's own notification;
+ * the member is told when it was refused or could not start. Nothing goes back to the page.
+ */
+export function answerDownloadRequests(module: WebHooksModule, notices: Notices): () => void {
+  const subscription = module.addListener('onDownloadRequest', (event) => void answerDownload(module, notices, event));
+  return () => subscription.remove();
+}
+
+async function answerDownload(module: WebHooksModule, notices: Notices, event: DownloadRequestEvent): Promise<void> {
+  let outcome: DownloadOutcome;
+  try {
+    outcome = await module.answerDownload(event.id, allowed(event));
+  } catch {
+    outcome = { status: 'failed', reason: 'enqueue' };
+  }
+  try {
+    if (outcome.status === 'refused') notices.downloadRefused(event.fileName);
+    else if (outcome.status === 'failed') notices.downloadFailed(event.fileName);
+  } catch {
+    // A notice that could not be shown: the download's fate stays as it is.
+  }
+}
+
+function allowed(event: DownloadRequestEvent): boolean {
+  try {
+    return typeof event.url === 'string' && mayDownload(event.pageUrl ?? null, event.url);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Downloads, sharing and their notices over the app's module, with its http(s) download requests
+ * answered; null on a build without the module, where the page keeps what its browser offers.
+ */
+export function phoneAppFacilities(
+  module: WebHooksModule | null,
+  notices: ScreenNotices,
+): { downloads: Downloads; shareSheet: ShareSheet; notices: ScreenNotices } | null {
+  if (!module) return null;
+  answerDownloadRequests(module, notices);
+  return { downloads: new PhoneDownloads(module), shareSheet: new PhoneShareSheet(module), notices };
+}

@@ -1,0 +1,88 @@
+// Full-screen video on the phone: the web view lets the engine show its custom view, the app's
+// module reports it, and the system back press leaves full screen before it goes back.
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fakeHomePagePlatform, settle } from '../../test/fakes';
+import { LibraryWebView } from '../../test/phone/library_web_view';
+import { webViewGate } from '../../test/phone/mock_state';
+import { WebHooksDouble } from '../../test/phone/web_hooks_double';
+import { HomePage, type PhonePlatform } from './HomePage';
+import { kTheme } from './theme';
+import { createPhoneWebView, type PhoneWebView } from './web_view';
+
+const kStart = 'https://vantoro.test/app.html';
+
+function renderHome(native: WebHooksDouble | null) {
+  let onBack: (() => boolean | null | undefined) | undefined;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    onBack = handler;
+    return { remove: () => {} };
+  });
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  let web!: PhoneWebView;
+  const platform: PhonePlatform = {
+    ...fakeHomePagePlatform(),
+    createWebView: (options) => (web = createPhoneWebView(options, native)),
+  };
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <PaperProvider theme={kTheme}>
+        <HomePage platform={platform} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  const lib = new LibraryWebView();
+  lib.loadDocument(kStart);
+  lib.loadDocument('https://vantoro.test/videos', { canGoBack: true });
+  const goBack = jest.fn();
+  web.setRef({ goBack } as never);
+  const back = async () => {
+    await act(async () => {
+      expect(onBack!()).toBe(true);
+      await settle();
+    });
+  };
+  /** The engine asks for full screen with what the web view told the library. */
+  const videoGoesFullScreen = () => act(() => native?.engineShowsFullScreen(lib.host().props.allowsFullscreenVideo === true));
+  return { lib, goBack, exitApp, back, videoGoesFullScreen };
+}
+
+beforeEach(() => webViewGate.reset());
+afterEach(() => jest.restoreAllMocks());
+
+describe('full-screen video on the phone', () => {
+  it('lets the page\'s video go full screen; back leaves it first, the next back goes back', async () => {
+    const native = new WebHooksDouble();
+    const { goBack, exitApp, back, videoGoesFullScreen } = renderHome(native);
+    videoGoesFullScreen();
+    expect(native.fullScreenShown).toBe(true);
+
+    await back();
+    expect(native.fullScreenShown).toBe(false);
+    expect(goBack).not.toHaveBeenCalled();
+
+    await back();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(native.exitCalls).toEqual([true]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('goes back at once after the page itself left full screen', async () => {
+    const native = new WebHooksDouble();
+    const { goBack, back, videoGoesFullScreen } = renderHome(native);
+    videoGoesFullScreen();
+    act(() => native.engineHidesFullScreen());
+    await back();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(native.exitCalls).toEqual([]);
+  });
+
+  it('goes back as before on a build without the app\'s module', async () => {
+    const { goBack, back } = renderHome(null);
+    await back();
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});

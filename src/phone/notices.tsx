@@ -1,0 +1,68 @@
+// What the member is told about downloads: one notice at a time in a Snackbar at the foot of the
+// home page, the newest replacing the one before. A saved file's notice opens it.
+import React, { useEffect, useReducer } from 'react';
+import { Snackbar } from 'react-native-paper';
+import type { Notices, SavedDownload } from '../platform';
+
+export interface Notice {
+  /** Tells one notice from the next, so that a late dismissal of an old one keeps the new one. */
+  key: number;
+  text: string;
+  action: { label: string; run: () => void } | null;
+}
+
+export class ScreenNotices implements Notices {
+  current: Notice | null = null;
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+
+  downloadSaved(file: SavedDownload, open: () => void): void {
+    this.show(`${file.name} is in Downloads`, { label: 'Open', run: open });
+  }
+
+  downloadRefused(name: string): void {
+    this.show(`${name} was not downloaded`, null);
+  }
+
+  downloadFailed(name: string): void {
+    this.show(`${name} could not be downloaded`, null);
+  }
+
+  dismiss(key: number): void {
+    if (this.current?.key !== key) return;
+    this.current = null;
+    this.changed();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private show(text: string, action: Notice['action']): void {
+    this.current = { key: this.nextKey++, text, action };
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export function NoticeBar({ notices }: { notices: ScreenNotices }): React.JSX.Element | null {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => notices.subscribe(rerender), [notices]);
+  const notice = notices.current;
+  if (!notice) return null;
+  return (
+    <Snackbar
+      key={notice.key}
+      testID="notice"
+      visible
+      onDismiss={() => notices.dismiss(notice.key)}
+      action={notice.action ? { label: notice.action.label, onPress: notice.action.run } : undefined}
+    >
+      {notice.text}
+    </Snackbar>
+  );
+}

@@ -1,0 +1,183 @@
+// Pull to refresh on the phone: the library driven as its Android side reports loads and messages
+// (test/phone/library_web_view.ts), the module's pull view and rule as the Kotlin has them
+// (test/phone/pull_view_double.tsx), and the real system code in between.
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fakeHomePagePlatform, settle } from '../../test/fakes';
+import { LibraryWebView } from '../../test/phone/library_web_view';
+import { webViewGate } from '../../test/phone/mock_state';
+import { attachedPullView } from '../../test/phone/pull_view_double';
+import { WebHooksDouble } from '../../test/phone/web_hooks_double';
+import { channelGlobalsScript, pullStartScript } from '../page_scripts';
+import { HomePage, type PhonePlatform } from './HomePage';
+import { createPhonePullIndicator, PhonePullIndicator } from './pull_to_refresh';
+import { kTheme } from './theme';
+import { PhoneWebView } from './web_view';
+
+// pull_view_native.ts: requireNativeViewManager('VantoroWebHooks', 'PullToRefreshView'), here the double of the Kotlin view.
+jest.mock('./pull_view_native', () => ({ nativePullView: () => require('../../test/phone/pull_view_double').PullToRefreshViewDouble }));
+
+const kStart = 'https://vantoro.test/app.html';
+const kSite = { origin: 'https://vantoro.test', isMainFrame: true };
+
+function renderHome(options: { pull?: boolean } = {}) {
+  let web!: PhoneWebView;
+  const native = new WebHooksDouble();
+  const platform: PhonePlatform = {
+    ...fakeHomePagePlatform(),
+    createWebView: (hooks) => {
+      web = new PhoneWebView({ ...hooks, native });
+      return web;
+    },
+    ...(options.pull === false ? {} : { pullIndicator: new PhonePullIndicator(native) }),
+  };
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <PaperProvider theme={kTheme}>
+        <HomePage platform={platform} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  const lib = new LibraryWebView();
+  const reload = jest.fn();
+  web.setRef({ reload } as never);
+  const view = () => attachedPullView.current!;
+  /** A touch: ACTION_DOWN, the page script's report through the app channel, the module's main-thread post. */
+  const touch = (report: { atTop?: boolean; optedOut?: boolean }, sender = kSite) => {
+    view().touchDown();
+    const text = JSON.stringify({ type: 'refresh', id: 'p1_1', atTop: report.atTop ?? true, optedOut: report.optedOut ?? false });
+    lib.postMessage(JSON.stringify({ vantoroChannel: 'VantoroApp', text }), sender);
+    native.runMainLoop();
+  };
+  const pull = (report: { atTop?: boolean; optedOut?: boolean } = {}, sender = kSite) => {
+    touch(report, sender);
+    let pulled = false;
+    act(() => {
+      pulled = view().dragDownAndRelease();
+    });
+    return pulled;
+  };
+  return { web, native, lib, reload, view, touch, pull };
+}
+
+beforeEach(() => webViewGate.reset());
+
+describe('pull to refresh on the phone', () => {
+  it('puts the web view in the pull view and the pull-start script after the channel globals of every document', () => {
+    const { web, view } = renderHome();
+    expect(view()).toBeTruthy();
+    const bootstrap = web.props.bootstrap;
+    expect(bootstrap.endsWith(`\n${pullStartScript()}`)).toBe(true);
+    expect(bootstrap.startsWith(channelGlobalsScript(['VantoroPodcast', 'VantoroReminder', 'VantoroOAuth', 'VantoroNative', 'VantoroApp'], { kind: 'envelope', global: 'ReactNativeWebView' }))).toBe(true);
+  });
+
+  it('refreshes a site page the app loaded when the pull starts at its top: spinner from the pull to the reload finish', async () => {
+    const { lib, reload, view, pull } = renderHome();
+    lib.loadDocument(kStart);
+    expect(pull()).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(view().refreshingProps).toEqual([false, true]);
+    lib.loadDocument(kStart);
+    await act(settle);
+    expect(view().refreshingProps).toEqual([false, true, false]);
+    expect(view().spinner).toBe(false);
+    expect(pull()).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends the spinner when the reload fails, and shows the offline screen as any failed load does', async () => {
+    const { lib, view, pull } = renderHome();
+    lib.loadDocument(kStart);
+    pull();
+    lib.failDocument(kStart);
+    await act(settle);
+    expect(view().refreshingProps).toEqual([false, true, false]);
+  });
+
+  it.each([
+    ['begins in an inner scroller that is not at its top, or below the top', { atTop: false }, kSite],
+    ['is on a page that turned it off', { optedOut: true }, kSite],
+    ['is reported by a frame', {}, { origin: 'https://vantoro.test', isMainFrame: false }],
+    ['is on a page of an allowed host that is not the site', {}, { origin: 'https://www.paypal.com', isMainFrame: true }],
+  ])('does not pull when the touch %s', (_name, report, sender) => {
+    const { lib, reload, pull } = renderHome();
+    lib.loadDocument(kStart);
+    expect(pull(report, sender)).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('does not pull on the report of the touch before, nor before this touch\'s report has reached the main thread', () => {
+    const { lib, native, view, touch } = renderHome();
+    lib.loadDocument(kStart);
+    touch({});
+    view().touchDown();
+    expect(view().dragDownAndRelease()).toBe(false);
+    lib.postMessage(JSON.stringify({ vantoroChannel: 'VantoroApp', text: JSON.stringify({ type: 'refresh', id: 'p1_2', atTop: true, optedOut: false }) }), kSite);
+    expect(view().dragDownAndRelease()).toBe(false);
+    native.runMainLoop();
+    act(() => {
+      expect(view().dragDownAndRelease()).toBe(true);
+    });
+  });
+
+  it('does not pull while the web view itself can scroll up', () => {
+    const { lib, view, pull } = renderHome();
+    lib.loadDocument(kStart);
+    view().webViewCanScrollUp = true;
+    expect(pull()).toBe(false);
+  });
+
+  it('follows each document: a link the policy let in may pull, a posted form or a history move may not', () => {
+    const { lib, reload, view, pull } = renderHome();
+    lib.loadDocument(kStart);
+    // A link: shouldOverrideUrlLoading asks, then the document starts.
+    expect(lib.requestNavigation('https://vantoro.test/account', { isTopFrame: true })).toBe('loaded');
+    lib.loadDocument('https://vantoro.test/account');
+    expect(view().gesture.enabled).toBe(true);
+    expect(pull()).toBe(true);
+    lib.loadDocument('https://vantoro.test/account');
+    // A form's POST: Android never asks shouldOverrideUrlLoading for it.
+    lib.loadDocument('https://vantoro.test/checkout/done');
+    expect(view().gesture.enabled).toBe(false);
+    expect(pull()).toBe(false);
+    // Back to the account page: a history move is not asked either.
+    lib.loadDocument('https://vantoro.test/account', { canGoBack: false });
+    expect(pull()).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a same-document update from changing what the document may do', () => {
+    const { lib, pull } = renderHome();
+    lib.loadDocument(kStart);
+    lib.updateHistory(`${kStart}#week-2`);
+    expect(pull()).toBe(true);
+  });
+
+  it('reloads a page that a reload of a GET page brought back; a page of another origin never pulls', () => {
+    const { lib, view, pull } = renderHome();
+    lib.loadDocument(kStart);
+    pull();
+    lib.loadDocument(kStart);
+    expect(view().gesture.enabled).toBe(true);
+    expect(lib.requestNavigation('https://www.paypal.com/checkout', { isTopFrame: true })).toBe('loaded');
+    lib.loadDocument('https://www.paypal.com/checkout');
+    expect(view().gesture.enabled).toBe(false);
+    expect(pull({}, { origin: 'https://www.paypal.com', isMainFrame: true })).toBe(false);
+  });
+
+  it('without the module the web view stands alone and no pull-start script is added', () => {
+    const { web } = renderHome({ pull: false });
+    expect(attachedPullView.current).toBeNull();
+    expect(web.props.bootstrap).not.toContain('refresh');
+  });
+
+  it.each([
+    ['no module', null, false],
+    ['a module of an older build without reportPullStart', {}, false],
+    ['the module', { reportPullStart: () => {} }, true],
+  ])('makes an indicator only with the module that can take reports: %s', (_name, module, made) => {
+    expect(createPhonePullIndicator(() => module as never) !== null).toBe(made);
+  });
+});

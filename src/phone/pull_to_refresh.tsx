@@ -1,0 +1,77 @@
+// Pull to refresh on the phone: the module's PullToRefreshView (the system's swipe-refresh) around
+// the web view. The home page's PullToRefresh decides; this file only carries its word to the
+// native view (props) and the page's word for each touch to the module (reportPullStart).
+import React, { useEffect, useReducer } from 'react';
+import { StyleSheet } from 'react-native';
+import type { PullIndicator } from '../pull_to_refresh';
+import { findWebHooksModule, type WebHooksModule } from './native_web_hooks';
+import { nativePullView } from './pull_view_native';
+
+export class PhonePullIndicator implements PullIndicator {
+  enabled = false;
+  refreshing = false;
+  private readonly native: Pick<WebHooksModule, 'reportPullStart'>;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(native: Pick<WebHooksModule, 'reportPullStart'>) {
+    this.native = native;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+
+  setEnabled(enabled: boolean): void {
+    this.enabled = enabled;
+    this.changed();
+  }
+
+  setRefreshing(refreshing: boolean): void {
+    this.refreshing = refreshing;
+    this.changed();
+  }
+
+  reportPullStart(canRefresh: boolean): void {
+    try {
+      this.native.reportPullStart(canRefresh);
+    } catch {
+      // A module that has gone (a JavaScript reload) takes no report; its touch simply cannot pull.
+    }
+  }
+}
+
+/**
+ * The indicator where the build has the app's module; null where it has not (a development client
+ * made before the module, or no module at all): the web view then has no pull to refresh.
+ */
+export function createPhonePullIndicator(find = findWebHooksModule): PhonePullIndicator | null {
+  const native = find();
+  return native && typeof native.reportPullStart === 'function' ? new PhonePullIndicator(native) : null;
+}
+
+/** The swipe-refresh around its one child, the web view; each build passes the indicator's state. */
+export function PullToRefreshSurface({
+  indicator,
+  onRefresh,
+  children,
+}: {
+  indicator: PhonePullIndicator;
+  onRefresh: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => indicator.subscribe(rerender), [indicator]);
+  const View = nativePullView();
+  return (
+    <View testID="pull-to-refresh" style={styles.fill} enabled={indicator.enabled} refreshing={indicator.refreshing} onRefresh={() => onRefresh()}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,22 @@
+import type { PullIndicator } from '../../src/pull_to_refresh';
+
+/** An indicator that keeps what it was told, in order. */
+export class FakePullIndicator implements PullIndicator {
+  enabled: boolean | null = null;
+  refreshing = false;
+  readonly reports: boolean[] = [];
+  readonly calls: string[] = [];
+
+  setEnabled(enabled: boolean): void {
+    this.enabled = enabled;
+    this.calls.push(`enabled ${enabled}`);
+  }
+  setRefreshing(refreshing: boolean): void {
+    this.refreshing = refreshing;
+    this.calls.push(`refreshing ${refreshing}`);
+  }
+  reportPullStart(canRefresh: boolean): void {
+    this.reports.push(canRefresh);
+    this.calls.push(`report ${canRefresh}`);
+  }
+}

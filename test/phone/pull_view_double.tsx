@@ -1,0 +1,83 @@
+// A double of the module's PullToRefreshView (modules/vantoro-web-hooks/.../PullToRefreshView.kt)
+// and of its rule (PullRules.kt PullGesture), with the system SwipeRefreshLayout's part that the
+// app relies on: a pull past the distance shows the spinner by itself, then calls onRefresh; no
+// pull starts while it is refreshing; only a `refreshing` prop that changes reaches the view.
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { PullToRefreshViewProps } from '../../src/phone/native_web_hooks';
+
+/** PullRules.kt PullGesture, line for line. */
+export class PullGestureDouble {
+  enabled = false;
+  private reported: boolean | null = null;
+  private allowed = false;
+
+  touchStarted(): void {
+    this.reported = null;
+    this.allowed = false;
+  }
+  report(canRefresh: boolean): void {
+    if (this.reported === null) this.reported = canRefresh;
+  }
+  mayPull(webViewCanScrollUp: boolean): boolean {
+    if (!this.allowed) this.allowed = this.enabled && this.reported === true && !webViewCanScrollUp;
+    return this.allowed;
+  }
+}
+
+/** The native view's state as the system shows it. */
+export class PullViewState {
+  readonly gesture = new PullGestureDouble();
+  /** The spinner the system shows (SwipeRefreshLayout.mRefreshing). */
+  spinner = false;
+  /** Each `refreshing` value the view was given (the Prop setter runs only on a change). */
+  readonly refreshingProps: boolean[] = [];
+  onRefresh: (() => void) | null = null;
+  /** Whether the web view can scroll up (WebView.canScrollVertically(-1)). */
+  webViewCanScrollUp = false;
+
+  /** ACTION_DOWN: PullToRefreshView.onInterceptTouchEvent forgets the last touch's report. */
+  touchDown(): void {
+    this.gesture.touchStarted();
+  }
+
+  /**
+   * A drag down past the distance, then the finger lifts: SwipeRefreshLayout asks canChildScrollUp
+   * (PullToRefreshView: !gesture.mayPull(webView.canScrollVertically(-1))) on each move; once it
+   * may, the release shows the spinner (setRefreshing(true, notify)) and calls the listener.
+   * True when a pull happened.
+   */
+  dragDownAndRelease(): boolean {
+    if (this.spinner) return false; // onInterceptTouchEvent: no pull while refreshing
+    if (!this.gesture.mayPull(this.webViewCanScrollUp)) return false;
+    this.spinner = true;
+    this.onRefresh?.();
+    return true;
+  }
+}
+
+/** PullToRefreshView.Companion.attached: the view attached last gets the module's reports. */
+export const attachedPullView: { current: PullViewState | null } = { current: null };
+
+/** The component requireNativeViewManager('VantoroWebHooks', 'PullToRefreshView') gives in tests. */
+export function PullToRefreshViewDouble(props: PullToRefreshViewProps & { children?: React.ReactNode; testID?: string }): React.JSX.Element {
+  const state = useRef<PullViewState | null>(null);
+  state.current ??= new PullViewState();
+  const view = state.current;
+  const lastRefreshing = useRef<boolean | null>(null);
+  view.gesture.enabled = props.enabled;
+  view.onRefresh = props.onRefresh;
+  // The expo view's Prop("refreshing") runs only when the value changes: setRefreshing(value).
+  if (lastRefreshing.current !== props.refreshing) {
+    lastRefreshing.current = props.refreshing;
+    view.refreshingProps.push(props.refreshing);
+    view.spinner = props.refreshing;
+  }
+  useEffect(() => {
+    attachedPullView.current = view;
+    return () => {
+      if (attachedPullView.current === view) attachedPullView.current = null;
+    };
+  }, [view]);
+  return <View testID={props.testID}>{props.children}</View>;
+}

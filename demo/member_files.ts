@@ -23,15 +23,6 @@ export function sessionCookie(token: string): string {
   return `${kSessionCookie}=${token}; Path=/account/; Secure; HttpOnly; SameSite=Lax; Max-Age=3600`;
 }
 
-/**
- * The app's certificate fingerprint for /.well-known/assetlinks.json: the same build setting the
- * phone's build uses, with its placeholder that verifies nothing.
- */
-export function appCertificateSha256(env: Readonly<Record<string, string | undefined>> = process.env): string {
-  const given = env.EXPO_PUBLIC_VANTORO_APP_CERT_SHA256?.toUpperCase();
-  return given && /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/.test(given) ? given : Array.from({ length: 32 }, () => '00').join(':');
-}
-
 /** The statement that lets the app with this package and certificate open the site's links. */
 export function assetLinks(androidPackage: string, sha256: string): string {
   return JSON.stringify(

@@ -6,8 +6,8 @@ import { build } from 'esbuild';
 import type { BrowserContext, Route } from 'playwright-core';
 import { demoEpisodes, type DemoEpisode } from './audio';
 import { DemoAuthService } from './auth_service';
-import { androidPackage } from '../src/settings';
-import { appCertificateSha256, assetLinks, kCertificateName, kCertificateText, sessionCookie, sessionToken } from './member_files';
+import { androidPackage, appCertificateSha256 } from '../src/settings';
+import { assetLinks, kCertificateName, kCertificateText, sessionCookie, sessionToken } from './member_files';
 
 const kSiteDir = join(__dirname, 'site');
 
@@ -111,7 +111,7 @@ export class DemoSite {
     const file = await demoSiteFile(url.pathname, this.options);
     if (file) return route.fulfill({ status: 200, ...file });
     if (url.pathname === '/.well-known/assetlinks.json') {
-      return route.fulfill({ status: 200, contentType: 'application/json', body: assetLinks(androidPackage, appCertificateSha256()) });
+      return route.fulfill({ status: 200, contentType: 'application/json', body: assetLinks(androidPackage, appCertificateSha256) });
     }
     if (url.pathname.startsWith('/account/')) return this.serveAccount(route, url.pathname);
     const episode = this.episodes.find((e) => e.path === url.pathname);

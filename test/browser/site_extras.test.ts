@@ -51,6 +51,7 @@ describeInChromium('downloads', () => {
 
   it('saves the certificate behind the login as the file, under its sanitised name, and never over an earlier one', async () => {
     await signIn(app);
+    const layersFrom = app.layersSeen.mark;
     const first = notices.mark;
     await app.page.click('#download-certificate');
     expect(await notices.find((n) => n.kind === 'saved', 'the certificate saved', first)).toEqual({ kind: 'saved', name: 'Vantoro certificate_ 2026_member.txt' });
@@ -60,8 +61,9 @@ describeInChromium('downloads', () => {
     expect(readFileSync(join(folder, 'Vantoro certificate_ 2026_member.txt'), 'utf8')).toBe(kCertificateText);
     expect(readFileSync(join(folder, 'Vantoro certificate_ 2026_member (1).txt'), 'utf8')).toBe(kCertificateText);
     expect(app.log).toContain(`saved: "Vantoro certificate_ 2026_member.txt" in ${folder}`);
-    // The page stays where it was: an attachment is no navigation.
+    // The page stays where it was: the aborted navigation that became a download is no failed load.
     expect(app.page.url()).toBe('https://vantoro.test/app.html');
+    expect(app.layersSeen.seen.slice(layersFrom).filter((layers) => layers.offline)).toEqual([]);
   });
 
   it.each([

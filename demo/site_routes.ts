@@ -6,6 +6,8 @@ import { build } from 'esbuild';
 import type { BrowserContext, Route } from 'playwright-core';
 import { demoEpisodes, type DemoEpisode } from './audio';
 import { DemoAuthService } from './auth_service';
+import { androidPackage, appCertificateSha256 } from '../src/settings';
+import { assetLinks, kCertificateName, kCertificateText, sessionCookie, sessionToken } from './member_files';
 
 const kSiteDir = join(__dirname, 'site');
 
@@ -108,8 +110,34 @@ export class DemoSite {
     const url = new URL(route.request().url());
     const file = await demoSiteFile(url.pathname, this.options);
     if (file) return route.fulfill({ status: 200, ...file });
+    if (url.pathname === '/.well-known/assetlinks.json') {
+      return route.fulfill({ status: 200, contentType: 'application/json', body: assetLinks(androidPackage, appCertificateSha256) });
+    }
+    if (url.pathname.startsWith('/account/')) return this.serveAccount(route, url.pathname);
     const episode = this.episodes.find((e) => e.path === url.pathname);
     if (episode) return this.serveEpisode(route, episode);
+    return route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' });
+  }
+
+  /** The session cookie for a bearer of a demo session, and the certificate for the cookie's holder. */
+  private async serveAccount(route: Route, path: string): Promise<void> {
+    const request = route.request();
+    if (path === '/account/session' && request.method() === 'POST') {
+      const token = /^Bearer (.+)$/.exec(request.headers().authorization ?? '')?.[1];
+      if (token === undefined || !this.auth.isAccessToken(token)) return route.fulfill({ status: 401, contentType: 'text/plain', body: 'sign in first' });
+      return route.fulfill({ status: 204, headers: { 'set-cookie': sessionCookie(token) } });
+    }
+    if (path === '/account/certificate.txt') {
+      const token = sessionToken(request.headers().cookie);
+      if (token === null || !this.auth.isAccessToken(token)) return route.fulfill({ status: 401, contentType: 'text/plain', body: 'sign in to download your certificate' });
+      const name = encodeURIComponent(kCertificateName);
+      return route.fulfill({
+        status: 200,
+        contentType: 'text/plain; charset=utf-8',
+        headers: { 'content-disposition': `attachment; filename="certificate.txt"; filename*=UTF-8''${name}` },
+        body: kCertificateText,
+      });
+    }
     return route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' });
   }
 

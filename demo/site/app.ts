@@ -47,7 +47,40 @@ async function signIn(provider: 'google' | 'apple'): Promise<void> {
   if (!result.code) return show('signin-status', 'Sign-in failed.');
   const exchanged = await auth.exchangeCodeForSession(result.code);
   if (exchanged.error) return show('signin-status', `Sign-in failed: ${exchanged.error.message}`);
+  await openAccountSession(exchanged.data.session?.access_token);
   show('signin-status', `Signed in as ${exchanged.data.user?.email}.`);
+}
+
+/** Trades the access token for the site's session cookie, which the certificate download needs. */
+async function openAccountSession(token: string | undefined): Promise<void> {
+  if (token) await fetch('/account/session', { method: 'POST', headers: { authorization: `Bearer ${token}` } }).catch(() => {});
+}
+
+/** A member who signed in before finds the session the client kept in local storage. */
+async function showKeptSession(): Promise<void> {
+  const { data } = await auth.getSession();
+  if (data.session) show('signin-status', `Signed in as ${data.session.user.email}.`);
+}
+
+/** A file the page makes itself, saved through a blob: link as sites do. */
+function exportLog(): void {
+  const blob = new Blob(['day,minutes\nmonday,10\ntuesday,12\n'], { type: 'text/csv' });
+  const link = document.createElement('a');
+  link.href = URL.createObjectURL(blob);
+  link.download = 'practice-log.csv';
+  document.body.append(link);
+  link.click();
+  link.remove();
+}
+
+async function share(): Promise<void> {
+  if (!navigator.share) return show('share-status', 'Sharing is not available here.');
+  try {
+    await navigator.share({ title: 'Vantoro', text: 'My daily practice', url: 'https://vantoro.test/about.html' });
+    show('share-status', 'Shared.');
+  } catch (error) {
+    show('share-status', `Not shared: ${(error as Error).name}.`);
+  }
 }
 
 async function reminder(action: ReminderAction): Promise<void> {
@@ -112,6 +145,9 @@ function wire(): void {
   files('upload-photo', 'photo-files');
   files('upload-docs', 'doc-files');
   $('camera').onclick = () => void camera();
+  $('download-blob').onclick = () => exportLog();
+  $('share').onclick = () => void share();
+  void showKeptSession();
   page.ready();
 }
 

@@ -6,8 +6,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DemoSite } from '../../demo/site_routes';
 import type { Diagnostics, RefusalReason } from '../diagnostics';
-import { _HomePageState, type Layers, type Timers } from '../home_page_state';
-import type { ChannelName } from '../page/contract';
+import { _HomePageState, linkTarget, type Layers, type Timers } from '../home_page_state';
+import { kAppChannel, type ChannelName } from '../page/contract';
+import { appPageScript, pullStartScript } from '../page_scripts';
 import { setUpMediaSession } from '../media_session';
 import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLauncher, WebViewController } from '../platform';
 import { PodcastPlayback } from '../podcast_playback';
@@ -16,13 +17,13 @@ import { register, type Log } from '../startup';
 import { unobserved } from '../unobserved';
 import { DesktopAudioPlayer } from './audio_player';
 import { kBackBinding, kBackKeyScript } from './back_key';
-import { launchAppWindow, launchChromium, type SiteProxyFlags } from './chromium';
+import { launchAppWindow, launchChromium, makeOwnFolder, type SiteProxyFlags } from './chromium';
+import { AttachmentDownloads, FolderDownloads, PrintedNotices, type NoticeKind } from './downloads';
 import { DesktopMediaSession, DesktopUrlLauncher, ScriptedFilePicker, desktopRandomBytes, desktopReminders } from './facilities';
-import { describeMessage, describeOffline, describeRefusal, describeScript } from './redact';
-import { kAppChannel } from '../page/contract';
-import { pullStartScript } from '../page_scripts';
+import { describeMessage, describeOffline, describeRefusal, describeScript, describeUrl } from './redact';
 import { DesktopPullIndicator, previewPullScript } from './pull_to_refresh';
 import { PreviewScreen } from './screen';
+import { PrintedShareSheet } from './share';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
 
@@ -49,6 +50,17 @@ export interface DesktopAppOptions {
   /** Told of each request refused unanswered, after its line is printed. */
   onRefusal?: (channel: ChannelName, reason: RefusalReason) => void;
   browser?: Browser;
+  /**
+   * The browser profile kept between runs, as the phone's web view keeps its own; absent, a
+   * temporary one removed on close. Not used with `browser`, whose contexts keep nothing.
+   */
+  profile?: string;
+  /** Where downloads are saved; absent, a temporary folder removed when the process ends. */
+  downloads?: string;
+  /** The link that started the app, loaded in place of the start page when it stays inside. */
+  openingLink?: string | null;
+  /** Told of each download notice, after its line is printed. */
+  onNotice?: (kind: NoticeKind, name: string) => void;
 }
 
 export interface DesktopApp {
@@ -67,8 +79,10 @@ export interface DesktopApp {
   revealed(timeoutMs: number): Promise<void>;
   /** Resolves when the person has closed the app's window, or Chromium has gone. */
   ended: Promise<void>;
-  /** The app window's temporary profile, removed on close; null when headless. */
+  /** The browser's profile folder (a temporary one is removed on close); null in a given browser. */
   profileFolder: string | null;
+  /** The folder downloads are saved in. */
+  downloadsFolder: string;
   close(): Promise<void>;
 }
 
@@ -138,17 +152,21 @@ function disconnected(browser: Browser): Promise<void> {
 async function openWindows(options: DesktopAppOptions): Promise<Windows> {
   const isolated = options.demo || options.siteProxy !== undefined;
   const network = { isolated, siteProxy: options.siteProxy };
-  if (options.browser || options.headless) {
-    const browser = options.browser ?? (await launchChromium({ headless: true, ...network }));
+  if (options.browser) {
+    const browser = options.browser;
     // Touch events as on the phone, for pull to refresh.
     const context = await browser.newContext({ viewport: kPhoneViewport, hasTouch: true });
     const playerContext = await browser.newContext();
-    const close = options.browser
-      ? () => Promise.all([context.close(), playerContext.close()]).then(() => {})
-      : () => browser.close();
+    const close = () => Promise.all([context.close(), playerContext.close()]).then(() => {});
     return { browser, context, page: await context.newPage(), playerContext, ended: disconnected(browser), profileFolder: null, close };
   }
-  const appWindow = await launchAppWindow({ ...network, size: kPhoneViewport });
+  if (options.headless) {
+    const headless = await launchAppWindow({ ...network, size: kPhoneViewport, profile: options.profile, headless: true });
+    const playerContext = await headless.browser.newContext();
+    const { browser, context, page, profile } = headless;
+    return { browser, context, page, playerContext, ended: disconnected(browser), profileFolder: profile, close: () => headless.close() };
+  }
+  const appWindow = await launchAppWindow({ ...network, size: kPhoneViewport, profile: options.profile });
   let player: Browser;
   try {
     player = await launchChromium({ headless: true, audible: true, ...network });
@@ -192,6 +210,11 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   let web = null as DesktopWebView | null;
   let state = null as _HomePageState | null;
   const screen = new PreviewScreen(page, log);
+  const downloadsFolder = options.downloads ?? makeOwnFolder('vantoro-downloads-');
+  const downloads = new FolderDownloads(downloadsFolder);
+  const notices = new PrintedNotices(log, downloadsFolder, options.onNotice);
+  const attachments = new AttachmentDownloads(downloads, notices, log);
+  await attachments.follow(page);
   // The retry buttons are drawn over the page; only its main frame may press them.
   const previewRetry = (which: unknown) => {
     if (which === 'offline') state?.retryFromOffline();
@@ -206,8 +229,12 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       onPermissionRequest: hooks.onPermissionRequest,
       appBindings: { __vantoroPreviewRetry: previewRetry, [kBackBinding]: () => unobserved(state?.backRequest()) },
       appScripts: [kBackKeyScript],
-      onNewPage: (replacement) => screen.follow(replacement),
-      scriptsAfterChannel: { [kAppChannel]: [pullStartScript(), previewPullScript('__vantoroPreviewRetry')] },
+      onNewPage: (replacement) => {
+        screen.follow(replacement);
+        unobserved(attachments.follow(replacement));
+      },
+      // The app's page script needs the app channel's global, and runs before the page's own.
+      scriptsAfterChannel: { [kAppChannel]: [appPageScript(), pullStartScript(), previewPullScript('__vantoroPreviewRetry')] },
     });
     web.onDocumentStart = (url, loadedByGet) => state?.pullToRefresh?.pageStarted(url, loadedByGet);
     return logged(web, log, options.onScript);
@@ -235,10 +262,27 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
 
   await setUpMediaSession(mediaSession);
 
+  // The app ignores a link its navigation policy does not keep inside (handed out again, the
+  // callback scheme would come straight back); only the preview says so.
+  const link = options.openingLink ?? null;
+  if (link !== null && linkTarget(link) === null) log(`not opened inside the app (outside its navigation policy): ${describeUrl(link)}`);
   const timers = new AppTimers();
   const home = new _HomePageState(
-    { createWebView, launcher, picker, authSession, randomBytes: desktopRandomBytes, reminders: options.reminders ?? reminders.channel, podcast: podcastPlayback, timers, diagnostics, pullIndicator: pull },
+    {
+      createWebView,
+      launcher,
+      picker,
+      authSession,
+      randomBytes: desktopRandomBytes,
+      reminders: options.reminders ?? reminders.channel,
+      podcast: podcastPlayback,
+      timers,
+      diagnostics,
+      facilities: { downloads, shareSheet: new PrintedShareSheet(log), notices },
+      pullIndicator: pull,
+    },
     { isMounted: () => screen.mounted, rebuild: () => show(), exitApp: () => log('the app would close now (back with no history)') },
+    { openingLink: options.openingLink ?? null },
   );
   const show = () => {
     screen.show(home.layers);
@@ -266,6 +310,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     reminders: reminders.notifications,
     ended: windows.ended,
     profileFolder: windows.profileFolder,
+    downloadsFolder,
     revealed: (timeoutMs) => screen.until(() => home.values.shown && home.values.progress >= 1, timeoutMs, 'the page was not revealed'),
     close: async () => {
       screen.mounted = false;

@@ -1,6 +1,6 @@
 // Finding and starting Chromium for the desktop platform. Every launch carries the resolver rule,
 // so no name is looked up outside this machine unless the user named a real site to preview.
-import { accessSync, chmodSync, constants, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { accessSync, chmodSync, constants, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -207,36 +207,57 @@ export interface AppWindow {
   /** The one page of the window. */
   page: Page;
   profile: string;
-  /** Ends Chromium and removes the profile folder. */
+  /** Ends Chromium and removes the profile folder when it was a temporary one. */
   close(): Promise<void>;
 }
 
 /**
  * One window of an app, Chromium's app mode: no tab strip, no address bar, only the page, its
- * content area exactly `size`. App mode needs a launch with a profile folder: a temporary one,
- * removed when the window is closed or this process ends.
+ * content area exactly `size`. App mode needs a launch with a profile folder: the one given, kept
+ * between runs as a browser keeps its own, else a temporary one, removed when the window is closed
+ * or this process ends. Headless, the same profile holds the page of the phone's size.
  */
-export async function launchAppWindow(options: Omit<LaunchOptions, 'headless' | 'windowSize'> & { size: { width: number; height: number } }): Promise<AppWindow> {
+export async function launchAppWindow(
+  options: Omit<LaunchOptions, 'headless' | 'windowSize'> & { size: { width: number; height: number }; profile?: string; headless?: boolean },
+): Promise<AppWindow> {
   const executablePath = executableOrThrow();
-  const profile = makeOwnFolder('vantoro-profile-');
+  const kept = options.profile !== undefined;
+  const profile = options.profile ?? makeOwnFolder('vantoro-profile-');
+  const headless = options.headless === true;
   const { width, height } = options.size;
-  const args = [...kQuietFlags, ...networkFlags(options), kOverlayScrollbars, '--app=data:text/html,', `--window-size=${width},${height}`];
+  const windowArgs = headless ? [] : [kOverlayScrollbars, '--app=data:text/html,', `--window-size=${width},${height}`];
+  const args = [...kQuietFlags, ...networkFlags(options), ...windowArgs];
+  const removeProfile = () => {
+    if (!kept) removeOwnFolder(profile);
+  };
   let context: BrowserContext;
   try {
-    context = await chromium.launchPersistentContext(profile, { executablePath, headless: false, viewport: null, hasTouch: true, args, env: launchEnv(), ...kNoSignalHandlers });
+    if (kept) mkdirSync(profile, { recursive: true });
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      headless,
+      viewport: headless ? options.size : null,
+      hasTouch: true,
+      args,
+      env: launchEnv(),
+      ...kNoSignalHandlers,
+    });
   } catch (error) {
-    removeOwnFolder(profile);
-    rethrowLaunchFailure(error, false);
+    removeProfile();
+    if (kept && error instanceof Error && /ProcessSingleton|SingletonLock|profile appears to be in use/i.test(error.message)) {
+      throw new ChromiumLaunchError(`the profile folder ${profile} is in use by another Chromium: close that preview, or start this one with --fresh or --profile DIR`);
+    }
+    rethrowLaunchFailure(error, headless);
   }
   const browser = context.browser()!;
   if (options.isolated) isolatedBrowsers.add(browser);
   const page = context.pages()[0] ?? (await context.newPage());
   const close = async () => {
     await context.close().catch(() => {});
-    removeOwnFolder(profile);
+    removeProfile();
   };
   try {
-    await fitWindow(browser, page, options.size);
+    if (!headless) await fitWindow(browser, page, options.size);
   } catch (error) {
     await close();
     throw error;

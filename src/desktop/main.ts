@@ -47,13 +47,23 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   const { startDesktopApp } = await import('./app');
   const { ChromiumLaunchError } = await import('./chromium');
   const { startDevServerPreview } = await import('./dev_server_preview');
+
   const { DesktopFilePicker } = await import('./file_dialog');
   const log = (line: string) => console.log(line);
   // A person is there to choose only when the preview is not taking a screenshot by itself.
   const picker = args.screenshot ? undefined : new DesktopFilePicker({ log, filesDir: args.files });
   let app: App;
   try {
-    const appOptions = { headless: args.headless, log, openLinks: args.openLinks, picker };
+    const appOptions = {
+      headless: args.headless,
+      log,
+      openLinks: args.openLinks,
+      picker,
+      downloads: args.downloads,
+      profile: args.profile ?? undefined,
+      openingLink: args.openLink,
+    };
+    log(`downloads go to ${args.downloads}; browser profile: ${args.profile ?? 'a fresh one, removed at the end'}`);
     app = args.devServer ? await startDevServerPreview(args.devServer, appOptions) : await startDesktopApp({ ...appOptions, demo: !args.site });
   } catch (error) {
     if (error instanceof ChromiumLaunchError) {

@@ -2,7 +2,7 @@
 // loads. http(s) loads meet a route; other schemes never load, and show only in CDP events; a new
 // window's load reaches only the context's routes; a redirect is stopped at its response and each
 // hop put to the policy. The gate lets the web view's own loads through once each.
-import type { CDPSession, Frame, Page, Request, Route } from 'playwright-core';
+import type { CDPSession, Frame, Page, Request, Response, Route } from 'playwright-core';
 import type { NavigationDecision, WebResourceError } from '../platform';
 import { parseUri } from '../uri';
 import { postDataOf, redirectHop, withOwnOriginMediaPolicy, type DocumentRequest } from './redirects';
@@ -65,6 +65,8 @@ export class NavigationGate {
   private readonly stopped = new WeakSet<Request>();
   /** URLs (without fragment) of document loads stopped at their redirect response, for the same reason. */
   private readonly stoppedUrls: string[] = [];
+  /** Main-frame loads that received a successful answer. */
+  private readonly answered = new WeakSet<Request>();
   /** How many redirects led to a hop the web view is loading, by URL without fragment. */
   private readonly hopsTo = new Map<string, number>();
 
@@ -182,9 +184,17 @@ export class NavigationGate {
   }
 
   /** A failed request of the page: an error of the page unless the gate stopped it. */
+  /** Notes each main-frame load the server answered, for onRequestFailed. */
+  onResponse(response: Response): void {
+    if (response.ok() && response.request().isNavigationRequest()) this.answered.add(response.request());
+  }
+
   onRequestFailed(request: Request): void {
     // A mail or app link is handed out by the policy; Chromium's own attempt at it is no failed load.
     if (this.stopped.has(request) || !isHttp(request.url())) return;
+    // An answered load that Chromium then aborts became a download (an attachment, or a type it
+    // does not show): the page stays as it was, and the network did not fail.
+    if (this.answered.has(request) && request.failure()?.errorText === 'net::ERR_ABORTED') return;
     const url = withoutFragment(request.url());
     if (take(this.stoppedUrls, (stopped) => stopped === url) !== null) return;
     let mainFrame = false;

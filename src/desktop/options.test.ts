@@ -3,8 +3,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { helpText, parsePreviewArgs, type Environment, type PreviewOptions } from './options';
 
-const display = { DISPLAY: ':0' };
-const defaults: PreviewOptions = { headless: false, screenshot: null, site: null, devServer: null, openLinks: false, timeoutMs: 30_000, files: null };
+const display = { DISPLAY: ':0', HOME: '/home/member' };
+const defaults: PreviewOptions = {
+  headless: false,
+  screenshot: null,
+  site: null,
+  devServer: null,
+  openLinks: false,
+  timeoutMs: 30_000,
+  files: null,
+  downloads: '/home/member/Downloads/Vantoro',
+  profile: '/home/member/.local/state/vantoro/preview-profile',
+  openLink: null,
+};
 const folder = mkdtempSync(join(tmpdir(), 'vantoro-options-test-'));
 const plainFile = join(folder, 'notes.txt');
 writeFileSync(plainFile, 'not a folder\n');
@@ -28,16 +39,32 @@ describe('parsePreviewArgs', () => {
     [['--site', 'staging.vantoro.com', '--dev-server', 'http://localhost:8080'], { site: 'staging.vantoro.com', devServer: 'http://localhost:8080' }],
     [['--files', folder], { files: folder }],
     [[`--files=${folder}/`], { files: folder }],
+    [['--downloads', folder], { downloads: folder }],
+    [['--downloads', join(folder, 'new', 'place')], { downloads: join(folder, 'new', 'place') }],
+    [['--profile', join(folder, 'profile')], { profile: join(folder, 'profile') }],
+    [['--fresh'], { profile: null }],
+    [['--open', 'https://vantoro.test/about.html?from=mail'], { openLink: 'https://vantoro.test/about.html?from=mail' }],
+    // The app's own rule decides what stays inside; the command line only needs a link.
+    [['--open=https://example.org/'], { openLink: 'https://example.org/' }],
   ])('%j is read as the options it names', (argv, expected) => {
     expect(parsePreviewArgs(argv, display)).toEqual({ kind: 'run', options: { ...defaults, ...expected } });
   });
 
   it.each<[Environment, boolean]>([
-    [{}, true],
-    [{ DISPLAY: ':0' }, false],
-    [{ WAYLAND_DISPLAY: 'wayland-0' }, false],
+    [{ HOME: '/home/member' }, true],
+    [{ DISPLAY: ':0', HOME: '/home/member' }, false],
+    [{ WAYLAND_DISPLAY: 'wayland-0', HOME: '/home/member' }, false],
   ])('without --headless, environment %j gives headless %s', (env, headless) => {
     expect(parsePreviewArgs([], env)).toEqual({ kind: 'run', options: { ...defaults, headless } });
+  });
+
+  it.each<[Environment, Partial<PreviewOptions>]>([
+    [{ HOME: '/home/a' }, { downloads: '/home/a/Downloads/Vantoro', profile: '/home/a/.local/state/vantoro/preview-profile' }],
+    [{ HOME: '/home/a', XDG_DOWNLOAD_DIR: '/data/dl', XDG_STATE_HOME: '/data/state' }, { downloads: '/data/dl/Vantoro', profile: '/data/state/vantoro/preview-profile' }],
+    [{ HOME: '/home/a', XDG_STATE_HOME: '' }, { profile: '/home/a/.local/state/vantoro/preview-profile' }],
+  ])('environment %j gives the default folders %j', (env, expected) => {
+    const parsed = parsePreviewArgs([], env);
+    expect(parsed.kind === 'run' ? parsed.options : parsed).toMatchObject(expected);
   });
 
   it.each<[string[], string]>([
@@ -67,6 +94,15 @@ describe('parsePreviewArgs', () => {
     [['--files', join(folder, 'missing')], `--files takes a folder that exists; ${JSON.stringify(join(folder, 'missing'))} is none, such as --files ~/Pictures`],
     [['--files', plainFile], `--files takes a folder that exists; ${JSON.stringify(plainFile)} is none, such as --files ~/Pictures`],
     [['--headless=yes'], '--headless takes no value: write --headless alone'],
+    [['--fresh=1'], '--fresh takes no value: write --fresh alone'],
+    [['--downloads'], '--downloads needs a value, such as --downloads ~/Downloads/Vantoro'],
+    [['--downloads', '--fresh'], '--downloads takes a folder, such as --downloads ~/Downloads/Vantoro'],
+    [['--downloads', plainFile], `--downloads takes a folder; ${JSON.stringify(plainFile)} is a file, such as --downloads ~/Downloads/Vantoro`],
+    [['--profile', plainFile], `--profile takes a folder; ${JSON.stringify(plainFile)} is a file, such as --profile ~/.vantoro-profile`],
+    [['--fresh', '--profile', folder], '--fresh starts with a throwaway profile, --profile keeps one: give one of them'],
+    [['--profile', folder, '--fresh'], '--fresh starts with a throwaway profile, --profile keeps one: give one of them'],
+    [['--open'], '--open needs a value, such as --open https://vantoro.test/app.html'],
+    [['--open', 'vantoro.test/about.html'], '--open takes a link, such as --open https://vantoro.test/app.html'],
     [['--verbose'], 'unknown option --verbose: npm start -- --help lists the options'],
     [['--timeout', 'abc', '--help'], '--timeout takes a number of seconds, such as --timeout 30'],
     [['shot.png'], 'unexpected argument "shot.png": every value follows its option, such as --site vantoro.com'],
@@ -82,7 +118,7 @@ describe('parsePreviewArgs', () => {
 describe('helpText', () => {
   it('gives one line to each option, and the parser knows every option it lists', () => {
     const flags = helpText().split('\n').slice(1).map((line) => line.trim().split(' ')[0]!);
-    expect(flags).toEqual(['--headless', '--screenshot', '--timeout', '--site', '--dev-server', '--files', '--open-links', '--help']);
+    expect(flags).toEqual(['--headless', '--screenshot', '--timeout', '--site', '--dev-server', '--files', '--downloads', '--profile', '--fresh', '--open', '--open-links', '--help']);
     for (const flag of flags) {
       const result = parsePreviewArgs([flag], display);
       expect(result.kind === 'refused' ? result.message : flag).not.toMatch(/^unknown option/);

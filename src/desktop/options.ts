@@ -1,7 +1,9 @@
 // The preview's command line. Every refusal is one line that says what to write instead, and the
 // caller exits with kUsageExit: a wrong value must never become a NaN wait or a stack trace.
 import { statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { homedir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { parseUri } from '../uri';
 
 export const kUsageExit = 64;
 
@@ -19,6 +21,12 @@ export interface PreviewOptions {
   timeoutMs: number;
   /** The folder whose files the terminal's chooser offers to upload fields, where no file dialog is installed. */
   files: string | null;
+  /** The folder downloads are saved in. */
+  downloads: string;
+  /** The browser profile kept between runs; null for a throwaway one (--fresh). */
+  profile: string | null;
+  /** A link to open the app with, as a link from outside would. */
+  openLink: string | null;
 }
 
 export type ParsedArgs =
@@ -39,6 +47,10 @@ const kOptions: readonly OptionDoc[] = [
   { flag: '--site', value: 'HOST', text: 'preview the member site on HOST instead of the embedded demo' },
   { flag: '--dev-server', value: 'URL', text: 'serve the site\'s origin from a server on this machine, such as http://127.0.0.1:5173' },
   { flag: '--files', value: 'DIR', text: 'offer the files in DIR to upload fields, in the terminal, where no file dialog (zenity) is installed' },
+  { flag: '--downloads', value: 'DIR', text: 'save downloads in DIR (~/Downloads/Vantoro by default)' },
+  { flag: '--profile', value: 'DIR', text: 'keep the browser profile (and so the sign-in) in DIR between runs (~/.local/state/vantoro/preview-profile by default)' },
+  { flag: '--fresh', text: 'start with an empty browser profile, removed when the preview ends' },
+  { flag: '--open', value: 'URL', text: 'start as a link from outside opens the app: URL loads in place of the start page when it stays inside' },
   { flag: '--open-links', text: 'also open the links that leave the app with xdg-open (they are printed either way)' },
   { flag: '--help', text: 'print this list and exit' },
 ];
@@ -121,7 +133,38 @@ function folderValue(text: string): string {
   return resolve(text);
 }
 
+/** A folder that may not exist yet (it is made when needed), but is no file. */
+function ownFolderValue(flag: string, example: string): (text: string) => string {
+  return (text) => {
+    if (text === '' || text.startsWith('-')) refuse(`${flag} takes a folder, such as ${flag} ${example}`);
+    let file = false;
+    try {
+      file = !statSync(text).isDirectory();
+    } catch {
+      file = false;
+    }
+    if (file) refuse(`${flag} takes a folder; ${JSON.stringify(text)} is a file, such as ${flag} ${example}`);
+    return resolve(text);
+  };
+}
+
+function linkValue(text: string): string {
+  const uri = parseUri(text);
+  if (!uri || !uri.scheme) refuse('--open takes a link, such as --open https://vantoro.test/app.html');
+  return text;
+}
+
+/** The user's own folders, from the XDG variables and HOME (the account's home where unset). */
+function defaultFolders(env: Environment): { downloads: string; profile: string } {
+  const home = env.HOME || homedir();
+  const state = env.XDG_STATE_HOME || join(home, '.local', 'state');
+  return { downloads: join(env.XDG_DOWNLOAD_DIR || join(home, 'Downloads'), 'Vantoro'), profile: join(state, 'vantoro', 'preview-profile') };
+}
+
 const kValueOf: Record<string, (text: string) => string | number> = {
+  '--downloads': ownFolderValue('--downloads', '~/Downloads/Vantoro'),
+  '--profile': ownFolderValue('--profile', '~/.vantoro-profile'),
+  '--open': linkValue,
   '--files': folderValue,
   '--screenshot': fileValue,
   '--timeout': timeoutValue,
@@ -131,6 +174,9 @@ const kValueOf: Record<string, (text: string) => string | number> = {
 
 const kExampleOf: Record<string, string> = {
   '--files': '--files ~/Pictures',
+  '--downloads': '--downloads ~/Downloads/Vantoro',
+  '--profile': '--profile ~/.vantoro-profile',
+  '--open': '--open https://vantoro.test/app.html',
   '--screenshot': '--screenshot shot.png',
   '--timeout': '--timeout 30',
   '--site': '--site vantoro.com',
@@ -146,7 +192,11 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
     openLinks: false,
     timeoutMs: 30_000,
     files: null,
+    ...defaultFolders(env),
+    openLink: null,
   };
+  let fresh = false;
+  let profileGiven = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
     if (arg === '--help' || arg === '-h') return { kind: 'help', text: helpText() };
@@ -162,15 +212,24 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
       else if (flag === '--timeout') options.timeoutMs = value as number;
       else if (flag === '--site') options.site = value as string;
       else if (flag === '--files') options.files = value as string;
+      else if (flag === '--downloads') options.downloads = value as string;
+      else if (flag === '--open') options.openLink = value as string;
+      else if (flag === '--profile') {
+        options.profile = value as string;
+        profileGiven = true;
+      }
       else options.devServer = value as string;
       continue;
     }
-    if (inline !== undefined && (flag === '--headless' || flag === '--open-links')) refuse(`${flag} takes no value: write ${flag} alone`);
+    if (inline !== undefined && (flag === '--headless' || flag === '--open-links' || flag === '--fresh')) refuse(`${flag} takes no value: write ${flag} alone`);
     if (flag === '--headless') options.headless = true;
     else if (flag === '--open-links') options.openLinks = true;
+    else if (flag === '--fresh') fresh = true;
     else if (arg.startsWith('-')) refuse(`unknown option ${flag}: npm start -- --help lists the options`);
     else refuse(`unexpected argument ${JSON.stringify(arg)}: every value follows its option, such as --site vantoro.com`);
   }
+  if (fresh && profileGiven) refuse('--fresh starts with a throwaway profile, --profile keeps one: give one of them');
+  if (fresh) options.profile = null;
   return { kind: 'run', options };
 }
 

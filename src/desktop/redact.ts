@@ -14,7 +14,8 @@ const kMaxText = 80;
 // the rest of the line around (bidirectional overrides), so they are escaped as well.
 const kUnprintable = /[\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff]/g;
 
-function short(value: unknown): string {
+/** A value from the page, clipped, quoted and with every character that could steer a terminal escaped. */
+export function short(value: unknown): string {
   if (typeof value === 'string') {
     const clipped = value.length > kMaxText ? `${value.slice(0, kMaxText)}…` : value;
     return JSON.stringify(clipped).replace(kUnprintable, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);

@@ -60,7 +60,7 @@ async function runAndStop(signal: 'SIGINT' | 'SIGTERM', headed: boolean): Promis
   if (headed) env.DISPLAY = await startDisplay();
   // Its own process group, as a terminal's foreground job is.
   // As `npm start` runs it: node itself, with tsx's loader, so no relaying parent stands between.
-  const args = ['--import', 'tsx', 'src/desktop/main.ts', ...(headed ? [] : ['--headless'])];
+  const args = ['--import', 'tsx', 'src/desktop/main.ts', '--fresh', ...(headed ? [] : ['--headless'])];
   const child = spawn(process.execPath, args, { cwd: kRoot, env, detached: true, stdio: ['ignore', 'pipe', 'inherit'] });
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   await lineOf(child, /Ctrl-C/);

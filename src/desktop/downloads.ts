@@ -1,0 +1,168 @@
+// Downloads on the desktop: files go into one folder, never over another file. Attachments are
+// the browser's own downloads (so they carry the cookies that apply to the file's URL); Playwright
+// does not say which frame started one, so the web view's page session records the main frame's,
+// and any other is a frame's, which is refused.
+import { constants } from 'node:fs';
+import { copyFile, mkdir, open, rm } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { CDPSession, Download, Page } from 'playwright-core';
+import { mayDownload } from '../downloads';
+import { sanitiseFileName } from '../file_names';
+import type { DownloadFile, Downloads, Notices, SavedDownload } from '../platform';
+import { PlatformError } from '../platform';
+import type { Log } from '../startup';
+import { unobserved } from '../unobserved';
+import { describeUrl, short } from './redact';
+
+/** Enough tries for "name (1).ext" … before the folder is taken to be unusable. */
+const kMaxNameTries = 1000;
+
+/** "name.ext", then "name (1).ext", "name (2).ext", … */
+export function numberedName(name: string, index: number): string {
+  if (index === 0) return name;
+  const extension = extname(name);
+  const stem = extension && extension !== name ? name.slice(0, -extension.length) : name;
+  return `${stem} (${index})${stem === name ? '' : extension}`;
+}
+
+/** The downloads folder: each file is created anew under a name no other file has. */
+export class FolderDownloads implements Downloads {
+  constructor(readonly folder: string) {}
+
+  async save(file: DownloadFile): Promise<{ name: string; uri: string }> {
+    const bytes = Buffer.from(file.base64, 'base64');
+    return this.create(file.name, async (path) => {
+      const handle = await open(path, 'r+');
+      try {
+        await handle.writeFile(bytes);
+      } finally {
+        await handle.close();
+      }
+    });
+  }
+
+  /** Copies a file the browser has downloaded in under a free name. */
+  saveCopy(name: string, source: string): Promise<{ name: string; uri: string }> {
+    return this.create(name, (path) => copyFile(source, path));
+  }
+
+  async open(_file: SavedDownload): Promise<boolean> {
+    // The preview's notices are printed lines: they have no action that could open a file.
+    return false;
+  }
+
+  /** Reserves a free name by creating the file exclusively, then fills it; a failed fill leaves nothing. */
+  private async create(name: string, fill: (path: string) => Promise<void>): Promise<{ name: string; uri: string }> {
+    await mkdir(this.folder, { recursive: true });
+    for (let index = 0; index < kMaxNameTries; index++) {
+      const candidate = numberedName(name, index);
+      const path = join(this.folder, candidate);
+      try {
+        await (await open(path, constants.O_CREAT | constants.O_EXCL | constants.O_WRONLY)).close();
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'EEXIST') continue;
+        throw new PlatformError('save_failed', (error as Error).message);
+      }
+      try {
+        await fill(path);
+      } catch (error) {
+        await rm(path, { force: true });
+        throw new PlatformError('save_failed', (error as Error).message);
+      }
+      return { name: candidate, uri: pathToFileURL(path).href };
+    }
+    throw new PlatformError('save_failed', 'no free name');
+  }
+}
+
+export type NoticeKind = 'saved' | 'refused' | 'failed';
+
+/** The member's notices, as lines in the terminal; `onNotice` is told of each after its line. */
+export class PrintedNotices implements Notices {
+  constructor(
+    private readonly log: Log,
+    private readonly folder: string,
+    private readonly onNotice: (kind: NoticeKind, name: string) => void = () => {},
+  ) {}
+
+  downloadSaved(file: SavedDownload): void {
+    this.log(`saved: ${short(file.name)} in ${this.folder}`);
+    this.onNotice('saved', file.name);
+  }
+
+  downloadRefused(name: string): void {
+    this.log(`download refused: ${short(name)}`);
+    this.onNotice('refused', name);
+  }
+
+  downloadFailed(name: string): void {
+    this.log(`download failed: ${short(name)}`);
+    this.onNotice('failed', name);
+  }
+}
+
+/**
+ * The browser's own downloads of the web view's pages. A download is taken only when its page's
+ * main frame started it and both the page and the file are inside the navigation policy.
+ */
+export class AttachmentDownloads {
+  /** URLs of downloads the main frame began, each counted once per download. */
+  private readonly fromMainFrame = new Map<string, number>();
+
+  constructor(
+    private readonly downloads: FolderDownloads,
+    private readonly notices: Notices,
+    private readonly log: Log,
+  ) {}
+
+  /** Follows a page of the web view through its own page session. */
+  async follow(page: Page): Promise<void> {
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    // This session sees only the page's own frames' downloads: a frame of another origin runs in
+    // a process of its own, whose downloads never show here.
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    const mainFrameId = frameTree.frame.id;
+    cdp.on('Page.downloadWillBegin', (event) => {
+      if (event.frameId === mainFrameId) this.fromMainFrame.set(event.url, (this.fromMainFrame.get(event.url) ?? 0) + 1);
+    });
+    page.on('download', (download) => unobserved(this.take(page, download)));
+  }
+
+  private takeMainFrameMark(url: string): boolean {
+    const count = this.fromMainFrame.get(url) ?? 0;
+    if (count === 0) return false;
+    if (count === 1) this.fromMainFrame.delete(url);
+    else this.fromMainFrame.set(url, count - 1);
+    return true;
+  }
+
+  private async take(page: Page, download: Download): Promise<void> {
+    const url = download.url();
+    const name = sanitiseFileName(download.suggestedFilename(), '');
+    const pageUrl = page.isClosed() ? null : page.url();
+    // The page session's event is sent before the download ends, on the same connection as the
+    // event that ends it: once the file is complete, a main-frame download has been recorded.
+    const path = await download.path().catch(() => null);
+    const allowed = this.takeMainFrameMark(url) && mayDownload(pageUrl, url);
+    if (!allowed) {
+      this.log(`download refused: ${describeUrl(url)} (${pageUrl === null ? 'no page' : 'not the main frame of a page inside the app'})`);
+      this.notices.downloadRefused(name);
+      await download.delete().catch(() => {});
+      return;
+    }
+    if (path === null) {
+      this.notices.downloadFailed(name);
+      return;
+    }
+    try {
+      const saved = await this.downloads.saveCopy(name, path);
+      this.notices.downloadSaved({ ...saved, mimeType: '' }, () => {});
+    } catch {
+      this.notices.downloadFailed(name);
+    } finally {
+      await download.delete().catch(() => {});
+    }
+  }
+}

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeHomePagePlatform } from '../../test/fakes';
 import type { NavigationDelegate } from '../platform';
 import { HomePage, type PhonePlatform } from './HomePage';
-import { kTheme } from './theme';
 import { PhoneWebView } from './web_view';
+import { renderHomePage } from '../../test/phone/render_home_page';
 
 
 const hidden = { includeHiddenElements: true };
@@ -23,13 +21,7 @@ function renderHome() {
       return web;
     },
   };
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } }}>
-      <PaperProvider theme={kTheme}>
-        <HomePage platform={platform} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderHomePage({ platform }, { top: 24, left: 0, right: 0, bottom: 16 });
   const delegate = (web as unknown as { delegate: NavigationDelegate }).delegate;
   const event = (f: () => void) => act(f);
   return { web, timers, delegate, event };

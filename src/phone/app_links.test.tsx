@@ -1,7 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeHomePagePlatform, FakeMediaSession, settle } from '../../test/fakes';
 import { LinkingDouble } from '../../test/phone/linking_double';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
@@ -9,11 +7,11 @@ import { kAppChannel } from '../page/contract';
 import { appPageScript } from '../page_scripts';
 import { appLinksOver } from './app_links';
 import { phoneAppFacilities } from './downloads';
-import { HomePage, type PhonePlatform } from './HomePage';
+import { type PhonePlatform } from './HomePage';
 import { main } from './main';
 import { ScreenNotices } from './notices';
-import { kTheme } from './theme';
 import { PhoneWebView } from './web_view';
+import { renderHomePage } from '../../test/phone/render_home_page';
 
 const kCallback = 'com.vantoro.vantoro://signin?code=abc';
 
@@ -28,13 +26,7 @@ function renderHome(options: { openingLink?: string | null; linking?: LinkingDou
   };
   if (options.module) platform.facilities = phoneAppFacilities(options.module, new ScreenNotices())!;
   const links = options.linking && appLinksOver(options.linking.source);
-  const view = render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <PaperProvider theme={kTheme}>
-        <HomePage platform={platform} openingLink={options.openingLink} links={links} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  const view = renderHomePage({ platform, openingLink: options.openingLink, links });
   return { web: () => web, view };
 }
 

@@ -1,17 +1,15 @@
 // Full-screen video on the phone: the web view lets the engine show its custom view, the app's
 // module reports it, and the system back press leaves full screen before it goes back.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
-import { HomePage, type PhonePlatform } from './HomePage';
-import { kTheme } from './theme';
+import { type PhonePlatform } from './HomePage';
 import { createPhoneWebView, type PhoneWebView } from './web_view';
+import { renderHomePage } from '../../test/phone/render_home_page';
 
 const kStart = 'https://vantoro.test/app.html';
 
@@ -27,13 +25,7 @@ function renderHome(native: WebHooksDouble | null) {
     ...fakeHomePagePlatform(),
     createWebView: (options) => (web = createPhoneWebView(options, native)),
   };
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <PaperProvider theme={kTheme}>
-        <HomePage platform={platform} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderHomePage({ platform });
   const lib = new LibraryWebView();
   lib.loadDocument(kStart);
   lib.loadDocument('https://vantoro.test/videos', { canGoBack: true });

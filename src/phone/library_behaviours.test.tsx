@@ -1,16 +1,14 @@
 // The home page on react-native-webview as its Android side really reports things (the driver in
 // test/phone/library_web_view.ts), with the real system code between the events and the screen.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { decodeAppScript, fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
-import { HomePage, type PhonePlatform } from './HomePage';
-import { kTheme } from './theme';
+import { type PhonePlatform } from './HomePage';
 import { PhoneWebView } from './web_view';
+import { renderHomePage } from '../../test/phone/render_home_page';
 
 const kStart = 'https://vantoro.test/app.html';
 const kChallenge = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
@@ -29,13 +27,7 @@ function renderHome() {
       return web;
     },
   };
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <PaperProvider theme={kTheme}>
-        <HomePage platform={platform} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderHomePage({ platform });
   const lib = new LibraryWebView();
   const settled = () => act(settle);
   /** The sign-in key that the last finished member page was handed. */

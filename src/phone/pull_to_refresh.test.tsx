@@ -1,20 +1,18 @@
 // Pull to refresh on the phone: the library driven as its Android side reports loads and messages
 // (test/phone/library_web_view.ts), the module's pull view and rule as the Kotlin has them
 // (test/phone/pull_view_double.tsx), and the real system code in between.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
 import { attachedPullView } from '../../test/phone/pull_view_double';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
 import { channelGlobalsScript, pullStartScript } from '../page_scripts';
-import { HomePage, type PhonePlatform } from './HomePage';
+import { type PhonePlatform } from './HomePage';
 import { createPhonePullIndicator, PhonePullIndicator } from './pull_to_refresh';
-import { kTheme } from './theme';
 import { PhoneWebView } from './web_view';
+import { renderHomePage } from '../../test/phone/render_home_page';
 
 // pull_view_native.ts: requireNativeViewManager('VantoroWebHooks', 'PullToRefreshView'), here the double of the Kotlin view.
 jest.mock('./pull_view_native', () => ({ nativePullView: () => require('../../test/phone/pull_view_double').PullToRefreshViewDouble }));
@@ -33,13 +31,7 @@ function renderHome(options: { pull?: boolean } = {}) {
     },
     ...(options.pull === false ? {} : { pullIndicator: new PhonePullIndicator(native) }),
   };
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <PaperProvider theme={kTheme}>
-        <HomePage platform={platform} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderHomePage({ platform });
   const lib = new LibraryWebView();
   const reload = jest.fn();
   web.setRef({ reload } as never);

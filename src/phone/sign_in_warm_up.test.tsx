@@ -1,20 +1,18 @@
 // The sign-in warm-up on the phone: expo-web-browser's warm-up calls (over a double of its native
 // module) driven by the home page, with React Native's AppState for the background.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { decodeAppScript, deferred, fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
 import { ExpoWebBrowserDouble } from '../../test/phone/web_browser_double';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
-import { HomePage, type PhonePlatform } from './HomePage';
-import { kTheme } from './theme';
+import { type PhonePlatform } from './HomePage';
 import { phoneWebAuthSession } from './web_auth_session';
 import { PhoneWebView } from './web_view';
+import { renderHomePage } from '../../test/phone/render_home_page';
 
 const mockBrowser: { current: ExpoWebBrowserDouble | null } = { current: null };
 jest.mock('expo-web-browser/build/ExpoWebBrowser', () => ({
@@ -49,13 +47,7 @@ function renderHome() {
     authSession: phoneWebAuthSession,
     createWebView: (options) => new PhoneWebView({ ...options, native }),
   };
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <PaperProvider theme={kTheme}>
-        <HomePage platform={platform} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderHomePage({ platform });
   const lib = new LibraryWebView();
   const settled = () => act(settle);
   /** AppStateModule.onHostPause / onHostResume as React Native's AppState reports them. */

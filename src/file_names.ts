@@ -1,16 +1,24 @@
 // The name a downloaded file is saved under. The name comes from the page or the server, so it
-// may try to leave the downloads folder, hide itself, or carry characters no file system takes.
-// The phone's native module applies the same rule again to what it is given, so a name that
-// passes here passes there unchanged.
+// may try to leave the downloads folder, hide itself or its real extension, or carry characters no
+// file system takes. The phone's native module applies the same rule again to what it is given
+// (DownloadNames.kt), so a name that passes here passes there unchanged; the cases in
+// test/fakes/file_name_cases.ts run against both.
 
-/** The longest name, in UTF-16 code units, extension included. */
-export const kMaxFileNameLength = 120;
+/**
+ * The longest name, in bytes of UTF-8, extension included. File systems take 255 bytes a name; the
+ * rest is room for the " (n)" that keeps a name free, and for a provider's own suffixes.
+ */
+export const kMaxFileNameBytes = 200;
 export const kDefaultFileName = 'download';
 
-// Path separators, control characters (C0, DEL, C1) and what Windows and FAT refuse.
-const kReplaced = /[/\\\u0000-\u001f\u007f-\u009f:*?"<>|]/g;
+// Path separators, what Windows and FAT refuse, control characters (C0, DEL, C1), format characters
+// (direction overrides and other invisible ones, which can make "gpj.exe" read as "exe.jpg"), line
+// and paragraph separators; one "_" for each character.
+const kReplaced = /[/\\:*?"<>|\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+// A lone surrogate half: no file system stores the character given (Node writes U+FFFD, 3 bytes).
+const kLoneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 /** An extension: a dot and 1 to 10 letters or digits at the end, after a stem that is not empty. */
-const kExtension = /^(.+)(\.[A-Za-z0-9]{1,10})$/s;
+const kExtension = /^(.+)\.([A-Za-z0-9]{1,10})$/s;
 
 /** Extensions for the MIME types a member site hands out; a type not listed adds none. */
 const kExtensionOfType: Readonly<Record<string, string>> = Object.freeze({
@@ -46,25 +54,33 @@ export function extensionForMimeType(mimeType: string): string {
   return Object.prototype.hasOwnProperty.call(kExtensionOfType, essence) ? kExtensionOfType[essence]! : '';
 }
 
-/** Cuts a text to at most `length` code units without splitting a surrogate pair. */
-function cut(text: string, length: number): string {
-  if (text.length <= length) return text;
-  const end = /[\ud800-\udbff]/.test(text.charAt(length - 1)) ? length - 1 : length;
+function utf8Bytes(codePoint: number): number {
+  return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+}
+
+/** Cuts a text to at most `maxBytes` of UTF-8 without splitting a character. */
+function cutToBytes(text: string, maxBytes: number): string {
+  let bytes = 0;
+  let end = 0;
+  for (const char of text) {
+    bytes += utf8Bytes(char.codePointAt(0)!);
+    if (bytes > maxBytes) break;
+    end += char.length;
+  }
   return text.slice(0, end);
 }
 
 /**
- * A name safe to save under: path separators, control characters and `: * ? " < > |` become
- * "_"; leading spaces and dots (mixed) and trailing spaces go; an empty name is "download"; its own
- * extension is kept, else the MIME type's is added when known; at most 120 characters, cut in
- * the stem so that the extension stays.
+ * A name safe to save under: path separators, `: * ? " < > |`, control and format characters
+ * become "_"; leading and trailing spaces and dots (mixed) go; its own extension is kept, else the
+ * MIME type's is added when known; dots and spaces before the extension go; an empty stem is
+ * "download"; at most 200 bytes of UTF-8, cut in the stem so that the extension stays.
  */
 export function sanitiseFileName(name: string, mimeType: string): string {
-  let clean = name.replace(kReplaced, '_').replace(/^[\s.]+/, '').trimEnd();
-  if (clean === '') clean = kDefaultFileName;
+  const clean = name.replace(kLoneSurrogate, '_').replace(kReplaced, '_').replace(/^[\s.]+/, '').replace(/[\s.]+$/, '');
   const match = kExtension.exec(clean);
-  let stem = match ? match[1]! : clean;
-  const extension = match ? match[2]! : extensionForMimeType(mimeType);
-  stem = cut(stem, kMaxFileNameLength - extension.length);
-  return stem + extension;
+  const extension = match ? match[2]! : extensionForMimeType(mimeType).slice(1);
+  const stem = (match ? match[1]! : clean).replace(/[. ]+$/, '') || kDefaultFileName;
+  const suffix = extension === '' ? '' : `.${extension}`;
+  return cutToBytes(stem, kMaxFileNameBytes - suffix.length).replace(/[. ]+$/, '') + suffix;
 }

@@ -7,6 +7,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { promisify } from 'node:util';
 import ts from 'typescript';
+import { kFileNameCases } from '../fakes/file_name_cases';
 import {
   declaredEvents,
   declaredFunctions,
@@ -400,6 +401,7 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
   ];
   const cases = [
     ...nameCases.map(([, name, mime]) => `name\t${esc(name)}\t${esc(mime)}`),
+    ...kFileNameCases.flatMap(([, name, mime, saved]) => [`name\t${esc(name)}\t${esc(mime)}`, `name\t${esc(saved)}\t${esc(mime)}`]),
     ...downloadNameCases.map(([, url, disposition, mime]) => `downloadName\t${esc(url)}\t${esc(disposition)}\t${esc(mime)}`),
     ...uniqueCases.map(([, name, taken]) => `unique\t${esc(name)}\t${taken || '-'}`),
     ...shareTextCases.map(([, text, url]) => `shareText\t${esc(text)}\t${esc(url)}`),
@@ -464,6 +466,12 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
 
   it.each(nameCases)('download name, %s', (_what, name, mime, saved) => {
     expect(unesc(answers.get(`name\t${esc(name)}\t${esc(mime)}`))).toBe(saved);
+  });
+
+  // The cases src/file_names.test.ts runs against the TypeScript rule: the two rules agree.
+  it.each(kFileNameCases)('download name as the TypeScript rule gives it, %s', (_what, name, mime, saved) => {
+    expect(unesc(answers.get(`name\t${esc(name)}\t${esc(mime)}`))).toBe(saved);
+    expect(unesc(answers.get(`name\t${esc(saved)}\t${esc(mime)}`))).toBe(saved);
   });
 
   it.each(downloadNameCases)('http download name, %s', (_what, url, disposition, mime, saved) => {

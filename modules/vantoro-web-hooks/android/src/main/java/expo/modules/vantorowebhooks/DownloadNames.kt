@@ -29,13 +29,18 @@ private val extensionsByMimeType = mapOf(
   "video/mp4" to "mp4",
 )
 
-private fun isUnsafe(char: Char): Boolean =
-  char == '/' || char == '\\' || char in ":*?\"<>|" ||
-    Character.isISOControl(char) ||
-    // Direction overrides and other invisible format characters can make "gpj.exe" read as "exe.jpg".
-    Character.getType(char) == Character.FORMAT.toInt() ||
-    Character.getType(char) == Character.LINE_SEPARATOR.toInt() ||
-    Character.getType(char) == Character.PARAGRAPH_SEPARATOR.toInt()
+// Direction overrides and other invisible format characters can make "gpj.exe" read as "exe.jpg";
+// a lone surrogate half is stored as some other character than the one given.
+private val unsafeTypes = listOf(
+  Character.FORMAT, Character.LINE_SEPARATOR, Character.PARAGRAPH_SEPARATOR, Character.SURROGATE,
+).map { it.toInt() }
+
+// Whole code points, so that a format character outside the basic plane (the tag characters) goes too.
+private fun isUnsafe(codePoint: Int): Boolean =
+  (codePoint < 128 && codePoint.toChar() in "/\\:*?\"<>|") ||
+    Character.isISOControl(codePoint) || Character.getType(codePoint) in unsafeTypes
+
+private fun isDotOrSpace(char: Char): Boolean = char == '.' || char.isWhitespace()
 
 private fun isExtension(text: String): Boolean =
   text.length in 1..MAX_EXTENSION_LENGTH && text.all { it.isLetterOrDigit() && it.code < 128 }
@@ -61,8 +66,10 @@ private fun cutToBytes(text: String, maxBytes: Int): String {
  * no leading dots; an extension kept (or taken from the MIME type when the name has none); bounded.
  */
 fun sanitiseFileName(raw: String?, mimeType: String?): String {
-  val cleaned = (raw ?: "").map { if (isUnsafe(it)) '_' else it }.joinToString("")
-    .trim().trimStart('.').trimEnd('.', ' ').trim()
+  val replaced = StringBuilder()
+  (raw ?: "").codePoints().forEach { if (isUnsafe(it)) replaced.append('_') else replaced.appendCodePoint(it) }
+  // Dots and spaces mixed, so that " . .profile" is no hidden file either.
+  val cleaned = replaced.toString().trimStart(::isDotOrSpace).trimEnd(::isDotOrSpace)
   val dot = cleaned.lastIndexOf('.')
   var stem = if (dot > 0 && isExtension(cleaned.substring(dot + 1))) cleaned.substring(0, dot) else cleaned
   var extension = if (stem.length < cleaned.length) cleaned.substring(dot + 1) else null

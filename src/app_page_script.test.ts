@@ -1,4 +1,5 @@
 import { createContext, runInContext } from 'node:vm';
+import { decodeAppMessage } from './app_channel';
 import { appAnswerScript, appPageScript } from './page_scripts';
 
 // A small DOM: events run along their path (the link, then the window when the link is in the
@@ -211,6 +212,15 @@ describe("the app's page script: navigator.share", () => {
     ['a URL that is not http(s)', { url: 'javascript:alert(1)' }],
     ['a URL that does not parse', { url: 'https://[bad' }],
     ['a text over the limit', { text: 'x'.repeat(16 * 1024 + 1) }],
+    // A browser's URL keeps these, the app would drop them unanswered and the share would never end.
+    ['a URL with "%" before non-hex', { url: 'https://vantoro.test/a%zz' }],
+    ['a URL ending in "%"', { url: 'https://vantoro.test/%' }],
+    ['a URL with a lone "%" in its query', { url: '/a?q=100%' }],
+    ['a URL with a lone "%" in its fragment', { url: '/a#%x' }],
+    ['a URL with a lone "%" in its user-info', { url: 'https://u:p%@vantoro.test/' }],
+    ['a host with "{" and "}"', { url: 'https://a{b}.test/' }],
+    ['a host with "`"', { url: 'https://a`b.test/' }],
+    ['a host with a quote', { url: 'https://a"b.test/' }],
   ])('rejects %s with a TypeError and canShare says false', async (_name, data) => {
     const page = makePage();
     await expect(page.navigator.share!(data)).rejects.toMatchObject({ name: 'TypeError' });
@@ -226,6 +236,31 @@ describe("the app's page script: navigator.share", () => {
     [{ text: 'a', files: [] }],
   ])('canShare(%o) is true', (data) => {
     expect(makePage().navigator.canShare!(data)).toBe(true);
+  });
+});
+
+describe("the app's page script: shared URLs the app takes", () => {
+  // Each is one a browser's URL takes; what the page posts for it must decode on the app's side.
+  it.each([
+    ['a path, query and fragment', 'https://vantoro.test/course/2?x=1&y=%41#top'],
+    ['a relative URL', '../course/./2'],
+    ['characters the URL escapes', '/a b"<>`{}|^\u00e9?q=\u00e9 "#\u00e9 `'],
+    ['brackets and pipes left in the path', '/a[1]|b'],
+    ['an http URL with a port', 'http://other.test:8080/'],
+    ['an IPv6 host', 'https://[::1]:8443/x'],
+    ['an IPv4 host', 'https://127.0.0.1/'],
+    ['an international host', 'https://\u00e9cole.test/'],
+    ['sub-delims in the host', "https://a!$&'()*+,;=b.test/"],
+    ['user-info', "https://u!$&'()*+,-._~:p%41@vantoro.test/"],
+    ['a host with upper case and a dot at its end', 'https://VANTORO.test./'],
+    ['a "%" the URL escapes in a host', 'https://a%41.test/'],
+  ])('%s', (_name, url) => {
+    const page = makePage();
+    expect(page.navigator.canShare!({ url })).toBe(true);
+    void page.navigator.share!({ url });
+    expect(page.posted).toHaveLength(1);
+    const posted = page.posted[0] as { url: string };
+    expect(decodeAppMessage(JSON.stringify(posted))).toEqual({ type: 'share', id: idOf(posted), url: posted.url });
   });
 });
 

@@ -166,6 +166,16 @@ const kAppPageBody =
   "  var count = 0;\n" +
   "  var nextId = function () { count += 1; return prefix + count; };\n" +
   "\n" +
+  "  // The app reads a shared URL more strictly than a browser's URL does: a URL it would drop never gets\n" +
+  "  // an answer, so the page refuses it here. Anywhere, a '%' starts an escape; the host and user-info\n" +
+  "  // keep to the URI grammar (a browser's host may hold '{', '}', '`', '\"').\n" +
+  "  var outsideUri = /[\\u0000-\\u0020\\u007f]|%(?![0-9A-Fa-f]{2})/;\n" +
+  "  var uriHost = /^(?:(?:[A-Za-z0-9\\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2})+|\\[[0-9A-Fa-f:.]+\\])$/;\n" +
+  "  var uriUserInfo = /^(?:[A-Za-z0-9\\-._~!$&'()*+,;=:]|%[0-9A-Fa-f]{2})*$/;\n" +
+  "  var appReadsUrl = function (url) {\n" +
+  "    return !outsideUri.test(url.href) && uriHost.test(url.hostname) && uriUserInfo.test(url.username + ':' + url.password);\n" +
+  "  };\n" +
+  "\n" +
   "  // navigator.share: what the share sheet shows, or null for data a browser refuses with a TypeError.\n" +
   "  var shareData = function (data) {\n" +
   "    if (data === null || typeof data !== 'object') return null;\n" +
@@ -181,7 +191,7 @@ const kAppPageBody =
   "    if (out.url !== undefined) {\n" +
   "      try {\n" +
   "        var url = new URL(out.url, document.baseURI);\n" +
-  "        if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;\n" +
+  "        if ((url.protocol !== 'https:' && url.protocol !== 'http:') || !appReadsUrl(url)) return null;\n" +
   "        out.url = url.href;\n" +
   "      } catch (error) {\n" +
   "        return null;\n" +

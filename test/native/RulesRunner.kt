@@ -83,7 +83,7 @@ private fun answer(args: List<String>): String {
     "name" -> escaped(sanitiseFileName(text(args[1]), text(args[2])))
     "downloadName" -> escaped(downloadFileName(text(args[1]) ?: "", text(args[2]), text(args[3])))
     "unique" -> escaped(uniqueFileName(text(args[1]) ?: "") { it in (list(args[2]) ?: emptyList()) })
-    "shareText" -> escaped(shareText(text(args[1]), text(args[2])))
+    "shareText" -> escaped(shareText(text(args[1]), text(args[2]), text(args.getOrElse(3) { "-" })))
     "share" -> shareSteps(args[1])
     "http" -> isHttpUrl(args[1]).toString()
     "pull" -> pullSteps(args[1])

@@ -370,6 +370,14 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     ['a text alone', 'Hello', '', 'Hello'],
     ['nothing', '', null, null],
   ];
+  const shareTitleCases: [string, string | null, string | null, string | null, string | null][] = [
+    // what, title, text, URL, what the target receives
+    ['a title alone', 'Week 2', null, null, 'Week 2'],
+    ['a title alone, with an empty text', 'Week 2', '', '', 'Week 2'],
+    ['a title and a text', 'Week 2', 'Join me', null, 'Join me'],
+    ['a title and a URL', 'Week 2', null, 'https://x.test/a', 'https://x.test/a'],
+    ['an empty title alone', '', null, null, null],
+  ];
   const shareCases: [string, string, string][] = [
     // what, what happens (bg: the app is paused, fg: resumed, check: the delayed check runs), what each step gives
     ['a target chosen while away', 'bg,chosen,fg,check', 'ok,shared,no,none'],
@@ -405,6 +413,7 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     ...downloadNameCases.map(([, url, disposition, mime]) => `downloadName\t${esc(url)}\t${esc(disposition)}\t${esc(mime)}`),
     ...uniqueCases.map(([, name, taken]) => `unique\t${esc(name)}\t${taken || '-'}`),
     ...shareTextCases.map(([, text, url]) => `shareText\t${esc(text)}\t${esc(url)}`),
+    ...shareTitleCases.map(([, title, text, url]) => `shareText\t${esc(text)}\t${esc(url)}\t${esc(title)}`),
     ...shareCases.map(([, steps]) => `share\t${steps}`),
     ...httpCases.map(([url]) => `http\t${url}`),
     ...pullCases.map(([, steps]) => `pull\t${steps}`),
@@ -484,6 +493,10 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
 
   it.each(shareTextCases)('shared text, %s', (_what, text, url, sent) => {
     expect(unesc(answers.get(`shareText\t${esc(text)}\t${esc(url)}`))).toBe(sent);
+  });
+
+  it.each(shareTitleCases)('shared text with a title, %s', (_what, title, text, url, sent) => {
+    expect(unesc(answers.get(`shareText\t${esc(text)}\t${esc(url)}\t${esc(title)}`))).toBe(sent);
   });
 
   it.each(shareCases)('share outcome, %s', (_what, steps, outcomes) => {

@@ -9,9 +9,12 @@ const val SHARE_UNKNOWN = "unknown"
 // The chooser reports a choice by a broadcast that may reach the app just after it is resumed.
 const val SHARE_DISMISS_DELAY_MS = 1000L
 
-/** What the share target receives as EXTRA_TEXT: the text, then the URL on a line of its own. */
-fun shareText(text: String?, url: String?): String? =
-  listOfNotNull(text?.ifEmpty { null }, url?.ifEmpty { null }).joinToString("\n").ifEmpty { null }
+/**
+ * What the share target receives as EXTRA_TEXT: the text, then the URL on a line of its own. A
+ * share of a title alone, which a page may make, sends the title: targets want a text to send.
+ */
+fun shareText(text: String?, url: String?, title: String?): String? =
+  listOfNotNull(text?.ifEmpty { null }, url?.ifEmpty { null }).joinToString("\n").ifEmpty { title?.ifEmpty { null } }
 
 /**
  * One share waiting for its outcome. It is dismissed only when the app went to the background for

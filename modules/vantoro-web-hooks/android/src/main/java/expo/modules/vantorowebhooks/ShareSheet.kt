@@ -17,7 +17,7 @@ import java.util.UUID
 
 class ShareBusyException : CodedException("ERR_SHARE_BUSY", "Another share is still waiting for its outcome", null)
 
-class ShareEmptyException : CodedException("ERR_SHARE_EMPTY", "A share needs a text or a URL", null)
+class ShareEmptyException : CodedException("ERR_SHARE_EMPTY", "A share needs a title, a text or a URL", null)
 
 class NoActivityException : CodedException("ERR_NO_ACTIVITY", "There is no activity to show the share sheet", null)
 
@@ -39,7 +39,7 @@ class ShareSheet(private val context: Context, private val main: Handler) {
 
   fun share(activity: Activity?, data: ShareData, promise: Promise) {
     if (wait != null) return promise.reject(ShareBusyException())
-    val body = shareText(data.text, data.url) ?: return promise.reject(ShareEmptyException())
+    val body = shareText(data.text, data.url, data.title) ?: return promise.reject(ShareEmptyException())
     if (activity == null) return promise.reject(NoActivityException())
     val send = Intent(Intent.ACTION_SEND)
     send.setType("text/plain")

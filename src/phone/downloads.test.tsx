@@ -136,18 +136,25 @@ describe('sharing on the phone', () => {
     expect(page.scripts).toEqual([appAnswerScript({ id: 's1', outcome })]);
   });
 
-  it('answers "failed" to a second share while one waits, and to one with nothing to share', async () => {
+  it('answers "failed" to a second share while one waits, and shares a title given alone', async () => {
     const { module, page, post } = setUp();
     const first = post({ type: 'share', id: 's1', url: 'https://vantoro.test/' });
     await post({ type: 'share', id: 's2', url: 'https://vantoro.test/' });
     module.chooseTarget();
     await first;
-    await post({ type: 'share', id: 's3', title: 'only a title' });
+    const titleOnly = post({ type: 'share', id: 's3', title: 'only a title' });
+    module.chooseTarget();
+    await titleOnly;
+    expect(module.sheetsShown.at(-1)).toEqual({ text: 'only a title', subject: 'only a title' });
     expect(page.scripts).toEqual([
       appAnswerScript({ id: 's2', outcome: 'failed' }),
       appAnswerScript({ id: 's1', outcome: 'shared' }),
-      appAnswerScript({ id: 's3', outcome: 'failed' }),
+      appAnswerScript({ id: 's3', outcome: 'shared' }),
     ]);
+  });
+
+  it("rejects with the module's code when there is nothing to share", async () => {
+    await expect(new PhoneShareSheet(new WebHooksDouble()).share({})).rejects.toMatchObject({ code: 'ERR_SHARE_EMPTY' });
   });
 
   it('rejects with the module\'s code when there is no activity', async () => {

@@ -24,10 +24,11 @@ function freeName(name: string, taken: (name: string) => boolean): string {
   return candidate;
 }
 
-/** ShareRules.kt shareText: the text, then the URL on a line of its own; null when both are empty. */
-function shareText(text: string | undefined, url: string | undefined): string | null {
+/** ShareRules.kt shareText: the text, then the URL on a line of its own; the title when both are empty; null when all are. */
+function shareText(text: string | undefined, url: string | undefined, title: string | undefined): string | null {
   const parts = [text, url].filter((part): part is string => !!part);
-  return parts.length > 0 ? parts.join('\n') : null;
+  if (parts.length > 0) return parts.join('\n');
+  return title ? title : null;
 }
 
 /** The app permission that a web resource needs; the others need none. */
@@ -156,11 +157,11 @@ export class WebHooksDouble implements WebHooksModule {
     return true;
   }
 
-  // ShareSheet.kt share: one at a time, a text or URL needed, an activity to show the chooser.
+  // ShareSheet.kt share: one at a time, a title, text or URL needed, an activity to show the chooser.
   share(data: ShareData): Promise<ShareOutcome> {
     if (this.sharing) return Promise.reject(coded('ERR_SHARE_BUSY', 'Another share is still waiting for its outcome'));
-    const text = shareText(data.text, data.url);
-    if (text === null) return Promise.reject(coded('ERR_SHARE_EMPTY', 'A share needs a text or a URL'));
+    const text = shareText(data.text, data.url, data.title);
+    if (text === null) return Promise.reject(coded('ERR_SHARE_EMPTY', 'A share needs a title, a text or a URL'));
     if (!this.hasActivity) return Promise.reject(coded('ERR_NO_ACTIVITY', 'There is no activity to show the share sheet'));
     this.sheetsShown.push({ text, subject: data.title ? data.title : null });
     return new Promise((resolve) => {

@@ -1,7 +1,7 @@
 // Downloads on the desktop: files go into one folder, never over another file. Attachments are
 // the browser's own downloads (so they carry the cookies that apply to the file's URL); Playwright
 // does not say which frame started one, so the web view's page session records the main frame's,
-// and any other is a frame's, which is refused.
+// and any other is a frame's, which is cancelled and refused.
 import { constants } from 'node:fs';
 import { copyFile, mkdir, open, rm } from 'node:fs/promises';
 import { extname, join } from 'node:path';
@@ -102,13 +102,46 @@ export class PrintedNotices implements Notices {
   }
 }
 
+/** Marks kept for downloads that never reach Playwright and never end; the oldest go first. */
+export const kMaxMainFrameMarks = 32;
+
+/**
+ * The downloads the main frame began, by the browser's download id. Each is taken once, by URL,
+ * and dropped when its download ends, so one that never reaches Playwright does not stay behind.
+ */
+export class MainFrameMarks {
+  private readonly urls = new Map<string, string>();
+
+  begin(id: string, url: string): void {
+    this.urls.set(id, url);
+    for (const oldest of this.urls.keys()) {
+      if (this.urls.size <= kMaxMainFrameMarks) break;
+      this.urls.delete(oldest);
+    }
+  }
+
+  end(id: string): void {
+    this.urls.delete(id);
+  }
+
+  /** Whether a main-frame download of this URL is waiting to be taken; takes it if so. */
+  take(url: string): boolean {
+    for (const [id, marked] of this.urls) {
+      if (marked !== url) continue;
+      this.urls.delete(id);
+      return true;
+    }
+    return false;
+  }
+}
+
 /**
  * The browser's own downloads of the web view's pages. A download is taken only when its page's
- * main frame started it and both the page and the file are inside the navigation policy.
+ * main frame started it and both the page and the file are inside the navigation policy; any
+ * other is cancelled as soon as it shows, before the file is fetched.
  */
 export class AttachmentDownloads {
-  /** URLs of downloads the main frame began, each counted once per download. */
-  private readonly fromMainFrame = new Map<string, number>();
+  private readonly marks = new MainFrameMarks();
 
   constructor(
     private readonly downloads: FolderDownloads,
@@ -125,33 +158,37 @@ export class AttachmentDownloads {
     const { frameTree } = await cdp.send('Page.getFrameTree');
     const mainFrameId = frameTree.frame.id;
     cdp.on('Page.downloadWillBegin', (event) => {
-      if (event.frameId === mainFrameId) this.fromMainFrame.set(event.url, (this.fromMainFrame.get(event.url) ?? 0) + 1);
+      if (event.frameId === mainFrameId) this.marks.begin(event.guid, event.url);
     });
-    page.on('download', (download) => unobserved(this.take(page, download)));
+    cdp.on('Page.downloadProgress', (event) => {
+      if (event.state !== 'inProgress') this.marks.end(event.guid);
+    });
+    page.on('download', (download) => unobserved(this.take(page, cdp, download)));
   }
 
-  private takeMainFrameMark(url: string): boolean {
-    const count = this.fromMainFrame.get(url) ?? 0;
-    if (count === 0) return false;
-    if (count === 1) this.fromMainFrame.delete(url);
-    else this.fromMainFrame.set(url, count - 1);
-    return true;
+  /**
+   * Whether the page's main frame began this download. The browser sends the page session's event
+   * with the one Playwright reports; should it come second, a round trip on that session lets it in.
+   */
+  private async fromMainFrame(cdp: CDPSession, url: string): Promise<boolean> {
+    if (this.marks.take(url)) return true;
+    await cdp.send('Page.getNavigationHistory').catch(() => {});
+    return this.marks.take(url);
   }
 
-  private async take(page: Page, download: Download): Promise<void> {
+  private async take(page: Page, cdp: CDPSession, download: Download): Promise<void> {
     const url = download.url();
     const name = sanitiseFileName(download.suggestedFilename(), '');
     const pageUrl = page.isClosed() ? null : page.url();
-    // The page session's event is sent before the download ends, on the same connection as the
-    // event that ends it: once the file is complete, a main-frame download has been recorded.
-    const path = await download.path().catch(() => null);
-    const allowed = this.takeMainFrameMark(url) && mayDownload(pageUrl, url);
+    const allowed = mayDownload(pageUrl, url) && (await this.fromMainFrame(cdp, url));
     if (!allowed) {
+      await download.cancel().catch(() => {});
       this.log(`download refused: ${describeUrl(url)} (${pageUrl === null ? 'no page' : 'not the main frame of a page inside the app'})`);
       this.notices.downloadRefused(name);
       await download.delete().catch(() => {});
       return;
     }
+    const path = await download.path().catch(() => null);
     if (path === null) {
       this.notices.downloadFailed(name);
       return;

@@ -103,6 +103,26 @@ describeInChromium('downloads', () => {
     expect(app.log).toContain('download refused: https://frames.example/report.txt (not the main frame of a page inside the app)');
     expect(app.log).toContain('download refused: "report.txt"');
   });
+
+  it('refuses a file inside the site that a frame of another origin downloads', async () => {
+    // The file's URL passes the policy, so only the frame it came from can refuse it.
+    await app.context.route('https://vantoro.test/extras/inside.txt', (route) =>
+      route.fulfill({ status: 200, headers: { 'content-disposition': 'attachment; filename="inside.txt"' }, body: 'inside the site' }),
+    );
+    await app.context.route('https://frames.example/inside.html', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<a id="inside" download href="https://vantoro.test/extras/inside.txt">inside</a>' }),
+    );
+    await app.page.evaluate(
+      "new Promise((resolve) => { const f = document.createElement('iframe'); f.src = 'https://frames.example/inside.html'; f.onload = resolve; document.body.append(f); })",
+    );
+    const frame = app.page.frames().find((f) => f.url() === 'https://frames.example/inside.html')!;
+    const before = readdirSync(folder).length;
+    const from = notices.mark;
+    await frame.evaluate("document.querySelector('#inside').click()");
+    expect(await notices.find(() => true, 'the notice for inside.txt', from)).toEqual({ kind: 'refused', name: 'inside.txt' });
+    expect(readdirSync(folder)).toHaveLength(before);
+    expect(app.log).toContain('download refused: https://vantoro.test/extras/inside.txt (not the main frame of a page inside the app)');
+  });
 });
 
 describeInChromium('navigator.share', () => {

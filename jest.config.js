@@ -27,6 +27,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/phone/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/test/phone/native_mocks.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/phone/slow_machine.ts'],
       transformIgnorePatterns: phoneIgnore,
     },
   ],

@@ -20,7 +20,21 @@ export function register<T>(name: string, build: () => T, log: Log): T {
   try {
     return build();
   } catch (error) {
-    log(`Vantoro: ${name} could not be registered: ${error instanceof Error ? error.message : String(error)}`);
+    logFailure(name, error, log);
     return unavailable<T>(name);
   }
+}
+
+/** For a facility the app can do without: one that fails prints the same line and is left out. */
+export function registerOptional<T>(name: string, build: () => T | null | undefined, log: Log): T | undefined {
+  try {
+    return build() ?? undefined;
+  } catch (error) {
+    logFailure(name, error, log);
+    return undefined;
+  }
+}
+
+function logFailure(name: string, error: unknown, log: Log): void {
+  log(`Vantoro: ${name} could not be registered: ${error instanceof Error ? error.message : String(error)}`);
 }

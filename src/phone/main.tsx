@@ -5,10 +5,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { setUpMediaSession } from '../media_session';
 import type { AudioPlayer, MediaSession } from '../platform';
 import { registerPodcastPlayer } from '../podcast_playback';
-import { register, type Log } from '../startup';
+import { register, registerOptional, type Log } from '../startup';
 import type { AppLinks } from './app_links';
 import { HomePage, type PhonePlatform } from './HomePage';
-import type { PhonePullIndicator } from './pull_to_refresh';
 import { showRoot } from './root';
 import { kTheme } from './theme';
 
@@ -37,26 +36,6 @@ export interface PhoneFacilities {
   links?: AppLinks;
 }
 
-/** Downloads and sharing, where the build has the app's module; without it there are none. */
-function registerAppFacilities(log: Log): PhonePlatform['facilities'] {
-  try {
-    const notices = new (load.notices().ScreenNotices)();
-    return load.downloads().phoneAppFacilities(load.webHooks().findWebHooksModule(), notices) ?? undefined;
-  } catch (error) {
-    log(`Vantoro: downloads and sharing could not be registered: ${error instanceof Error ? error.message : String(error)}`);
-    return undefined;
-  }
-}
-
-function registerLinks(log: Log): AppLinks | undefined {
-  try {
-    return load.links().phoneAppLinks();
-  } catch (error) {
-    log(`Vantoro: links that open the app could not be registered: ${error instanceof Error ? error.message : String(error)}`);
-    return undefined;
-  }
-}
-
 /** Builds the facilities: file picker, URL launcher and web view first, then the others. */
 export function registerPhoneFacilities(log: Log): PhoneFacilities {
   const picker = register('file picker', () => load.filePicker().phoneFilePicker, log);
@@ -66,17 +45,18 @@ export function registerPhoneFacilities(log: Log): PhoneFacilities {
   const randomBytes = register('secure random source', () => load.random().phoneRandomBytes, log);
   const reminders = register('reminders channel', () => load.reminders().phoneRemindersChannel(), log);
   const mediaSession = register('media session', () => load.mediaSession().phoneMediaSession, log);
-  // Not through register: its stand-in for a failure is no indicator at all, not one that throws.
-  let pullIndicator: PhonePullIndicator | null = null;
-  try {
-    pullIndicator = load.pullToRefresh().createPhonePullIndicator();
-  } catch (error) {
-    log(`Vantoro: pull to refresh could not be registered: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  // Optional ones: without them the app goes on with no indicator, facility or link, not with a
+  // stand-in that throws.
+  const pullIndicator = registerOptional('pull to refresh', () => load.pullToRefresh().createPhonePullIndicator(), log);
   // The player's code is loaded only when the first podcast message asks for it.
   registerPodcastPlayer((): AudioPlayer => new (load.audioPlayer().ExpoAudioPlayer)());
-  const facilities = registerAppFacilities(log);
-  const links = registerLinks(log);
+  // Downloads and sharing only where the build has the app's module.
+  const facilities = registerOptional(
+    'downloads and sharing',
+    () => load.downloads().phoneAppFacilities(load.webHooks().findWebHooksModule(), new (load.notices().ScreenNotices)()),
+    log,
+  );
+  const links = registerOptional('links that open the app', () => load.links().phoneAppLinks(), log);
   const platform: PhonePlatform = { picker, launcher, createWebView, authSession, randomBytes, reminders, ...(facilities ? { facilities } : {}) };
   if (pullIndicator) platform.pullIndicator = pullIndicator;
   return { platform, mediaSession, ...(links ? { links } : {}) };

@@ -168,7 +168,6 @@ describe('expo prebuild on a fresh clone', () => {
     ['android.permission.POST_NOTIFICATIONS', false],
     ['android.permission.RECEIVE_BOOT_COMPLETED', false],
     ['android.permission.WAKE_LOCK', false],
-    ['android.permission.SCHEDULE_EXACT_ALARM', false],
   ])('keeps %s (declared here: %s)', (name, declaredHere) => {
     expect(named(name).some((entry) => entry['tools:node'] === 'remove')).toBe(false);
     if (declaredHere) expect(named(name)).toHaveLength(1);

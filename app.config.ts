@@ -1,23 +1,54 @@
 import type { ExpoConfig } from 'expo/config';
+import { withStoragePermissionBound } from './plugins/storage_permission';
 
 // The same build settings as src/settings.ts: the callback scheme must reach the app, and the
 // application id names the app in the system's settings.
 const scheme = process.env.EXPO_PUBLIC_VANTORO_CALLBACK_SCHEME || 'com.vantoro.vantoro';
 const androidPackage = process.env.EXPO_PUBLIC_VANTORO_ANDROID_PACKAGE || 'com.vantoro.vantoro';
 const siteHost = process.env.EXPO_PUBLIC_VANTORO_SITE_HOST || 'vantoro.test';
+const brandColour = '#04140C';
 
-export default (): ExpoConfig => ({
+/**
+ * The versionCode of a build made outside the build service, from VANTORO_ANDROID_VERSION_CODE;
+ * the service's own builds take it from its counter (eas.json) and want none here. A malformed
+ * value fails the build rather than ship a code Play refuses (a whole number up to 2100000000).
+ */
+function versionCode(): number | undefined {
+  const text = process.env.VANTORO_ANDROID_VERSION_CODE;
+  if (!text) return undefined;
+  if (!/^[1-9][0-9]{0,9}$/.test(text) || Number(text) > 2100000000) {
+    throw new Error(`VANTORO_ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not "${text}"`);
+  }
+  return Number(text);
+}
+
+const appConfig = (): ExpoConfig => ({
   name: 'Vantoro',
   slug: 'vantoro',
   version: '1.0.0',
   orientation: 'portrait',
   scheme,
-  icon: './assets/splash.png',
   android: {
     package: androidPackage,
+    versionCode: versionCode(),
+    // Drawn by scripts/draw-logo.js. Android 7's square and round icons are made from the same layers.
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/monochrome-icon.png',
+      backgroundColor: brandColour,
+    },
     softwareKeyboardLayoutMode: 'resize',
     // What the member page's camera and microphone requests need the app itself to hold.
     permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
+    // What the template declares and the app never uses: drawing over other apps, and reading shared
+    // storage (the file chooser goes through the system picker, which needs no permission). The
+    // manifest merger then drops them from the libraries' manifests too (expo-file-system's read).
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE'],
+    // No backup of the app's data: it holds nothing of its own the member would miss, and the web
+    // view's folder holds the site's session cookies, which must not reach a cloud backup and be
+    // restored on another phone. Rules that only leave that folder out would have to follow every
+    // store a library adds; with nothing else worth keeping, none is simpler and cannot drift.
+    allowBackup: false,
     // App Links: the site's https pages open the app once Android has verified the site's
     // /.well-known/assetlinks.json against the app's signing certificate (see README).
     intentFilters: [
@@ -30,8 +61,12 @@ export default (): ExpoConfig => ({
     ],
   },
   plugins: [
-    ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#04140C' }],
+    ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: brandColour }],
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: true }],
-    ['expo-notifications', { color: '#04140C' }],
+    // The reminders' small icon: white on transparent, as the status bar draws only its alpha.
+    ['expo-notifications', { color: brandColour, icon: './assets/notification-icon.png' }],
   ],
 });
+
+// Downloads write to shared storage without a permission from Android 10 on (see plugins/).
+export default (): ExpoConfig => withStoragePermissionBound(appConfig(), { maxSdkVersion: 28 });

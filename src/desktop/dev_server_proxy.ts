@@ -124,6 +124,14 @@ export class DevServerProxy {
     return (this.server.address() as AddressInfo).port;
   }
 
+  get siteHost(): string {
+    return this.options.siteHost;
+  }
+
+  get devServer(): string {
+    return this.options.devServer;
+  }
+
   /** The Chromium resolver rule that sends the site host here; it goes before "MAP * ~NOTFOUND". */
   get resolverRule(): string {
     return `MAP ${this.options.siteHost} 127.0.0.1:${this.port}`;

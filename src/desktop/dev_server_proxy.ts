@@ -61,7 +61,7 @@ const kBadReasonChar = /[^\t\x20-\x7e\x80-\xff]/;
  * writeHead would throw on, plus an informational status as the final answer: a 1xx that the
  * request did not ask for leaves the browser waiting for an answer that never comes.
  */
-export function answerFault(status: number, reason: string, raw: readonly string[]): string | null {
+function answerFault(status: number, reason: string, raw: readonly string[]): string | null {
   if (status >= 100 && status < 200) return `an informational ${status} the request did not ask for`;
   if (status < 100 || status > 999) return `status ${String(status).padStart(3, '0')}, which is no HTTP status`;
   if (kBadReasonChar.test(reason)) return 'a control character in the reason text';
@@ -80,7 +80,7 @@ export function answerFault(status: number, reason: string, raw: readonly string
  * The dev server's fault in a failure before its answer was read, or null when it did not answer at
  * all (refused, unreachable): that one is the offline screen's, not a 502's.
  */
-export function readFault(error: NodeJS.ErrnoException): string | null {
+function readFault(error: NodeJS.ErrnoException): string | null {
   if (error.code === 'HPE_HEADER_OVERFLOW') return 'headers larger than the 16 KiB the preview reads';
   if (error.code?.startsWith('HPE_')) return `text HTTP cannot read (${error.message.replace(/^Parse Error: /, '')})`;
   if (error.code === 'ECONNRESET') return 'the connection closed before the answer was complete';

@@ -2,9 +2,10 @@
 // media session's controls. The page reports each media event, and the readings are the state
 // of the latest one. Request headers go on through one route of the player's page, matched for
 // the current load only; a redirect is followed here, hop by hop, so that the headers go only
-// to a URL that may carry them (Playwright would send them on to any redirect target).
+// to a URL that may carry them (Playwright would send them on to any redirect target). The first
+// hop that may not carry them is handed back to Chromium, which follows it without them.
 // A player page that is closed or crashes is made again on the next call, its state anew.
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { APIResponse, BrowserContext, Page, Route } from 'playwright-core';
 import {
   LoadInterruptedError,
   PlatformError,
@@ -15,7 +16,7 @@ import {
 import { carriesEpisodeToken } from '../podcast_playback';
 import { unobserved } from '../unobserved';
 import { parseUri } from '../uri';
-import { networkReaches } from './chromium';
+import { networkReaches, proxiedServer } from './chromium';
 
 const kPlayerOrigin = 'https://player.vantoro.invalid';
 const kPlayerPage = `${kPlayerOrigin}/`;
@@ -234,16 +235,31 @@ export class DesktopAudioPlayer implements AudioPlayer {
 
   /** Follows redirects here: each hop carries the headers only when its own URL may. */
   private async fetchHopByHop(route: Route, loadHeaders: Record<string, string>): Promise<void> {
-    const own = route.request().headers();
     let url = route.request().url();
+    // Nothing to add: Chromium sends it, and follows its redirects, as it would any request.
+    if (!this.mayCarryHeaders(url)) return route.fallback();
+    const headers = { ...route.request().headers(), ...loadHeaders };
     for (let hop = 0; hop <= kMaxRedirects; hop++) {
-      const headers = this.mayCarryHeaders(url) ? { ...own, ...loadHeaders } : own;
-      const response = await route.fetch({ url, headers, maxRedirects: 0 });
+      const response = await this.fetchHop(route, url, headers);
       const location = response.headers()['location'];
-      if (!kRedirectStatuses.has(response.status()) || !location) return route.fulfill({ response });
-      url = requestUrlOf(new URL(location, url).href) ?? '';
+      const next = kRedirectStatuses.has(response.status()) && location ? requestUrlOf(new URL(location, url).href) : null;
+      if (next === null) return route.fulfill({ response });
+      if (!this.mayCarryHeaders(next)) {
+        // Chromium follows this hop by itself, without the headers and under its own resolver rules.
+        return route.fulfill({ response, headers: { ...response.headers(), location: next } });
+      }
+      url = next;
     }
     await route.abort('failed');
+  }
+
+  /** One hop, fetched by this process; the host a dev server answers for goes to that server, as the proxy sends it. */
+  private fetchHop(route: Route, url: string, headers: Record<string, string>): Promise<APIResponse> {
+    const target = new URL(url);
+    const server = proxiedServer(this.context.browser(), target.hostname);
+    if (server === null) return route.fetch({ url, headers, maxRedirects: 0 });
+    const forwarded = { host: target.host, 'x-forwarded-proto': 'https', 'x-forwarded-host': target.host };
+    return route.fetch({ url: `${server}${target.pathname}${target.search}`, headers: { ...headers, ...forwarded }, maxRedirects: 0 });
   }
 
   async setSource(url: string, headers: Record<string, string> | null, item: MediaItem): Promise<void> {

@@ -129,6 +129,9 @@ export interface LaunchOptions {
 export interface SiteProxyFlags {
   resolverRule: string;
   spkiHash: string;
+  /** The host the rule sends to the proxy, and the dev server that answers for it there. */
+  siteHost?: string;
+  devServer?: string;
 }
 
 /** Resolver and certificate flags: the proxy's rule must come before the rule that refuses every other name. */
@@ -148,7 +151,24 @@ const kIsolatedReachable: ReadonlySet<string> = new Set(['localhost', '127.0.0.1
  * only loopback can, so any other host of an isolated browser is answered by a route or not at all.
  */
 export function networkReaches(browser: Browser | null, host: string): boolean {
-  return !browser || !isolatedBrowsers.has(browser) || kIsolatedReachable.has(host);
+  return !browser || !isolatedBrowsers.has(browser) || kIsolatedReachable.has(host) || proxiedServer(browser, host) !== null;
+}
+
+/** The site host each browser's resolver rule sends to a dev-server proxy, with that dev server. */
+const proxiedSites = new WeakMap<Browser, { siteHost: string; devServer: string }>();
+
+function noteProxiedSite(browser: Browser, siteProxy: SiteProxyFlags | undefined): void {
+  if (siteProxy?.siteHost && siteProxy.devServer) proxiedSites.set(browser, { siteHost: siteProxy.siteHost, devServer: siteProxy.devServer });
+}
+
+/**
+ * The dev server that answers for the host in this browser, or null. Chromium reaches it through
+ * the proxy; a request this process makes itself (a route's fetch) does not go through Chromium's
+ * resolver, and must go to the dev server directly, never to a name lookup.
+ */
+export function proxiedServer(browser: Browser | null, host: string): string | null {
+  const site = browser ? proxiedSites.get(browser) : undefined;
+  return site && site.siteHost === host ? site.devServer : null;
 }
 
 function executableOrThrow(): string {
@@ -193,6 +213,7 @@ export async function launchChromium(options: LaunchOptions): Promise<Browser> {
     rethrowLaunchFailure(error, options.headless);
   }
   if (options.isolated) isolatedBrowsers.add(browser);
+  noteProxiedSite(browser, options.siteProxy);
   return browser;
 }
 
@@ -251,6 +272,7 @@ export async function launchAppWindow(
   }
   const browser = context.browser()!;
   if (options.isolated) isolatedBrowsers.add(browser);
+  noteProxiedSite(browser, options.siteProxy);
   const page = context.pages()[0] ?? (await context.newPage());
   const close = async () => {
     await context.close().catch(() => {});

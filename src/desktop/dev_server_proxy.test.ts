@@ -2,7 +2,7 @@
 // the site's origin from a tiny http server on loopback through the proxy.
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo, type Server as NetServer, type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { deferred } from '../../test/fakes';
@@ -199,5 +199,90 @@ describe('endToEndHeaders', () => {
     const raw = ['Host', 'vantoro.test', 'Connection', 'keep-alive, X-Trace', 'Keep-Alive', 'timeout=5', 'X-Trace', '1', 'Range', 'bytes=0-1', 'Transfer-Encoding', 'chunked', 'X-Forwarded-Host', 'evil.test', 'Set-Cookie', 'a=1', 'Set-Cookie', 'b=2'];
     const headers = { connection: 'keep-alive, X-Trace' };
     expect(endToEndHeaders(raw, headers)).toEqual(['Host', 'vantoro.test', 'Range', 'bytes=0-1', 'Set-Cookie', 'a=1', 'Set-Cookie', 'b=2']);
+  });
+});
+
+/**
+ * A dev server that answers each path with the bytes of the table below, then closes: a raw socket,
+ * since Node's own server refuses to write most of them.
+ */
+class HostileDevServer {
+  readonly server: NetServer;
+  private readonly sockets = new Set<Socket>();
+
+  constructor(answers: Readonly<Record<string, string>>) {
+    this.server = createNetServer((socket) => {
+      this.sockets.add(socket);
+      socket.once('close', () => this.sockets.delete(socket));
+      socket.on('error', () => {}); // the proxy may hang up first
+      let head = '';
+      socket.on('data', (chunk: Buffer) => {
+        head += chunk.toString('latin1');
+        if (!head.includes('\r\n\r\n')) return;
+        const path = /^[A-Z]+ (\S+) /.exec(head)?.[1] ?? '';
+        socket.end(answers[path] ?? 'HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\n\r\n', 'latin1');
+      });
+    });
+  }
+
+  async listen(): Promise<number> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    return (this.server.address() as AddressInfo).port;
+  }
+
+  async stop(): Promise<void> {
+    const closed = new Promise<void>((resolve) => this.server.close(() => resolve()));
+    for (const socket of this.sockets) socket.destroy();
+    await closed;
+  }
+}
+
+const kOk = 'HTTP/1.1 200 OK\r\nContent-Type: text/html\r\nContent-Length: 14\r\n\r\n<p>still here\n';
+const kHostile: ReadonlyArray<[string, string, string]> = [
+  ['status 000', 'HTTP/1.1 000 Nothing\r\nContent-Length: 0\r\n\r\n', 'status 000, which is no HTTP status'],
+  ['status 099', 'HTTP/1.1 099 Low\r\nContent-Length: 0\r\n\r\n', 'status 099, which is no HTTP status'],
+  ['a control character in the reason', 'HTTP/1.1 200 O\x01K\r\nContent-Length: 0\r\n\r\n', 'a control character in the reason text'],
+  ['a header name with a space', 'HTTP/1.1 200 OK\r\nBad Name: x\r\nContent-Length: 0\r\n\r\n', 'text HTTP cannot read (Invalid header token)'],
+  ['a control character in a header value', 'HTTP/1.1 200 OK\r\nX-Trace: a\x01b\r\nContent-Length: 0\r\n\r\n', 'text HTTP cannot read (Invalid header value char)'],
+  ['a close before any answer', '', 'the connection closed before the answer was complete'],
+  ['a close inside the headers', 'HTTP/1.1 200 OK\r\nContent-Le', 'the connection closed before the answer was complete'],
+  ['a bare 101', 'HTTP/1.1 101 Switching Protocols\r\n\r\n', 'an informational 101 the request did not ask for'],
+  ['a 101 with Upgrade', 'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n', 'a switch of protocols (101) the request did not ask for'],
+  ['a 103 before the answer', 'HTTP/1.1 103 Early Hints\r\nLink: </a.js>\r\n\r\nHTTP/1.1 200 OK\r\nContent-Length: 0\r\n\r\n', 'an informational 103 the request did not ask for'],
+  ['a huge header', `HTTP/1.1 200 OK\r\nX-Big: ${'a'.repeat(70_000)}\r\nContent-Length: 0\r\n\r\n`, 'headers larger than the 16 KiB the preview reads'],
+];
+
+describeInChromium('the dev-server proxy, against a dev server that sends what HTTP does not allow', () => {
+  const answers: Record<string, string> = { '/app.html': kOk };
+  kHostile.forEach(([, bytes], i) => (answers[`/hostile/${i}?token=secret`] = bytes));
+  const log: string[] = [];
+  let hostile: HostileDevServer;
+  let devPort: number;
+  let proxy: DevServerProxy;
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    hostile = new HostileDevServer(answers);
+    devPort = await hostile.listen();
+    proxy = await DevServerProxy.start({ siteHost: 'vantoro.test', devServer: `http://127.0.0.1:${devPort}`, log: (line) => log.push(line) });
+    browser = await launchChromium({ headless: true, isolated: true, siteProxy: proxy });
+    page = await (await browser.newContext()).newPage();
+    expect((await page.goto('https://vantoro.test/app.html'))?.status()).toBe(200);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await proxy?.close();
+    await hostile?.stop();
+  });
+
+  it.each(kHostile.map(([name, , fault], i) => [name, i, fault] as const))('answers %s with a 502 and one line naming it, without the query', async (_name, i, fault) => {
+    log.length = 0;
+    const [status, body] = await page.evaluate<[number, string]>(`fetch('/hostile/${i}?token=secret').then(async (answer) => [answer.status, await answer.text()])`);
+    expect([status, body]).toEqual([502, `The dev server answered with ${fault}, which the preview cannot pass on.\n`]);
+    expect(log).toEqual([`the dev server at http://127.0.0.1:${devPort} answered GET https://vantoro.test/hostile/${i} [rest redacted] with ${fault}; the page got 502 Bad Gateway`]);
+    // The preview is alive: the next page still comes through.
+    expect(await page.evaluate("fetch('/app.html').then((answer) => answer.text())")).toBe('<p>still here\n');
   });
 });

@@ -3,11 +3,23 @@
 // on the phone; the resolver rule sends that one host to this TLS proxy on loopback, which passes
 // every request on to the dev server as it came (Host and Origin included, so the server sees the
 // site host) and streams every answer back: byte ranges, server-sent events and upgraded sockets.
-import { request as httpRequest, Agent as HttpAgent, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+// What a dev server sends is the developer's work in progress: an answer that cannot be passed on
+// becomes a 502 and one line in the terminal, never a throw that would end the preview.
+import {
+  request as httpRequest,
+  Agent as HttpAgent,
+  validateHeaderName,
+  validateHeaderValue,
+  type ClientRequest,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import { createServer, request as httpsRequest, Agent as HttpsAgent, type Server } from 'node:https';
 import { connect as netConnect, type AddressInfo, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 import type { Duplex } from 'node:stream';
+import { describeUrl, short } from './redact';
 import { makeSiteCertificate } from './site_certificate';
 
 export interface DevServerProxyOptions {
@@ -39,6 +51,40 @@ function forwardedFor(headers: IncomingHttpHeaders): string[] {
 
 function cause(error: NodeJS.ErrnoException): string {
   return error.code ?? (error.message || error.name);
+}
+
+// What Node refuses to write in a status line (its checkInvalidHeaderChar).
+const kBadReasonChar = /[^\t\x20-\x7e\x80-\xff]/;
+
+/**
+ * Why an answer cannot be passed on as it came, or null when it can. The checks are those that
+ * writeHead would throw on, plus an informational status as the final answer: a 1xx that the
+ * request did not ask for leaves the browser waiting for an answer that never comes.
+ */
+function answerFault(status: number, reason: string, raw: readonly string[]): string | null {
+  if (status >= 100 && status < 200) return `an informational ${status} the request did not ask for`;
+  if (status < 100 || status > 999) return `status ${String(status).padStart(3, '0')}, which is no HTTP status`;
+  if (kBadReasonChar.test(reason)) return 'a control character in the reason text';
+  for (let i = 0; i + 1 < raw.length; i += 2) {
+    try {
+      validateHeaderName(raw[i]!);
+      validateHeaderValue(raw[i]!, raw[i + 1]!);
+    } catch {
+      return `the header ${short(raw[i]!)}, whose name or value HTTP does not allow`;
+    }
+  }
+  return null;
+}
+
+/**
+ * The dev server's fault in a failure before its answer was read, or null when it did not answer at
+ * all (refused, unreachable): that one is the offline screen's, not a 502's.
+ */
+function readFault(error: NodeJS.ErrnoException): string | null {
+  if (error.code === 'HPE_HEADER_OVERFLOW') return 'headers larger than the 16 KiB the preview reads';
+  if (error.code?.startsWith('HPE_')) return `text HTTP cannot read (${error.message.replace(/^Parse Error: /, '')})`;
+  if (error.code === 'ECONNRESET') return 'the connection closed before the answer was complete';
+  return null;
 }
 
 export class DevServerProxy {
@@ -76,6 +122,14 @@ export class DevServerProxy {
 
   get port(): number {
     return (this.server.address() as AddressInfo).port;
+  }
+
+  get siteHost(): string {
+    return this.options.siteHost;
+  }
+
+  get devServer(): string {
+    return this.options.devServer;
   }
 
   /** The Chromium resolver rule that sends the site host here; it goes before "MAP * ~NOTFOUND". */
@@ -118,15 +172,29 @@ export class DevServerProxy {
       agent: this.agent,
     });
     upstream.on('response', (answer) => {
+      // Read in the same chunk as a refused 1xx, after the 502 went out.
+      if (res.headersSent) return void answer.destroy();
       this.heard(true);
-      res.writeHead(answer.statusCode ?? 502, answer.statusMessage, endToEndHeaders(answer.rawHeaders, answer.headers));
+      const headers = endToEndHeaders(answer.rawHeaders, answer.headers);
+      const fault = answerFault(answer.statusCode ?? 0, answer.statusMessage ?? '', headers);
+      if (fault) return this.refuse(req, res, upstream, fault);
+      res.writeHead(answer.statusCode!, answer.statusMessage, headers);
       // Server-sent events must reach the page as they come, not when a buffer fills.
       res.flushHeaders();
       answer.pipe(res);
-      answer.once('error', () => res.destroy());
-      answer.once('aborted', () => res.destroy());
+      answer.on('error', () => res.destroy());
+      answer.on('aborted', () => res.destroy());
     });
-    upstream.once('error', (error: NodeJS.ErrnoException) => {
+    // A plain request asked for no upgrade, so a 1xx before the answer is one it did not ask for.
+    upstream.on('information', (info) => this.refuse(req, res, upstream, `an informational ${info.statusCode} the request did not ask for`));
+    upstream.on('upgrade', (_answer, socket: Duplex) => {
+      socket.destroy();
+      this.refuse(req, res, upstream, 'a switch of protocols (101) the request did not ask for');
+    });
+    // `on`, not `once`: a request destroyed after a refusal may still report its socket's end.
+    upstream.on('error', (error: NodeJS.ErrnoException) => {
+      const fault = readFault(error);
+      if (fault && !res.headersSent) return this.refuse(req, res, upstream, fault);
       // No answer at all, so that Chromium fails the load (the offline screen) instead of showing one.
       if (!res.headersSent) this.heard(false, cause(error));
       res.destroy();
@@ -135,6 +203,17 @@ export class DevServerProxy {
       if (!res.writableFinished) upstream.destroy();
     });
     req.pipe(upstream);
+  }
+
+  /** Answers 502 in place of an answer that cannot be passed on, and says once what the dev server sent. */
+  private refuse(req: IncomingMessage, res: ServerResponse, upstream: ClientRequest, fault: string): void {
+    upstream.destroy();
+    if (res.headersSent || res.destroyed) return;
+    this.heard(true);
+    const url = describeUrl(`https://${this.options.siteHost}${req.url?.startsWith('/') ? req.url : '/'}`);
+    this.options.log(`the dev server at ${this.options.devServer} answered ${req.method ?? 'a request'} ${url} with ${fault}; the page got 502 Bad Gateway`);
+    res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(`The dev server answered with ${fault}, which the preview cannot pass on.\n`);
   }
 
   /** An upgraded connection (the dev server's live-reload WebSocket): the request as it came, then bytes both ways. */

@@ -49,9 +49,17 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   const { startDevServerPreview } = await import('./dev_server_preview');
 
   const { DesktopFilePicker } = await import('./file_dialog');
+  const { makeProfileFolder } = await import('./folders');
   const log = (line: string) => console.log(line);
   // A person is there to choose only when the preview is not taking a screenshot by itself.
   const picker = args.screenshot ? undefined : new DesktopFilePicker({ log, filesDir: args.files });
+  try {
+    if (args.profile) makeProfileFolder(args.profile);
+  } catch (error) {
+    // A default folder nobody checked on the command line: which one, and what to do, not a stack.
+    console.error(`vantoro: the browser profile folder ${args.profile} cannot be made (${(error as NodeJS.ErrnoException).code ?? String(error)}); start with --fresh or --profile DIR`);
+    return 2;
+  }
   let app: App;
   try {
     const appOptions = {

@@ -1,6 +1,7 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { kProfileMarker } from './folders';
 import { helpText, parsePreviewArgs, type Environment, type PreviewOptions } from './options';
 
 const display = { DISPLAY: ':0', HOME: '/home/member' };
@@ -13,12 +14,19 @@ const defaults: PreviewOptions = {
   timeoutMs: 30_000,
   files: null,
   downloads: '/home/member/Downloads/Vantoro',
-  profile: '/home/member/.local/state/vantoro/preview-profile',
+  profile: '/home/member/.local/state/vantoro/profiles/demo',
   openLink: null,
 };
 const folder = mkdtempSync(join(tmpdir(), 'vantoro-options-test-'));
 const plainFile = join(folder, 'notes.txt');
 writeFileSync(plainFile, 'not a folder\n');
+const emptyFolder = join(folder, 'empty');
+mkdirSync(emptyFolder);
+const ourProfile = join(folder, 'ours');
+mkdirSync(ourProfile);
+writeFileSync(join(ourProfile, kProfileMarker), '');
+writeFileSync(join(ourProfile, 'Local State'), '{}');
+const profiles = '/home/member/.local/state/vantoro/profiles';
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 describe('parsePreviewArgs', () => {
@@ -29,19 +37,21 @@ describe('parsePreviewArgs', () => {
     [['--screenshot=out/a.png', '--headless'], { screenshot: 'out/a.png', headless: true }],
     [['--timeout', '30'], { timeoutMs: 30_000 }],
     [['--timeout=2.5'], { timeoutMs: 2_500 }],
-    [['--site', 'Vantoro.COM'], { site: 'vantoro.com' }],
+    [['--site', 'Vantoro.COM'], { site: 'vantoro.com', profile: `${profiles}/site-vantoro.com` }],
     [['--open-links'], { openLinks: true }],
-    [['--dev-server', 'http://127.0.0.1:5173'], { devServer: 'http://127.0.0.1:5173' }],
-    [['--dev-server', 'http://127.0.0.1:5173/'], { devServer: 'http://127.0.0.1:5173' }],
-    [['--dev-server', 'https://localhost:8443'], { devServer: 'https://localhost:8443' }],
-    [['--dev-server', 'http://[::1]:3000'], { devServer: 'http://[::1]:3000' }],
-    [['--dev-server', 'http://127.1.2.3'], { devServer: 'http://127.1.2.3' }],
-    [['--site', 'staging.vantoro.com', '--dev-server', 'http://localhost:8080'], { site: 'staging.vantoro.com', devServer: 'http://localhost:8080' }],
+    [['--dev-server', 'http://127.0.0.1:5173'], { devServer: 'http://127.0.0.1:5173', profile: `${profiles}/dev-server-127.0.0.1-5173` }],
+    [['--dev-server', 'http://127.0.0.1:5173/'], { devServer: 'http://127.0.0.1:5173', profile: `${profiles}/dev-server-127.0.0.1-5173` }],
+    [['--dev-server', 'https://localhost:8443'], { devServer: 'https://localhost:8443', profile: `${profiles}/dev-server-localhost-8443` }],
+    [['--dev-server', 'http://[::1]:3000'], { devServer: 'http://[::1]:3000', profile: `${profiles}/dev-server-::1-3000` }],
+    [['--dev-server', 'http://127.1.2.3'], { devServer: 'http://127.1.2.3', profile: `${profiles}/dev-server-127.1.2.3-80` }],
+    [['--site', 'staging.vantoro.com', '--dev-server', 'http://localhost:8080'], { site: 'staging.vantoro.com', devServer: 'http://localhost:8080', profile: `${profiles}/dev-server-localhost-8080-for-staging.vantoro.com` }],
     [['--files', folder], { files: folder }],
     [[`--files=${folder}/`], { files: folder }],
     [['--downloads', folder], { downloads: folder }],
     [['--downloads', join(folder, 'new', 'place')], { downloads: join(folder, 'new', 'place') }],
     [['--profile', join(folder, 'profile')], { profile: join(folder, 'profile') }],
+    [['--profile', emptyFolder], { profile: emptyFolder }],
+    [['--profile', ourProfile, '--site', 'vantoro.com'], { profile: ourProfile, site: 'vantoro.com' }],
     [['--fresh'], { profile: null }],
     [['--open', 'https://vantoro.test/about.html?from=mail'], { openLink: 'https://vantoro.test/about.html?from=mail' }],
     // The app's own rule decides what stays inside; the command line only needs a link.
@@ -59,9 +69,11 @@ describe('parsePreviewArgs', () => {
   });
 
   it.each<[Environment, Partial<PreviewOptions>]>([
-    [{ HOME: '/home/a' }, { downloads: '/home/a/Downloads/Vantoro', profile: '/home/a/.local/state/vantoro/preview-profile' }],
-    [{ HOME: '/home/a', XDG_DOWNLOAD_DIR: '/data/dl', XDG_STATE_HOME: '/data/state' }, { downloads: '/data/dl/Vantoro', profile: '/data/state/vantoro/preview-profile' }],
-    [{ HOME: '/home/a', XDG_STATE_HOME: '' }, { profile: '/home/a/.local/state/vantoro/preview-profile' }],
+    [{ HOME: '/home/a' }, { downloads: '/home/a/Downloads/Vantoro', profile: '/home/a/.local/state/vantoro/profiles/demo' }],
+    [{ HOME: '/home/a', XDG_DOWNLOAD_DIR: '/data/dl', XDG_STATE_HOME: '/data/state' }, { downloads: '/data/dl/Vantoro', profile: '/data/state/vantoro/profiles/demo' }],
+    [{ HOME: '/home/a', XDG_STATE_HOME: '' }, { profile: '/home/a/.local/state/vantoro/profiles/demo' }],
+    // A relative XDG folder is ignored, as the XDG rule says, not taken from the working folder.
+    [{ HOME: '/home/a', XDG_STATE_HOME: 'state', XDG_DOWNLOAD_DIR: 'dl' }, { downloads: '/home/a/Downloads/Vantoro', profile: '/home/a/.local/state/vantoro/profiles/demo' }],
   ])('environment %j gives the default folders %j', (env, expected) => {
     const parsed = parsePreviewArgs([], env);
     expect(parsed.kind === 'run' ? parsed.options : parsed).toMatchObject(expected);
@@ -88,6 +100,7 @@ describe('parsePreviewArgs', () => {
     [['--dev-server', 'http://example.com:5173'], '--dev-server takes a server on this machine (localhost or 127.0.0.1), such as --dev-server http://127.0.0.1:5173; for a real site use --site HOST'],
     [['--dev-server', 'http://10.0.0.2:5173'], '--dev-server takes a server on this machine (localhost or 127.0.0.1), such as --dev-server http://127.0.0.1:5173; for a real site use --site HOST'],
     [['--dev-server', 'http://127.0.0.1:5173/base/'], "--dev-server takes the server's origin alone (no path, query or user), such as --dev-server http://127.0.0.1:5173"],
+    [['--dev-server', 'http://127.0.0.1:0'], '--dev-server takes the port the server listens on, not 0, such as --dev-server http://127.0.0.1:5173'],
     [['--dev-server', 'http://me:pw@localhost:5173'], "--dev-server takes the server's origin alone (no path, query or user), such as --dev-server http://127.0.0.1:5173"],
     [['--files'], '--files needs a value, such as --files ~/Pictures'],
     [['--files', '--headless'], '--files takes a folder, such as --files ~/Pictures'],
@@ -99,8 +112,12 @@ describe('parsePreviewArgs', () => {
     [['--downloads', '--fresh'], '--downloads takes a folder, such as --downloads ~/Downloads/Vantoro'],
     [['--downloads', plainFile], `--downloads takes a folder; ${JSON.stringify(plainFile)} is a file, such as --downloads ~/Downloads/Vantoro`],
     [['--profile', plainFile], `--profile takes a folder; ${JSON.stringify(plainFile)} is a file, such as --profile ~/.vantoro-profile`],
-    [['--fresh', '--profile', folder], '--fresh starts with a throwaway profile, --profile keeps one: give one of them'],
-    [['--profile', folder, '--fresh'], '--fresh starts with a throwaway profile, --profile keeps one: give one of them'],
+    [['--fresh', '--profile', emptyFolder], '--fresh starts with a throwaway profile, --profile keeps one: give one of them'],
+    [['--profile', emptyFolder, '--fresh'], '--fresh starts with a throwaway profile, --profile keeps one: give one of them'],
+    [['--profile', folder], `--profile takes an empty folder or one the preview made; ${JSON.stringify(folder)} holds other files, such as --profile ~/.vantoro-profile`],
+    [['--profile', '/proc/x'], '--profile takes a folder this account can write; "/proc/x" is none, such as --profile ~/.vantoro-profile'],
+    [['--downloads', '/proc/x'], '--downloads takes a folder this account can write; "/proc/x" is none, such as --downloads ~/Downloads/Vantoro'],
+    [['--downloads', join(plainFile, 'inside')], `--downloads takes a folder this account can write; ${JSON.stringify(join(plainFile, 'inside'))} is none, such as --downloads ~/Downloads/Vantoro`],
     [['--open'], '--open needs a value, such as --open https://vantoro.test/app.html'],
     [['--open', 'vantoro.test/about.html'], '--open takes a link, such as --open https://vantoro.test/app.html'],
     [['--verbose'], 'unknown option --verbose: npm start -- --help lists the options'],

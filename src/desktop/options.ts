@@ -2,8 +2,9 @@
 // caller exits with kUsageExit: a wrong value must never become a NaN wait or a stack trace.
 import { statSync } from 'node:fs';
 import { homedir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { isAbsolute, join, resolve } from 'node:path';
 import { parseUri } from '../uri';
+import { canWriteFolder, mayHoldProfile } from './folders';
 
 export const kUsageExit = 64;
 
@@ -48,7 +49,7 @@ const kOptions: readonly OptionDoc[] = [
   { flag: '--dev-server', value: 'URL', text: 'serve the site\'s origin from a server on this machine, such as http://127.0.0.1:5173' },
   { flag: '--files', value: 'DIR', text: 'offer the files in DIR to upload fields, in the terminal, where no file dialog (zenity) is installed' },
   { flag: '--downloads', value: 'DIR', text: 'save downloads in DIR (~/Downloads/Vantoro by default)' },
-  { flag: '--profile', value: 'DIR', text: 'keep the browser profile (and so the sign-in) in DIR between runs (~/.local/state/vantoro/preview-profile by default)' },
+  { flag: '--profile', value: 'DIR', text: 'keep the browser profile (and so the sign-in) in DIR between runs, an empty folder or one the preview made (by default one for each site source in ~/.local/state/vantoro/profiles)' },
   { flag: '--fresh', text: 'start with an empty browser profile, removed when the preview ends' },
   { flag: '--open', value: 'URL', text: 'start as a link from outside opens the app: URL loads in place of the start page when it stays inside' },
   { flag: '--open-links', text: 'also open the links that leave the app with xdg-open (they are printed either way)' },
@@ -113,6 +114,8 @@ function devServerValue(text: string): string {
   if (url.username || url.password || url.pathname !== '/' || url.search || url.hash) {
     refuse(`--dev-server takes the server's origin alone (no path, query or user), ${example}`);
   }
+  // Port 0 asks the system for any free port when listening; nothing listens there to connect to.
+  if (url.port === '0') refuse(`--dev-server takes the port the server listens on, not 0, ${example}`);
   return url.origin;
 }
 
@@ -133,7 +136,7 @@ function folderValue(text: string): string {
   return resolve(text);
 }
 
-/** A folder that may not exist yet (it is made when needed), but is no file. */
+/** A folder that may not exist yet (it is made when needed), but is no file, and that this account can write. */
 function ownFolderValue(flag: string, example: string): (text: string) => string {
   return (text) => {
     if (text === '' || text.startsWith('-')) refuse(`${flag} takes a folder, such as ${flag} ${example}`);
@@ -144,8 +147,18 @@ function ownFolderValue(flag: string, example: string): (text: string) => string
       file = false;
     }
     if (file) refuse(`${flag} takes a folder; ${JSON.stringify(text)} is a file, such as ${flag} ${example}`);
+    if (!canWriteFolder(resolve(text))) refuse(`${flag} takes a folder this account can write; ${JSON.stringify(text)} is none, such as ${flag} ${example}`);
     return resolve(text);
   };
+}
+
+/** A profile folder: besides being writable, empty or one the preview made, so that Chromium's files go beside nobody's own. */
+function profileValue(text: string): string {
+  const folder = ownFolderValue('--profile', '~/.vantoro-profile')(text);
+  if (!mayHoldProfile(folder)) {
+    refuse(`--profile takes an empty folder or one the preview made; ${JSON.stringify(text)} holds other files, such as --profile ~/.vantoro-profile`);
+  }
+  return folder;
 }
 
 function linkValue(text: string): string {
@@ -154,16 +167,36 @@ function linkValue(text: string): string {
   return text;
 }
 
+/** An XDG variable's folder: a relative one is to be ignored, as the XDG rule says. */
+function xdgFolder(value: string | undefined): string | null {
+  return value && isAbsolute(value) ? value : null;
+}
+
 /** The user's own folders, from the XDG variables and HOME (the account's home where unset). */
-function defaultFolders(env: Environment): { downloads: string; profile: string } {
+function defaultFolders(env: Environment): { downloads: string; profiles: string } {
   const home = env.HOME || homedir();
-  const state = env.XDG_STATE_HOME || join(home, '.local', 'state');
-  return { downloads: join(env.XDG_DOWNLOAD_DIR || join(home, 'Downloads'), 'Vantoro'), profile: join(state, 'vantoro', 'preview-profile') };
+  const state = xdgFolder(env.XDG_STATE_HOME) ?? join(home, '.local', 'state');
+  return { downloads: join(xdgFolder(env.XDG_DOWNLOAD_DIR) ?? join(home, 'Downloads'), 'Vantoro'), profiles: join(state, 'vantoro', 'profiles') };
+}
+
+/**
+ * The kept profile of one source of the site: the demo, a --site host, or a dev server (for the
+ * site host it serves). Each keeps its own, so that what one left (a service worker, cookies,
+ * storage for the same origin) never reaches another.
+ */
+export function profileName(options: Pick<PreviewOptions, 'site' | 'devServer'>): string {
+  const safe = (text: string) => text.replace(/^\[|\]$/g, '').replace(/[^a-z0-9.:-]+/gi, '_');
+  if (options.devServer) {
+    const server = new URL(options.devServer);
+    const name = `dev-server-${safe(server.hostname)}-${server.port || (server.protocol === 'https:' ? '443' : '80')}`;
+    return options.site ? `${name}-for-${safe(options.site)}` : name;
+  }
+  return options.site ? `site-${safe(options.site)}` : 'demo';
 }
 
 const kValueOf: Record<string, (text: string) => string | number> = {
   '--downloads': ownFolderValue('--downloads', '~/Downloads/Vantoro'),
-  '--profile': ownFolderValue('--profile', '~/.vantoro-profile'),
+  '--profile': profileValue,
   '--open': linkValue,
   '--files': folderValue,
   '--screenshot': fileValue,
@@ -184,6 +217,7 @@ const kExampleOf: Record<string, string> = {
 };
 
 function parse(argv: readonly string[], env: Environment): ParsedArgs {
+  const folders = defaultFolders(env);
   const options: PreviewOptions = {
     headless: !env.DISPLAY && !env.WAYLAND_DISPLAY,
     screenshot: null,
@@ -192,7 +226,8 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
     openLinks: false,
     timeoutMs: 30_000,
     files: null,
-    ...defaultFolders(env),
+    downloads: folders.downloads,
+    profile: null,
     openLink: null,
   };
   let fresh = false;
@@ -229,7 +264,7 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
     else refuse(`unexpected argument ${JSON.stringify(arg)}: every value follows its option, such as --site vantoro.com`);
   }
   if (fresh && profileGiven) refuse('--fresh starts with a throwaway profile, --profile keeps one: give one of them');
-  if (fresh) options.profile = null;
+  if (!fresh && !profileGiven) options.profile = join(folders.profiles, profileName(options));
   return { kind: 'run', options };
 }
 

@@ -24,8 +24,54 @@ function codedError(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
+type Focus = 'gain' | 'gainTransient' | 'gainTransientMayDuck';
+
+interface AudioModeSeen {
+  interruptionMode?: string;
+  stopForegroundOnPause?: boolean;
+}
+
+/**
+ * What expo-audio's module and its playback service hold across players, as the app's patch of
+ * expo-audio makes them behave (patches/expo-audio+56.0.13.patch).
+ */
+export const audioMock = {
+  modes: [] as unknown[],
+  players: [] as MockExpoPlayer[],
+  /** The audio focus that AudioModule.kt holds (requestAudioFocus / releaseAudioFocus); null when none. */
+  focus: null as Focus | null,
+  /** AudioControlsService: whether it runs in the foreground, and the notification it shows. */
+  service: { foreground: false, notification: null as Record<string, unknown> | null },
+  get mode(): AudioModeSeen {
+    return (this.modes.at(-1) ?? {}) as AudioModeSeen;
+  },
+  reset(): void {
+    this.modes.length = 0;
+    this.players.length = 0;
+    this.focus = null;
+    this.service = { foreground: false, notification: null };
+  },
+};
+
+// AudioModule.kt requestAudioFocus (patched): not mixing asks for lasting focus, ducking for a
+// transient one that may duck, mixing for none; nothing is asked while focus is held.
+function requestFocus(): void {
+  if (audioMock.focus) return;
+  const mode = audioMock.mode.interruptionMode;
+  if (mode === 'mixWithOthers') return;
+  audioMock.focus = mode === 'doNotMix' ? 'gain' : mode === 'duckOthers' ? 'gainTransientMayDuck' : 'gainTransient';
+}
+
+// AudioModule.kt shouldReleaseFocus / releaseAudioFocus: only when no player of the module plays.
+function releaseFocusIfIdle(): void {
+  if (!audioMock.players.some((player) => player.inModule && player.isPlayingNow)) audioMock.focus = null;
+}
+
 export class MockExpoPlayer {
   readonly calls: unknown[][] = [];
+  /** Still in AudioModule.kt's list of players (until Function("remove")). */
+  inModule = true;
+  private lockScreen = false;
   private _playing = false;
   private _currentTime = 0;
   private _duration = 0;
@@ -70,6 +116,36 @@ export class MockExpoPlayer {
   emit(status: Record<string, unknown>): void {
     this._currentStatus = { ...this._currentStatus, ...status };
     for (const listener of this.listeners) listener({ didJustFinish: false, isLoaded: false, playing: this._playing, error: null, ...status });
+    // AudioModule.kt's idle listener (patched): a stopped or failed player gives the focus up.
+    if (status.playbackState === 'idle') releaseFocusIfIdle();
+    this.updateService();
+  }
+  get isPlayingNow(): boolean {
+    return this._playing && !this.released;
+  }
+  /**
+   * Headphones unplugged: ExoPlayer built with setHandleAudioBecomingNoisy(true) (AudioPlayer.kt,
+   * patched) pauses itself, and BaseAudioPlayer's onIsPlayingChanged sends { playing: false }.
+   */
+  becomeNoisy(): void {
+    if (!this._playing) return;
+    this.stopPlaying();
+    this.emit({ playing: false });
+  }
+  // AudioControlsService.postOrStartForegroundNotificationNow (patched): the service is in the
+  // foreground while playback is engaged (playWhenReady and ready or buffering); otherwise, with
+  // stopForegroundOnPause, it leaves the foreground and keeps the notification.
+  private updateService(): void {
+    if (!this.lockScreen || this.released) return;
+    const state = this._currentStatus.playbackState;
+    const engaged = this._playing && (state === 'ready' || state === 'buffering');
+    audioMock.service.foreground = engaged || audioMock.mode.stopForegroundOnPause !== true;
+  }
+  // BaseAudioPlayer onIsPlayingChanged(false) → AudioModule.kt's onPlaybackStateChange (patched):
+  // the focus goes, unless it is the lasting focus of not mixing.
+  private stopPlaying(): void {
+    this._playing = false;
+    if (audioMock.mode.interruptionMode !== 'doNotMix') releaseFocusIfIdle();
   }
   // expo-audio AudioModule.kt Function("replace") takes a non-nullable AudioSource: for null the
   // argument conversion (expo-modules-core TypeConverter.kt) throws NullArgumentException, synchronously.
@@ -80,33 +156,51 @@ export class MockExpoPlayer {
       throw codedError('ERR_ARGUMENT_CAST', 'The 1st argument cannot be cast to type AudioSource (received null)');
     }
   }
+  // AudioPlayer.setActiveForLockScreen → AudioControlsService.setActivePlayerInternal: the session
+  // and its notification with the title and artist.
   setActiveForLockScreen(...args: unknown[]) {
     this.live();
     this.calls.push(['setActiveForLockScreen', ...args]);
+    const [active, metadata] = args as [boolean, Record<string, unknown> | undefined];
+    if (!active) return;
+    this.lockScreen = true;
+    audioMock.service.notification = { ...metadata };
+    this.updateService();
   }
+  // AudioControlsService.clearSessionInternal (patched): the notification goes, detached or not.
   clearLockScreenControls() {
     this.live();
     this.calls.push(['clearLockScreenControls']);
+    if (!this.lockScreen) return;
+    this.lockScreen = false;
+    audioMock.service = { foreground: false, notification: null };
   }
+  // AudioModule.kt Function("play"): asks for focus, then plays.
   play() {
     this.live();
+    requestFocus();
     this._playing = true;
     this.calls.push(['play']);
+    this.updateService();
   }
   pause() {
     this.live();
-    this._playing = false;
+    this.stopPlaying();
     this.calls.push(['pause']);
+    this.updateService();
   }
   async seekTo(seconds: number) {
     this.live();
     this.calls.push(['seekTo', seconds]);
     this._currentTime = seconds;
   }
-  // expo-audio AudioModule.kt Function("remove"): drops the player from the module's list only.
+  // expo-audio AudioModule.kt Function("remove"): drops the player from the module's list, and
+  // (patched) gives the focus up when no player is left playing.
   remove() {
     this.live();
     this.calls.push(['remove']);
+    this.inModule = false;
+    releaseFocusIfIdle();
   }
   // expo-audio AudioPlayer.kt sharedObjectDidRelease/releasePlayer: releases the ExoPlayer and its media session.
   release() {
@@ -115,8 +209,6 @@ export class MockExpoPlayer {
     this._playing = false;
   }
 }
-
-export const audioMock = { modes: [] as unknown[], players: [] as MockExpoPlayer[] };
 
 
 /**

@@ -1,18 +1,49 @@
 // State of the mocked phone packages (see native_mocks.ts), shared by the mocks and the tests.
 
+type ScheduledRequest = { identifier: string; content: { title?: string; body?: string; data?: Record<string, unknown> }; trigger: unknown };
+type Behavior = { shouldShowAlert?: boolean; shouldShowBanner: boolean; shouldShowList: boolean; shouldPlaySound: boolean; shouldSetBadge: boolean };
+
 export const notificationsMock = {
-  scheduled: [] as Array<{ identifier: string; content: { title?: string; body?: string; data?: Record<string, unknown> }; trigger: unknown }>,
+  scheduled: [] as ScheduledRequest[],
   channels: [] as Array<{ id: string; name: string }>,
   status: 'undetermined' as 'granted' | 'denied' | 'undetermined',
   answerToRequest: 'granted' as 'granted' | 'denied',
   requests: 0,
   nextId: 1,
+  /** What setNotificationHandler last set (NotificationsHandler.js); null as in a fresh process. */
+  handler: null as null | { handleNotification(notification: { date: number; request: ScheduledRequest }): Promise<Behavior> },
+  /** Whether the app's activity is resumed (ExpoHandlingDelegate.isAppInForeground). */
+  foreground: true,
+  /** Notifications put in the system's shade, with the behaviour they were shown with (null: none asked). */
+  presented: [] as Array<{ identifier: string; behavior: Behavior | null }>,
   reset(): void {
     this.scheduled.length = 0;
     this.channels.length = 0;
     this.status = 'undetermined';
     this.answerToRequest = 'granted';
     this.requests = 0;
+    this.handler = null;
+    this.foreground = true;
+    this.presented.length = 0;
+  },
+  /**
+   * A scheduled notification comes due: ExpoSchedulingDelegate.triggerNotification →
+   * NotificationsService.receive → ExpoHandlingDelegate.handleNotification. In the background it
+   * is shown when it has a title or text (shouldPresent). In the foreground JavaScript is asked
+   * (SingleNotificationHandlerTask's "onHandleNotification"): with no handler nobody answers, the
+   * task times out after 3 s and the notification is dropped; a handler's behaviour shows it only
+   * when it shows an alert (NotificationBehaviorRecord.shouldPresentAlert, ExpoPresentationDelegate).
+   */
+  async fire(identifier: string): Promise<void> {
+    const request = this.scheduled.find((n) => n.identifier === identifier);
+    if (!request) throw new Error(`nothing scheduled as ${identifier}`);
+    if (!this.foreground) {
+      if (request.content.title || request.content.body) this.presented.push({ identifier, behavior: null });
+      return;
+    }
+    if (!this.handler) return;
+    const behavior = await this.handler.handleNotification({ date: Date.now(), request: JSON.parse(JSON.stringify(request)) });
+    if (behavior.shouldShowBanner || behavior.shouldShowList || behavior.shouldShowAlert) this.presented.push({ identifier, behavior });
   },
 };
 

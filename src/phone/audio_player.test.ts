@@ -1,8 +1,12 @@
 import { audioMock, type MockExpoPlayer } from '../../test/phone/mock_state';
+import { setUpMediaSession } from '../media_session';
 import { LoadInterruptedError, PlatformError } from '../platform';
 import { ExpoAudioPlayer } from './audio_player';
+import { phoneMediaSession } from './media_session';
 
 const item = { id: 'https://vantoro.test/podcast/1.mp3', title: 'One', artist: 'Vantoro', playable: true as const };
+
+beforeEach(() => audioMock.reset());
 
 function setUp() {
   const player = new ExpoAudioPlayer();
@@ -99,5 +103,44 @@ describe('ExpoAudioPlayer.stop on expo-audio as it runs on Android', () => {
     expect(player.processingState).toBe('ready');
     await player.seek(1_000);
     expect(fresh.calls.at(-1)).toEqual(['seekTo', 1]);
+  });
+});
+
+describe('the podcast player under the media session, on expo-audio as the app patches it', () => {
+  async function playing() {
+    await setUpMediaSession(phoneMediaSession);
+    const { player, native } = setUp();
+    const load = player.setSource(item.id, null, item);
+    native.emit({ playbackState: 'ready', isLoaded: true });
+    await load;
+    void player.play();
+    return { player, native };
+  }
+
+  it('sets the audio mode from the session settings, leaving the foreground on pause included', async () => {
+    await setUpMediaSession(phoneMediaSession);
+    expect(audioMock.modes).toEqual([
+      { playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix', stopForegroundOnPause: true },
+    ]);
+  });
+
+  it('keeps lasting focus and the notification over a pause, out of the foreground, and gives both up on stop', async () => {
+    const { player } = await playing();
+    const notification = { title: 'One', artist: 'Vantoro' };
+    expect([audioMock.focus, audioMock.service]).toEqual(['gain', { foreground: true, notification }]);
+    await player.pause();
+    expect([audioMock.focus, audioMock.service]).toEqual(['gain', { foreground: false, notification }]);
+    void player.play();
+    expect(audioMock.service.foreground).toBe(true);
+    await player.stop();
+    expect([audioMock.focus, audioMock.service]).toEqual([null, { foreground: false, notification: null }]);
+  });
+
+  it('pauses when the output becomes noisy, and the page then reads it as not playing', async () => {
+    const { player, native } = await playing();
+    expect(player.playing).toBe(true);
+    native.becomeNoisy();
+    expect(player.playing).toBe(false);
+    expect([audioMock.focus, audioMock.service.foreground]).toEqual(['gain', false]);
   });
 });

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakeHomePagePlatform, FakeMediaSession, settle } from '../../test/fakes';
+import { notificationsMock } from '../../test/phone/mock_state';
 import { kMediaSessionSettings } from '../media_session';
 import { main, registerPhoneFacilities, type PhoneFacilities } from './main';
+import { PhoneNotifications } from './notifications';
 import { PhoneWebView } from './web_view';
 
 
@@ -39,6 +41,18 @@ describe('main', () => {
     expect(created).toHaveLength(1);
     expect(created[0]!.props.source).toEqual({ uri: 'https://vantoro.test/app.html' });
     expect(screen.getByText('Vantoro')).toBeTruthy();
+  });
+
+  it('shows a reminder that comes due while the app is open, from the frame after the first', async () => {
+    notificationsMock.reset();
+    const { result, mediaSession } = facilities();
+    mediaSession.done.resolve();
+    await main({ register: () => result, show: () => {}, log: () => {} });
+    expect(notificationsMock.handler).toBeNull();
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    await new PhoneNotifications().scheduleDaily('alice', '07:30');
+    await notificationsMock.fire(notificationsMock.scheduled[0]!.identifier);
+    expect(notificationsMock.presented).toHaveLength(1);
   });
 
   it('still shows the app, with one line printed, when the media session cannot be set up', async () => {

@@ -27,6 +27,7 @@ const load = {
   webHooks: () => require('./native_web_hooks') as typeof import('./native_web_hooks'),
   links: () => require('./app_links') as typeof import('./app_links'),
   pullToRefresh: () => require('./pull_to_refresh') as typeof import('./pull_to_refresh'),
+  notifications: () => require('./notifications') as typeof import('./notifications'),
 };
 
 export interface PhoneFacilities {
@@ -99,4 +100,9 @@ export async function main(startUp: StartUp = { register: registerPhoneFacilitie
   // Read before the home page is made: a link that started the app loads in place of the start page.
   const openingLink = links ? await links.initial() : null;
   startUp.show(<VantoroApp platform={platform} openingLink={openingLink} links={links} />);
+  // After the first frame, which needs no notifications: from then on a reminder that comes due
+  // while the app is open is shown.
+  requestAnimationFrame(() => {
+    registerOptional('reminders while the app is open', () => load.notifications().showRemindersWhileOpen(), startUp.log);
+  });
 }

@@ -1,16 +1,18 @@
 // The media session on the phone is expo-audio's playback service: the audio mode that keeps
 // playing in the background and hands the lock-screen and notification controls to the player
-// that calls setActiveForLockScreen. Of the settings, expo-audio takes none by option: its
-// channel, icon and 10-second steps are its own (see README, "Background playback").
+// that calls setActiveForLockScreen. Of the settings, only leaving the foreground on pause reaches
+// it (an option the app's patch of expo-audio adds); its channel, icon and 10-second steps are
+// expo-audio's own (see README, "Background playback").
 import { setAudioModeAsync } from 'expo-audio';
 import type { MediaSession, MediaSessionSettings } from '../platform';
 
 export const phoneMediaSession: MediaSession = {
-  async setUp(_settings: MediaSessionSettings): Promise<void> {
+  async setUp(settings: MediaSessionSettings): Promise<void> {
     await setAudioModeAsync({
       playsInSilentMode: true,
       shouldPlayInBackground: true,
       interruptionMode: 'doNotMix',
+      stopForegroundOnPause: settings.stopForegroundOnPause,
     });
   },
 };

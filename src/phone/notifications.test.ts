@@ -2,13 +2,48 @@ import { Linking } from 'react-native';
 import { notificationsMock } from '../../test/phone/mock_state';
 import { MissingPluginError, PlatformError } from '../platform';
 import { RemindersHandler } from '../reminders_handler';
-import { PhoneNotifications } from './notifications';
+import { PhoneNotifications, showRemindersWhileOpen } from './notifications';
 
 beforeEach(() => notificationsMock.reset());
 
 const handler = () => new RemindersHandler(new PhoneNotifications());
 const call = (method: string, owner: unknown, time: unknown) =>
   handler().invokeMethod(method, { owner: owner as string, time: time as string | null });
+
+describe('a reminder that comes due', () => {
+  async function due() {
+    await call('enable', 'alice', '07:30');
+    return notificationsMock.scheduled[0]!.identifier;
+  }
+
+  it('is dropped while the app is open when no handler answers, as expo-notifications does', async () => {
+    await notificationsMock.fire(await due());
+    expect(notificationsMock.presented).toEqual([]);
+  });
+
+  it('shows while the app is open, with sound, once the handler is set', async () => {
+    showRemindersWhileOpen();
+    const identifier = await due();
+    await notificationsMock.fire(identifier);
+    expect(notificationsMock.presented).toEqual([
+      { identifier, behavior: { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false } },
+    ]);
+  });
+
+  it('shows with the app in the background, handler or not', async () => {
+    notificationsMock.foreground = false;
+    const identifier = await due();
+    await notificationsMock.fire(identifier);
+    expect(notificationsMock.presented).toEqual([{ identifier, behavior: null }]);
+  });
+
+  it('is the only kind the handler shows: another notification stays out of the way', async () => {
+    showRemindersWhileOpen();
+    notificationsMock.scheduled.push({ identifier: 'other', content: { title: 'Other', data: { owner: 'alice', time: '07:30' } }, trigger: null });
+    await notificationsMock.fire('other');
+    expect(notificationsMock.presented).toEqual([]);
+  });
+});
 
 describe('the reminders handler on the phone', () => {
   it('enables a daily notification at the request\'s time, asking for permission first', async () => {

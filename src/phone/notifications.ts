@@ -11,6 +11,8 @@ import {
   SchedulableTriggerInputTypes,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationBehavior,
   type NotificationRequest,
 } from 'expo-notifications';
 import { Linking } from 'react-native';
@@ -29,6 +31,20 @@ export function reminderOf(request: NotificationRequest): ScheduledReminder | nu
   const data = (request.content.data ?? {}) as Record<string, unknown>;
   if (data[kReminderMark] !== true || typeof data.owner !== 'string' || !isTimeOfDay(data.time)) return null;
   return { id: request.identifier, owner: data.owner, time: data.time };
+}
+
+/** How a notification that arrives while the app is open is shown: ours as with the app closed, others not. */
+export function foregroundBehavior(request: NotificationRequest): NotificationBehavior {
+  const ours = reminderOf(request) !== null;
+  return { shouldShowBanner: ours, shouldShowList: ours, shouldPlaySound: ours, shouldSetBadge: false };
+}
+
+/**
+ * While the app is open, expo-notifications asks JavaScript how to show a notification that
+ * comes due and, with no handler to answer, drops it: a reminder would never show.
+ */
+export function showRemindersWhileOpen(): void {
+  setNotificationHandler({ handleNotification: async (notification) => foregroundBehavior(notification.request) });
 }
 
 export class PhoneNotifications implements LocalNotifications {

@@ -1,18 +1,49 @@
 // State of the mocked phone packages (see native_mocks.ts), shared by the mocks and the tests.
 
+type ScheduledRequest = { identifier: string; content: { title?: string; body?: string; data?: Record<string, unknown> }; trigger: unknown };
+type Behavior = { shouldShowAlert?: boolean; shouldShowBanner: boolean; shouldShowList: boolean; shouldPlaySound: boolean; shouldSetBadge: boolean };
+
 export const notificationsMock = {
-  scheduled: [] as Array<{ identifier: string; content: { title?: string; body?: string; data?: Record<string, unknown> }; trigger: unknown }>,
+  scheduled: [] as ScheduledRequest[],
   channels: [] as Array<{ id: string; name: string }>,
   status: 'undetermined' as 'granted' | 'denied' | 'undetermined',
   answerToRequest: 'granted' as 'granted' | 'denied',
   requests: 0,
   nextId: 1,
+  /** What setNotificationHandler last set (NotificationsHandler.js); null as in a fresh process. */
+  handler: null as null | { handleNotification(notification: { date: number; request: ScheduledRequest }): Promise<Behavior> },
+  /** Whether the app's activity is resumed (ExpoHandlingDelegate.isAppInForeground). */
+  foreground: true,
+  /** Notifications put in the system's shade, with the behaviour they were shown with (null: none asked). */
+  presented: [] as Array<{ identifier: string; behavior: Behavior | null }>,
   reset(): void {
     this.scheduled.length = 0;
     this.channels.length = 0;
     this.status = 'undetermined';
     this.answerToRequest = 'granted';
     this.requests = 0;
+    this.handler = null;
+    this.foreground = true;
+    this.presented.length = 0;
+  },
+  /**
+   * A scheduled notification comes due: ExpoSchedulingDelegate.triggerNotification →
+   * NotificationsService.receive → ExpoHandlingDelegate.handleNotification. In the background it
+   * is shown when it has a title or text (shouldPresent). In the foreground JavaScript is asked
+   * (SingleNotificationHandlerTask's "onHandleNotification"): with no handler nobody answers, the
+   * task times out after 3 s and the notification is dropped; a handler's behaviour shows it only
+   * when it shows an alert (NotificationBehaviorRecord.shouldPresentAlert, ExpoPresentationDelegate).
+   */
+  async fire(identifier: string): Promise<void> {
+    const request = this.scheduled.find((n) => n.identifier === identifier);
+    if (!request) throw new Error(`nothing scheduled as ${identifier}`);
+    if (!this.foreground) {
+      if (request.content.title || request.content.body) this.presented.push({ identifier, behavior: null });
+      return;
+    }
+    if (!this.handler) return;
+    const behavior = await this.handler.handleNotification({ date: Date.now(), request: JSON.parse(JSON.stringify(request)) });
+    if (behavior.shouldShowBanner || behavior.shouldShowList || behavior.shouldShowAlert) this.presented.push({ identifier, behavior });
   },
 };
 
@@ -24,8 +55,54 @@ function codedError(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
+type Focus = 'gain' | 'gainTransient' | 'gainTransientMayDuck';
+
+interface AudioModeSeen {
+  interruptionMode?: string;
+  stopForegroundOnPause?: boolean;
+}
+
+/**
+ * What expo-audio's module and its playback service hold across players, as the app's patch of
+ * expo-audio makes them behave (patches/expo-audio+56.0.13.patch).
+ */
+export const audioMock = {
+  modes: [] as unknown[],
+  players: [] as MockExpoPlayer[],
+  /** The audio focus that AudioModule.kt holds (requestAudioFocus / releaseAudioFocus); null when none. */
+  focus: null as Focus | null,
+  /** AudioControlsService: whether it runs in the foreground, and the notification it shows. */
+  service: { foreground: false, notification: null as Record<string, unknown> | null },
+  get mode(): AudioModeSeen {
+    return (this.modes.at(-1) ?? {}) as AudioModeSeen;
+  },
+  reset(): void {
+    this.modes.length = 0;
+    this.players.length = 0;
+    this.focus = null;
+    this.service = { foreground: false, notification: null };
+  },
+};
+
+// AudioModule.kt requestAudioFocus (patched): not mixing asks for lasting focus, ducking for a
+// transient one that may duck, mixing for none; nothing is asked while focus is held.
+function requestFocus(): void {
+  if (audioMock.focus) return;
+  const mode = audioMock.mode.interruptionMode;
+  if (mode === 'mixWithOthers') return;
+  audioMock.focus = mode === 'doNotMix' ? 'gain' : mode === 'duckOthers' ? 'gainTransientMayDuck' : 'gainTransient';
+}
+
+// AudioModule.kt shouldReleaseFocus / releaseAudioFocus: only when no player of the module plays.
+function releaseFocusIfIdle(): void {
+  if (!audioMock.players.some((player) => player.inModule && player.isPlayingNow)) audioMock.focus = null;
+}
+
 export class MockExpoPlayer {
   readonly calls: unknown[][] = [];
+  /** Still in AudioModule.kt's list of players (until Function("remove")). */
+  inModule = true;
+  private lockScreen = false;
   private _playing = false;
   private _currentTime = 0;
   private _duration = 0;
@@ -70,6 +147,36 @@ export class MockExpoPlayer {
   emit(status: Record<string, unknown>): void {
     this._currentStatus = { ...this._currentStatus, ...status };
     for (const listener of this.listeners) listener({ didJustFinish: false, isLoaded: false, playing: this._playing, error: null, ...status });
+    // AudioModule.kt's idle listener (patched): a stopped or failed player gives the focus up.
+    if (status.playbackState === 'idle') releaseFocusIfIdle();
+    this.updateService();
+  }
+  get isPlayingNow(): boolean {
+    return this._playing && !this.released;
+  }
+  /**
+   * Headphones unplugged: ExoPlayer built with setHandleAudioBecomingNoisy(true) (AudioPlayer.kt,
+   * patched) pauses itself, and BaseAudioPlayer's onIsPlayingChanged sends { playing: false }.
+   */
+  becomeNoisy(): void {
+    if (!this._playing) return;
+    this.stopPlaying();
+    this.emit({ playing: false });
+  }
+  // AudioControlsService.postOrStartForegroundNotificationNow (patched): the service is in the
+  // foreground while playback is engaged (playWhenReady and ready or buffering); otherwise, with
+  // stopForegroundOnPause, it leaves the foreground and keeps the notification.
+  private updateService(): void {
+    if (!this.lockScreen || this.released) return;
+    const state = this._currentStatus.playbackState;
+    const engaged = this._playing && (state === 'ready' || state === 'buffering');
+    audioMock.service.foreground = engaged || audioMock.mode.stopForegroundOnPause !== true;
+  }
+  // BaseAudioPlayer onIsPlayingChanged(false) → AudioModule.kt's onPlaybackStateChange (patched):
+  // the focus goes, unless it is the lasting focus of not mixing.
+  private stopPlaying(): void {
+    this._playing = false;
+    if (audioMock.mode.interruptionMode !== 'doNotMix') releaseFocusIfIdle();
   }
   // expo-audio AudioModule.kt Function("replace") takes a non-nullable AudioSource: for null the
   // argument conversion (expo-modules-core TypeConverter.kt) throws NullArgumentException, synchronously.
@@ -80,33 +187,51 @@ export class MockExpoPlayer {
       throw codedError('ERR_ARGUMENT_CAST', 'The 1st argument cannot be cast to type AudioSource (received null)');
     }
   }
+  // AudioPlayer.setActiveForLockScreen → AudioControlsService.setActivePlayerInternal: the session
+  // and its notification with the title and artist.
   setActiveForLockScreen(...args: unknown[]) {
     this.live();
     this.calls.push(['setActiveForLockScreen', ...args]);
+    const [active, metadata] = args as [boolean, Record<string, unknown> | undefined];
+    if (!active) return;
+    this.lockScreen = true;
+    audioMock.service.notification = { ...metadata };
+    this.updateService();
   }
+  // AudioControlsService.clearSessionInternal (patched): the notification goes, detached or not.
   clearLockScreenControls() {
     this.live();
     this.calls.push(['clearLockScreenControls']);
+    if (!this.lockScreen) return;
+    this.lockScreen = false;
+    audioMock.service = { foreground: false, notification: null };
   }
+  // AudioModule.kt Function("play"): asks for focus, then plays.
   play() {
     this.live();
+    requestFocus();
     this._playing = true;
     this.calls.push(['play']);
+    this.updateService();
   }
   pause() {
     this.live();
-    this._playing = false;
+    this.stopPlaying();
     this.calls.push(['pause']);
+    this.updateService();
   }
   async seekTo(seconds: number) {
     this.live();
     this.calls.push(['seekTo', seconds]);
     this._currentTime = seconds;
   }
-  // expo-audio AudioModule.kt Function("remove"): drops the player from the module's list only.
+  // expo-audio AudioModule.kt Function("remove"): drops the player from the module's list, and
+  // (patched) gives the focus up when no player is left playing.
   remove() {
     this.live();
     this.calls.push(['remove']);
+    this.inModule = false;
+    releaseFocusIfIdle();
   }
   // expo-audio AudioPlayer.kt sharedObjectDidRelease/releasePlayer: releases the ExoPlayer and its media session.
   release() {
@@ -115,8 +240,6 @@ export class MockExpoPlayer {
     this._playing = false;
   }
 }
-
-export const audioMock = { modes: [] as unknown[], players: [] as MockExpoPlayer[] };
 
 
 /**

@@ -24,6 +24,9 @@ jest.mock('expo-notifications', () => {
       const index = notificationsMock.scheduled.findIndex((n) => n.identifier === identifier);
       if (index >= 0) notificationsMock.scheduled.splice(index, 1);
     },
+    setNotificationHandler: (handler: typeof notificationsMock.handler) => {
+      notificationsMock.handler = handler;
+    },
     getPermissionsAsync: async () => ({ status: notificationsMock.status }),
     requestPermissionsAsync: async () => {
       notificationsMock.requests += 1;

@@ -1,0 +1,61 @@
+// The app's patch of expo-audio, as installed: no Android build runs here, so the patched lines
+// themselves are what shows that the player pauses on noise, holds lasting focus, leaves the
+// foreground on pause and keeps the network awake. A library update that moves them makes
+// patch-package fail; an install without the patch fails here.
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+const root = path.resolve(__dirname, '../..');
+const pkg = path.join(root, 'node_modules/expo-audio');
+const kotlin = 'android/src/main/java/expo/modules/audio';
+const read = (file: string) => fs.readFileSync(path.join(pkg, file), 'utf8');
+const patchFile = path.join(root, 'patches', `expo-audio+${JSON.parse(read('package.json')).version}.patch`);
+
+describe('the expo-audio patch', () => {
+  it.each([
+    // 2: becoming noisy pauses.
+    ['the player pauses when the output becomes noisy', `${kotlin}/AudioPlayer.kt`, /ExoPlayer\.Builder\(context\)[^]*?\n\s*\.setHandleAudioBecomingNoisy\(true\)[^]*?\.build\(\)/],
+    // 3: lasting focus, kept over a pause, given up on stop and removal.
+    ['not mixing asks for lasting focus (API 26 and later)', `${kotlin}/AudioModule.kt`, /if \(it == InterruptionMode\.DO_NOT_MIX\) \{\n\s*AudioManager\.AUDIOFOCUS_GAIN\n/],
+    ['not mixing asks for lasting focus (before API 26)', `${kotlin}/AudioModule.kt`, /val requestType = if \(interruptionMode == InterruptionMode\.DO_NOT_MIX\) \{\n\s*AudioManager\.AUDIOFOCUS_GAIN\n/],
+    ['the focus request is for media', `${kotlin}/AudioModule.kt`, /\.setContentType\(AudioAttributes\.CONTENT_TYPE_MUSIC\)\n\s*\.setUsage\(AudioAttributes\.USAGE_MEDIA\)/],
+    ['a pause keeps lasting focus', `${kotlin}/AudioModule.kt`, /if \(!isPlaying && !holdsLastingFocus\(\) && shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/],
+    ['lasting focus is the focus of not mixing', `${kotlin}/AudioModule.kt`, /fun holdsLastingFocus\(\): Boolean \{\n\s*return interruptionMode == InterruptionMode\.DO_NOT_MIX\n/],
+    ['a stopped or failed player gives focus up', `${kotlin}/AudioModule.kt`, /playbackState == Player\.STATE_IDLE && shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/],
+    ['a removed player gives focus up', `${kotlin}/AudioModule.kt`, /Function\("remove"\) \{ player: AudioPlayer ->\n\s*players\.remove\(player\.id\)\n\s*runOnMain \{\n\s*if \(shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/],
+    // 4: out of the foreground on pause, notification kept, decided by the app's setting.
+    ['the audio mode carries the setting to JavaScript\'s native call', 'build/ExpoAudio.js', /playsInSilentMode: mode\.playsInSilentMode,\n\s*stopForegroundOnPause: mode\.stopForegroundOnPause,/],
+    ['the audio mode record takes the setting', `${kotlin}/AudioRecords.kt`, /@Field val stopForegroundOnPause: Boolean = false\n\) : Record/],
+    ['a player made after the mode gets the setting', `${kotlin}/AudioModule.kt`, /player\.serviceConnection\.stopForegroundOnPause = stopForegroundOnPause\n\s*players\[player\.id\] = player/],
+    ['the service connection hands it to the service', `${kotlin}/service/AudioPlaybackServiceConnection.kt`, /serviceBinder\.service\.stopForegroundOnPause = stopForegroundOnPause/],
+    ['a paused player leaves the foreground', `${kotlin}/service/AudioControlsService.kt`, /val leaveForeground = stopForegroundOnPause && !isPlaybackEngaged\(\)\n\n\s*if \(startInForeground && !leaveForeground\) \{/],
+    ['its notification stays, detached', `${kotlin}/service/AudioControlsService.kt`, /notificationManager\.notify\(notificationId, notification\)\n\s*if \(leaveForeground\) \{\n(\s*\/\/.*\n)*\s*stopForeground\(STOP_FOREGROUND_DETACH\)/],
+    ['engaged is about to play or playing', `${kotlin}/service/AudioControlsService.kt`, /return player\.playWhenReady &&\n\s*\(player\.playbackState == Player\.STATE_READY \|\| player\.playbackState == Player\.STATE_BUFFERING\)/],
+    ['clearing the controls removes a detached notification', `${kotlin}/service/AudioControlsService.kt`, /private fun clearSessionInternal\(\) \{\n(\s*\/\/.*\n)*\s*hideNotification\(\)\n\s*currentPlayer\?\.isActiveForLockScreen = false/],
+    // 4: network wake mode and its permission.
+    ['the player keeps the network awake', `${kotlin}/AudioPlayer.kt`, /ExoPlayer\.Builder\(context\)[^]*?\n\s*\.setWakeMode\(C\.WAKE_MODE_NETWORK\)[^]*?\.build\(\)/],
+    ['background playback declares WAKE_LOCK', 'plugin/build/withAudio.js', /if \(enableBackgroundPlayback\) \{\n\s*androidPermissions\.push\('android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK'\);\n(\s*\/\/.*\n)*\s*androidPermissions\.push\('android\.permission\.WAKE_LOCK'\);/],
+  ])('is installed: %s', (_what, file, pattern) => {
+    expect(read(file)).toMatch(pattern);
+  });
+
+  it('is the one that npm install applies, for the installed version', () => {
+    const patch = fs.readFileSync(patchFile, 'utf8');
+    const files = [...patch.matchAll(/^\+\+\+ b\/node_modules\/expo-audio\/(\S+)$/gm)].map((match) => match[1]);
+    expect(files).toEqual(
+      expect.arrayContaining([
+        `${kotlin}/AudioPlayer.kt`,
+        `${kotlin}/AudioModule.kt`,
+        `${kotlin}/AudioRecords.kt`,
+        `${kotlin}/service/AudioControlsService.kt`,
+        `${kotlin}/service/AudioPlaybackServiceConnection.kt`,
+        'build/ExpoAudio.js',
+        'plugin/build/withAudio.js',
+      ]),
+    );
+    expect(patch).toMatch(/^\+\s*\.setHandleAudioBecomingNoisy\(true\)$/m);
+    expect(patch).toMatch(/^-\s*AudioManager\.AUDIOFOCUS_GAIN_TRANSIENT\n\+\s*AudioManager\.AUDIOFOCUS_GAIN$/m);
+    expect(patch).toMatch(/^\+\s*stopForeground\(STOP_FOREGROUND_DETACH\)$/m);
+    expect(patch).toMatch(/^\+\s*\.setWakeMode\(C\.WAKE_MODE_NETWORK\)$/m);
+  });
+});

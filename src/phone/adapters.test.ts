@@ -5,7 +5,8 @@ import { documentTypesFor } from './file_picker';
 import { HostModuleChannel, phoneRemindersChannel } from './reminders_channel';
 import { phoneWebAuthSession } from './web_auth_session';
 import { allowedHosts, siteOrigin } from '../settings';
-import { documentStartOriginRules, PhoneWebView, readEnvelope } from './web_view';
+import { documentStartOriginRules } from './document_start';
+import { PhoneWebView, readEnvelope } from './web_view';
 
 
 describe('PhoneWebView channels', () => {

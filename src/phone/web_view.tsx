@@ -17,7 +17,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { cssColor } from '../colors';
 import { isJsonObject, member } from '../json';
-import { appPageScript, isChannelName, kEnvelopeFields } from '../page_scripts';
+import { kEnvelopeFields } from '../page_scripts';
 import type {
   FileChooserHook,
   MessageSender,
@@ -26,25 +26,10 @@ import type {
   WebViewController,
 } from '../platform';
 import { unobserved } from '../unobserved';
-import { allowedHosts, siteOrigin } from '../settings';
 import { originOf, parseUri } from '../uri';
+import { beforeContentScript, documentStartOriginRules, nativeChannels } from './document_start';
 import { connectFullScreen } from './full_screen';
 import { connectWebHooks, findWebHooksModule, type WebHooksModule } from './native_web_hooks';
-
-/**
- * Where the patch registers the channels and the document-start script: the site's origin and each
- * allowed host with its subdomains, as the navigation policy lets them in. A rule names no port but
- * means the default one, so a page of these hosts on another port (which the policy lets in) gets
- * neither the channels nor the before-content script.
- */
-export function documentStartOriginRules(): string[] {
-  const rules = new Set([siteOrigin]);
-  for (const host of allowedHosts) {
-    rules.add(`https://${host}`);
-    rules.add(`https://*.${host}`);
-  }
-  return [...rules];
-}
 
 /** Reads an envelope posted by a channel global; null for anything else. */
 export function readEnvelope(data: unknown): { channel: string; text: string } | null {
@@ -107,7 +92,7 @@ export class PhoneWebView implements WebViewController {
     backgroundColor: undefined,
     mediaPlaybackRequiresUserGesture: true,
     channels: [],
-    bootstrap: appPageScript(),
+    bootstrap: beforeContentScript([]),
   };
 
   private view: WebView | null = null;
@@ -166,14 +151,19 @@ export class PhoneWebView implements WebViewController {
     return this.change({ backgroundColor: cssColor(argb) });
   }
   addJavaScriptChannel(name: string, onMessage: (text: string, sender: MessageSender) => void): Promise<void> {
-    if (!isChannelName(name)) return Promise.reject(new Error(`not a channel name: ${name}`));
+    let channels: string[];
+    try {
+      channels = nativeChannels([...new Set([...this.channels.keys(), name])]);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     this.channels.set(name, onMessage);
-    return this.change({ channels: [...this.channels.keys()] });
+    return this.change({ channels });
   }
   /** Adds a script that every document runs after the app's page script. */
   addPageScript(script: string): Promise<void> {
     this.pageScripts.push(script);
-    return this.change({ bootstrap: [appPageScript(), ...this.pageScripts].join('\n') });
+    return this.change({ bootstrap: beforeContentScript(this.pageScripts) });
   }
   async setNavigationDelegate(delegate: NavigationDelegate): Promise<void> {
     this.delegate = delegate;

@@ -88,6 +88,11 @@ export function podcastAnswerScript(answer: PodcastAnswer): string {
 const kScriptName = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 const kChannelName = /^[A-Za-z][A-Za-z0-9_]*$/;
 
+/** Whether a name can be a channel: a plain identifier, safe as a global's name and in a script. */
+export function isChannelName(name: string): boolean {
+  return kChannelName.test(name);
+}
+
 /** How a platform carries a channel message out of the page. */
 export type ChannelTransport =
   /** A global object whose postMessage(text) takes every channel's messages as one envelope text. */

@@ -1,7 +1,8 @@
 // A typed client of the app's page contract, for member-site code. It keeps the newest keys the
 // app announces, matches answers to requests (sign-in by challenge, reminders by id, podcast by
-// owner), and tells the app when the first screen is ready. Outside the app it reports that the
-// channels are missing rather than failing.
+// owner), and tells the app when the first screen is ready. A channel that is not there yet (a
+// web view that adds the channels after the page's first scripts) is waited for a while; outside
+// the app it reports that the channels are missing rather than failing.
 
 // The page's bundle takes the contract and nothing else of the app.
 import {
@@ -29,6 +30,9 @@ export type PodcastRequest = PodcastCommand;
 type AppWindow = Window & ContractGlobals;
 type RequestChannel = Exclude<ChannelName, typeof kChannels.native>;
 
+/** How long a missing channel is waited for, and how often the page looks for it meanwhile. */
+export const kChannelWait = Object.freeze({ totalMs: 5000, everyMs: 50 });
+
 export class VantoroPage {
   private readonly win: AppWindow;
   private oauthKey = '';
@@ -38,6 +42,8 @@ export class VantoroPage {
   private readonly reminders = new Map<number, (state: unknown) => void>();
   private readonly podcastWaiters = new Map<string, Array<(answer: PodcastAnswer) => void>>();
   private readonly keyWaiters: Array<() => void> = [];
+  /** One wait per missing channel; once it has given up, later requests fail at once. */
+  private readonly channelWaits = new Map<ChannelName, Promise<PageChannel | null>>();
 
   constructor(win: Window = window) {
     this.win = win as AppWindow;
@@ -97,9 +103,32 @@ export class VantoroPage {
     return { signIn: this.oauthKey, reminders: this.reminderKey };
   }
 
-  /** Tells the app that the first screen is ready, so the splash goes at once. */
+  /** Tells the app that the first screen is ready, so the splash goes at once (once its channel is there). */
   ready(): void {
-    this.win[kChannels.native]?.postMessage(kReadyMessage);
+    void this.whenChannel(kChannels.native).then((channel) => channel?.postMessage(kReadyMessage));
+  }
+
+  /**
+   * The channel once it is there, or null when it has not come within the wait. Requests waiting
+   * for one channel go out in the order they were made.
+   */
+  private whenChannel(name: ChannelName): Promise<PageChannel | null> {
+    const present = this.win[name];
+    if (present) return Promise.resolve(present);
+    const waiting = this.channelWaits.get(name);
+    if (waiting) return waiting.then((channel) => channel ?? this.win[name] ?? null);
+    const wait = new Promise<PageChannel | null>((resolve) => {
+      let looks = Math.ceil(kChannelWait.totalMs / kChannelWait.everyMs);
+      const look = (): void => {
+        const channel = this.win[name];
+        looks -= 1;
+        if (channel || looks <= 0) resolve(channel ?? null);
+        else this.win.setTimeout(look, kChannelWait.everyMs);
+      };
+      this.win.setTimeout(look, kChannelWait.everyMs);
+    });
+    this.channelWaits.set(name, wait);
+    return wait;
   }
 
   private wakeKeyWaiters(): void {
@@ -113,8 +142,8 @@ export class VantoroPage {
     return which === 'signIn' ? this.oauthKey : this.reminderKey;
   }
 
-  private channel(name: RequestChannel): PageChannel {
-    const channel = this.win[name];
+  private async channel(name: RequestChannel): Promise<PageChannel> {
+    const channel = await this.whenChannel(name);
     if (!channel) throw new Error(`not inside the Vantoro app: no ${name} channel`);
     return channel;
   }
@@ -124,7 +153,7 @@ export class VantoroPage {
    * request is never answered; pass a signal to stop waiting.
    */
   async signIn(provider: Provider, challenge: string, signal?: AbortSignal): Promise<SignInReturn> {
-    const channel = this.channel(kChannels.signIn);
+    const channel = await this.channel(kChannels.signIn);
     const key = await this.key('signIn');
     return new Promise<SignInReturn>((resolve, reject) => {
       this.signIns.set(challenge, resolve);
@@ -138,7 +167,7 @@ export class VantoroPage {
 
   /** Runs one reminder action; resolves with the state the app reports. */
   async reminder(action: ReminderAction, owner: string, time: string | null, signal?: AbortSignal): Promise<unknown> {
-    const channel = this.channel(kChannels.reminders);
+    const channel = await this.channel(kChannels.reminders);
     const key = await this.key('reminders');
     const id = this.nextReminderId++;
     return new Promise<unknown>((resolve, reject) => {
@@ -152,8 +181,8 @@ export class VantoroPage {
   }
 
   /** Sends one podcast request; resolves with the next answer for this owner. */
-  podcast(owner: string, request: PodcastRequest): Promise<PodcastAnswer> {
-    const channel = this.channel(kChannels.podcast);
+  async podcast(owner: string, request: PodcastRequest): Promise<PodcastAnswer> {
+    const channel = await this.channel(kChannels.podcast);
     return new Promise<PodcastAnswer>((resolve) => {
       const waiters = this.podcastWaiters.get(owner) ?? [];
       waiters.push(resolve);

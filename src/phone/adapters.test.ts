@@ -4,7 +4,9 @@ import { RemindersHandler } from '../reminders_handler';
 import { documentTypesFor } from './file_picker';
 import { HostModuleChannel, phoneRemindersChannel } from './reminders_channel';
 import { phoneWebAuthSession } from './web_auth_session';
-import { channelBootstrapScript, PhoneWebView, readEnvelope } from './web_view';
+import { allowedHosts, siteOrigin } from '../settings';
+import { documentStartOriginRules } from './document_start';
+import { PhoneWebView, readEnvelope } from './web_view';
 
 
 describe('PhoneWebView channels', () => {
@@ -56,21 +58,17 @@ describe('PhoneWebView channels', () => {
     expect(readEnvelope(data)).toEqual(_name === 'an unknown channel' ? { channel: 'Other', text: 'x' } : null);
   });
 
-  it('defines the channels as frozen globals of the main document, from validated names', () => {
-    const script = channelBootstrapScript(['VantoroPodcast', 'VantoroNative']);
-    expect(script).toContain('["VantoroPodcast","VantoroNative"].forEach');
-    expect(script).toContain('if (window !== window.top || !window.ReactNativeWebView) return;');
-    expect(() => channelBootstrapScript(["x');alert(1);('"])).toThrow(/not a channel name/);
-
-    const posted: string[] = [];
-    const window: Record<string, unknown> = { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } };
-    window.top = window;
-    new Function('window', script)(window);
-    const channel = window.VantoroPodcast as { postMessage(text: unknown): void };
-    channel.postMessage({ toString: () => 'play' });
-    expect(posted).toEqual(['{"vantoroChannel":"VantoroPodcast","text":"play"}']);
-    expect(Object.isFrozen(channel)).toBe(true);
-    expect(Object.getOwnPropertyDescriptor(window, 'VantoroPodcast')!.writable).toBe(false);
+  it('registers the channels natively, from validated names, in the frames of the site and the allowed hosts', async () => {
+    const web = new PhoneWebView({ onPermissionRequest: () => {} });
+    await web.addJavaScriptChannel('VantoroPodcast', () => {});
+    await web.addJavaScriptChannel('VantoroNative', () => {});
+    await expect(web.addJavaScriptChannel("x');alert(1);('", () => {})).rejects.toThrow(/not a channel name/);
+    expect(web.props.channels).toEqual(['VantoroPodcast', 'VantoroNative']);
+    expect(web.props.bootstrap).not.toContain('VantoroPodcast');
+    const rules = documentStartOriginRules();
+    expect(rules[0]).toBe(siteOrigin);
+    expect(rules).toEqual(expect.arrayContaining(allowedHosts.flatMap((host) => [`https://${host}`, `https://*.${host}`])));
+    expect(rules.every((rule) => /^https:\/\/(\*\.)?[a-z0-9.-]+$/.test(rule))).toBe(true);
   });
 });
 

@@ -90,20 +90,18 @@ describe('the app channel on the phone', () => {
   const post = (web: PhoneWebView, text: string, url = 'https://vantoro.test') =>
     web.onMessage({ nativeEvent: { data: JSON.stringify({ vantoroChannel: kAppChannel, text }), url, isMainFrame: true } } as never);
 
-  it('puts the app\'s page script after the channel globals, the app channel among them, when facilities are given', () => {
+  it('registers the app channel natively and runs the app\'s page script before content, when facilities are given', () => {
     const { web } = renderHome({ module: new WebHooksDouble() });
     const script = web().props.bootstrap;
     expect(() => new Function(script)).not.toThrow();
     expect(script.endsWith(appPageScript())).toBe(true);
-    expect(script.indexOf(`"${kAppChannel}"`)).toBeGreaterThan(-1);
-    expect(script.indexOf(`"${kAppChannel}"`)).toBeLessThan(script.indexOf(appPageScript()));
+    expect(web().props.channels).toContain(kAppChannel);
   });
 
   it('has no app channel without facilities (a build without the module)', () => {
     const { web } = renderHome();
-    const script = web().props.bootstrap;
-    expect(script.endsWith(appPageScript())).toBe(true);
-    expect(script.slice(0, script.length - appPageScript().length)).not.toContain(`"${kAppChannel}"`);
+    expect(web().props.bootstrap.endsWith(appPageScript())).toBe(true);
+    expect(web().props.channels).not.toContain(kAppChannel);
   });
 
   it('saves a file the site\'s page made and names it on the home page; a frame of another origin gets nothing', async () => {

@@ -154,6 +154,36 @@ describe('the navigation gate (the library waits 250 ms for JavaScript; the patc
   });
 });
 
+describe('channels from the first script (native channels at document start)', () => {
+  it.each([
+    ['with document-start scripts', true, false],
+    ['without: the before-content script after the page\'s own', false, true],
+  ])('%s, the page\'s first inline "ready" takes the splash away at once', async (_what, documentStartScripts, afterInline) => {
+    const { lib, settled } = renderHome();
+    const seen: string[][] = [];
+    lib.loadDocument(kStart, {
+      documentStartScripts,
+      inline: (page) => {
+        seen.push(page.channels);
+        page.post('VantoroNative', 'ready');
+      },
+    });
+    await settled();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(seen[0]).toEqual(expect.arrayContaining(['VantoroPodcast', 'VantoroReminder', 'VantoroOAuth', 'VantoroNative']));
+    expect(lib.beforeContentRuns).toEqual([{ url: kStart, afterInline }]);
+  });
+
+  it('a page of the site on another port gets no channels: an origin rule means the default port', async () => {
+    const { lib, settled } = renderHome();
+    let posted = true;
+    lib.loadDocument('https://vantoro.test:8443/app.html', { inline: (page) => void (posted = page.post('VantoroNative', 'ready')) });
+    await settled();
+    expect(posted).toBe(false);
+    expect(screen.getByTestId('splash', hidden)).toBeTruthy();
+  });
+});
+
 describe('a renderer that crashed or was killed', () => {
   it.each([true, false])('(crashed: %p) gets a new native view for the last URL; what was revealed stays revealed', async (didCrash) => {
     const { web, lib, settled } = renderHome();

@@ -8,7 +8,7 @@ import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
 import { attachedPullView } from '../../test/phone/pull_view_double';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
-import { channelGlobalsScript, pullStartScript } from '../page_scripts';
+import { appPageScript, pullStartScript } from '../page_scripts';
 import { type PhonePlatform } from './HomePage';
 import { createPhonePullIndicator, PhonePullIndicator } from './pull_to_refresh';
 import { PhoneWebView } from './web_view';
@@ -57,12 +57,13 @@ function renderHome(options: { pull?: boolean } = {}) {
 beforeEach(() => webViewGate.reset());
 
 describe('pull to refresh on the phone', () => {
-  it('puts the web view in the pull view and the pull-start script after the channel globals of every document', () => {
+  it('puts the web view in the pull view and the pull-start script after the app page script of every document', () => {
     const { web, view } = renderHome();
     expect(view()).toBeTruthy();
     const bootstrap = web.props.bootstrap;
     expect(bootstrap.endsWith(`\n${pullStartScript()}`)).toBe(true);
-    expect(bootstrap.startsWith(channelGlobalsScript(['VantoroPodcast', 'VantoroReminder', 'VantoroOAuth', 'VantoroNative', 'VantoroApp'], { kind: 'envelope', global: 'ReactNativeWebView' }))).toBe(true);
+    expect(bootstrap.startsWith(appPageScript())).toBe(true);
+    expect(web.props.channels).toEqual(['VantoroPodcast', 'VantoroReminder', 'VantoroOAuth', 'VantoroNative', 'VantoroApp']);
   });
 
   it('refreshes a site page the app loaded when the pull starts at its top: spinner from the pull to the reload finish', async () => {

@@ -1,5 +1,8 @@
-// The web view on the phone, over react-native-webview. The library has one message channel, so
-// each named channel is a frozen global of the main document that posts an envelope through it.
+// The web view on the phone, over react-native-webview. The app's patch registers each named channel
+// natively, before the page's first script, in the frames of the site and the allowed hosts; it
+// hands each message to the library's one message event as an envelope, with the sender's origin and
+// frame. The before-content script runs at document start under the same origin rules where the
+// engine can, else (as the unpatched library does) at page start, after the page's inline scripts.
 // The library's events are read with the fields that the app's patch adds (see README, "Library
 // behaviours the app works around"); where a field is absent, the unpatched meaning is assumed.
 import React, { useEffect, useReducer } from 'react';
@@ -14,7 +17,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { cssColor } from '../colors';
 import { isJsonObject, member } from '../json';
-import { appPageScript, channelGlobalsScript, kEnvelopeFields, type ChannelTransport } from '../page_scripts';
+import { kEnvelopeFields } from '../page_scripts';
 import type {
   FileChooserHook,
   MessageSender,
@@ -24,24 +27,9 @@ import type {
 } from '../platform';
 import { unobserved } from '../unobserved';
 import { originOf, parseUri } from '../uri';
+import { beforeContentScript, documentStartOriginRules, nativeChannels } from './document_start';
 import { connectFullScreen } from './full_screen';
 import { connectWebHooks, findWebHooksModule, type WebHooksModule } from './native_web_hooks';
-
-/** react-native-webview's one message channel, which takes every channel's messages as envelopes. */
-const kTransport: ChannelTransport = { kind: 'envelope', global: 'ReactNativeWebView' };
-
-/** Defines each channel as a frozen, non-writable global of the main document only. */
-export function channelBootstrapScript(names: readonly string[]): string {
-  return channelGlobalsScript(names, kTransport);
-}
-
-/**
- * The before-content script: the channel globals, then the app's page script, which finds the app
- * channel among them (and defines nothing where it is not registered).
- */
-export function beforeContentScript(names: readonly string[]): string {
-  return `${channelBootstrapScript(names)}\n${appPageScript()}`;
-}
 
 /** Reads an envelope posted by a channel global; null for anything else. */
 export function readEnvelope(data: unknown): { channel: string; text: string } | null {
@@ -87,6 +75,9 @@ interface SurfaceProps {
   javaScriptEnabled: boolean;
   backgroundColor: string | undefined;
   mediaPlaybackRequiresUserGesture: boolean;
+  /** The channels the web view registers natively, in the order they were added. */
+  channels: readonly string[];
+  /** The before-content script: the app's page script, then the added page scripts. */
   bootstrap: string;
 }
 
@@ -100,6 +91,7 @@ export class PhoneWebView implements WebViewController {
     javaScriptEnabled: false,
     backgroundColor: undefined,
     mediaPlaybackRequiresUserGesture: true,
+    channels: [],
     bootstrap: beforeContentScript([]),
   };
 
@@ -159,16 +151,19 @@ export class PhoneWebView implements WebViewController {
     return this.change({ backgroundColor: cssColor(argb) });
   }
   addJavaScriptChannel(name: string, onMessage: (text: string, sender: MessageSender) => void): Promise<void> {
+    let channels: string[];
+    try {
+      channels = nativeChannels([...new Set([...this.channels.keys(), name])]);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     this.channels.set(name, onMessage);
-    return this.change({ bootstrap: this.bootstrap() });
+    return this.change({ channels });
   }
-  /** Adds a script that every document runs after the before-content script. */
+  /** Adds a script that every document runs after the app's page script. */
   addPageScript(script: string): Promise<void> {
     this.pageScripts.push(script);
-    return this.change({ bootstrap: this.bootstrap() });
-  }
-  private bootstrap(): string {
-    return [beforeContentScript([...this.channels.keys()]), ...this.pageScripts].join('\n');
+    return this.change({ bootstrap: beforeContentScript(this.pageScripts) });
   }
   async setNavigationDelegate(delegate: NavigationDelegate): Promise<void> {
     this.delegate = delegate;
@@ -328,6 +323,7 @@ export function WebViewSurface({ controller }: { controller: PhoneWebView }): Re
       allowsFullscreenVideo
       injectedJavaScriptBeforeContentLoaded={props.bootstrap}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      nativeConfig={{ props: { messageChannels: props.channels, documentStartOriginRules: kOriginRules } }}
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
@@ -348,6 +344,8 @@ export function WebViewSurface({ controller }: { controller: PhoneWebView }): Re
     />
   );
 }
+
+const kOriginRules: readonly string[] = Object.freeze(documentStartOriginRules());
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

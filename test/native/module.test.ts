@@ -36,6 +36,7 @@ const hooksJava = path.join(
   root,
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewHooks.java',
 );
+const documentStartJava = path.join(path.dirname(hooksJava), 'RNCWebViewDocumentStart.java');
 const sourceRoots = [
   'node_modules/expo-modules-core/android/src/main/java',
   'node_modules/react-native-webview/android/src/main/java',
@@ -453,6 +454,19 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
 
   it('compiles the module with the patched RNCWebViewHooks and the stubs', () => {
     expect(compiled).toEqual({ status: 0, output: '' });
+  });
+
+  it('compiles the patch\'s native channels and document-start script against the androidx.webkit stubs', () => {
+    expect(compiled.status).toBe(0);
+    const classes = fs.mkdtempSync(path.join(os.tmpdir(), 'vantoro-java-'));
+    try {
+      const javac = spawnSync('javac', ['-nowarn', '-d', classes, '-cp', [out, path.join(kotlinHome, 'lib/kotlin-stdlib.jar')].join(path.delimiter), documentStartJava], {
+        encoding: 'utf8',
+      });
+      expect({ status: javac.status, output: `${javac.stdout}${javac.stderr}` }).toEqual({ status: 0, output: '' });
+    } finally {
+      fs.rmSync(classes, { recursive: true, force: true });
+    }
   });
 
   it.each(permissionCases)('permission answer, %s', (_what, requested, granted, held, toAsk, toGrant) => {

@@ -6,6 +6,34 @@ import { webViewGate } from './mock_state';
 
 type Handler = (event: unknown) => void;
 
+/** What a page's inline script finds: the channel objects, whether the before-content script ran, and a post. */
+export interface InlinePage {
+  channels: string[];
+  beforeContentRan: boolean;
+  /** Posts on a channel object of the document; false where the document has no such object. */
+  post(channel: string, text: string): boolean;
+}
+export type InlineScript = (page: InlinePage) => void;
+
+/** The origin of an http(s) URL as the engine gives it (default port left out); null for others. */
+function originOfUrl(url: string): string | null {
+  const match = /^(https?):\/\/([^/:?#]+)(?::(\d+))?/i.exec(url);
+  if (!match) return null;
+  const scheme = match[1]!.toLowerCase();
+  const port = match[3];
+  const isDefault = port === undefined || (scheme === 'https' ? port === '443' : port === '80');
+  return `${scheme}://${match[2]!.toLowerCase()}${isDefault ? '' : `:${port}`}`;
+}
+
+/** An origin rule of WebViewCompat.addWebMessageListener: a rule without a port means the default one. */
+function ruleMatches(rule: string, origin: string): boolean {
+  if (rule === '*') return true;
+  const wildcard = /^(https?):\/\/\*\.(.+)$/.exec(rule);
+  if (!wildcard) return rule === origin;
+  const prefix = `${wildcard[1]}://`;
+  return origin.startsWith(prefix) && origin.endsWith(`.${wildcard[2]}`) && !origin.slice(prefix.length).includes(':');
+}
+
 /** A NativeSyntheticEvent as React Native hands it to the library: persistable, not prevented. */
 function synthetic(nativeEvent: Record<string, unknown>) {
   let prevented = false;
@@ -50,11 +78,15 @@ export class LibraryWebView {
     this.emit('onLoadingStart', { url, ...fields, isDocumentLoad });
   }
 
-  /** At commit onPageStarted, doUpdateVisitedHistory (load start); progress; onPageFinished (finish). */
-  loadDocument(url: string, options: { canGoBack?: boolean } = {}): void {
+  /**
+   * At commit onPageStarted, doUpdateVisitedHistory (load start); progress; onPageFinished (finish).
+   * `inline`: the page's own inline scripts, run at commit with what they find (see commitDocument).
+   */
+  loadDocument(url: string, options: { canGoBack?: boolean; inline?: InlineScript; documentStartScripts?: boolean } = {}): void {
     this.url = url;
     this.canGoBack = options.canGoBack ?? this.canGoBack;
     this.pageStarted(url);
+    if (options.inline) this.commitDocument(url, options.inline, options.documentStartScripts ?? true);
     this.visitedHistory(url, { loading: true });
     this.emit('onLoadingProgress', { url, progress: 1 });
     this.startedUrl = null;
@@ -83,6 +115,36 @@ export class LibraryWebView {
     this.canGoBack = options.canGoBack ?? true;
     this.visitedHistory(url);
   }
+
+  /**
+   * A new document's scripts in the engine's order. RNCWebViewDocumentStart.java registers the host's
+   * `messageChannels` as message listeners, whose objects exist from the document's start in a frame
+   * whose origin its `documentStartOriginRules` match; with document-start scripts the before-content
+   * script runs before the page's; without, RNCWebViewClient.onPageStarted ->
+   * RNCWebView.callInjectedJavaScriptBeforeContentLoaded evaluates it after the inline scripts.
+   */
+  private commitDocument(url: string, inline: InlineScript, documentStartScripts: boolean): void {
+    const props = this.host().props as { messageChannels?: readonly string[]; documentStartOriginRules?: readonly string[] };
+    const origin = originOfUrl(url);
+    const matched = origin !== null && (props.documentStartOriginRules ?? []).some((rule) => ruleMatches(rule, origin));
+    const channels = matched ? [...(props.messageChannels ?? [])] : [];
+    const atStart = matched && documentStartScripts;
+    if (atStart) this.beforeContentRuns.push({ url, afterInline: false });
+    inline({
+      channels,
+      beforeContentRan: atStart,
+      post: (channel, text) => {
+        // A channel object that is not in the document cannot be posted on.
+        if (!channels.includes(channel) || origin === null) return false;
+        this.postMessage(JSON.stringify({ vantoroChannel: channel, text }), { origin, isMainFrame: true });
+        return true;
+      },
+    });
+    if (!atStart) this.beforeContentRuns.push({ url, afterInline: true });
+  }
+
+  /** Where the before-content script ran for each document committed with inline scripts. */
+  readonly beforeContentRuns: Array<{ url: string; afterInline: boolean }> = [];
 
   /** RNCWebView's web message listener (onPostMessage): url is sourceOrigin.toString(). */
   postMessage(data: string, sender: { origin: string; isMainFrame: boolean }): void {

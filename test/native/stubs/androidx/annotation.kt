@@ -2,3 +2,6 @@ package androidx.annotation
 
 @Retention(AnnotationRetention.BINARY)
 annotation class Nullable
+
+@Retention(AnnotationRetention.BINARY)
+annotation class NonNull

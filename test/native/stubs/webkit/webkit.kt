@@ -27,7 +27,12 @@ open class WebView(context: android.content.Context?) : android.view.View(contex
   open fun loadUrl(url: String): Unit = throw NotImplementedError()
   open fun post(action: Runnable?): Boolean = throw NotImplementedError()
   open fun getUrl(): String? = throw NotImplementedError()
+  open fun addJavascriptInterface(target: Any, name: String): Unit = throw NotImplementedError()
 }
+
+@Retention(AnnotationRetention.RUNTIME)
+@Target(AnnotationTarget.FUNCTION)
+annotation class JavascriptInterface
 
 abstract class CookieManager {
   abstract fun getCookie(url: String?): String?

@@ -59,6 +59,8 @@ const contract = {
   } as Record<string, number>,
   // The module's view, by its Kotlin class, and the TypeScript props interface that mirrors it.
   views: { PullToRefreshView: { props: ['enabled', 'refreshing'], events: ['onRefresh'], typeScript: 'PullToRefreshViewProps' } },
+  // The name src/phone/pull_view_native.ts asks requireNativeViewManager for, by the view's Kotlin class.
+  viewNames: { PullToRefreshView: 'PullToRefreshView' } as Record<string, string>,
 };
 
 function filesUnder(dir: string, ending: string): string[] {
@@ -180,10 +182,58 @@ describe('what the module declares to JavaScript', () => {
     }
   });
 
+  it('names each view for JavaScript itself, as the phone asks for it, so that a renamed class keeps its name', () => {
+    // ViewDefinitionBuilder.kt: without Name(…) the name is viewClass.simpleName, which the shrinker may rename.
+    const asked = fs.readFileSync(path.join(root, 'src/phone/pull_view_native.ts'), 'utf8');
+    for (const [view, name] of Object.entries(contract.viewNames)) {
+      expect({ view, name: views[view]?.name }).toEqual({ view, name });
+      expect(asked).toContain(`requireNativeViewManager<${view}Props>('VantoroWebHooks', '${name}')`);
+    }
+  });
+
   it('declares exactly the events and functions that src/phone/native_web_hooks.ts uses, with the same arity', () => {
     const used = typeScriptUse();
     expect(used.events).toEqual(events);
     expect(used.functions).toEqual(functions);
+  });
+});
+
+describe('a release build with the shrinker on', () => {
+  const gradle = fs.readFileSync(path.join(moduleDir, 'android/build.gradle'), 'utf8');
+  const rulesFile = path.join(moduleDir, 'android/proguard-rules.pro');
+  // Comments out: a rule only counts where R8 reads it.
+  const rules = fs.existsSync(rulesFile) ? fs.readFileSync(rulesFile, 'utf8').replace(/#[^\n]*/g, '') : '';
+
+  /** The Java types of a Kotlin class's primary constructor, by its file's imports. */
+  function constructorTypes(file: string, className: string): string[] | null {
+    const text = fs.readFileSync(file, 'utf8');
+    const params = new RegExp(`\\bclass ${className}\\(([^)]*)\\)`).exec(text)?.[1];
+    if (params === undefined) return null;
+    const qualified = new Map(imports(text).map((name) => [name.split('.').pop() as string, name]));
+    return params.split(',').map((param) => param.split(':')[1]?.trim() ?? '').map((type) => qualified.get(type) ?? type);
+  }
+
+  it('ships its keep rules with the module, for the app that uses it', () => {
+    expect(gradle).toMatch(/defaultConfig \{[^}]*\n\s*consumerProguardFiles 'proguard-rules\.pro'\n/);
+    expect(spawnSync('git', ['check-ignore', '-q', rulesFile], { cwd: root }).status).toBe(1);
+  });
+
+  it.each(Object.keys(declaredViews(kotlin)))('keeps the constructor that Expo finds by reflection: %s', (view) => {
+    const types = constructorTypes(path.join(kotlinDir, `${view}.kt`), view);
+    // ViewDefinitionBuilder.createViewFactory: getConstructor(Context, AppContext), else getConstructor(Context).
+    expect([['android.content.Context', 'expo.modules.kotlin.AppContext'], ['android.content.Context']]).toContainEqual(types);
+    const className = `${/^package ([\w.]+)/m.exec(kotlin)?.[1] ?? ''}.${view}`;
+    const kept = [...rules.matchAll(/-keep(?:classmembers)?(?:,[\w]+)*\s+class\s+([\w.*]+)\s*\{([^}]*)\}/g)]
+      .filter((match) => group(match, 1) === className)
+      .flatMap((match) => [...group(match, 2).matchAll(/public\s+<init>\(([^)]*)\)/g)].map((init) => group(init, 1).split(',').map((type) => type.trim())));
+    expect(kept).toContainEqual(types);
+  });
+
+  it('is needed: the view is no ExpoView, whose constructors expo-modules-core keeps by itself', () => {
+    const core = fs.readFileSync(path.join(root, 'node_modules/expo-modules-core/android/proguard-rules.pro'), 'utf8');
+    expect(core).toMatch(/-keepclassmembers class \* implements expo\.modules\.kotlin\.views\.ExpoView \{\s*public <init>\(android\.content\.Context\);\s*public <init>\(android\.content\.Context, expo\.modules\.kotlin\.AppContext\);/);
+    const view = fs.readFileSync(path.join(kotlinDir, 'PullToRefreshView.kt'), 'utf8');
+    expect(view).toMatch(/class PullToRefreshView\([^)]*\) : ReactSwipeRefreshLayout\(/);
   });
 });
 

@@ -149,6 +149,9 @@ class VantoroWebHooksModule : Module() {
     }
 
     View(PullToRefreshView::class) {
+      // Fixed here: without it Expo names the view after its class, which the shrinker renames.
+      Name("PullToRefreshView")
+
       Events("onRefresh")
 
       Prop("enabled") { view: PullToRefreshView, enabled: Boolean ->

@@ -184,6 +184,16 @@ export function moduleLevel(kotlin: string): string {
   return out + kotlin.slice(from);
 }
 
+/** The bodies of the functions (`fun name(…) … { … }`) whose code contains `text`. */
+export function functionsContaining(kotlin: string, text: string): { name: string; body: string }[] {
+  const code = codeOnly(kotlin);
+  return [...code.matchAll(/\bfun\s+(\w+)\s*\([^{=]*\{/g)].flatMap((match) => {
+    const open = (match.index ?? 0) + match[0].length - 1;
+    const body = code.slice(open, closing(code, open) + 1);
+    return body.includes(text) ? [{ name: group(match, 1), body }] : [];
+  });
+}
+
 /**
  * The props and events each `View(X::class) { … }` block declares, by the view's class, and the
  * name it gives JavaScript with `Name("…")` (null: Expo takes the class's simple name).

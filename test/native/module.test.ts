@@ -11,8 +11,10 @@ import { kFileNameCases } from '../fakes/file_name_cases';
 import {
   declaredEvents,
   declaredFunctions,
+  codeOnly,
   declaredUnder,
   declaredViews,
+  functionsContaining,
   imports,
   moduleLevel,
   group,
@@ -189,6 +191,14 @@ describe('what the module declares to JavaScript', () => {
       expect({ view, name: views[view]?.name }).toEqual({ view, name });
       expect(asked).toContain(`requireNativeViewManager<${view}Props>('VantoroWebHooks', '${name}')`);
     }
+  });
+
+  it('takes its detach listener off the web view whenever a file chooser is answered', () => {
+    // View.addOnAttachStateChangeListener holds a listener until it is removed: one per upload otherwise.
+    const answering = functionsContaining(kotlin, '.onReceiveValue(');
+    expect(answering.map((fn) => fn.name)).toEqual(['answered']);
+    expect(answering[0]?.body).toMatch(/removeOnAttachStateChangeListener\(request\.onDetach\)/);
+    expect(codeOnly(kotlin).match(/\.onReceiveValue\(/g)).toHaveLength(1);
   });
 
   it('declares exactly the events and functions that src/phone/native_web_hooks.ts uses, with the same arity', () => {

@@ -18,6 +18,7 @@ import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import java.lang.ref.WeakReference
 import java.net.URISyntaxException
 
 class NoWebViewException : CodedException("ERR_NO_WEB_VIEW", "The app has no web view attached", null)
@@ -42,7 +43,12 @@ class VantoroWebHooksModule : Module() {
   private var fullScreenHook: RNCWebViewHooks.FullScreen? = null
   private var shareSheet: ShareSheet? = null
 
-  private class FileChooserRequest(val callback: ValueCallback<Array<Uri>?>, val mode: Int)
+  private class FileChooserRequest(
+    val callback: ValueCallback<Array<Uri>?>,
+    val mode: Int,
+    val webView: WeakReference<WebView>,
+    val onDetach: View.OnAttachStateChangeListener
+  )
 
   override fun definition() = ModuleDefinition {
     Name("VantoroWebHooks")
@@ -87,7 +93,7 @@ class VantoroWebHooksModule : Module() {
       if (RNCWebViewHooks.download === downloadHook) RNCWebViewHooks.download = null
       if (RNCWebViewHooks.fullScreen === fullScreenHook) RNCWebViewHooks.fullScreen = null
       main.post {
-        fileChoosers.takeAll().forEach { it.callback.onReceiveValue(null) }
+        fileChoosers.takeAll().forEach { answered(it, null) }
         permissionRequests.takeAll().forEach { it.deny() }
         askingSystem.takeAll().forEach { it.deny() }
         downloadRequests.takeAll()
@@ -239,10 +245,12 @@ class VantoroWebHooksModule : Module() {
   // Called by the web view's chrome client on the main thread.
   private fun onShowFileChooser(webView: WebView, callback: ValueCallback<Array<Uri>?>, params: WebChromeClient.FileChooserParams?): Boolean {
     val mode = params?.getMode() ?: 0
-    val id = fileChoosers.add(FileChooserRequest(callback, mode))
-    main.postDelayed({ answerFileChooser(id, emptyList()) }, FILE_CHOOSER_TIMEOUT_MS)
+    var id = ""
     // A view that leaves its window (made again after its renderer died) takes its input with it.
-    webView.addOnAttachStateChangeListener(onDetached { answerFileChooser(id, emptyList()) })
+    val onDetach = onDetached { answerFileChooser(id, emptyList()) }
+    id = fileChoosers.add(FileChooserRequest(callback, mode, WeakReference(webView), onDetach))
+    main.postDelayed({ answerFileChooser(id, emptyList()) }, FILE_CHOOSER_TIMEOUT_MS)
+    webView.addOnAttachStateChangeListener(onDetach)
     val acceptTypes = params?.getAcceptTypes()?.filterNotNull() ?: emptyList()
     sendEvent(
       "onShowFileChooser",
@@ -253,7 +261,12 @@ class VantoroWebHooksModule : Module() {
 
   private fun answerFileChooser(id: String, uris: List<String>) {
     val request = fileChoosers.take(id) ?: return
-    val files = filesToGive(request.mode, uris)?.map { Uri.parse(it) }?.toTypedArray()
+    answered(request, filesToGive(request.mode, uris)?.map { Uri.parse(it) }?.toTypedArray())
+  }
+
+  // Every way a chooser ends comes here: the view keeps no listener for an input already answered.
+  private fun answered(request: FileChooserRequest, files: Array<Uri>?) {
+    request.webView.get()?.removeOnAttachStateChangeListener(request.onDetach)
     request.callback.onReceiveValue(files)
   }
 

@@ -36,6 +36,14 @@ export type DownloadOutcome =
   | { status: 'refused' }
   | { status: 'failed'; reason: 'expired' | 'enqueue' };
 
+/**
+ * App permissions the system refused with no further asking ("don't ask again"), sent after the
+ * request they were asked for was denied: `android.permission.CAMERA`, `RECORD_AUDIO`.
+ */
+export interface PermissionBlockedEvent {
+  permissions: string[];
+}
+
 export interface FullScreenEvent {
   fullScreen: boolean;
 }
@@ -66,12 +74,14 @@ export interface PullToRefreshViewProps {
 export interface WebHooksModule {
   addListener(event: 'onShowFileChooser', listener: (event: FileChooserEvent) => void): { remove(): void };
   addListener(event: 'onPermissionRequest', listener: (event: PermissionEvent) => void): { remove(): void };
+  addListener(event: 'onPermissionBlocked', listener: (event: PermissionBlockedEvent) => void): { remove(): void };
   addListener(event: 'onDownloadRequest', listener: (event: DownloadRequestEvent) => void): { remove(): void };
   addListener(event: 'onFullScreenChange', listener: (event: FullScreenEvent) => void): { remove(): void };
   answerFileChooser(id: string, uris: string[]): void;
   /**
-   * Null or [] denies. Otherwise the module first asks the operating system, in context, for the
-   * app permissions that the granted resources need, and grants those whose permission is held.
+   * Null or [] denies, and so does a part of what was asked: the web view grants a request only in
+   * full. Otherwise the module first asks the operating system, in context, for the app
+   * permissions that the resources need, and grants them all once every one is held, or denies.
    */
   answerPermission(id: string, resources: string[] | null): void | Promise<void>;
   /** Resolves when the script has run in the app's web view; rejects when there is none. */
@@ -143,6 +153,33 @@ export function connectWebHooks(module: WebHooksModule, source: HookSource): () 
     files.remove();
     permissions.remove();
   };
+}
+
+/** The app permissions a notice names, in the words the member knows. */
+const kPermissionKinds: Readonly<Record<string, string>> = {
+  'android.permission.CAMERA': 'camera',
+  'android.permission.RECORD_AUDIO': 'microphone',
+};
+
+/** Where a blocked permission is told: the home page's notices, and the app's settings screen. */
+export interface BlockedPermissionNotices {
+  permissionBlocked(kinds: string[], openSettings: () => void): void;
+}
+
+/**
+ * Tells the member when the system refused the camera or microphone with no further asking: the
+ * site's request was denied, and only the app's settings can change it.
+ */
+export function tellBlockedPermissions(
+  module: WebHooksModule,
+  notices: BlockedPermissionNotices,
+  openSettings: () => Promise<void>,
+): () => void {
+  const subscription = module.addListener('onPermissionBlocked', (event) => {
+    const kinds = [...new Set((event.permissions ?? []).map((permission) => kPermissionKinds[permission]).filter((kind): kind is string => !!kind))];
+    if (kinds.length > 0) notices.permissionBlocked(kinds, () => unobserved(openSettings()));
+  });
+  return () => subscription.remove();
 }
 
 export function findWebHooksModule(find = requireOptionalNativeModule<WebHooksModule>): WebHooksModule | null {

@@ -13,6 +13,7 @@ import expo.modules.vantorowebhooks.downloadFileName
 import expo.modules.vantorowebhooks.filesToGive
 import expo.modules.vantorowebhooks.isHttpUrl
 import expo.modules.vantorowebhooks.permissionsToAsk
+import expo.modules.vantorowebhooks.refusedForGood
 import expo.modules.vantorowebhooks.resourcesToGrant
 import expo.modules.vantorowebhooks.sanitiseFileName
 import expo.modules.vantorowebhooks.shareText
@@ -76,6 +77,16 @@ private fun answer(args: List<String>): String {
   return when (args[0]) {
     "toAsk" -> show(permissionsToAsk(list(args[1]) ?: emptyList(), list(args[2]), held))
     "toGrant" -> show(resourcesToGrant(list(args[1]) ?: emptyList(), list(args[2]), held))
+    // asked, held afterwards, then each asked permission's canAskAgain as "yes", "no" or "-" (no denial)
+    "forGood" -> show(
+      refusedForGood(list(args[1]) ?: emptyList(), { it in (list(args[2]) ?: emptyList()) }) { permission ->
+        when (args[3].split(",").getOrNull((list(args[1]) ?: emptyList()).indexOf(permission))) {
+          "yes" -> true
+          "no" -> false
+          else -> null
+        }
+      }
+    )
     "files" -> show(filesToGive(args[1].toInt(), list(args[2]) ?: emptyList()))
     "mode" -> chooserModeName(args[1].toInt())
     "flags" -> withoutUriGrants(args[1].toInt()).toString()

@@ -59,7 +59,7 @@ export function imports(kotlin: string): string[] {
 
 function declares(source: string, name: string): boolean {
   const kotlin = new RegExp(
-    `\\b(?:class|interface|object|typealias|fun)\\s+(?:<[^>]*>\\s*)?(?:[\\w.]+\\.)?${name}\\b`,
+    `\\b(?:class|interface|object|typealias|fun|enum)\\s+(?:<[^>]*>\\s*)?(?:[\\w.]+\\.)?${name}\\b`,
   );
   return kotlin.test(source);
 }

@@ -46,7 +46,7 @@ const sourceRoots = [
 
 // The interface fixed between the module and src/phone/native_web_hooks.ts: names and JavaScript arities.
 const contract = {
-  events: ['onDownloadRequest', 'onFullScreenChange', 'onPermissionRequest', 'onShowFileChooser'],
+  events: ['onDownloadRequest', 'onFullScreenChange', 'onPermissionBlocked', 'onPermissionRequest', 'onShowFileChooser'],
   functions: {
     answerDownload: 2,
     answerFileChooser: 2,
@@ -362,12 +362,23 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     // what, requested, granted by JavaScript, OS permissions held, to ask the OS, then to grant
     ['camera not yet held', video, video, '-', camera, '-'],
     ['camera held', video, video, camera, '-', video],
-    ['camera and microphone, microphone held', `${video},${audio}`, `${video},${audio}`, microphone, camera, audio],
+    // The web view denies a request that is granted in part (Chromium's PermissionRequestAdapter).
+    ['camera and microphone, microphone held', `${video},${audio}`, `${video},${audio}`, microphone, camera, '-'],
+    ['camera and microphone, both held', `${video},${audio}`, `${video},${audio}`, `${camera},${microphone}`, '-', `${video},${audio}`],
+    ['camera and MIDI, camera not held', `${video},${midi}`, `${video},${midi}`, '-', camera, '-'],
     ['MIDI needs no OS permission', midi, midi, '-', '-', midi],
     ['JavaScript denies', `${video},${audio}`, '-', `${camera},${microphone}`, '-', '-'],
     ['JavaScript grants none', video, '', camera, '-', '-'],
+    ['JavaScript grants a part: nothing to ask, nothing granted', `${video},${audio}`, video, '-', '-', '-'],
     ['a resource the page did not ask for', video, `${video},${audio}`, camera, '-', video],
     ['a resource named twice', midi, `${midi},${midi}`, '-', '-', midi],
+  ];
+  const forGoodCases: [string, string, string, string, string][] = [
+    // what, asked, held afterwards, canAskAgain of each asked one (- : no denial), refused for good
+    ['refused, may be asked again', camera, '-', 'yes', '-'],
+    ["refused with \"don't ask again\", or at once", camera, '-', 'no', camera],
+    ['camera allowed, microphone refused for good', `${camera},${microphone}`, camera, '-,no', microphone],
+    ['no answer at all (another request under way)', `${camera},${microphone}`, '-', '-,-', '-'],
   ];
   const fileCases: [string, number, string, string][] = [
     ['open takes the first file', 0, 'content://a,content://b', 'content://a'],
@@ -481,6 +492,7 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
       `toAsk\t${requested}\t${granted}\t${held}`,
       `toGrant\t${requested}\t${granted}\t${held}`,
     ]),
+    ...forGoodCases.map(([, asked, held, again]) => `forGood\t${asked}\t${held}\t${again}`),
     ...fileCases.map(([, mode, uris]) => `files\t${mode}\t${uris}`),
     ...[0, 1, 3].map((mode) => `mode\t${mode}`),
     ...[0x1 | 0x2 | 0x40 | 0x80 | 0x10000000, 0x10000000].map((flags) => `flags\t${flags}`),
@@ -518,6 +530,10 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
   it.each(permissionCases)('permission answer, %s', (_what, requested, granted, held, toAsk, toGrant) => {
     expect(answers.get(`toAsk\t${requested}\t${granted}\t${held}`)).toBe(toAsk);
     expect(answers.get(`toGrant\t${requested}\t${granted}\t${held}`)).toBe(toGrant);
+  });
+
+  it.each(forGoodCases)('refused for good, %s', (_what, asked, held, again, refused) => {
+    expect(answers.get(`forGood\t${asked}\t${held}\t${again}`)).toBe(refused);
   });
 
   it.each(fileCases)('file chooser answer, %s', (_what, mode, uris, given) => {

@@ -13,6 +13,8 @@ import android.webkit.ValueCallback
 import android.webkit.WebChromeClient
 import android.webkit.WebView
 import com.reactnativecommunity.webview.RNCWebViewHooks
+import expo.modules.interfaces.permissions.PermissionsResponse
+import expo.modules.interfaces.permissions.PermissionsStatus
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.functions.Queues
@@ -53,7 +55,7 @@ class VantoroWebHooksModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("VantoroWebHooks")
 
-    Events("onShowFileChooser", "onPermissionRequest", "onDownloadRequest", "onFullScreenChange")
+    Events("onShowFileChooser", "onPermissionRequest", "onPermissionBlocked", "onDownloadRequest", "onFullScreenChange")
 
     OnCreate {
       val files = RNCWebViewHooks.FileChooser { webView, callback, params -> onShowFileChooser(webView, callback, params) }
@@ -295,21 +297,35 @@ class VantoroWebHooksModule : Module() {
     val toAsk = permissionsToAsk(requested, granted, ::holds)
     val permissions = appContext.permissions
     if (toAsk.isEmpty() || permissions == null) {
-      grantWhatIsHeld(request, requested, granted)
+      grantAllOrDeny(request, requested, granted)
       return
     }
     val waiting = askingSystem.add(request)
-    val answered = { askingSystem.take(waiting)?.let { grantWhatIsHeld(it, requested, granted) } }
+    val answered = { result: Map<String?, PermissionsResponse?>? ->
+      askingSystem.take(waiting)?.let {
+        grantAllOrDeny(it, requested, granted)
+        tellRefusedForGood(toAsk, result)
+      }
+    }
     try {
-      permissions.askForPermissions({ _ -> main.post { answered() } }, *toAsk.toTypedArray())
+      permissions.askForPermissions({ result -> main.post { answered(result) } }, *toAsk.toTypedArray())
     } catch (e: IllegalStateException) {
-      answered()
+      answered(null)
     }
   }
 
-  private fun grantWhatIsHeld(request: PermissionRequest, requested: List<String>, granted: List<String>?) {
+  private fun grantAllOrDeny(request: PermissionRequest, requested: List<String>, granted: List<String>?) {
     val resources = resourcesToGrant(requested, granted, ::holds)
     if (resources.isEmpty()) request.deny() else request.grant(resources.toTypedArray())
+  }
+
+  // After "don't ask again" the system answers at once, with no dialog: the member is told where to change it.
+  private fun tellRefusedForGood(asked: List<String>, result: Map<String?, PermissionsResponse?>?) {
+    val canAskAgain = { permission: String ->
+      result?.get(permission)?.takeIf { it.status == PermissionsStatus.DENIED }?.canAskAgain
+    }
+    val refused = refusedForGood(asked, ::holds, canAskAgain)
+    if (refused.isNotEmpty()) sendEvent("onPermissionBlocked", mapOf("permissions" to refused))
   }
 
   private fun holds(permission: String): Boolean = appContext.permissions?.hasGrantedPermissions(permission) == true

@@ -60,7 +60,7 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'unknown';
 /**
  * The module's native view (`requireNativeViewManager('VantoroWebHooks')`): the system's
  * swipe-refresh around its one child, the web view. A pull starts only when `enabled`, after the
- * page's report for that touch (`reportPullStart(true)`), with the web view at its top.
+ * page's report for that touch (`reportPullStart(touch, true)`), with the web view at its top.
  */
 export interface PullToRefreshViewProps {
   /** The page may be refreshed by a pull (its origin, a GET load, no opt-out). */
@@ -105,10 +105,11 @@ export interface WebHooksModule {
    */
   exitFullScreen(): Promise<boolean>;
   /**
-   * The page's word for the touch now under way: its document at its top and the touch outside an
-   * inner scroller. Required: the pull view, which cannot be made without this module, comes with it.
+   * The page's word for its touch number `touch` (its count in the document, from 1): its document
+   * at its top and the touch outside an inner scroller. The view takes it for the touch under way
+   * only (PullRules.kt). Required: the pull view, which cannot be made without this module, comes with it.
    */
-  reportPullStart(canRefresh: boolean): void;
+  reportPullStart(touch: number, canRefresh: boolean): void;
 }
 
 /** What the module answers from: the web view's current hooks. */

@@ -50,11 +50,14 @@ private fun pullSteps(script: String): String {
       "enable" -> "ok".also { gesture.enabled = true }
       "disable" -> "ok".also { gesture.enabled = false }
       "down" -> "ok".also { gesture.touchStarted() }
-      "report yes" -> "ok".also { gesture.report(true) }
-      "report no" -> "ok".also { gesture.report(false) }
       "pull at top" -> gesture.mayPull(false).toString()
       "pull scrolled" -> gesture.mayPull(true).toString()
-      else -> error("unknown step $step")
+      else -> {
+        // "report N yes": the page's word for its touch number N
+        val (verb, touch, word) = step.split(" ").let { Triple(it[0], it.getOrNull(1)?.toIntOrNull(), it.getOrNull(2)) }
+        if (verb != "report" || touch == null || word !in setOf("yes", "no")) error("unknown step $step")
+        "ok".also { gesture.report(touch, word == "yes") }
+      }
     }
   }
 }

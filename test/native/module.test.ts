@@ -54,7 +54,7 @@ const contract = {
     exitFullScreen: 0,
     openDownload: 2,
     openIntent: 1,
-    reportPullStart: 1,
+    reportPullStart: 2,
     runScript: 1,
     saveDownload: 3,
     share: 1,
@@ -459,18 +459,25 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     ['the module destroyed while waiting', 'bg,destroyed,fg,chosen', 'ok,unknown,no,none'],
   ];
   const pullCases: [string, string, string][] = [
-    // what, what happens (down: a touch begins; report: the page's word for it; pull: may the move pull?)
-    ['reported at the top', 'enable,down,report yes,pull at top', 'ok,ok,ok,true'],
+    // what, what happens (down: a touch begins; report N: the page's word for its touch N; pull: may the move pull?)
+    ['reported at the top', 'enable,down,report 1 yes,pull at top', 'ok,ok,ok,true'],
     ['before the page has reported', 'enable,down,pull at top', 'ok,ok,false'],
-    ['the touch began in an inner scroller', 'enable,down,report no,pull at top', 'ok,ok,ok,false'],
-    ['the app has not allowed it for the page', 'down,report yes,pull at top', 'ok,ok,false'],
-    ['the web view itself is scrolled down', 'enable,down,report yes,pull scrolled', 'ok,ok,ok,false'],
-    ['a report is for its own touch only', 'enable,down,report yes,down,pull at top', 'ok,ok,ok,ok,false'],
-    ['turned off before the touch may pull', 'enable,down,report yes,disable,pull at top', 'ok,ok,ok,ok,false'],
-    ['once it may pull, it may for the rest of its touch', 'enable,down,report yes,pull at top,report no,disable,pull scrolled', 'ok,ok,ok,true,ok,ok,true'],
-    ['a second report in one touch does not change the first', 'enable,down,report no,report yes,pull at top', 'ok,ok,ok,ok,false'],
-    ['the next touch decides afresh', 'enable,down,report yes,pull at top,down,report no,pull at top', 'ok,ok,ok,true,ok,ok,false'],
+    ['the touch began in an inner scroller', 'enable,down,report 1 no,pull at top', 'ok,ok,ok,false'],
+    ['the app has not allowed it for the page', 'down,report 1 yes,pull at top', 'ok,ok,false'],
+    ['the web view itself is scrolled down', 'enable,down,report 1 yes,pull scrolled', 'ok,ok,ok,false'],
+    ['a report is for its own touch only', 'enable,down,report 1 yes,down,pull at top', 'ok,ok,ok,ok,false'],
+    ['turned off before the touch may pull', 'enable,down,report 1 yes,disable,pull at top', 'ok,ok,ok,ok,false'],
+    ['once it may pull, it may for the rest of its touch', 'enable,down,report 1 yes,pull at top,report 1 no,disable,pull scrolled', 'ok,ok,ok,true,ok,ok,true'],
+    ['a second report in one touch does not change the first', 'enable,down,report 1 no,report 1 yes,pull at top', 'ok,ok,ok,ok,false'],
+    ['the next touch decides afresh', 'enable,down,report 1 yes,pull at top,down,report 2 no,pull at top', 'ok,ok,ok,true,ok,ok,false'],
+    // The page's report for touch 2 comes only once touch 3 has begun: it is not taken for touch 3.
+    ['a late report is not taken for the next touch', 'enable,down,report 1 no,down,down,report 2 yes,pull at top', 'ok,ok,ok,ok,ok,ok,false'],
+    ['the touch after the late report takes its own', 'enable,down,report 1 no,down,down,report 2 yes,report 3 yes,pull at top', 'ok,ok,ok,ok,ok,ok,ok,true'],
+    // A touch the page never saw (in a frame): the gap grows once, costs that one report, and holds.
+    ['a touch the page did not see costs one report', 'enable,down,report 1 yes,down,down,report 2 yes,pull at top,down,report 3 yes,pull at top', 'ok,ok,ok,ok,ok,ok,false,ok,ok,true'],
+    ['a new document counts from one again', 'enable,down,report 1 no,down,report 2 no,down,report 1 yes,pull at top', 'ok,ok,ok,ok,ok,ok,ok,true'],
   ];
+
   const httpCases: [string, boolean][] = [
     ['https://x.test/a.pdf', true],
     ['HTTP://x.test/a.pdf', true],

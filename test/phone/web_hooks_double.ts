@@ -297,8 +297,8 @@ export class WebHooksDouble implements WebHooksModule {
   }
 
   // VantoroWebHooksModule.kt Function("reportPullStart"): main.post { PullToRefreshView.reportPullStart } — the attached view, later.
-  reportPullStart(canRefresh: boolean): void {
-    this.mainQueue.push(() => attachedPullView.current?.gesture.report(canRefresh));
+  reportPullStart(touch: number, canRefresh: boolean): void {
+    this.mainQueue.push(() => attachedPullView.current?.gesture.report(touch, canRefresh));
   }
 
   /** Runs what was posted to the main thread, in order. */

@@ -151,8 +151,8 @@ class VantoroWebHooksModule : Module() {
       RNCWebViewHooks.exitFullScreen()
     }.runOnQueue(Queues.MAIN)
 
-    Function("reportPullStart") { canRefresh: Boolean ->
-      main.post { PullToRefreshView.reportPullStart(canRefresh) }
+    Function("reportPullStart") { touch: Int, canRefresh: Boolean ->
+      main.post { PullToRefreshView.reportPullStart(touch, canRefresh) }
       Unit // JavaScript gets undefined, as for a void function
     }
 

@@ -30,8 +30,9 @@ describe('decodeAppMessage', () => {
     ['a download', download({}), { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: 'AAEC' }],
     ['an empty file with no name', download({ name: '', data: '' }), { type: 'download', id: 'd1', name: '', mimeType: 'application/pdf', data: '' }],
     ['a download too large to read', download({ data: null, size: 20 * 1024 * 1024 + 1 }), { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: null, size: 20 * 1024 * 1024 + 1 }],
-    ['a pull start at the top', json({ type: 'refresh', id: 'p1', atTop: true, optedOut: false }), { type: 'refresh', id: 'p1', atTop: true, optedOut: false }],
-    ['a pull start of a page that opted out', json({ type: 'refresh', id: 'p1', atTop: false, optedOut: true, extra: 1 }), { type: 'refresh', id: 'p1', atTop: false, optedOut: true }],
+    ['a pull start at the top', json({ type: 'refresh', id: 'p1', touch: 1, atTop: true, optedOut: false }), { type: 'refresh', id: 'p1', touch: 1, atTop: true, optedOut: false }],
+    ['a pull start of a page that opted out', json({ type: 'refresh', id: 'p1', touch: 9, atTop: false, optedOut: true, extra: 1 }), { type: 'refresh', id: 'p1', touch: 9, atTop: false, optedOut: true }],
+    ['a pull start of the highest touch number', json({ type: 'refresh', id: 'p1', touch: 0x7fffffff, atTop: true, optedOut: false }), { type: 'refresh', id: 'p1', touch: 0x7fffffff, atTop: true, optedOut: false }],
   ])('reads %s', (_name, text, expected) => {
     expect(decodeAppMessage(text)).toEqual(expected);
   });
@@ -70,9 +71,14 @@ describe('decodeAppMessage', () => {
     ['no data and a size that is no integer', download({ data: null, size: 3e7 + 0.5 })],
     ['data of another kind', download({ data: [1, 2] })],
     ['a type of no facility', json({ type: 'print', id: 'a' })],
-    ['a pull start without the opt-out', json({ type: 'refresh', id: 'a', atTop: true })],
-    ['a pull start with a text for a flag', json({ type: 'refresh', id: 'a', atTop: 'true', optedOut: false })],
-    ['a pull start with a number for a flag', json({ type: 'refresh', id: 'a', atTop: true, optedOut: 0 })],
+    ['a pull start without the opt-out', json({ type: 'refresh', id: 'a', touch: 1, atTop: true })],
+    ['a pull start with a text for a flag', json({ type: 'refresh', id: 'a', touch: 1, atTop: 'true', optedOut: false })],
+    ['a pull start with a number for a flag', json({ type: 'refresh', id: 'a', touch: 1, atTop: true, optedOut: 0 })],
+    ['a pull start without its touch number', json({ type: 'refresh', id: 'a', atTop: true, optedOut: false })],
+    ['a pull start with touch 0', json({ type: 'refresh', id: 'a', touch: 0, atTop: true, optedOut: false })],
+    ['a pull start with a fraction of a touch', json({ type: 'refresh', id: 'a', touch: 1.5, atTop: true, optedOut: false })],
+    ['a pull start with a touch number past 32 bits', json({ type: 'refresh', id: 'a', touch: 0x80000000, atTop: true, optedOut: false })],
+    ['a pull start with a text for its touch', json({ type: 'refresh', id: 'a', touch: '1', atTop: true, optedOut: false })],
   ])('drops %s', (_name, text) => {
     expect(decodeAppMessage(text)).toBeNull();
   });

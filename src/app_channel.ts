@@ -75,10 +75,12 @@ function readDownload(object: JsonObject, id: string): DownloadRequest | null {
 }
 
 function readPullStart(object: JsonObject, id: string): PullStartReport | null {
+  const touch = member(object, 'touch');
   const atTop = member(object, 'atTop');
   const optedOut = member(object, 'optedOut');
+  if (typeof touch !== 'number' || !Number.isSafeInteger(touch) || touch < 1 || touch > kAppChannelLimits.touchMax) return null;
   if (typeof atTop !== 'boolean' || typeof optedOut !== 'boolean') return null;
-  return { id, atTop, optedOut };
+  return { id, touch, atTop, optedOut };
 }
 
 /** The message a text on the app's channel carries; null for anything else. Never throws. */

@@ -12,7 +12,7 @@ function start() {
   state.initState();
   const pull = state.pullToRefresh!;
   const report = (message: Record<string, unknown>, sender?: { origin: string | null; isMainFrame: boolean | null }) =>
-    page.post('VantoroApp', JSON.stringify({ type: 'refresh', id: 'p_1', atTop: true, optedOut: false, ...message }), sender);
+    page.post('VantoroApp', JSON.stringify({ type: 'refresh', id: 'p_1', touch: 1, atTop: true, optedOut: false, ...message }), sender);
   return { page, indicator, state, pull, report };
 }
 

@@ -354,10 +354,12 @@ const kPullStartBody =
   "    return false;\n" +
   "  };\n" +
   "  window.addEventListener('touchstart', function (event) {\n" +
+  "    // A touch begins with its first finger, as the app's view counts them: the report carries this count.\n" +
+  "    if (!event.isTrusted || !event.touches || event.touches.length !== 1) return;\n" +
   "    try {\n" +
   "      count += 1;\n" +
   "      var atTop = !(window.scrollY > 0) && !inScrolledBox(event);\n" +
-  "      channel.postMessage(JSON.stringify({ type: 'refresh', id: prefix + count, atTop: atTop, optedOut: optedOut() }));\n" +
+  "      channel.postMessage(JSON.stringify({ type: 'refresh', id: prefix + count, touch: count, atTop: atTop, optedOut: optedOut() }));\n" +
   "    } catch (error) {}\n" +
   "  }, { capture: true, passive: true });\n";
 
@@ -367,7 +369,8 @@ export function pullStartSettings() {
 }
 
 /**
- * Tells the app at each touch start in the main document of the site or an allowed host whether
+ * Tells the app at each touch start (a first finger down, numbered from 1 in each document) in the
+ * main document of the site or an allowed host whether
  * the document is at its top and the touch began outside an inner scroller, and whether the page
  * turned pull to refresh off with its meta tag. Listens in the capture phase, passively, so that
  * the page can neither stop it nor be slowed by it. Runs after the channel globals.

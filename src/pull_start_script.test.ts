@@ -42,15 +42,19 @@ function makePage(options: { href?: string; frame?: boolean; channel?: boolean; 
   window.top = options.frame ? {} : window;
   createContext(window);
   const completion: unknown = runInContext(pullStartScript(), window);
-  /** A touch that begins on `target`, inside the given ancestors (innermost first). */
-  const touch = (...ancestors: FakeElement[]) => {
+  /** A first finger down on a `span`, inside the given ancestors (innermost first), as the engine dispatches it. */
+  const touch = (...ancestors: FakeElement[]) => touchEvent({ fingers: 1, isTrusted: true }, ...ancestors);
+  const touchEvent = (kind: { fingers: number; isTrusted: boolean }, ...ancestors: FakeElement[]) => {
     const path = [element('span'), ...ancestors, body, html, window.document, window];
-    for (const entry of listeners) if (entry.type === 'touchstart') entry.listener({ target: path[0], composedPath: () => path });
+    const touches = Array.from({ length: kind.fingers }, () => ({}));
+    for (const entry of listeners) {
+      if (entry.type === 'touchstart') entry.listener({ target: path[0], composedPath: () => path, touches, isTrusted: kind.isTrusted });
+    }
   };
-  return { window, posted, listeners, touch, html, body, completion };
+  return { window, posted, listeners, touch, touchEvent, html, body, completion };
 }
 
-const report = (atTop: boolean, optedOut = false) => ({ type: 'refresh', id: expect.stringMatching(/^[A-Za-z0-9_-]{1,64}$/), atTop, optedOut });
+const report = (atTop: boolean, optedOut = false, touch = 1) => ({ type: 'refresh', id: expect.stringMatching(/^[A-Za-z0-9_-]{1,64}$/), touch, atTop, optedOut });
 
 describe('the pull-start script', () => {
   it('listens to touch starts before the page can stop them, without delaying the scroll, and ends in true', () => {
@@ -75,12 +79,23 @@ describe('the pull-start script', () => {
     expect(page.posted).toEqual([report(atTop)]);
   });
 
-  it('reports every touch start, each under a new id', () => {
+  it('reports every touch start, each under a new id, numbered from 1 as the view counts its touches', () => {
     const page = makePage();
     page.touch();
     page.touch();
-    expect(page.posted).toHaveLength(2);
+    expect(page.posted).toEqual([report(true, false, 1), report(true, false, 2)]);
     expect(page.posted[0]!.id).not.toBe(page.posted[1]!.id);
+  });
+
+  it.each([
+    ['a second finger of the same touch', { fingers: 2, isTrusted: true }],
+    ['a touch the page made up itself', { fingers: 1, isTrusted: false }],
+  ])('neither reports nor counts %s: the view sees no new touch', (_name, kind) => {
+    const page = makePage();
+    page.touch();
+    page.touchEvent(kind);
+    page.touch();
+    expect(page.posted.map((posted) => posted.touch)).toEqual([1, 2]);
   });
 
   it.each([

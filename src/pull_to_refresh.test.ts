@@ -47,13 +47,14 @@ describe('pull to refresh', () => {
     ['an allowed host that is not the site', {}, { origin: 'https://www.paypal.com', isMainFrame: true }, false],
   ])('answers a touch start with %s', (_name, report, sender, canRefresh) => {
     const { indicator, pull } = setUp();
-    pull.pullStarted({ id: 'p1', atTop: true, optedOut: false, ...report }, sender);
+    pull.pullStarted({ id: 'p1', touch: 3, atTop: true, optedOut: false, ...report }, sender);
     expect(indicator.reports).toEqual([canRefresh]);
+    expect(indicator.touches).toEqual([3]);
   });
 
   it('answers no for a page that may not be refreshed, even at its top', () => {
     const { indicator, pull } = setUp('https://vantoro.test/checkout/done', false);
-    pull.pullStarted({ id: 'p1', atTop: true, optedOut: false }, kSite);
+    pull.pullStarted({ id: 'p1', touch: 1, atTop: true, optedOut: false }, kSite);
     expect(indicator.reports).toEqual([false]);
   });
 
@@ -63,7 +64,7 @@ describe('pull to refresh', () => {
     ['a sender the platform cannot place', { origin: null, isMainFrame: null }],
   ])('drops the report of %s unanswered', (_name, sender) => {
     const { indicator, pull } = setUp();
-    pull.pullStarted({ id: 'p1', atTop: true, optedOut: false }, sender);
+    pull.pullStarted({ id: 'p1', touch: 1, atTop: true, optedOut: false }, sender);
     expect(indicator.reports).toEqual([]);
   });
 

@@ -21,8 +21,11 @@ export function mayRefreshPage(url: string | null, loadedByGet: boolean): boolea
 export interface PullIndicator {
   setEnabled(enabled: boolean): void;
   setRefreshing(refreshing: boolean): void;
-  /** Whether the touch now under way may pull; the platform forgets it when the next touch begins. */
-  reportPullStart(canRefresh: boolean): void;
+  /**
+   * Whether the page's touch number `touch` may pull. The platform counts touches too and takes a
+   * report for the touch under way only, never one that came late, after the next touch began.
+   */
+  reportPullStart(touch: number, canRefresh: boolean): void;
 }
 
 export class PullToRefresh {
@@ -54,7 +57,7 @@ export class PullToRefresh {
   pullStarted(report: PullStartReport, sender: MessageSender): void {
     if (!isFromInsidePage(sender)) return;
     const canRefresh = this.pageAllowed && sender.origin === siteOrigin && report.atTop && !report.optedOut;
-    this.indicator.reportPullStart(canRefresh);
+    this.indicator.reportPullStart(report.touch, canRefresh);
   }
 
   /**

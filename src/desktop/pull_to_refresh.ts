@@ -1,7 +1,8 @@
 // Pull to refresh in the preview: the phone's swipe-refresh drawn in the page's top layer and
 // driven by touch events. The rule is the phone's (PullRules.kt): each touch forgets the report
-// of the one before, a pull needs the app's report for its own touch, the document itself must be
-// at its top, and the drag counts from where the touch began. The home page's PullToRefresh
+// of the one before, a pull needs the app's report for its own touch (counted alike by the
+// pull-start script in the same document, so a late report for an earlier touch is dropped), the
+// document itself must be at its top, and the drag counts from where the touch began. The home page's PullToRefresh
 // decides what the report says and whether a finished pull reloads.
 import type { Page } from 'playwright-core';
 import type { PullIndicator } from '../pull_to_refresh';
@@ -28,6 +29,7 @@ export function previewPullScript(bindingName: string): string {
   if (window !== window.top || typeof window[${JSON.stringify(bindingName)}] !== 'function') return;
   var done = window[${JSON.stringify(bindingName)}];
   var touch = { reported: null, allowed: false, startY: 0, pull: 0 };
+  var touches = 0;
   var refreshing = false;
   var circle = null;
   var draw = function (offset) {
@@ -45,7 +47,8 @@ export function previewPullScript(bindingName: string): string {
   var rest = function () { draw(refreshing ? ${kPullDistance} : null); };
   var options = { capture: true, passive: true };
   window.addEventListener('touchstart', function (event) {
-    if (event.touches.length !== 1) return;
+    if (!event.isTrusted || event.touches.length !== 1) return;
+    touches += 1;
     touch = { reported: null, allowed: false, startY: event.touches[0].clientY, pull: 0 };
   }, options);
   window.addEventListener('touchmove', function (event) {
@@ -69,7 +72,7 @@ export function previewPullScript(bindingName: string): string {
   window.addEventListener('touchend', end, options);
   window.addEventListener('touchcancel', end, options);
   Object.defineProperty(window, ${JSON.stringify(kPullGlobal)}, { value: Object.freeze({
-    report: function (canRefresh) { if (touch.reported === null) touch.reported = canRefresh === true; },
+    report: function (number, canRefresh) { if (number === touches && touch.reported === null) touch.reported = canRefresh === true; },
     refreshing: function (on) { refreshing = on === true; rest(); }
   }) });
 })();`;
@@ -126,7 +129,7 @@ export class DesktopPullIndicator implements PullIndicator {
     this.send(`refreshing(${refreshing})`, `refreshing ${refreshing}`);
   }
 
-  reportPullStart(canRefresh: boolean): void {
-    this.send(`report(${canRefresh})`, `report ${canRefresh}`);
+  reportPullStart(touch: number, canRefresh: boolean): void {
+    this.send(`report(${touch}, ${canRefresh})`, `report ${canRefresh}`);
   }
 }

@@ -51,6 +51,8 @@ export const kAppChannelLimits = Object.freeze({
   mimeTypeChars: 255,
   /** Characters of each of a share's title, text and URL. */
   shareTextChars: 16 * 1024,
+  /** The highest touch number of a pull-start report (a 32-bit count on the phone). */
+  touchMax: 0x7fffffff,
 } as const);
 
 /** The MIME type the page script gives a file whose type it does not know. */
@@ -91,6 +93,11 @@ export interface DownloadRequest {
  */
 export interface PullStartReport {
   id: string;
+  /**
+   * The touch it is for: the page's count of touches in its document (first fingers down, from 1),
+   * which the platform's view matches against its own count.
+   */
+  touch: number;
   atTop: boolean;
   optedOut: boolean;
 }

@@ -1,6 +1,7 @@
 // Downloads and sharing on the phone, over the app's VantoroWebHooks module: files a page made go
 // to the module's Downloads writer, http(s) attachments are allowed or refused by origin and then
 // fetched by the system's download manager, and shares go to the system's sheet.
+import { Linking } from 'react-native';
 import { mayDownload } from '../downloads';
 import {
   PlatformError,
@@ -12,7 +13,7 @@ import {
   type ShareResult,
   type ShareSheet,
 } from '../platform';
-import type { DownloadOutcome, DownloadRequestEvent, WebHooksModule } from './native_web_hooks';
+import { tellBlockedPermissions, type DownloadOutcome, type DownloadRequestEvent, type WebHooksModule } from './native_web_hooks';
 import type { ScreenNotices } from './notices';
 
 /** The module's coded error (an Expo CodedException carries `code`) as the ports' PlatformError. */
@@ -102,5 +103,7 @@ export function phoneAppFacilities(
 ): { downloads: Downloads; shareSheet: ShareSheet; notices: ScreenNotices } | null {
   if (!module) return null;
   answerDownloadRequests(module, notices);
+  // The module's notices show here too: a camera or microphone the system will not ask for again.
+  tellBlockedPermissions(module, notices, () => Linking.openSettings());
   return { downloads: new PhoneDownloads(module), shareSheet: new PhoneShareSheet(module), notices };
 }

@@ -1,7 +1,10 @@
 import { FakePicker } from '../../test/fakes';
 import { fileChooserHook, permissionHook } from '../web_hooks';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
-import { connectWebHooks, type HookSource } from './native_web_hooks';
+import { connectWebHooks, tellBlockedPermissions, type HookSource } from './native_web_hooks';
+import { Linking } from 'react-native';
+import { phoneAppFacilities } from './downloads';
+import { ScreenNotices } from './notices';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const camera = 'android.webkit.resource.VIDEO_CAPTURE';
@@ -90,7 +93,8 @@ describe('the native web hooks', () => {
 describe('camera and microphone through the module (it asks the OS before it grants)', () => {
   it.each([
     ['the site, the user allows both', 'https://vantoro.test', [camera, microphone], [true, true], [[camera, microphone]], [camera, microphone]],
-    ['the site, the user allows the camera only', 'https://vantoro.test', [camera, microphone], [true, false], [[camera, microphone]], [camera]],
+    // A part is no grant: Android's web view denies a request that is not granted in full.
+    ['the site, the user allows the camera only', 'https://vantoro.test', [camera, microphone], [true, false], [[camera, microphone]], null],
     ['the site, the user refuses both', 'https://vantoro.test', [camera, microphone], [false, false], [[camera, microphone]], null],
     ['another origin', 'https://evil.test', [camera], [true, true], [null], null],
     ['an opaque origin', 'null', [camera], [true, true], [null], null],
@@ -112,6 +116,68 @@ describe('camera and microphone through the module (it asks the OS before it gra
     await settle();
     expect(module.osRequests).toEqual([]);
     expect(module.permissionOutcomes.get(id)).toEqual([camera]);
+  });
+
+  it('denies a request that the hook grants only in part, without asking the OS', async () => {
+    const { module } = connect(new FakePicker(), { onPermissionRequest: (request) => request.grant([camera]) });
+    const id = module.emit('onPermissionRequest', { origin: 'https://vantoro.test', resources: [camera, microphone] });
+    await settle();
+    expect([module.osRequests, module.permissionOutcomes.get(id)]).toEqual([[], null]);
+  });
+
+  const tellingNotices = (module: WebHooksDouble) => {
+    const notices = new ScreenNotices();
+    const settingsOpened: string[] = [];
+    tellBlockedPermissions(module, notices, async () => {
+      settingsOpened.push('app settings');
+    });
+    return { notices, settingsOpened };
+  };
+
+  it.each([
+    ['refused with "don\'t ask again"', 'never', [], 'Camera access is off for this app'],
+    ['refused for good before, so the system answers at once', 'before', [], 'Camera access is off for this app'],
+    ['refused, but the system may ask again', false, [], null],
+    ['allowed', true, [camera], null],
+  ] as const)('the camera %s: a notice with "Settings" only when the system will not ask again', async (_name, answer, outcome, told) => {
+    const { module } = connect(new FakePicker());
+    const { notices, settingsOpened } = tellingNotices(module);
+    if (answer === 'before') module.refusedForGood.add('android.permission.CAMERA');
+    else module.userAnswers.set('android.permission.CAMERA', answer);
+    const id = module.emit('onPermissionRequest', { origin: 'https://vantoro.test', resources: [camera] });
+    await settle();
+    expect(module.permissionOutcomes.get(id)).toEqual(outcome.length > 0 ? outcome : null);
+    expect(notices.current && { text: notices.current.text, action: notices.current.action?.label }).toEqual(told && { text: told, action: 'Settings' });
+    notices.current?.action?.run();
+    await settle();
+    expect(settingsOpened).toEqual(told ? ['app settings'] : []);
+  });
+
+  it('names both when camera and microphone are both refused for good', async () => {
+    const { module } = connect(new FakePicker());
+    const { notices } = tellingNotices(module);
+    module.refusedForGood.add('android.permission.CAMERA');
+    module.userAnswers.set('android.permission.RECORD_AUDIO', 'never');
+    module.emit('onPermissionRequest', { origin: 'https://vantoro.test', resources: [camera, microphone] });
+    await settle();
+    expect(notices.current?.text).toBe('Camera and microphone access is off for this app');
+  });
+
+  it("opens the app's settings page from the facilities' notice", async () => {
+    const module = new WebHooksDouble();
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    try {
+      const { notices } = phoneAppFacilities(module, new ScreenNotices())!;
+      module.refusedForGood.add('android.permission.RECORD_AUDIO');
+      // The web view's own hooks are not connected here: the answer is the site's grant.
+      const id = module.emit('onPermissionRequest', { origin: 'https://vantoro.test', resources: [microphone] });
+      await module.answerPermission(id, [microphone]);
+      expect(notices.current?.text).toBe('Microphone access is off for this app');
+      notices.current?.action?.run();
+      expect(openSettings).toHaveBeenCalledTimes(1);
+    } finally {
+      openSettings.mockRestore();
+    }
   });
 
   it('lets a failed answer of the module end quietly', async () => {

@@ -36,6 +36,14 @@ export type DownloadOutcome =
   | { status: 'refused' }
   | { status: 'failed'; reason: 'expired' | 'enqueue' };
 
+/**
+ * App permissions the system refused with no further asking ("don't ask again"), sent after the
+ * request they were asked for was denied: `android.permission.CAMERA`, `RECORD_AUDIO`.
+ */
+export interface PermissionBlockedEvent {
+  permissions: string[];
+}
+
 export interface FullScreenEvent {
   fullScreen: boolean;
 }
@@ -52,7 +60,7 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'unknown';
 /**
  * The module's native view (`requireNativeViewManager('VantoroWebHooks')`): the system's
  * swipe-refresh around its one child, the web view. A pull starts only when `enabled`, after the
- * page's report for that touch (`reportPullStart(true)`), with the web view at its top.
+ * page's report for that touch (`reportPullStart(touch, true)`), with the web view at its top.
  */
 export interface PullToRefreshViewProps {
   /** The page may be refreshed by a pull (its origin, a GET load, no opt-out). */
@@ -66,12 +74,14 @@ export interface PullToRefreshViewProps {
 export interface WebHooksModule {
   addListener(event: 'onShowFileChooser', listener: (event: FileChooserEvent) => void): { remove(): void };
   addListener(event: 'onPermissionRequest', listener: (event: PermissionEvent) => void): { remove(): void };
+  addListener(event: 'onPermissionBlocked', listener: (event: PermissionBlockedEvent) => void): { remove(): void };
   addListener(event: 'onDownloadRequest', listener: (event: DownloadRequestEvent) => void): { remove(): void };
   addListener(event: 'onFullScreenChange', listener: (event: FullScreenEvent) => void): { remove(): void };
   answerFileChooser(id: string, uris: string[]): void;
   /**
-   * Null or [] denies. Otherwise the module first asks the operating system, in context, for the
-   * app permissions that the granted resources need, and grants those whose permission is held.
+   * Null or [] denies, and so does a part of what was asked: the web view grants a request only in
+   * full. Otherwise the module first asks the operating system, in context, for the app
+   * permissions that the resources need, and grants them all once every one is held, or denies.
    */
   answerPermission(id: string, resources: string[] | null): void | Promise<void>;
   /** Resolves when the script has run in the app's web view; rejects when there is none. */
@@ -95,10 +105,11 @@ export interface WebHooksModule {
    */
   exitFullScreen(): Promise<boolean>;
   /**
-   * The page's word for the touch now under way: its document at its top and the touch outside an
-   * inner scroller. Required: the pull view, which cannot be made without this module, comes with it.
+   * The page's word for its touch number `touch` (its count in the document, from 1): its document
+   * at its top and the touch outside an inner scroller. The view takes it for the touch under way
+   * only (PullRules.kt). Required: the pull view, which cannot be made without this module, comes with it.
    */
-  reportPullStart(canRefresh: boolean): void;
+  reportPullStart(touch: number, canRefresh: boolean): void;
 }
 
 /** What the module answers from: the web view's current hooks. */
@@ -143,6 +154,33 @@ export function connectWebHooks(module: WebHooksModule, source: HookSource): () 
     files.remove();
     permissions.remove();
   };
+}
+
+/** The app permissions a notice names, in the words the member knows. */
+const kPermissionKinds: Readonly<Record<string, string>> = {
+  'android.permission.CAMERA': 'camera',
+  'android.permission.RECORD_AUDIO': 'microphone',
+};
+
+/** Where a blocked permission is told: the home page's notices, and the app's settings screen. */
+export interface BlockedPermissionNotices {
+  permissionBlocked(kinds: string[], openSettings: () => void): void;
+}
+
+/**
+ * Tells the member when the system refused the camera or microphone with no further asking: the
+ * site's request was denied, and only the app's settings can change it.
+ */
+export function tellBlockedPermissions(
+  module: WebHooksModule,
+  notices: BlockedPermissionNotices,
+  openSettings: () => Promise<void>,
+): () => void {
+  const subscription = module.addListener('onPermissionBlocked', (event) => {
+    const kinds = [...new Set((event.permissions ?? []).map((permission) => kPermissionKinds[permission]).filter((kind): kind is string => !!kind))];
+    if (kinds.length > 0) notices.permissionBlocked(kinds, () => unobserved(openSettings()));
+  });
+  return () => subscription.remove();
 }
 
 export function findWebHooksModule(find = requireOptionalNativeModule<WebHooksModule>): WebHooksModule | null {

@@ -1,4 +1,4 @@
-// What the member is told about downloads: one notice at a time in a Snackbar at the foot of the
+// What the member is told about downloads and blocked app permissions: one notice at a time in a Snackbar at the foot of the
 // home page, the newest replacing the one before. A saved file's notice opens it.
 import React, { useEffect, useReducer } from 'react';
 import { Snackbar } from 'react-native-paper';
@@ -26,6 +26,12 @@ export class ScreenNotices implements Notices {
 
   downloadFailed(name: string): void {
     this.show(`${name} could not be downloaded`, null);
+  }
+
+  /** `kinds`: "camera", "microphone"; the action opens the app's page in the system settings. */
+  permissionBlocked(kinds: string[], openSettings: () => void): void {
+    const named = kinds.join(' and ');
+    this.show(`${named.charAt(0).toUpperCase()}${named.slice(1)} access is off for this app`, { label: 'Settings', run: openSettings });
   }
 
   dismiss(key: number): void {

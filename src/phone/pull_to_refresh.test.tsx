@@ -36,11 +36,17 @@ function renderHome(options: { pull?: boolean } = {}) {
   const reload = jest.fn();
   web.setRef({ reload } as never);
   const view = () => attachedPullView.current!;
+  /** The page script's report for its touch number `number` through the app channel (not yet on the main thread). */
+  const post = (number: number, report: { atTop?: boolean; optedOut?: boolean } = {}, sender = kSite) => {
+    const text = JSON.stringify({ type: 'refresh', id: `p1_${number}`, touch: number, atTop: report.atTop ?? true, optedOut: report.optedOut ?? false });
+    lib.postMessage(JSON.stringify({ vantoroChannel: 'VantoroApp', text }), sender);
+  };
+  let pageTouches = 0;
   /** A touch: ACTION_DOWN, the page script's report through the app channel, the module's main-thread post. */
   const touch = (report: { atTop?: boolean; optedOut?: boolean }, sender = kSite) => {
     view().touchDown();
-    const text = JSON.stringify({ type: 'refresh', id: 'p1_1', atTop: report.atTop ?? true, optedOut: report.optedOut ?? false });
-    lib.postMessage(JSON.stringify({ vantoroChannel: 'VantoroApp', text }), sender);
+    pageTouches += 1;
+    post(pageTouches, report, sender);
     native.runMainLoop();
   };
   const pull = (report: { atTop?: boolean; optedOut?: boolean } = {}, sender = kSite) => {
@@ -51,7 +57,7 @@ function renderHome(options: { pull?: boolean } = {}) {
     });
     return pulled;
   };
-  return { web, native, lib, reload, view, touch, pull };
+  return { web, native, lib, reload, view, touch, pull, post };
 }
 
 beforeEach(() => webViewGate.reset());
@@ -102,13 +108,36 @@ describe('pull to refresh on the phone', () => {
   });
 
   it('does not pull on the report of the touch before, nor before this touch\'s report has reached the main thread', () => {
-    const { lib, native, view, touch } = renderHome();
+    const { lib, native, view, touch, post } = renderHome();
     lib.loadDocument(kStart);
     touch({});
     view().touchDown();
     expect(view().dragDownAndRelease()).toBe(false);
-    lib.postMessage(JSON.stringify({ vantoroChannel: 'VantoroApp', text: JSON.stringify({ type: 'refresh', id: 'p1_2', atTop: true, optedOut: false }) }), kSite);
+    post(2);
     expect(view().dragDownAndRelease()).toBe(false);
+    native.runMainLoop();
+    act(() => {
+      expect(view().dragDownAndRelease()).toBe(true);
+    });
+  });
+
+  it('does not take a late report of a touch for the touch after it', () => {
+    const { lib, native, view, reload, touch, post } = renderHome();
+    lib.loadDocument(kStart);
+    touch({ atTop: false });
+    // Touch 2 begins at the top; its report is still on its way when touch 3 begins in an inner scroller.
+    view().touchDown();
+    post(2);
+    view().touchDown();
+    native.runMainLoop();
+    expect(view().dragDownAndRelease()).toBe(false);
+    post(3, { atTop: false });
+    native.runMainLoop();
+    expect(view().dragDownAndRelease()).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+    // The next touch's own report is taken.
+    view().touchDown();
+    post(4);
     native.runMainLoop();
     act(() => {
       expect(view().dragDownAndRelease()).toBe(true);

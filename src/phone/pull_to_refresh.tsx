@@ -36,9 +36,9 @@ export class PhonePullIndicator implements PullIndicator {
     this.changed();
   }
 
-  reportPullStart(canRefresh: boolean): void {
+  reportPullStart(touch: number, canRefresh: boolean): void {
     try {
-      this.native.reportPullStart(canRefresh);
+      this.native.reportPullStart(touch, canRefresh);
     } catch {
       // A module that has gone (a JavaScript reload) takes no report; its touch simply cannot pull.
     }

@@ -131,6 +131,29 @@ describeInChromium('pull to refresh in Chromium', () => {
     expect(served.get(kPosted)).toBe(1);
   });
 
+  it("does not take a late report of the touch before for this touch's pull", async () => {
+    await open(kLong);
+    // The app's report for touch 1 arriving only as touch 2 begins (in the inner scroller, not at its top).
+    await app.page.evaluate(() => {
+      let touches = 0;
+      window.addEventListener('touchstart', () => {
+        touches += 1;
+        const layer = (window as unknown as { __vantoroPreviewPull: { report(touch: number, canRefresh: boolean): void } }).__vantoroPreviewPull;
+        if (touches === 2) layer.report(1, true);
+      }, true);
+      document.getElementById('box')!.scrollTop = 120;
+    });
+    const first = app.pull.told.length;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 500 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await app.pull.whenTold((record) => record.startsWith('report '), first);
+    const before = served.get(kLong);
+    const { report, midPull } = await pull(200, 100);
+    expect(report).toBe('report false');
+    expect(midPull?.display ?? 'none').toBe('none');
+    expect(served.get(kLong)).toBe(before);
+  });
+
   it('pulls again at the top once the inner scroller is back at its top', async () => {
     await open(kLong);
     await app.page.evaluate(() => (document.getElementById('box')!.scrollTop = 0));

@@ -5,6 +5,8 @@ export class FakePullIndicator implements PullIndicator {
   enabled: boolean | null = null;
   refreshing = false;
   readonly reports: boolean[] = [];
+  /** The page's touch number of each report. */
+  readonly touches: number[] = [];
   readonly calls: string[] = [];
 
   setEnabled(enabled: boolean): void {
@@ -15,8 +17,9 @@ export class FakePullIndicator implements PullIndicator {
     this.refreshing = refreshing;
     this.calls.push(`refreshing ${refreshing}`);
   }
-  reportPullStart(canRefresh: boolean): void {
+  reportPullStart(touch: number, canRefresh: boolean): void {
     this.reports.push(canRefresh);
+    this.touches.push(touch);
     this.calls.push(`report ${canRefresh}`);
   }
 }

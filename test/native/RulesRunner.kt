@@ -13,6 +13,7 @@ import expo.modules.vantorowebhooks.downloadFileName
 import expo.modules.vantorowebhooks.filesToGive
 import expo.modules.vantorowebhooks.isHttpUrl
 import expo.modules.vantorowebhooks.permissionsToAsk
+import expo.modules.vantorowebhooks.refusedForGood
 import expo.modules.vantorowebhooks.resourcesToGrant
 import expo.modules.vantorowebhooks.sanitiseFileName
 import expo.modules.vantorowebhooks.shareText
@@ -49,11 +50,14 @@ private fun pullSteps(script: String): String {
       "enable" -> "ok".also { gesture.enabled = true }
       "disable" -> "ok".also { gesture.enabled = false }
       "down" -> "ok".also { gesture.touchStarted() }
-      "report yes" -> "ok".also { gesture.report(true) }
-      "report no" -> "ok".also { gesture.report(false) }
       "pull at top" -> gesture.mayPull(false).toString()
       "pull scrolled" -> gesture.mayPull(true).toString()
-      else -> error("unknown step $step")
+      else -> {
+        // "report N yes": the page's word for its touch number N
+        val (verb, touch, word) = step.split(" ").let { Triple(it[0], it.getOrNull(1)?.toIntOrNull(), it.getOrNull(2)) }
+        if (verb != "report" || touch == null || word !in setOf("yes", "no")) error("unknown step $step")
+        "ok".also { gesture.report(touch, word == "yes") }
+      }
     }
   }
 }
@@ -76,6 +80,16 @@ private fun answer(args: List<String>): String {
   return when (args[0]) {
     "toAsk" -> show(permissionsToAsk(list(args[1]) ?: emptyList(), list(args[2]), held))
     "toGrant" -> show(resourcesToGrant(list(args[1]) ?: emptyList(), list(args[2]), held))
+    // asked, held afterwards, then each asked permission's canAskAgain as "yes", "no" or "-" (no denial)
+    "forGood" -> show(
+      refusedForGood(list(args[1]) ?: emptyList(), { it in (list(args[2]) ?: emptyList()) }) { permission ->
+        when (args[3].split(",").getOrNull((list(args[1]) ?: emptyList()).indexOf(permission))) {
+          "yes" -> true
+          "no" -> false
+          else -> null
+        }
+      }
+    )
     "files" -> show(filesToGive(args[1].toInt(), list(args[2]) ?: emptyList()))
     "mode" -> chooserModeName(args[1].toInt())
     "flags" -> withoutUriGrants(args[1].toInt()).toString()

@@ -59,7 +59,7 @@ export function imports(kotlin: string): string[] {
 
 function declares(source: string, name: string): boolean {
   const kotlin = new RegExp(
-    `\\b(?:class|interface|object|typealias|fun)\\s+(?:<[^>]*>\\s*)?(?:[\\w.]+\\.)?${name}\\b`,
+    `\\b(?:class|interface|object|typealias|fun|enum)\\s+(?:<[^>]*>\\s*)?(?:[\\w.]+\\.)?${name}\\b`,
   );
   return kotlin.test(source);
 }
@@ -184,16 +184,30 @@ export function moduleLevel(kotlin: string): string {
   return out + kotlin.slice(from);
 }
 
-/** The props and events each `View(X::class) { … }` block declares, by the view's class. */
-export function declaredViews(kotlin: string): Record<string, { props: string[]; events: string[] }> {
+/** The bodies of the functions (`fun name(…) … { … }`) whose code contains `text`. */
+export function functionsContaining(kotlin: string, text: string): { name: string; body: string }[] {
   const code = codeOnly(kotlin);
-  const views: Record<string, { props: string[]; events: string[] }> = {};
+  return [...code.matchAll(/\bfun\s+(\w+)\s*\([^{=]*\{/g)].flatMap((match) => {
+    const open = (match.index ?? 0) + match[0].length - 1;
+    const body = code.slice(open, closing(code, open) + 1);
+    return body.includes(text) ? [{ name: group(match, 1), body }] : [];
+  });
+}
+
+/**
+ * The props and events each `View(X::class) { … }` block declares, by the view's class, and the
+ * name it gives JavaScript with `Name("…")` (null: Expo takes the class's simple name).
+ */
+export function declaredViews(kotlin: string): Record<string, { props: string[]; events: string[]; name: string | null }> {
+  const code = codeOnly(kotlin);
+  const views: Record<string, { props: string[]; events: string[]; name: string | null }> = {};
   for (const match of code.matchAll(/\bView\((\w+)::class\)\s*\{/g)) {
     const open = (match.index ?? 0) + match[0].length - 1;
     const body = kotlin.slice(open, closing(code, open));
     views[group(match, 1)] = {
       props: [...body.matchAll(/\bProp\("([^"]+)"/g)].map((prop) => group(prop, 1)),
       events: declaredEvents(body),
+      name: /\bName\("([^"]+)"\)/.exec(body)?.[1] ?? null,
     };
   }
   return views;

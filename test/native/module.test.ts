@@ -11,8 +11,10 @@ import { kFileNameCases } from '../fakes/file_name_cases';
 import {
   declaredEvents,
   declaredFunctions,
+  codeOnly,
   declaredUnder,
   declaredViews,
+  functionsContaining,
   imports,
   moduleLevel,
   group,
@@ -45,7 +47,7 @@ const sourceRoots = [
 
 // The interface fixed between the module and src/phone/native_web_hooks.ts: names and JavaScript arities.
 const contract = {
-  events: ['onDownloadRequest', 'onFullScreenChange', 'onPermissionRequest', 'onShowFileChooser'],
+  events: ['onDownloadRequest', 'onFullScreenChange', 'onPermissionBlocked', 'onPermissionRequest', 'onShowFileChooser'],
   functions: {
     answerDownload: 2,
     answerFileChooser: 2,
@@ -53,13 +55,15 @@ const contract = {
     exitFullScreen: 0,
     openDownload: 2,
     openIntent: 1,
-    reportPullStart: 1,
+    reportPullStart: 2,
     runScript: 1,
     saveDownload: 3,
     share: 1,
   } as Record<string, number>,
   // The module's view, by its Kotlin class, and the TypeScript props interface that mirrors it.
   views: { PullToRefreshView: { props: ['enabled', 'refreshing'], events: ['onRefresh'], typeScript: 'PullToRefreshViewProps' } },
+  // The name src/phone/pull_view_native.ts asks requireNativeViewManager for, by the view's Kotlin class.
+  viewNames: { PullToRefreshView: 'PullToRefreshView' } as Record<string, string>,
 };
 
 function filesUnder(dir: string, ending: string): string[] {
@@ -181,10 +185,66 @@ describe('what the module declares to JavaScript', () => {
     }
   });
 
+  it('names each view for JavaScript itself, as the phone asks for it, so that a renamed class keeps its name', () => {
+    // ViewDefinitionBuilder.kt: without Name(…) the name is viewClass.simpleName, which the shrinker may rename.
+    const asked = fs.readFileSync(path.join(root, 'src/phone/pull_view_native.ts'), 'utf8');
+    for (const [view, name] of Object.entries(contract.viewNames)) {
+      expect({ view, name: views[view]?.name }).toEqual({ view, name });
+      expect(asked).toContain(`requireNativeViewManager<${view}Props>('VantoroWebHooks', '${name}')`);
+    }
+  });
+
+  it('takes its detach listener off the web view whenever a file chooser is answered', () => {
+    // View.addOnAttachStateChangeListener holds a listener until it is removed: one per upload otherwise.
+    const answering = functionsContaining(kotlin, '.onReceiveValue(');
+    expect(answering.map((fn) => fn.name)).toEqual(['answered']);
+    expect(answering[0]?.body).toMatch(/removeOnAttachStateChangeListener\(request\.onDetach\)/);
+    expect(codeOnly(kotlin).match(/\.onReceiveValue\(/g)).toHaveLength(1);
+  });
+
   it('declares exactly the events and functions that src/phone/native_web_hooks.ts uses, with the same arity', () => {
     const used = typeScriptUse();
     expect(used.events).toEqual(events);
     expect(used.functions).toEqual(functions);
+  });
+});
+
+describe('a release build with the shrinker on', () => {
+  const gradle = fs.readFileSync(path.join(moduleDir, 'android/build.gradle'), 'utf8');
+  const rulesFile = path.join(moduleDir, 'android/proguard-rules.pro');
+  // Comments out: a rule only counts where R8 reads it.
+  const rules = fs.existsSync(rulesFile) ? fs.readFileSync(rulesFile, 'utf8').replace(/#[^\n]*/g, '') : '';
+
+  /** The Java types of a Kotlin class's primary constructor, by its file's imports. */
+  function constructorTypes(file: string, className: string): string[] | null {
+    const text = fs.readFileSync(file, 'utf8');
+    const params = new RegExp(`\\bclass ${className}\\(([^)]*)\\)`).exec(text)?.[1];
+    if (params === undefined) return null;
+    const qualified = new Map(imports(text).map((name) => [name.split('.').pop() as string, name]));
+    return params.split(',').map((param) => param.split(':')[1]?.trim() ?? '').map((type) => qualified.get(type) ?? type);
+  }
+
+  it('ships its keep rules with the module, for the app that uses it', () => {
+    expect(gradle).toMatch(/defaultConfig \{[^}]*\n\s*consumerProguardFiles 'proguard-rules\.pro'\n/);
+    expect(spawnSync('git', ['check-ignore', '-q', rulesFile], { cwd: root }).status).toBe(1);
+  });
+
+  it.each(Object.keys(declaredViews(kotlin)))('keeps the constructor that Expo finds by reflection: %s', (view) => {
+    const types = constructorTypes(path.join(kotlinDir, `${view}.kt`), view);
+    // ViewDefinitionBuilder.createViewFactory: getConstructor(Context, AppContext), else getConstructor(Context).
+    expect([['android.content.Context', 'expo.modules.kotlin.AppContext'], ['android.content.Context']]).toContainEqual(types);
+    const className = `${/^package ([\w.]+)/m.exec(kotlin)?.[1] ?? ''}.${view}`;
+    const kept = [...rules.matchAll(/-keep(?:classmembers)?(?:,[\w]+)*\s+class\s+([\w.*]+)\s*\{([^}]*)\}/g)]
+      .filter((match) => group(match, 1) === className)
+      .flatMap((match) => [...group(match, 2).matchAll(/public\s+<init>\(([^)]*)\)/g)].map((init) => group(init, 1).split(',').map((type) => type.trim())));
+    expect(kept).toContainEqual(types);
+  });
+
+  it('is needed: the view is no ExpoView, whose constructors expo-modules-core keeps by itself', () => {
+    const core = fs.readFileSync(path.join(root, 'node_modules/expo-modules-core/android/proguard-rules.pro'), 'utf8');
+    expect(core).toMatch(/-keepclassmembers class \* implements expo\.modules\.kotlin\.views\.ExpoView \{\s*public <init>\(android\.content\.Context\);\s*public <init>\(android\.content\.Context, expo\.modules\.kotlin\.AppContext\);/);
+    const view = fs.readFileSync(path.join(kotlinDir, 'PullToRefreshView.kt'), 'utf8');
+    expect(view).toMatch(/class PullToRefreshView\([^)]*\) : ReactSwipeRefreshLayout\(/);
   });
 });
 
@@ -303,12 +363,23 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     // what, requested, granted by JavaScript, OS permissions held, to ask the OS, then to grant
     ['camera not yet held', video, video, '-', camera, '-'],
     ['camera held', video, video, camera, '-', video],
-    ['camera and microphone, microphone held', `${video},${audio}`, `${video},${audio}`, microphone, camera, audio],
+    // The web view denies a request that is granted in part (Chromium's PermissionRequestAdapter).
+    ['camera and microphone, microphone held', `${video},${audio}`, `${video},${audio}`, microphone, camera, '-'],
+    ['camera and microphone, both held', `${video},${audio}`, `${video},${audio}`, `${camera},${microphone}`, '-', `${video},${audio}`],
+    ['camera and MIDI, camera not held', `${video},${midi}`, `${video},${midi}`, '-', camera, '-'],
     ['MIDI needs no OS permission', midi, midi, '-', '-', midi],
     ['JavaScript denies', `${video},${audio}`, '-', `${camera},${microphone}`, '-', '-'],
     ['JavaScript grants none', video, '', camera, '-', '-'],
+    ['JavaScript grants a part: nothing to ask, nothing granted', `${video},${audio}`, video, '-', '-', '-'],
     ['a resource the page did not ask for', video, `${video},${audio}`, camera, '-', video],
     ['a resource named twice', midi, `${midi},${midi}`, '-', '-', midi],
+  ];
+  const forGoodCases: [string, string, string, string, string][] = [
+    // what, asked, held afterwards, canAskAgain of each asked one (- : no denial), refused for good
+    ['refused, may be asked again', camera, '-', 'yes', '-'],
+    ["refused with \"don't ask again\", or at once", camera, '-', 'no', camera],
+    ['camera allowed, microphone refused for good', `${camera},${microphone}`, camera, '-,no', microphone],
+    ['no answer at all (another request under way)', `${camera},${microphone}`, '-', '-,-', '-'],
   ];
   const fileCases: [string, number, string, string][] = [
     ['open takes the first file', 0, 'content://a,content://b', 'content://a'],
@@ -389,18 +460,25 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     ['the module destroyed while waiting', 'bg,destroyed,fg,chosen', 'ok,unknown,no,none'],
   ];
   const pullCases: [string, string, string][] = [
-    // what, what happens (down: a touch begins; report: the page's word for it; pull: may the move pull?)
-    ['reported at the top', 'enable,down,report yes,pull at top', 'ok,ok,ok,true'],
+    // what, what happens (down: a touch begins; report N: the page's word for its touch N; pull: may the move pull?)
+    ['reported at the top', 'enable,down,report 1 yes,pull at top', 'ok,ok,ok,true'],
     ['before the page has reported', 'enable,down,pull at top', 'ok,ok,false'],
-    ['the touch began in an inner scroller', 'enable,down,report no,pull at top', 'ok,ok,ok,false'],
-    ['the app has not allowed it for the page', 'down,report yes,pull at top', 'ok,ok,false'],
-    ['the web view itself is scrolled down', 'enable,down,report yes,pull scrolled', 'ok,ok,ok,false'],
-    ['a report is for its own touch only', 'enable,down,report yes,down,pull at top', 'ok,ok,ok,ok,false'],
-    ['turned off before the touch may pull', 'enable,down,report yes,disable,pull at top', 'ok,ok,ok,ok,false'],
-    ['once it may pull, it may for the rest of its touch', 'enable,down,report yes,pull at top,report no,disable,pull scrolled', 'ok,ok,ok,true,ok,ok,true'],
-    ['a second report in one touch does not change the first', 'enable,down,report no,report yes,pull at top', 'ok,ok,ok,ok,false'],
-    ['the next touch decides afresh', 'enable,down,report yes,pull at top,down,report no,pull at top', 'ok,ok,ok,true,ok,ok,false'],
+    ['the touch began in an inner scroller', 'enable,down,report 1 no,pull at top', 'ok,ok,ok,false'],
+    ['the app has not allowed it for the page', 'down,report 1 yes,pull at top', 'ok,ok,false'],
+    ['the web view itself is scrolled down', 'enable,down,report 1 yes,pull scrolled', 'ok,ok,ok,false'],
+    ['a report is for its own touch only', 'enable,down,report 1 yes,down,pull at top', 'ok,ok,ok,ok,false'],
+    ['turned off before the touch may pull', 'enable,down,report 1 yes,disable,pull at top', 'ok,ok,ok,ok,false'],
+    ['once it may pull, it may for the rest of its touch', 'enable,down,report 1 yes,pull at top,report 1 no,disable,pull scrolled', 'ok,ok,ok,true,ok,ok,true'],
+    ['a second report in one touch does not change the first', 'enable,down,report 1 no,report 1 yes,pull at top', 'ok,ok,ok,ok,false'],
+    ['the next touch decides afresh', 'enable,down,report 1 yes,pull at top,down,report 2 no,pull at top', 'ok,ok,ok,true,ok,ok,false'],
+    // The page's report for touch 2 comes only once touch 3 has begun: it is not taken for touch 3.
+    ['a late report is not taken for the next touch', 'enable,down,report 1 no,down,down,report 2 yes,pull at top', 'ok,ok,ok,ok,ok,ok,false'],
+    ['the touch after the late report takes its own', 'enable,down,report 1 no,down,down,report 2 yes,report 3 yes,pull at top', 'ok,ok,ok,ok,ok,ok,ok,true'],
+    // A touch the page never saw (in a frame): the gap grows once, costs that one report, and holds.
+    ['a touch the page did not see costs one report', 'enable,down,report 1 yes,down,down,report 2 yes,pull at top,down,report 3 yes,pull at top', 'ok,ok,ok,ok,ok,ok,false,ok,ok,true'],
+    ['a new document counts from one again', 'enable,down,report 1 no,down,report 2 no,down,report 1 yes,pull at top', 'ok,ok,ok,ok,ok,ok,ok,true'],
   ];
+
   const httpCases: [string, boolean][] = [
     ['https://x.test/a.pdf', true],
     ['HTTP://x.test/a.pdf', true],
@@ -422,6 +500,7 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
       `toAsk\t${requested}\t${granted}\t${held}`,
       `toGrant\t${requested}\t${granted}\t${held}`,
     ]),
+    ...forGoodCases.map(([, asked, held, again]) => `forGood\t${asked}\t${held}\t${again}`),
     ...fileCases.map(([, mode, uris]) => `files\t${mode}\t${uris}`),
     ...[0, 1, 3].map((mode) => `mode\t${mode}`),
     ...[0x1 | 0x2 | 0x40 | 0x80 | 0x10000000, 0x10000000].map((flags) => `flags\t${flags}`),
@@ -472,6 +551,10 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
   it.each(permissionCases)('permission answer, %s', (_what, requested, granted, held, toAsk, toGrant) => {
     expect(answers.get(`toAsk\t${requested}\t${granted}\t${held}`)).toBe(toAsk);
     expect(answers.get(`toGrant\t${requested}\t${granted}\t${held}`)).toBe(toGrant);
+  });
+
+  it.each(forGoodCases)('refused for good, %s', (_what, asked, held, again, refused) => {
+    expect(answers.get(`forGood\t${asked}\t${held}\t${again}`)).toBe(refused);
   });
 
   it.each(fileCases)('file chooser answer, %s', (_what, mode, uris, given) => {

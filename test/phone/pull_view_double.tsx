@@ -9,15 +9,22 @@ import type { PullToRefreshViewProps } from '../../src/phone/native_web_hooks';
 /** PullRules.kt PullGesture, line for line. */
 export class PullGestureDouble {
   enabled = false;
+  private touch = 0;
+  private gap: number | null = null;
   private reported: boolean | null = null;
   private allowed = false;
 
   touchStarted(): void {
+    this.touch += 1;
     this.reported = null;
     this.allowed = false;
   }
-  report(canRefresh: boolean): void {
-    if (this.reported === null) this.reported = canRefresh;
+  report(pageTouch: number, canRefresh: boolean): void {
+    const now = this.touch - pageTouch;
+    const before = this.gap;
+    this.gap = now;
+    const forThisTouch = pageTouch === 1 || before === null || now <= before;
+    if (forThisTouch && this.reported === null) this.reported = canRefresh;
   }
   mayPull(webViewCanScrollUp: boolean): boolean {
     if (!this.allowed) this.allowed = this.enabled && this.reported === true && !webViewCanScrollUp;
@@ -36,7 +43,7 @@ export class PullViewState {
   /** Whether the web view can scroll up (WebView.canScrollVertically(-1)). */
   webViewCanScrollUp = false;
 
-  /** ACTION_DOWN: PullToRefreshView.onInterceptTouchEvent forgets the last touch's report. */
+  /** ACTION_DOWN: PullToRefreshView.onInterceptTouchEvent counts the touch and forgets the last one's report. */
   touchDown(): void {
     this.gesture.touchStarted();
   }

@@ -45,9 +45,13 @@ export class WebHooksDouble implements WebHooksModule {
   /** What reached the web view: the files given to each chooser, the grant (or null: denied) of each request. */
   readonly filesGiven = new Map<string, string[]>();
   readonly permissionOutcomes = new Map<string, string[] | null>();
-  /** The app permissions held, and what the user answers when the OS asks for one. */
+  /**
+   * The app permissions held; what the user answers when the OS asks for one ("never": refused
+   * with "don't ask again"); and those the system no longer asks for, which it refuses at once.
+   */
   readonly held = new Set<string>();
-  readonly userAnswers = new Map<string, boolean>();
+  readonly userAnswers = new Map<string, boolean | 'never'>();
+  readonly refusedForGood = new Set<string>();
   /** Each OS request, with the permissions it asked for. */
   readonly osRequests: string[][] = [];
   /** Scripts handed to evaluateJavascript, and whether the app has a web view at all. */
@@ -212,25 +216,39 @@ export class WebHooksDouble implements WebHooksModule {
     this.filesGiven.set(id, [...uris]);
   }
 
-  /** Null or [] denies; otherwise the OS is asked for what is not held yet, and only held ones are granted. */
+  /**
+   * WebHooksRules.kt: null, [] or a part of what was asked denies (the web view grants a request
+   * only in full); otherwise the OS is asked for what is not held yet, and all is granted once every
+   * one is held. expo-modules-core PermissionsService: a permission refused for good is answered at
+   * once, DENIED with canAskAgain false, and so is one the user now refuses with "don't ask again";
+   * the module then sends onPermissionBlocked after the deny.
+   */
   async answerPermission(id: string, resources: string[] | null): Promise<void> {
     this.permissionAnswers.push([id, resources]);
     const requested = this.pendingPermissions.get(id);
     if (!requested) return;
     this.pendingPermissions.delete(id);
-    const granted = (resources ?? []).filter((resource) => requested.includes(resource));
-    if (granted.length === 0) {
+    const granted = new Set((resources ?? []).filter((resource) => requested.includes(resource)));
+    if (requested.length === 0 || requested.some((resource) => !granted.has(resource))) {
       this.permissionOutcomes.set(id, null);
       return;
     }
-    const missing = [...new Set(granted.map((r) => kOsPermissionOf[r]).filter((p): p is string => !!p && !this.held.has(p)))];
+    const needed = [...new Set(requested.map((r) => kOsPermissionOf[r]).filter((p): p is string => !!p))];
+    const missing = needed.filter((permission) => !this.held.has(permission));
     if (missing.length > 0) {
       this.osRequests.push(missing);
       await Promise.resolve();
-      for (const permission of missing) if (this.userAnswers.get(permission)) this.held.add(permission);
+      for (const permission of missing) {
+        if (this.refusedForGood.has(permission)) continue;
+        const answer = this.userAnswers.get(permission);
+        if (answer === true) this.held.add(permission);
+        if (answer === 'never') this.refusedForGood.add(permission);
+      }
     }
-    const allowed = granted.filter((r) => !kOsPermissionOf[r] || this.held.has(kOsPermissionOf[r]!));
-    this.permissionOutcomes.set(id, allowed.length > 0 ? allowed : null);
+    const allHeld = needed.every((permission) => this.held.has(permission));
+    this.permissionOutcomes.set(id, allHeld ? [...new Set(requested)] : null);
+    const blocked = missing.filter((permission) => this.refusedForGood.has(permission));
+    if (blocked.length > 0) this.send('onPermissionBlocked', { permissions: blocked });
   }
 
   async runScript(script: string): Promise<void> {
@@ -279,8 +297,8 @@ export class WebHooksDouble implements WebHooksModule {
   }
 
   // VantoroWebHooksModule.kt Function("reportPullStart"): main.post { PullToRefreshView.reportPullStart } — the attached view, later.
-  reportPullStart(canRefresh: boolean): void {
-    this.mainQueue.push(() => attachedPullView.current?.gesture.report(canRefresh));
+  reportPullStart(touch: number, canRefresh: boolean): void {
+    this.mainQueue.push(() => attachedPullView.current?.gesture.report(touch, canRefresh));
   }
 
   /** Runs what was posted to the main thread, in order. */

@@ -10,19 +10,36 @@ package expo.modules.vantorowebhooks
  * Once a touch may pull it may for the rest of that touch: the swipe-refresh layout asks on every
  * move, and a "no" in the middle of its drag (a second finger's report, the page changing) would
  * leave its indicator stuck half-pulled.
+ *
+ * Which touch a report is for: the view counts its touches (each ACTION_DOWN) and the page script
+ * counts its own (each first finger down in its document, from 1), and the report carries the
+ * page's number. The two clocks of the touch (the page's event time, the view's down time) are not
+ * comparable, the counts are. The page sees fewer touches than the view (none in a frame, none
+ * before its script ran, and it starts again at 1 in each document), so the page's count only falls
+ * further behind. A report that shows it further behind than the one before came after a later
+ * touch had begun, and is dropped; if the page really missed a touch, the next report shows the
+ * same gap and is taken. A page's first touch starts its count afresh and is taken.
  */
 class PullGesture {
   var enabled = false
+  private var touch = 0
+  private var gap: Int? = null
   private var reported: Boolean? = null
   private var allowed = false
 
   fun touchStarted() {
+    touch += 1
     reported = null
     allowed = false
   }
 
-  fun report(canRefresh: Boolean) {
-    if (reported == null) reported = canRefresh
+  /** The page's word for its touch number `pageTouch`. */
+  fun report(pageTouch: Int, canRefresh: Boolean) {
+    val now = touch - pageTouch
+    val before = gap
+    gap = now
+    val forThisTouch = pageTouch == 1 || before == null || now <= before
+    if (forThisTouch && reported == null) reported = canRefresh
   }
 
   fun mayPull(webViewCanScrollUp: Boolean): Boolean {

@@ -69,9 +69,9 @@ class PullToRefreshView(context: Context, appContext: AppContext) : ReactSwipeRe
   companion object {
     private var attached = WeakReference<PullToRefreshView>(null)
 
-    /** The page's report for the touch now under way, to the view attached last. */
-    fun reportPullStart(canRefresh: Boolean) {
-      attached.get()?.gesture?.report(canRefresh)
+    /** The page's report for its touch number `touch`, to the view attached last. */
+    fun reportPullStart(touch: Int, canRefresh: Boolean) {
+      attached.get()?.gesture?.report(touch, canRefresh)
     }
   }
 }

@@ -13,11 +13,14 @@ import android.webkit.ValueCallback
 import android.webkit.WebChromeClient
 import android.webkit.WebView
 import com.reactnativecommunity.webview.RNCWebViewHooks
+import expo.modules.interfaces.permissions.PermissionsResponse
+import expo.modules.interfaces.permissions.PermissionsStatus
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import java.lang.ref.WeakReference
 import java.net.URISyntaxException
 
 class NoWebViewException : CodedException("ERR_NO_WEB_VIEW", "The app has no web view attached", null)
@@ -42,12 +45,17 @@ class VantoroWebHooksModule : Module() {
   private var fullScreenHook: RNCWebViewHooks.FullScreen? = null
   private var shareSheet: ShareSheet? = null
 
-  private class FileChooserRequest(val callback: ValueCallback<Array<Uri>?>, val mode: Int)
+  private class FileChooserRequest(
+    val callback: ValueCallback<Array<Uri>?>,
+    val mode: Int,
+    val webView: WeakReference<WebView>,
+    val onDetach: View.OnAttachStateChangeListener
+  )
 
   override fun definition() = ModuleDefinition {
     Name("VantoroWebHooks")
 
-    Events("onShowFileChooser", "onPermissionRequest", "onDownloadRequest", "onFullScreenChange")
+    Events("onShowFileChooser", "onPermissionRequest", "onPermissionBlocked", "onDownloadRequest", "onFullScreenChange")
 
     OnCreate {
       val files = RNCWebViewHooks.FileChooser { webView, callback, params -> onShowFileChooser(webView, callback, params) }
@@ -87,7 +95,7 @@ class VantoroWebHooksModule : Module() {
       if (RNCWebViewHooks.download === downloadHook) RNCWebViewHooks.download = null
       if (RNCWebViewHooks.fullScreen === fullScreenHook) RNCWebViewHooks.fullScreen = null
       main.post {
-        fileChoosers.takeAll().forEach { it.callback.onReceiveValue(null) }
+        fileChoosers.takeAll().forEach { answered(it, null) }
         permissionRequests.takeAll().forEach { it.deny() }
         askingSystem.takeAll().forEach { it.deny() }
         downloadRequests.takeAll()
@@ -143,12 +151,15 @@ class VantoroWebHooksModule : Module() {
       RNCWebViewHooks.exitFullScreen()
     }.runOnQueue(Queues.MAIN)
 
-    Function("reportPullStart") { canRefresh: Boolean ->
-      main.post { PullToRefreshView.reportPullStart(canRefresh) }
+    Function("reportPullStart") { touch: Int, canRefresh: Boolean ->
+      main.post { PullToRefreshView.reportPullStart(touch, canRefresh) }
       Unit // JavaScript gets undefined, as for a void function
     }
 
     View(PullToRefreshView::class) {
+      // Fixed here: without it Expo names the view after its class, which the shrinker renames.
+      Name("PullToRefreshView")
+
       Events("onRefresh")
 
       Prop("enabled") { view: PullToRefreshView, enabled: Boolean ->
@@ -236,10 +247,12 @@ class VantoroWebHooksModule : Module() {
   // Called by the web view's chrome client on the main thread.
   private fun onShowFileChooser(webView: WebView, callback: ValueCallback<Array<Uri>?>, params: WebChromeClient.FileChooserParams?): Boolean {
     val mode = params?.getMode() ?: 0
-    val id = fileChoosers.add(FileChooserRequest(callback, mode))
-    main.postDelayed({ answerFileChooser(id, emptyList()) }, FILE_CHOOSER_TIMEOUT_MS)
+    var id = ""
     // A view that leaves its window (made again after its renderer died) takes its input with it.
-    webView.addOnAttachStateChangeListener(onDetached { answerFileChooser(id, emptyList()) })
+    val onDetach = onDetached { answerFileChooser(id, emptyList()) }
+    id = fileChoosers.add(FileChooserRequest(callback, mode, WeakReference(webView), onDetach))
+    main.postDelayed({ answerFileChooser(id, emptyList()) }, FILE_CHOOSER_TIMEOUT_MS)
+    webView.addOnAttachStateChangeListener(onDetach)
     val acceptTypes = params?.getAcceptTypes()?.filterNotNull() ?: emptyList()
     sendEvent(
       "onShowFileChooser",
@@ -250,7 +263,12 @@ class VantoroWebHooksModule : Module() {
 
   private fun answerFileChooser(id: String, uris: List<String>) {
     val request = fileChoosers.take(id) ?: return
-    val files = filesToGive(request.mode, uris)?.map { Uri.parse(it) }?.toTypedArray()
+    answered(request, filesToGive(request.mode, uris)?.map { Uri.parse(it) }?.toTypedArray())
+  }
+
+  // Every way a chooser ends comes here: the view keeps no listener for an input already answered.
+  private fun answered(request: FileChooserRequest, files: Array<Uri>?) {
+    request.webView.get()?.removeOnAttachStateChangeListener(request.onDetach)
     request.callback.onReceiveValue(files)
   }
 
@@ -279,21 +297,35 @@ class VantoroWebHooksModule : Module() {
     val toAsk = permissionsToAsk(requested, granted, ::holds)
     val permissions = appContext.permissions
     if (toAsk.isEmpty() || permissions == null) {
-      grantWhatIsHeld(request, requested, granted)
+      grantAllOrDeny(request, requested, granted)
       return
     }
     val waiting = askingSystem.add(request)
-    val answered = { askingSystem.take(waiting)?.let { grantWhatIsHeld(it, requested, granted) } }
+    val answered = { result: Map<String?, PermissionsResponse?>? ->
+      askingSystem.take(waiting)?.let {
+        grantAllOrDeny(it, requested, granted)
+        tellRefusedForGood(toAsk, result)
+      }
+    }
     try {
-      permissions.askForPermissions({ _ -> main.post { answered() } }, *toAsk.toTypedArray())
+      permissions.askForPermissions({ result -> main.post { answered(result) } }, *toAsk.toTypedArray())
     } catch (e: IllegalStateException) {
-      answered()
+      answered(null)
     }
   }
 
-  private fun grantWhatIsHeld(request: PermissionRequest, requested: List<String>, granted: List<String>?) {
+  private fun grantAllOrDeny(request: PermissionRequest, requested: List<String>, granted: List<String>?) {
     val resources = resourcesToGrant(requested, granted, ::holds)
     if (resources.isEmpty()) request.deny() else request.grant(resources.toTypedArray())
+  }
+
+  // After "don't ask again" the system answers at once, with no dialog: the member is told where to change it.
+  private fun tellRefusedForGood(asked: List<String>, result: Map<String?, PermissionsResponse?>?) {
+    val canAskAgain = { permission: String ->
+      result?.get(permission)?.takeIf { it.status == PermissionsStatus.DENIED }?.canAskAgain
+    }
+    val refused = refusedForGood(asked, ::holds, canAskAgain)
+    if (refused.isNotEmpty()) sendEvent("onPermissionBlocked", mapOf("permissions" to refused))
   }
 
   private fun holds(permission: String): Boolean = appContext.permissions?.hasGrantedPermissions(permission) == true

@@ -26,16 +26,33 @@ fun osPermissionFor(resource: String): String? = when (resource) {
 fun grantedOfRequested(requested: List<String>, granted: List<String>?): List<String> =
   (granted ?: emptyList()).filter { it in requested }.distinct()
 
+/**
+ * Whether JavaScript granted all that the page asked for. The web view grants a request only when
+ * every resource in it is granted (Chromium's PermissionRequestAdapter): a part is a denial.
+ */
+fun grantsAll(requested: List<String>, granted: List<String>?): Boolean =
+  requested.isNotEmpty() && grantedOfRequested(requested, granted).size == requested.distinct().size
+
 /** The app permissions to ask the operating system for before the grant: needed and not yet held. */
 fun permissionsToAsk(requested: List<String>, granted: List<String>?, held: (String) -> Boolean): List<String> =
-  grantedOfRequested(requested, granted).mapNotNull { osPermissionFor(it) }.distinct().filter { !held(it) }
+  if (!grantsAll(requested, granted)) emptyList()
+  else requested.mapNotNull { osPermissionFor(it) }.distinct().filter { !held(it) }
 
-/** The resources to grant once the operating system has answered: granted ones whose permission is held. */
-fun resourcesToGrant(requested: List<String>, granted: List<String>?, held: (String) -> Boolean): List<String> =
-  grantedOfRequested(requested, granted).filter { resource ->
-    val permission = osPermissionFor(resource)
-    permission == null || held(permission)
-  }
+/** The resources to grant once the operating system has answered: all that was asked, or none. */
+fun resourcesToGrant(requested: List<String>, granted: List<String>?, held: (String) -> Boolean): List<String> {
+  if (!grantsAll(requested, granted)) return emptyList()
+  val allHeld = requested.all { resource -> osPermissionFor(resource)?.let(held) ?: true }
+  return if (allHeld) requested.distinct() else emptyList()
+}
+
+/**
+ * The asked permissions that the system refused with no further asking: expo-modules-core reports
+ * them DENIED with canAskAgain false (shouldShowRequestPermissionRationale after the answer), both
+ * when the member chose "don't ask again" and when the system answered at once, without a dialog.
+ * `canAskAgain` is null for a permission whose answer was no denial, or that had no answer.
+ */
+fun refusedForGood(asked: List<String>, held: (String) -> Boolean, canAskAgain: (String) -> Boolean?): List<String> =
+  asked.filter { !held(it) && canAskAgain(it) == false }
 
 fun chooserModeName(mode: Int): String = when (mode) {
   MODE_OPEN_MULTIPLE -> "openMultiple"

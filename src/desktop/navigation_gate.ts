@@ -5,7 +5,8 @@
 import type { CDPSession, Frame, Page, Request, Response, Route } from 'playwright-core';
 import type { NavigationDecision, WebResourceError } from '../platform';
 import { parseUri } from '../uri';
-import { postDataOf, redirectHop, withOwnOriginMediaPolicy, type DocumentRequest } from './redirects';
+import { withOwnOriginPolicy } from './permissions_policy';
+import { postDataOf, redirectHop, type DocumentRequest } from './redirects';
 import { unobserved } from '../unobserved';
 
 /** Chromium's own limit on the redirects of one load. */
@@ -148,18 +149,27 @@ export class NavigationGate {
     cdp.on('Fetch.requestPaused', (event) => void this.onDocumentResponse(cdp, event));
     // Every response to a document load, whoever answered it (the network or a route), stops here.
     await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Response' }] });
+    // A document the site's service worker answers would never stop there, and so would lack the
+    // policy that keeps the site's grants from its frames: the page's requests skip the worker.
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setBypassServiceWorker', { bypass: true });
   }
 
   /**
    * A document's response, before the page sees it. A redirect is never followed by Chromium: each
    * hop goes to the policy and an allowed one is loaded again by the web view, through the routes,
-   * so that the page ends at the hop's own URL. Any other response gets the frame policy that keeps
-   * camera and microphone grants to the document's own origin.
+   * so that the page ends at the hop's own URL. Any other response, a frame's too, gets the policy
+   * that keeps camera, microphone and location grants to the document's own origin.
    */
   private async onDocumentResponse(cdp: CDPSession, event: PausedDocument): Promise<void> {
     const { requestId, responseStatusCode: status } = event;
     const goOn = () => cdp.send('Fetch.continueRequest', { requestId }).then(() => {}, () => {});
-    if (status === undefined || !this.host.isMainFrameId(event.frameId)) return goOn();
+    if (status === undefined) return goOn();
+    const withPolicy = () => {
+      const responseHeaders = withOwnOriginPolicy(event.responseHeaders ?? []);
+      return cdp.send('Fetch.continueResponse', { requestId, responseCode: status, responseHeaders }).then(() => {}, goOn);
+    };
+    if (!this.host.isMainFrameId(event.frameId)) return status >= 300 && status < 400 ? goOn() : withPolicy();
     const url = withoutFragment(event.request.url);
     const hop = redirectHop(status, event.responseHeaders ?? [], {
       url: event.request.url,
@@ -168,10 +178,7 @@ export class NavigationGate {
       headers: event.request.headers,
       postData: postDataOf(event.request.postDataEntries, event.request.postData),
     });
-    if (!hop) {
-      const responseHeaders = withOwnOriginMediaPolicy(event.responseHeaders ?? []);
-      return cdp.send('Fetch.continueResponse', { requestId, responseCode: status, responseHeaders }).then(() => {}, goOn);
-    }
+    if (!hop) return withPolicy();
     const redirects = (this.hopsTo.get(url) ?? 0) + 1;
     this.hopsTo.delete(url);
     if (redirects > kMaxRedirects) {

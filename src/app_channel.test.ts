@@ -30,6 +30,8 @@ describe('decodeAppMessage', () => {
     ['a download', download({}), { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: 'AAEC' }],
     ['an empty file with no name', download({ name: '', data: '' }), { type: 'download', id: 'd1', name: '', mimeType: 'application/pdf', data: '' }],
     ['a download too large to read', download({ data: null, size: 20 * 1024 * 1024 + 1 }), { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: null, size: 20 * 1024 * 1024 + 1 }],
+    ['a download the page did not read, too many at once', download({ data: null, unread: 'busy' }), { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: null, unread: 'busy' }],
+    ['a download the page could not read', download({ data: null, unread: 'failed' }), { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: null, unread: 'failed' }],
     ['a pull start at the top', json({ type: 'refresh', id: 'p1', atTop: true, optedOut: false }), { type: 'refresh', id: 'p1', atTop: true, optedOut: false }],
     ['a pull start of a page that opted out', json({ type: 'refresh', id: 'p1', atTop: false, optedOut: true, extra: 1 }), { type: 'refresh', id: 'p1', atTop: false, optedOut: true }],
   ])('reads %s', (_name, text, expected) => {
@@ -66,6 +68,7 @@ describe('decodeAppMessage', () => {
     ['data of base64url', download({ data: 'AA-_' })],
     ['data over the limit', download({ data: 'A'.repeat(kMaxBase64Chars + 4) })],
     ['no data and no size', download({ data: null })],
+    ['no data and another reason', download({ data: null, unread: 'tired' })],
     ['no data and a size within the limit', download({ data: null, size: 1024 })],
     ['no data and a size that is no integer', download({ data: null, size: 3e7 + 0.5 })],
     ['data of another kind', download({ data: [1, 2] })],

@@ -252,9 +252,16 @@ const kAppPageBody =
   "    return btoa(parts.join(''));\n" +
   "  };\n" +
   "  var download = function (link) {\n" +
-  "    if (reading >= 2) return;\n" +
-  "    reading += 1;\n" +
   "    var message = { type: 'download', id: nextId(), name: String(link.getAttribute('download') || '').slice(0, settings.nameChars) };\n" +
+  "    // A file the page does not read is still told to the app, which tells the member.\n" +
+  "    var unread = function (why) {\n" +
+  "      message.mimeType = message.mimeType || settings.unknownType;\n" +
+  "      message.data = null;\n" +
+  "      message.unread = why;\n" +
+  "      try { post(message); } catch (error) {}\n" +
+  "    };\n" +
+  "    if (reading >= 2) return unread('busy');\n" +
+  "    reading += 1;\n" +
   "    // fetch takes hold of a blob URL at once, so a page that revokes it right after the click still gives its file\n" +
   "    fetch(link.href)\n" +
   "      .then(function (response) { return response.blob(); })\n" +
@@ -270,7 +277,7 @@ const kAppPageBody =
   "          post(message);\n" +
   "        });\n" +
   "      })\n" +
-  "      .catch(function () {})\n" +
+  "      .catch(function () { unread('failed'); })\n" +
   "      .then(function () { reading -= 1; });\n" +
   "  };\n" +
   "  var take = function (event, link) {\n" +

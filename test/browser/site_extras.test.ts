@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Route } from 'playwright-core';
 import { kCertificateText } from '../../demo/member_files';
 import type { NoticeKind } from '../../src/desktop/downloads';
-import { describeInChromium, Recorded, startApp, type Running } from './harness';
+import { describeInChromium, Recorded, startApp, until, type Running } from './harness';
 
 interface Notice {
   kind: NoticeKind;
@@ -74,6 +74,23 @@ describeInChromium('downloads', () => {
     await app.page.click(selector);
     expect(await notices.find((n) => n.kind === 'saved', `${name} saved`, from)).toEqual({ kind: 'saved', name });
     expect(readFileSync(join(folder, name), 'utf8')).toBe(content);
+  });
+
+  it('saves or tells the member of each of five files the page makes at once', async () => {
+    const from = notices.mark;
+    await app.page.evaluate(`(() => {
+      for (let i = 0; i < 5; i++) {
+        const link = document.createElement('a');
+        link.download = 'burst-' + i + '.txt';
+        link.href = URL.createObjectURL(new Blob(['file ' + i]));
+        link.click();
+      }
+    })()`);
+    await until(() => notices.seen.length - from >= 5, 'a notice for each of the five files');
+    const told = notices.seen.slice(from);
+    expect(told.map((n) => n.name).sort()).toEqual([0, 1, 2, 3, 4].map((i) => `burst-${i}.txt`));
+    expect(told.filter((n) => n.kind === 'saved').length).toBeGreaterThanOrEqual(2);
+    for (const notice of told) expect(['saved', 'refused']).toContain(notice.kind);
   });
 
   it('refuses what a frame of another origin downloads, an attachment or a file its script made, and tells the member', async () => {

@@ -93,6 +93,29 @@ describeInChromium('downloads', () => {
     for (const notice of told) expect(['saved', 'refused']).toContain(notice.kind);
   });
 
+  it('saves or tells the member of each of forty attachment links the page clicks at once', async () => {
+    await app.context.route('https://vantoro.test/extras/many/**', (route) =>
+      route.fulfill({ status: 200, headers: { 'content-disposition': 'attachment' }, body: 'one of many' }),
+    );
+    const from = notices.mark;
+    const run = Math.random().toString(36).slice(2);
+    await app.page.evaluate(`(() => {
+      for (let i = 0; i < 40; i++) {
+        const link = document.createElement('a');
+        link.href = '/extras/many/${run}-' + i + '.txt';
+        link.download = '';
+        document.body.append(link);
+        link.click();
+        link.remove();
+      }
+    })()`);
+    // Chromium takes ten a second; the page holds back the others, and the app tells of each.
+    await until(() => notices.seen.length - from >= 40, 'a notice for each of the forty files');
+    const told = notices.seen.slice(from);
+    expect(new Set(told.map((n) => n.name)).size).toBe(40);
+    expect(told.filter((n) => n.kind === 'refused')).toHaveLength(30);
+  });
+
   it('refuses what a frame of another origin downloads, an attachment or a file its script made, and tells the member', async () => {
     const serveFrame = (route: Route) => {
       const path = new URL(route.request().url()).pathname;

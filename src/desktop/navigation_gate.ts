@@ -15,6 +15,16 @@ const kMaxRedirects = 20;
 /** A document load the web view makes itself, and how many redirects led to it. */
 export interface OwnLoad extends DocumentRequest {
   redirects: number;
+  /** A redirect hop of a navigation that a frame of another origin started. */
+  byAnotherFrame?: boolean;
+}
+
+/** Navigations remembered for the question of who caused them; the oldest go first. */
+const kMaxRemembered = 32;
+
+function remember(list: string[], url: string): void {
+  list.push(url);
+  if (list.length > kMaxRemembered) list.shift();
 }
 
 /** A plain GET of a document, as the web view's loads, reloads and history moves make. */
@@ -70,6 +80,12 @@ export class NavigationGate {
   private readonly answered = new WeakSet<Request>();
   /** How many redirects led to a hop the web view is loading, by URL without fragment. */
   private readonly hopsTo = new Map<string, number>();
+  /** Main-frame navigations the page's own process asked for (the page, or a frame of its origin). */
+  private readonly requestedByPage: string[] = [];
+  /** The web view's own loads on their way, and whether a frame of another origin started their chain. */
+  private readonly ownOnTheirWay: Array<{ url: string; byAnotherFrame: boolean }> = [];
+  /** Main-frame documents a frame of another origin caused, by URL without fragment, until asked. */
+  private readonly causedByFrames: string[] = [];
 
   constructor(host: GateHost) {
     this.host = host;
@@ -104,6 +120,8 @@ export class NavigationGate {
     const url = request.url();
     const own = this.forgetOwnLoad(url);
     if (own) {
+      this.ownOnTheirWay.push({ url: withoutFragment(url), byAnotherFrame: own.byAnotherFrame === true });
+      if (this.ownOnTheirWay.length > kMaxRemembered) this.ownOnTheirWay.shift();
       if (own.method === request.method() && own.postData === null) return route.fallback();
       // A redirect that keeps its method and body, or a new window's form, made again in this view.
       return route.fallback({ method: own.method, postData: own.postData ?? undefined, headers: { ...request.headers(), ...own.headers } });
@@ -138,8 +156,12 @@ export class NavigationGate {
   /** Follows the CDP events that show navigations no route sees, and stops every document response. */
   async follow(cdp: CDPSession): Promise<void> {
     cdp.on('Page.frameRequestedNavigation', ({ frameId, url }) => {
+      if (!this.host.isMainFrameId(frameId)) return;
       // http(s) navigations meet the route gate; other schemes never load, but the policy may send them out.
-      if (this.host.isMainFrameId(frameId) && !isHttp(url)) this.host.decide(url);
+      if (!isHttp(url)) this.host.decide(url);
+      // Only the page's own process reports here: a frame of another origin that moves the top runs
+      // in a process of its own, whose request shows on no session of this page.
+      else remember(this.requestedByPage, withoutFragment(url));
     });
     cdp.on('Page.windowOpen', ({ url }) => {
       // A new window of another scheme reaches no route either; a blank one or a script is no link.
@@ -171,6 +193,9 @@ export class NavigationGate {
     };
     if (!this.host.isMainFrameId(event.frameId)) return status >= 300 && status < 400 ? goOn() : withPolicy();
     const url = withoutFragment(event.request.url);
+    const own = take(this.ownOnTheirWay, (load) => load.url === url);
+    const byPage = take(this.requestedByPage, (requested) => requested === url) !== null;
+    const byAnotherFrame = own ? own.byAnotherFrame : !byPage;
     const hop = redirectHop(status, event.responseHeaders ?? [], {
       url: event.request.url,
       urlFragment: event.request.urlFragment,
@@ -178,7 +203,10 @@ export class NavigationGate {
       headers: event.request.headers,
       postData: postDataOf(event.request.postDataEntries, event.request.postData),
     });
-    if (!hop) return withPolicy();
+    if (!hop) {
+      if (byAnotherFrame) remember(this.causedByFrames, url);
+      return withPolicy();
+    }
     const redirects = (this.hopsTo.get(url) ?? 0) + 1;
     this.hopsTo.delete(url);
     if (redirects > kMaxRedirects) {
@@ -187,7 +215,16 @@ export class NavigationGate {
     }
     this.stoppedUrls.push(url);
     await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => {});
-    if (this.host.decide(hop.url) === 'navigate') unobserved(this.host.load({ ...hop, redirects }));
+    if (this.host.decide(hop.url) === 'navigate') unobserved(this.host.load({ ...hop, redirects, byAnotherFrame }));
+  }
+
+  /**
+   * Whether a frame of another origin caused the main-frame document last answered at this URL
+   * (its own move of the top, or a redirect that such a move began); asked once, by a download.
+   */
+  causedByAnotherFrame(url: string): boolean {
+    const key = withoutFragment(url);
+    return take(this.causedByFrames, (caused) => caused === key) !== null;
   }
 
   /** A failed request of the page: an error of the page unless the gate stopped it. */

@@ -116,6 +116,47 @@ describeInChromium('downloads', () => {
     expect(told.filter((n) => n.kind === 'refused')).toHaveLength(30);
   });
 
+  describe('a download the main frame makes at another\'s word', () => {
+    beforeAll(async () => {
+      const attachment = (route: Route) =>
+        route.fulfill({ status: 200, headers: { 'content-disposition': `attachment; filename="${new URL(route.request().url()).searchParams.get('name')}"` }, body: 'a site file' });
+      await app.context.route('https://vantoro.test/extras/file?**', attachment);
+      await app.context.route('https://vantoro.test/extras/go?**', (route) =>
+        route.fulfill({ status: 302, headers: { location: `/extras/file?name=${new URL(route.request().url()).searchParams.get('name')}` }, body: '' }),
+      );
+      await app.context.route('https://frames.example/top.html?**', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: `<script>setTimeout(() => { top.location = ${JSON.stringify(new URL(route.request().url()).searchParams.get('to'))}; }, 50);</script>`,
+        }),
+      );
+    });
+
+    it.each([
+      ['an attachment', 'https://vantoro.test/extras/file?name=frame-file.txt', 'frame-file.txt'],
+      ['a redirect to an attachment', 'https://vantoro.test/extras/go?name=frame-hop.txt', 'frame-hop.txt'],
+    ])('refuses %s that a frame of another origin sends the top to from a timer, and tells the member', async (_what, to, name) => {
+      const before = readdirSync(folder).length;
+      const from = notices.mark;
+      await app.page.evaluate(`(() => {
+        const frame = document.createElement('iframe');
+        frame.src = 'https://frames.example/top.html?to=' + encodeURIComponent(${JSON.stringify(to)});
+        document.body.append(frame);
+      })()`);
+      expect(await notices.find(() => true, `the notice for ${name}`, from)).toEqual({ kind: 'refused', name });
+      expect(readdirSync(folder)).toHaveLength(before);
+      expect(app.log).toContain('download refused: https://vantoro.test/extras/file [rest redacted] (the top was sent to it by a frame of another origin)');
+    });
+
+    it('saves the same file when the site\'s own script sends the top there from a timer', async () => {
+      const from = notices.mark;
+      await app.page.evaluate("setTimeout(() => { location.href = '/extras/go?name=own-hop.txt'; }, 50)");
+      expect(await notices.find(() => true, 'the notice for own-hop.txt', from)).toEqual({ kind: 'saved', name: 'own-hop.txt' });
+      expect(readFileSync(join(folder, 'own-hop.txt'), 'utf8')).toBe('a site file');
+    });
+  });
+
   it('refuses what a frame of another origin downloads, an attachment or a file its script made, and tells the member', async () => {
     const serveFrame = (route: Route) => {
       const path = new URL(route.request().url()).pathname;

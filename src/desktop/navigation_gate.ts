@@ -78,6 +78,8 @@ export class NavigationGate {
   private readonly stoppedUrls: string[] = [];
   /** Main-frame loads that received a successful answer. */
   private readonly answered = new WeakSet<Request>();
+  /** The main frame's latest navigation request: an earlier one that fails was cancelled by it. */
+  private latestNavigation: Request | null = null;
   /** How many redirects led to a hop the web view is loading, by URL without fragment. */
   private readonly hopsTo = new Map<string, number>();
   /** Main-frame navigations the page's own process asked for (the page, or a frame of its origin). */
@@ -117,6 +119,7 @@ export class NavigationGate {
       return route.fallback(); // a new window: the context's gate decides it
     }
     if (!this.isMainFrame(frame)) return route.fallback();
+    this.latestNavigation = request;
     const url = request.url();
     const own = this.forgetOwnLoad(url);
     if (own) {
@@ -247,6 +250,8 @@ export class NavigationGate {
     } catch {
       return;
     }
+    // A navigation that a later one of the main frame took the place of did not fail: the page moved on.
+    if (mainFrame && request !== this.latestNavigation && request.failure()?.errorText === 'net::ERR_ABORTED') return;
     this.host.onError({ isForMainFrame: mainFrame, url: request.url(), description: request.failure()?.errorText });
   }
 }

@@ -69,6 +69,8 @@ function readDownload(object: JsonObject, id: string): DownloadRequest | null {
     if (data.length > kMaxBase64Chars || data.length % 4 !== 0 || !kBase64.test(data)) return null;
     return { id, name, mimeType, data };
   }
+  const unread = member(object, 'unread');
+  if (data === null && (unread === 'busy' || unread === 'failed')) return { id, name, mimeType, data: null, unread };
   const size = member(object, 'size');
   if (data !== null || typeof size !== 'number' || !Number.isSafeInteger(size) || size <= kAppChannelLimits.fileBytes) return null;
   return { id, name, mimeType, data: null, size };

@@ -80,16 +80,20 @@ describe('files the page hands over', () => {
     expect(downloads.opened).toEqual([{ name: '_Certificate (1).pdf', uri: 'content://downloads/7', mimeType: 'application/pdf' }]);
   });
 
-  it('tells the member of a file that could not be saved, and of one too large to read, and answers the page nothing', async () => {
+  it('tells the member of a file that could not be saved, of one too large to read, of one the page did not read, and answers the page nothing', async () => {
     const { page, downloads, notices, post } = setUp();
     const done = post(kDownload);
     await settle();
     downloads.saves[0]!.done.reject(new PlatformError('ERR_DOWNLOAD_WRITE'));
     await done;
     await post({ type: 'download', id: 'd2', name: 'film', mimeType: 'video/mp4', data: null, size: 30_000_000 });
+    await post({ type: 'download', id: 'd3', name: 'busy', mimeType: 'text/plain', data: null, unread: 'busy' });
+    await post({ type: 'download', id: 'd4', name: 'gone', mimeType: 'text/plain', data: null, unread: 'failed' });
     expect(notices.told).toEqual([
       { notice: 'failed', name: '_Certificate.pdf' },
       { notice: 'refused', name: 'film.mp4' },
+      { notice: 'refused', name: 'busy.txt' },
+      { notice: 'failed', name: 'gone.txt' },
     ]);
     expect(downloads.saves).toHaveLength(1);
     expect(page.scripts).toEqual([]);

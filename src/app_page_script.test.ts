@@ -85,7 +85,7 @@ function makePage(options: { href?: string; frame?: boolean; channel?: boolean; 
   }
 
   const window: Record<string, unknown> = {
-    location: { protocol: url.protocol, hostname: url.hostname },
+    location: { protocol: url.protocol, hostname: url.hostname, origin: url.origin },
     document: { baseURI: url.href },
     navigator: options.share === undefined ? { userActivation: activation } : { userActivation: activation, share: options.share },
     addEventListener: bus.addEventListener.bind(bus),
@@ -313,7 +313,7 @@ describe("the app's page script: blob and data downloads", () => {
     expect(page.posted).toEqual([]);
   });
 
-  it('leaves a link whose click the page prevented, and posts nothing for a file it cannot read', async () => {
+  it('leaves a link whose click the page prevented, and tells the app of a file it cannot read', async () => {
     const page = makePage();
     page.files.set('blob:x', new Blob(['a']));
     const prevented = page.link('blob:x', 'a.txt');
@@ -323,17 +323,39 @@ describe("the app's page script: blob and data downloads", () => {
     await drain();
     expect(page.fetched).toEqual(['blob:revoked']);
     expect(page.followed).toEqual([]);
-    expect(page.posted).toEqual([]);
+    expect(page.posted).toEqual([{ type: 'download', id: idOf(page.posted[0]), name: 'b.txt', mimeType: 'application/octet-stream', data: null, unread: 'failed' }]);
   });
 
-  it('reads at most two files at once', async () => {
+  it('lets ten of the site\'s attachment links a second be followed, and tells the app of each one more', () => {
+    const page = makePage();
+    let now = 1_000_000;
+    page.window.Date = { now: () => now };
+    const click = (href: string, name: string, connected = true) => page.link(href, name, connected).click();
+    for (let i = 0; i < 12; i++) click(`https://vantoro.test/files/${i}.pdf`, i === 11 ? 'named.pdf' : '', i % 2 === 0);
+    click('https://other.test/files/x.pdf', '');
+    expect(page.followed).toHaveLength(11);
+    expect(page.posted).toEqual([
+      { type: 'download', id: idOf(page.posted[0]), name: '10.pdf', mimeType: 'application/octet-stream', data: null, unread: 'busy' },
+      { type: 'download', id: idOf(page.posted[1]), name: 'named.pdf', mimeType: 'application/octet-stream', data: null, unread: 'busy' },
+    ]);
+    now += 1000;
+    click('https://vantoro.test/files/later.pdf', '');
+    expect(page.followed).toHaveLength(12);
+    expect(page.posted).toHaveLength(2);
+  });
+
+  it('reads at most two files at once, and tells the app of each other one unread', async () => {
     const page = makePage();
     page.files.set('blob:x', new Blob(['a']));
-    for (let i = 0; i < 3; i++) page.link('blob:x', `${i}.txt`).click();
+    for (let i = 0; i < 5; i++) page.link('blob:x', `${i}.txt`).click();
     await drain();
-    expect((page.posted as Array<{ name: string }>).map((m) => m.name)).toEqual(['0.txt', '1.txt']);
-    page.link('blob:x', '3.txt').click();
+    const posted = page.posted as Array<{ name: string; data: string | null; unread?: string }>;
+    expect(posted.map((m) => [m.name, m.data === null ? m.unread : 'read'])).toEqual([
+      ['2.txt', 'busy'], ['3.txt', 'busy'], ['4.txt', 'busy'], ['0.txt', 'read'], ['1.txt', 'read'],
+    ]);
+    page.link('blob:x', '5.txt').click();
     await drain();
-    expect(page.posted).toHaveLength(3);
+    expect(posted).toHaveLength(6);
+    expect(posted[5]).toMatchObject({ name: '5.txt', data: 'YQ==' });
   });
 });

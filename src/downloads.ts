@@ -41,6 +41,10 @@ export class PageDownloads {
   async save(request: DownloadRequest): Promise<void> {
     const { downloads, notices } = this.ports;
     const name = sanitiseFileName(request.name, request.mimeType);
+    if (request.unread === 'failed') {
+      notices.downloadFailed(name);
+      return;
+    }
     if (request.data === null || this.saving >= kMaxSavesAtOnce) {
       notices.downloadRefused(name);
       return;

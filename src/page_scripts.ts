@@ -257,9 +257,16 @@ const kAppPageBody =
   "    return btoa(parts.join(''));\n" +
   "  };\n" +
   "  var download = function (link) {\n" +
-  "    if (reading >= 2) return;\n" +
-  "    reading += 1;\n" +
   "    var message = { type: 'download', id: nextId(), name: String(link.getAttribute('download') || '').slice(0, settings.nameChars) };\n" +
+  "    // A file the page does not read is still told to the app, which tells the member.\n" +
+  "    var unread = function (why) {\n" +
+  "      message.mimeType = message.mimeType || settings.unknownType;\n" +
+  "      message.data = null;\n" +
+  "      message.unread = why;\n" +
+  "      try { post(message); } catch (error) {}\n" +
+  "    };\n" +
+  "    if (reading >= 2) return unread('busy');\n" +
+  "    reading += 1;\n" +
   "    // fetch takes hold of a blob URL at once, so a page that revokes it right after the click still gives its file\n" +
   "    fetch(link.href)\n" +
   "      .then(function (response) { return response.blob(); })\n" +
@@ -275,25 +282,51 @@ const kAppPageBody =
   "          post(message);\n" +
   "        });\n" +
   "      })\n" +
-  "      .catch(function () {})\n" +
+  "      .catch(function () { unread('failed'); })\n" +
   "      .then(function () { reading -= 1; });\n" +
   "  };\n" +
+  "  // The site's own attachment links: the engine drops those beyond ten a second without a word\n" +
+  "  // (measured in Chromium), so the page keeps to that and tells the app of each one it holds back.\n" +
+  "  var attachmentLink = function (node) {\n" +
+  "    if (!node || node.localName !== 'a' || !node.hasAttribute('download')) return null;\n" +
+  "    return String(node.href).indexOf(location.origin + '/') === 0 ? node : null;\n" +
+  "  };\n" +
+  "  var attachmentTimes = [];\n" +
+  "  var tooManyAttachments = function () {\n" +
+  "    var now = Date.now();\n" +
+  "    while (attachmentTimes.length > 0 && now - attachmentTimes[0] >= 1000) attachmentTimes.shift();\n" +
+  "    if (attachmentTimes.length >= 10) return true;\n" +
+  "    attachmentTimes.push(now);\n" +
+  "    return false;\n" +
+  "  };\n" +
+  "  var heldBack = function (link) {\n" +
+  "    var name = link.getAttribute('download') || String(link.href).split(/[?#]/)[0].split('/').pop();\n" +
+  "    try { post({ type: 'download', id: nextId(), name: String(name).slice(0, settings.nameChars), mimeType: settings.unknownType, data: null, unread: 'busy' }); } catch (error) {}\n" +
+  "  };\n" +
+  "  // A click reaches take once: a detached link's own listener may be added twice (click, then dispatchEvent).\n" +
+  "  var taken = new WeakSet();\n" +
   "  var take = function (event, link) {\n" +
-  "    if (event.defaultPrevented || !link) return;\n" +
+  "    if (event.defaultPrevented || !link || taken.has(event)) return;\n" +
+  "    taken.add(event);\n" +
+  "    if (fileLink(link)) {\n" +
+  "      event.preventDefault();\n" +
+  "      return download(link);\n" +
+  "    }\n" +
+  "    if (!attachmentLink(link) || !tooManyAttachments()) return;\n" +
   "    event.preventDefault();\n" +
-  "    download(link);\n" +
+  "    heldBack(link);\n" +
   "  };\n" +
   "  window.addEventListener('click', function (event) {\n" +
   "    var path = event.composedPath ? event.composedPath() : [event.target];\n" +
   "    for (var i = 0; i < path.length; i++) {\n" +
-  "      if (path[i] && path[i].localName === 'a') return take(event, fileLink(path[i]));\n" +
+  "      if (path[i] && path[i].localName === 'a') return take(event, path[i]);\n" +
   "    }\n" +
   "  });\n" +
   "  // A link that is in no document is clicked without the window hearing of it: listen on the link itself, last.\n" +
   "  var Anchor = window.HTMLAnchorElement;\n" +
   "  if (!Anchor) return;\n" +
   "  var detached = function (link, run) {\n" +
-  "    if (link.isConnected || !fileLink(link)) return run();\n" +
+  "    if (link.isConnected || !(fileLink(link) || attachmentLink(link))) return run();\n" +
   "    var listener = function (event) { take(event, link); };\n" +
   "    link.addEventListener('click', listener);\n" +
   "    try {\n" +

@@ -213,7 +213,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const downloadsFolder = options.downloads ?? makeOwnFolder('vantoro-downloads-');
   const downloads = new FolderDownloads(downloadsFolder);
   const notices = new PrintedNotices(log, downloadsFolder, options.onNotice);
-  const attachments = new AttachmentDownloads(downloads, notices, log);
+  const attachments = new AttachmentDownloads(downloads, notices, log, (url) => web?.causedByAnotherFrame(url) ?? false);
   await attachments.follow(page);
   // The retry buttons are drawn over the page; only its main frame may press them.
   const previewRetry = (which: unknown) => {

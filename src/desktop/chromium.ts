@@ -16,6 +16,9 @@ export const kQuietFlags: readonly string[] = [
   '--disable-gpu',
   '--autoplay-policy=no-user-gesture-required',
   '--use-fake-device-for-media-stream',
+  // The app's permission hook is the only way to a grant: Chromium's own prompt, headed, would let
+  // the member allow what the hook refused, and would leave other requests waiting on it.
+  '--deny-permission-prompts',
 ];
 
 /** A launch that cannot be made, told in one line that says what to change. */

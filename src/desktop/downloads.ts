@@ -1,7 +1,9 @@
 // Downloads on the desktop: files go into one folder, never over another file. Attachments are
 // the browser's own downloads (so they carry the cookies that apply to the file's URL); Playwright
 // does not say which frame started one, so the web view's page session records the main frame's,
-// and any other is a frame's, which is cancelled and refused.
+// and any other is a frame's, which is cancelled and refused. A main-frame download that a frame
+// of another origin caused (it moved the top to the file) is refused too: the web view's gate
+// tells which navigations those were.
 import { constants } from 'node:fs';
 import { copyFile, mkdir, open, rm } from 'node:fs/promises';
 import { extname, join } from 'node:path';
@@ -135,10 +137,13 @@ export class MainFrameMarks {
   }
 }
 
+/** Whether a frame of another origin caused the main-frame navigation to this URL. */
+export type CausedByAnotherFrame = (url: string) => boolean;
+
 /**
  * The browser's own downloads of the web view's pages. A download is taken only when its page's
- * main frame started it and both the page and the file are inside the navigation policy; any
- * other is cancelled as soon as it shows, before the file is fetched.
+ * main frame started it of its own accord and both the page and the file are inside the
+ * navigation policy; any other is cancelled as soon as it shows, before the file is fetched.
  */
 export class AttachmentDownloads {
   private readonly marks = new MainFrameMarks();
@@ -147,6 +152,7 @@ export class AttachmentDownloads {
     private readonly downloads: FolderDownloads,
     private readonly notices: Notices,
     private readonly log: Log,
+    private readonly causedByAnotherFrame: CausedByAnotherFrame = () => false,
   ) {}
 
   /** Follows a page of the web view through its own page session. */
@@ -176,14 +182,22 @@ export class AttachmentDownloads {
     return this.marks.take(url);
   }
 
+  /** Why a download may not be taken, for the terminal; null when it may. */
+  private async refusal(cdp: CDPSession, pageUrl: string | null, url: string): Promise<string | null> {
+    if (pageUrl === null) return 'no page';
+    if (!mayDownload(pageUrl, url) || !(await this.fromMainFrame(cdp, url))) return 'not the main frame of a page inside the app';
+    if (this.causedByAnotherFrame(url)) return 'the top was sent to it by a frame of another origin';
+    return null;
+  }
+
   private async take(page: Page, cdp: CDPSession, download: Download): Promise<void> {
     const url = download.url();
     const name = sanitiseFileName(download.suggestedFilename(), '');
     const pageUrl = page.isClosed() ? null : page.url();
-    const allowed = mayDownload(pageUrl, url) && (await this.fromMainFrame(cdp, url));
-    if (!allowed) {
+    const refusal = await this.refusal(cdp, pageUrl, url);
+    if (refusal !== null) {
       await download.cancel().catch(() => {});
-      this.log(`download refused: ${describeUrl(url)} (${pageUrl === null ? 'no page' : 'not the main frame of a page inside the app'})`);
+      this.log(`download refused: ${describeUrl(url)} (${refusal})`);
       this.notices.downloadRefused(name);
       await download.delete().catch(() => {});
       return;

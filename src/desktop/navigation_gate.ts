@@ -5,7 +5,8 @@
 import type { CDPSession, Frame, Page, Request, Response, Route } from 'playwright-core';
 import type { NavigationDecision, WebResourceError } from '../platform';
 import { parseUri } from '../uri';
-import { postDataOf, redirectHop, withOwnOriginMediaPolicy, type DocumentRequest } from './redirects';
+import { withOwnOriginPolicy } from './permissions_policy';
+import { postDataOf, redirectHop, type DocumentRequest } from './redirects';
 import { unobserved } from '../unobserved';
 
 /** Chromium's own limit on the redirects of one load. */
@@ -14,6 +15,16 @@ const kMaxRedirects = 20;
 /** A document load the web view makes itself, and how many redirects led to it. */
 export interface OwnLoad extends DocumentRequest {
   redirects: number;
+  /** A redirect hop of a navigation that a frame of another origin started. */
+  byAnotherFrame?: boolean;
+}
+
+/** Navigations remembered for the question of who caused them; the oldest go first. */
+const kMaxRemembered = 32;
+
+function remember(list: string[], url: string): void {
+  list.push(url);
+  if (list.length > kMaxRemembered) list.shift();
 }
 
 /** A plain GET of a document, as the web view's loads, reloads and history moves make. */
@@ -67,8 +78,16 @@ export class NavigationGate {
   private readonly stoppedUrls: string[] = [];
   /** Main-frame loads that received a successful answer. */
   private readonly answered = new WeakSet<Request>();
+  /** The main frame's latest navigation request: an earlier one that fails was cancelled by it. */
+  private latestNavigation: Request | null = null;
   /** How many redirects led to a hop the web view is loading, by URL without fragment. */
   private readonly hopsTo = new Map<string, number>();
+  /** Main-frame navigations the page's own process asked for (the page, or a frame of its origin). */
+  private readonly requestedByPage: string[] = [];
+  /** The web view's own loads on their way, and whether a frame of another origin started their chain. */
+  private readonly ownOnTheirWay: Array<{ url: string; byAnotherFrame: boolean }> = [];
+  /** Main-frame documents a frame of another origin caused, by URL without fragment, until asked. */
+  private readonly causedByFrames: string[] = [];
 
   constructor(host: GateHost) {
     this.host = host;
@@ -100,9 +119,12 @@ export class NavigationGate {
       return route.fallback(); // a new window: the context's gate decides it
     }
     if (!this.isMainFrame(frame)) return route.fallback();
+    this.latestNavigation = request;
     const url = request.url();
     const own = this.forgetOwnLoad(url);
     if (own) {
+      this.ownOnTheirWay.push({ url: withoutFragment(url), byAnotherFrame: own.byAnotherFrame === true });
+      if (this.ownOnTheirWay.length > kMaxRemembered) this.ownOnTheirWay.shift();
       if (own.method === request.method() && own.postData === null) return route.fallback();
       // A redirect that keeps its method and body, or a new window's form, made again in this view.
       return route.fallback({ method: own.method, postData: own.postData ?? undefined, headers: { ...request.headers(), ...own.headers } });
@@ -137,8 +159,12 @@ export class NavigationGate {
   /** Follows the CDP events that show navigations no route sees, and stops every document response. */
   async follow(cdp: CDPSession): Promise<void> {
     cdp.on('Page.frameRequestedNavigation', ({ frameId, url }) => {
+      if (!this.host.isMainFrameId(frameId)) return;
       // http(s) navigations meet the route gate; other schemes never load, but the policy may send them out.
-      if (this.host.isMainFrameId(frameId) && !isHttp(url)) this.host.decide(url);
+      if (!isHttp(url)) this.host.decide(url);
+      // Only the page's own process reports here: a frame of another origin that moves the top runs
+      // in a process of its own, whose request shows on no session of this page.
+      else remember(this.requestedByPage, withoutFragment(url));
     });
     cdp.on('Page.windowOpen', ({ url }) => {
       // A new window of another scheme reaches no route either; a blank one or a script is no link.
@@ -148,19 +174,31 @@ export class NavigationGate {
     cdp.on('Fetch.requestPaused', (event) => void this.onDocumentResponse(cdp, event));
     // Every response to a document load, whoever answered it (the network or a route), stops here.
     await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Response' }] });
+    // A document the site's service worker answers would never stop there, and so would lack the
+    // policy that keeps the site's grants from its frames: the page's requests skip the worker.
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setBypassServiceWorker', { bypass: true });
   }
 
   /**
    * A document's response, before the page sees it. A redirect is never followed by Chromium: each
    * hop goes to the policy and an allowed one is loaded again by the web view, through the routes,
-   * so that the page ends at the hop's own URL. Any other response gets the frame policy that keeps
-   * camera and microphone grants to the document's own origin.
+   * so that the page ends at the hop's own URL. Any other response, a frame's too, gets the policy
+   * that keeps camera, microphone and location grants to the document's own origin.
    */
   private async onDocumentResponse(cdp: CDPSession, event: PausedDocument): Promise<void> {
     const { requestId, responseStatusCode: status } = event;
     const goOn = () => cdp.send('Fetch.continueRequest', { requestId }).then(() => {}, () => {});
-    if (status === undefined || !this.host.isMainFrameId(event.frameId)) return goOn();
+    if (status === undefined) return goOn();
+    const withPolicy = () => {
+      const responseHeaders = withOwnOriginPolicy(event.responseHeaders ?? []);
+      return cdp.send('Fetch.continueResponse', { requestId, responseCode: status, responseHeaders }).then(() => {}, goOn);
+    };
+    if (!this.host.isMainFrameId(event.frameId)) return status >= 300 && status < 400 ? goOn() : withPolicy();
     const url = withoutFragment(event.request.url);
+    const own = take(this.ownOnTheirWay, (load) => load.url === url);
+    const byPage = take(this.requestedByPage, (requested) => requested === url) !== null;
+    const byAnotherFrame = own ? own.byAnotherFrame : !byPage;
     const hop = redirectHop(status, event.responseHeaders ?? [], {
       url: event.request.url,
       urlFragment: event.request.urlFragment,
@@ -169,8 +207,8 @@ export class NavigationGate {
       postData: postDataOf(event.request.postDataEntries, event.request.postData),
     });
     if (!hop) {
-      const responseHeaders = withOwnOriginMediaPolicy(event.responseHeaders ?? []);
-      return cdp.send('Fetch.continueResponse', { requestId, responseCode: status, responseHeaders }).then(() => {}, goOn);
+      if (byAnotherFrame) remember(this.causedByFrames, url);
+      return withPolicy();
     }
     const redirects = (this.hopsTo.get(url) ?? 0) + 1;
     this.hopsTo.delete(url);
@@ -180,7 +218,16 @@ export class NavigationGate {
     }
     this.stoppedUrls.push(url);
     await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => {});
-    if (this.host.decide(hop.url) === 'navigate') unobserved(this.host.load({ ...hop, redirects }));
+    if (this.host.decide(hop.url) === 'navigate') unobserved(this.host.load({ ...hop, redirects, byAnotherFrame }));
+  }
+
+  /**
+   * Whether a frame of another origin caused the main-frame document last answered at this URL
+   * (its own move of the top, or a redirect that such a move began); asked once, by a download.
+   */
+  causedByAnotherFrame(url: string): boolean {
+    const key = withoutFragment(url);
+    return take(this.causedByFrames, (caused) => caused === key) !== null;
   }
 
   /** A failed request of the page: an error of the page unless the gate stopped it. */
@@ -203,6 +250,8 @@ export class NavigationGate {
     } catch {
       return;
     }
+    // A navigation that a later one of the main frame took the place of did not fail: the page moved on.
+    if (mainFrame && request !== this.latestNavigation && request.failure()?.errorText === 'net::ERR_ABORTED') return;
     this.host.onError({ isForMainFrame: mainFrame, url: request.url(), description: request.failure()?.errorText });
   }
 }

@@ -1,4 +1,4 @@
-import { redirectHop, withOwnOriginMediaPolicy, type PausedRequest } from './redirects';
+import { redirectHop, type PausedRequest } from './redirects';
 
 const kPost: PausedRequest = {
   url: 'https://vantoro.test/form',
@@ -35,12 +35,5 @@ describe('the next request of a document redirect', () => {
     ['a Location that is no URL', 302, [{ name: 'Location', value: 'http://[' }]],
   ])('is none for %s', (_what, status, headers) => {
     expect(redirectHop(status, headers, kPost)).toBeNull();
-  });
-
-  it('adds the own-origin camera policy after the site\'s headers', () => {
-    expect(withOwnOriginMediaPolicy([{ name: 'permissions-policy', value: 'camera=*' }])).toEqual([
-      { name: 'permissions-policy', value: 'camera=*' },
-      { name: 'Permissions-Policy', value: 'camera=(self), microphone=(self)' },
-    ]);
   });
 });

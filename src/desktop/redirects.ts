@@ -54,19 +54,6 @@ export function redirectHop(
   return { url: next.href, method, postData: request.postData, headers: contentType ? { 'content-type': contentType } : {} };
 }
 
-/**
- * Camera and microphone for the document's own origin only: Chromium would otherwise lend the
- * top-level origin's grant to any frame whose `allow` attribute asks for it, without the hook.
- * Sent after the site's own header, so that its entries win (the last of a key counts).
- */
-export const kOwnOriginMediaPolicy = { name: 'Permissions-Policy', value: 'camera=(self), microphone=(self)' } as const;
-
-export function withOwnOriginMediaPolicy(
-  headers: ReadonlyArray<{ name: string; value: string }>,
-): Array<{ name: string; value: string }> {
-  return [...headers, { ...kOwnOriginMediaPolicy }];
-}
-
 /** The body of a paused request from Chromium's entries; null when it has none. */
 export function postDataOf(entries: ReadonlyArray<{ bytes?: string }> | undefined, postData: string | undefined): Buffer | null {
   if (entries && entries.length > 0) return Buffer.concat(entries.map((entry) => Buffer.from(entry.bytes ?? '', 'base64')));

@@ -92,6 +92,11 @@ export class DesktopWebView implements WebViewController {
     return this.current;
   }
 
+  /** Whether a frame of another origin caused the main-frame document at this URL; asked once. */
+  causedByAnotherFrame(url: string): boolean {
+    return this.gate.causedByAnotherFrame(url);
+  }
+
   private run<T>(operation: () => Promise<T>): Promise<T> {
     return this.queue.run(operation);
   }

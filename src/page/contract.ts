@@ -72,8 +72,8 @@ export interface ShareRequest {
 /**
  * Save a file that a page script made (a blob: or data: link with a download attribute), read in
  * the page. `data` is its bytes in standard base64 with padding; null when the page found the file
- * larger than the limit and did not read it (`size` then says how large), so that the member can
- * be told. Not answered.
+ * larger than the limit and did not read it (`size` then says how large), or did not read it for
+ * `unread`'s reason, so that the member can be told. Not answered.
  */
 export interface DownloadRequest {
   id: string;
@@ -83,6 +83,8 @@ export interface DownloadRequest {
   data: string | null;
   /** Bytes of the file; only with `data` null. */
   size?: number;
+  /** Why the page did not read the file, with `data` null: too many at once, or the read failed. */
+  unread?: 'busy' | 'failed';
 }
 
 /**

@@ -92,6 +92,24 @@ describeInChromium('navigations past the first request, in Chromium', () => {
     expect(outsideRequests).toEqual([]);
   });
 
+  it('shows no offline screen for links followed in a burst, each taking the place of the one before', async () => {
+    await backOnMember(app);
+    const from = app.layersSeen.mark;
+    const errors = app.log.length;
+    await inPage(app, `(() => {
+      for (let i = 0; i < 10; i++) {
+        const link = document.createElement('a');
+        link.href = '/about.html?burst=' + i;
+        document.body.append(link);
+        link.click();
+      }
+    })()`);
+    await until(() => app.page.url() === 'https://vantoro.test/about.html?burst=9', 'the last link\'s page');
+    await until(() => app.state.values.progress >= 1, 'the page loaded');
+    expect(offlineSince(app, from)).toBe(false);
+    expect(app.log.slice(errors).filter((line) => line.startsWith('offline:'))).toEqual([]);
+  });
+
   it('follows a redirect inside the site to the hop\'s own URL, which gets its keys', async () => {
     const from = app.layersSeen.mark;
     await inPage(app, "location.href = '/go/member'");

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Route } from 'playwright-core';
 import { kCertificateText } from '../../demo/member_files';
 import type { NoticeKind } from '../../src/desktop/downloads';
-import { describeInChromium, Recorded, startApp, type Running } from './harness';
+import { describeInChromium, Recorded, startApp, until, type Running } from './harness';
 
 interface Notice {
   kind: NoticeKind;
@@ -74,6 +74,87 @@ describeInChromium('downloads', () => {
     await app.page.click(selector);
     expect(await notices.find((n) => n.kind === 'saved', `${name} saved`, from)).toEqual({ kind: 'saved', name });
     expect(readFileSync(join(folder, name), 'utf8')).toBe(content);
+  });
+
+  it('saves or tells the member of each of five files the page makes at once', async () => {
+    const from = notices.mark;
+    await app.page.evaluate(`(() => {
+      for (let i = 0; i < 5; i++) {
+        const link = document.createElement('a');
+        link.download = 'burst-' + i + '.txt';
+        link.href = URL.createObjectURL(new Blob(['file ' + i]));
+        link.click();
+      }
+    })()`);
+    await until(() => notices.seen.length - from >= 5, 'a notice for each of the five files');
+    const told = notices.seen.slice(from);
+    expect(told.map((n) => n.name).sort()).toEqual([0, 1, 2, 3, 4].map((i) => `burst-${i}.txt`));
+    expect(told.filter((n) => n.kind === 'saved').length).toBeGreaterThanOrEqual(2);
+    for (const notice of told) expect(['saved', 'refused']).toContain(notice.kind);
+  });
+
+  it('saves or tells the member of each of forty attachment links the page clicks at once', async () => {
+    await app.context.route('https://vantoro.test/extras/many/**', (route) =>
+      route.fulfill({ status: 200, headers: { 'content-disposition': 'attachment' }, body: 'one of many' }),
+    );
+    const from = notices.mark;
+    const run = Math.random().toString(36).slice(2);
+    await app.page.evaluate(`(() => {
+      for (let i = 0; i < 40; i++) {
+        const link = document.createElement('a');
+        link.href = '/extras/many/${run}-' + i + '.txt';
+        link.download = '';
+        document.body.append(link);
+        link.click();
+        link.remove();
+      }
+    })()`);
+    // Chromium takes ten a second; the page holds back the others, and the app tells of each.
+    await until(() => notices.seen.length - from >= 40, 'a notice for each of the forty files');
+    const told = notices.seen.slice(from);
+    expect(new Set(told.map((n) => n.name)).size).toBe(40);
+    expect(told.filter((n) => n.kind === 'refused')).toHaveLength(30);
+  });
+
+  describe('a download the main frame makes at another\'s word', () => {
+    beforeAll(async () => {
+      const attachment = (route: Route) =>
+        route.fulfill({ status: 200, headers: { 'content-disposition': `attachment; filename="${new URL(route.request().url()).searchParams.get('name')}"` }, body: 'a site file' });
+      await app.context.route('https://vantoro.test/extras/file?**', attachment);
+      await app.context.route('https://vantoro.test/extras/go?**', (route) =>
+        route.fulfill({ status: 302, headers: { location: `/extras/file?name=${new URL(route.request().url()).searchParams.get('name')}` }, body: '' }),
+      );
+      await app.context.route('https://frames.example/top.html?**', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: `<script>setTimeout(() => { top.location = ${JSON.stringify(new URL(route.request().url()).searchParams.get('to'))}; }, 50);</script>`,
+        }),
+      );
+    });
+
+    it.each([
+      ['an attachment', 'https://vantoro.test/extras/file?name=frame-file.txt', 'frame-file.txt'],
+      ['a redirect to an attachment', 'https://vantoro.test/extras/go?name=frame-hop.txt', 'frame-hop.txt'],
+    ])('refuses %s that a frame of another origin sends the top to from a timer, and tells the member', async (_what, to, name) => {
+      const before = readdirSync(folder).length;
+      const from = notices.mark;
+      await app.page.evaluate(`(() => {
+        const frame = document.createElement('iframe');
+        frame.src = 'https://frames.example/top.html?to=' + encodeURIComponent(${JSON.stringify(to)});
+        document.body.append(frame);
+      })()`);
+      expect(await notices.find(() => true, `the notice for ${name}`, from)).toEqual({ kind: 'refused', name });
+      expect(readdirSync(folder)).toHaveLength(before);
+      expect(app.log).toContain('download refused: https://vantoro.test/extras/file [rest redacted] (the top was sent to it by a frame of another origin)');
+    });
+
+    it('saves the same file when the site\'s own script sends the top there from a timer', async () => {
+      const from = notices.mark;
+      await app.page.evaluate("setTimeout(() => { location.href = '/extras/go?name=own-hop.txt'; }, 50)");
+      expect(await notices.find(() => true, 'the notice for own-hop.txt', from)).toEqual({ kind: 'saved', name: 'own-hop.txt' });
+      expect(readFileSync(join(folder, 'own-hop.txt'), 'utf8')).toBe('a site file');
+    });
   });
 
   it('refuses what a frame of another origin downloads, an attachment or a file its script made, and tells the member', async () => {

@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { withStoragePermissionBound } from './plugins/storage_permission';
 
-// The same build settings as src/settings.ts: the callback scheme must reach the app, and the
+// The same build settings as src/base/settings.ts: the callback scheme must reach the app, and the
 // application id names the app in the system's settings.
 const scheme = process.env.EXPO_PUBLIC_VANTORO_CALLBACK_SCHEME || 'com.vantoro.vantoro';
 const androidPackage = process.env.EXPO_PUBLIC_VANTORO_ANDROID_PACKAGE || 'com.vantoro.vantoro';

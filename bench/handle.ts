@@ -1,7 +1,8 @@
 // One bridge's handle() alone, in Node, on the fakes of the ports: the reminders bridge from the
 // parsed request to its answer script, with a handler that answers at once. No browser, no target.
-import { DailyReminders } from '../src/daily_reminders';
-import type { ChannelValue, MethodChannel } from '../src/platform';
+import { DailyReminders } from '../src/bridges/daily_reminders';
+import type { ChannelValue } from '../src/base/json';
+import type { MethodChannel } from '../src/ports/platform';
 import { countingRandom, FakePage } from '../test/fakes';
 import { percentile } from './stats';
 

@@ -6,7 +6,7 @@
 import type { Browser, BrowserContext, Request } from 'playwright-core';
 import { DemoSite } from '../demo/site_routes';
 import { kPhoneViewport, startDesktopApp } from '../src/desktop/app';
-import { authHost, callbackScheme, siteHost } from '../src/settings';
+import { authHost, callbackScheme, siteHost } from '../src/base/settings';
 import { noiseOf, type Figure } from './decision';
 import { median, ms, rotated, two } from './stats';
 

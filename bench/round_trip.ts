@@ -7,8 +7,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startDesktopApp } from '../src/desktop/app';
-import { siteHost } from '../src/settings';
-import { unobserved } from '../src/unobserved';
+import { siteHost } from '../src/base/settings';
+import { unobserved } from '../src/base/unobserved';
 import { noiseOf, type Figure } from './decision';
 import { ms, percentile, rotated, two } from './stats';
 

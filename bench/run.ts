@@ -6,7 +6,7 @@
 //   4. Android bundle: the app's Hermes bundle against a full-screen web view alone;
 //   5. sign-in warm-up: request to sign-in page on the desktop, warm against cold (no target).
 //   npm run bench [-- --skip-bundle]
-import { launchChromium } from '../src/desktop/chromium';
+import { launchChromium } from '../src/desktop/preview/chromium';
 import { bundle } from './bundle';
 import { decide, kExitCodes, type Figure } from './decision';
 import { handleBench } from './handle';

@@ -6,10 +6,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { DemoSite } from '../demo/site_routes';
 import { DesktopWebAuthSession } from '../src/desktop/web_auth_session';
-import { PlatformError } from '../src/platform';
-import { authHost, callbackScheme, siteHost } from '../src/settings';
-import { kAuthOrigin } from '../src/sign_in_warm_up';
-import { authorization } from '../src/social_redirect';
+import { PlatformError } from '../src/ports/platform';
+import { authHost, callbackScheme, siteHost } from '../src/base/settings';
+import { kAuthOrigin } from '../src/bridges/sign_in_warm_up';
+import { authorization } from '../src/bridges/social_redirect';
 import { noiseOf } from './decision';
 import { median, ms, rotated, two } from './stats';
 

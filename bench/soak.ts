@@ -7,7 +7,7 @@
 // that the soak must fail on.
 import { randomBytes } from 'node:crypto';
 import { startDesktopApp } from '../src/desktop/app';
-import { unobserved } from '../src/unobserved';
+import { unobserved } from '../src/base/unobserved';
 import { judgeHeap, kMinSamples, type HeapRule, type HeapSample } from './heap_slope';
 
 const kMessagesFlag = process.argv.indexOf('--messages');

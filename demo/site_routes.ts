@@ -6,7 +6,7 @@ import { build } from 'esbuild';
 import type { BrowserContext, Route } from 'playwright-core';
 import { demoEpisodes, type DemoEpisode } from './audio';
 import { DemoAuthService } from './auth_service';
-import { androidPackage, appCertificateSha256 } from '../src/settings';
+import { androidPackage, appCertificateSha256 } from '../src/base/settings';
 import { assetLinks, kCertificateName, kCertificateText, sessionCookie, sessionToken } from './member_files';
 
 const kSiteDir = join(__dirname, 'site');

@@ -1,9 +1,9 @@
-// Writes src/theme_colors.ts, the Material 3 light scheme of the brand colour, with no import so
+// Writes src/base/theme_colors.ts, the Material 3 light scheme of the brand colour, with no import so
 // that the screens' look, which both platforms read, can take its colours from it.
 //   npx tsx scripts/generate-theme.ts      (a test fails when the file is out of date)
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { kBrandColor } from '../src/settings';
+import { kBrandColor } from '../src/base/settings';
 import { colorsFromSeed } from '../src/phone/theme_seed';
 
 export function themeColorsModule(): string {
@@ -14,5 +14,5 @@ export function themeColorsModule(): string {
 }
 
 if (require.main === module) {
-  writeFileSync(join(__dirname, '..', 'src', 'theme_colors.ts'), themeColorsModule());
+  writeFileSync(join(__dirname, '..', 'src', 'base', 'theme_colors.ts'), themeColorsModule());
 }

@@ -5,25 +5,25 @@
 // and the player plays in a headless Chromium of its own, so that it never shows a window.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DemoSite } from '../../demo/site_routes';
-import type { Diagnostics, RefusalReason } from '../diagnostics';
-import { _HomePageState, linkTarget, type Layers, type Timers } from '../home_page_state';
+import type { Diagnostics, RefusalReason } from '../base/diagnostics';
+import { _HomePageState, linkTarget, type Layers, type Timers } from '../home/home_page_state';
 import { kAppChannel, type ChannelName } from '../page/contract';
-import { appPageScript, pullStartScript } from '../page_scripts';
-import { setUpMediaSession } from '../media_session';
-import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLauncher, WebViewController } from '../platform';
-import { PodcastPlayback } from '../podcast_playback';
-import { authHost, callbackScheme, siteHost } from '../settings';
-import { register, type Log } from '../startup';
-import { unobserved } from '../unobserved';
+import { appPageScript, pullStartScript } from '../page_side/page_scripts';
+import { setUpMediaSession } from '../bridges/media_session';
+import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLauncher, WebViewController } from '../ports/platform';
+import { PodcastPlayback } from '../bridges/podcast_playback';
+import { authHost, callbackScheme, siteHost } from '../base/settings';
+import { register, type Log } from '../home/startup';
+import { unobserved } from '../base/unobserved';
 import { DesktopAudioPlayer } from './audio_player';
-import { kBackBinding, kBackKeyScript } from './back_key';
-import { launchAppWindow, launchChromium, makeOwnFolder, type SiteProxyFlags } from './chromium';
+import { kBackBinding, kBackKeyScript } from './web_view/back_key';
+import { launchAppWindow, launchChromium, makeOwnFolder, type SiteProxyFlags } from './preview/chromium';
 import { AttachmentDownloads, FolderDownloads, PrintedNotices, type NoticeKind } from './downloads';
 import { DesktopMediaSession, DesktopUrlLauncher, ScriptedFilePicker, desktopRandomBytes, desktopReminders } from './facilities';
-import { describeMessage, describeOffline, describeRefusal, describeScript, describeUrl } from './redact';
+import { describeMessage, describeOffline, describeRefusal, describeScript, describeUrl } from './preview/redact';
 import { DesktopPullIndicator, previewPullScript } from './pull_to_refresh';
 import { PreviewScreen } from './screen';
-import { PrintedShareSheet } from './share';
+import { PrintedShareSheet } from './share_sheet';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
 

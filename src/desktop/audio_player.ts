@@ -12,11 +12,11 @@ import {
   type AudioPlayer,
   type MediaItem,
   type ProcessingState,
-} from '../platform';
-import { carriesEpisodeToken } from '../podcast_playback';
-import { unobserved } from '../unobserved';
-import { parseUri } from '../uri';
-import { networkReaches, proxiedServer } from './chromium';
+} from '../ports/platform';
+import { carriesEpisodeToken } from '../bridges/podcast_playback';
+import { unobserved } from '../base/unobserved';
+import { parseUri } from '../base/uri';
+import { networkReaches, proxiedServer } from './preview/chromium';
 
 const kPlayerOrigin = 'https://player.vantoro.invalid';
 const kPlayerPage = `${kPlayerOrigin}/`;

@@ -9,13 +9,13 @@ import { copyFile, mkdir, open, rm } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { CDPSession, Download, Page } from 'playwright-core';
-import { mayDownload } from '../downloads';
-import { sanitiseFileName } from '../file_names';
-import type { DownloadFile, Downloads, Notices, SavedDownload } from '../platform';
-import { PlatformError } from '../platform';
-import type { Log } from '../startup';
-import { unobserved } from '../unobserved';
-import { describeUrl, short } from './redact';
+import { mayDownload } from '../app_channel/downloads';
+import { sanitiseFileName } from '../base/file_names';
+import type { DownloadFile, Downloads, Notices, SavedDownload } from '../ports/platform';
+import { PlatformError } from '../ports/platform';
+import type { Log } from '../home/startup';
+import { unobserved } from '../base/unobserved';
+import { describeUrl, short } from './preview/redact';
 
 /** Enough tries for "name (1).ext" … before the folder is taken to be unusable. */
 const kMaxNameTries = 1000;

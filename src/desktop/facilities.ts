@@ -2,11 +2,11 @@
 // the reminders handler and the media session.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import type { FilePicker, MediaSession, MediaSessionSettings, PickRequest, PickedFile, RandomBytes, UrlLauncher } from '../platform';
-import { RemindersHandler } from '../reminders_handler';
-import type { Log } from '../startup';
+import type { FilePicker, MediaSession, MediaSessionSettings, PickRequest, PickedFile, RandomBytes, UrlLauncher } from '../ports/platform';
+import { RemindersHandler } from '../bridges/reminders_handler';
+import type { Log } from '../home/startup';
 import { InMemoryNotifications } from './notifications';
-import { describeUrl } from './redact';
+import { describeUrl } from './preview/redact';
 
 export const desktopRandomBytes: RandomBytes = (count) => new Uint8Array(randomBytes(count));
 

@@ -1,7 +1,7 @@
 // The preview: `npm start -- --help` lists its options. It runs the app as the phone does, against
 // the embedded demo site unless --site names one or --dev-server serves the site's origin.
 
-import { kUsageExit, parsePreviewArgs, type PreviewOptions } from './options';
+import { kUsageExit, parsePreviewArgs, type PreviewOptions } from './preview/options';
 
 type App = Awaited<ReturnType<typeof import('./app').startDesktopApp>>;
 
@@ -45,11 +45,11 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   // The site host is a build setting: for the preview, this start is the build.
   if (args.site) process.env.EXPO_PUBLIC_VANTORO_SITE_HOST = args.site;
   const { startDesktopApp } = await import('./app');
-  const { ChromiumLaunchError } = await import('./chromium');
-  const { startDevServerPreview } = await import('./dev_server_preview');
+  const { ChromiumLaunchError } = await import('./preview/chromium');
+  const { startDevServerPreview } = await import('./preview/dev_server_preview');
 
-  const { DesktopFilePicker } = await import('./file_dialog');
-  const { makeProfileFolder } = await import('./folders');
+  const { DesktopFilePicker } = await import('./preview/file_dialog');
+  const { makeProfileFolder } = await import('./preview/folders');
   const log = (line: string) => console.log(line);
   // A person is there to choose only when the preview is not taking a screenshot by itself.
   const picker = args.screenshot ? undefined : new DesktopFilePicker({ log, filesDir: args.files });

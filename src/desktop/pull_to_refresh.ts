@@ -5,9 +5,9 @@
 // document itself must be at its top, and the drag counts from where the touch began. The home page's PullToRefresh
 // decides what the report says and whether a finished pull reloads.
 import type { Page } from 'playwright-core';
-import type { PullIndicator } from '../pull_to_refresh';
-import { kLookColors } from '../screen_look';
-import { unobserved } from '../unobserved';
+import type { PullIndicator } from '../app_channel/pull_to_refresh';
+import { kLookColors } from '../home/screen_look';
+import { unobserved } from '../base/unobserved';
 
 /** The global through which the preview tells the page's pull layer the app's word. */
 const kPullGlobal = '__vantoroPreviewPull';

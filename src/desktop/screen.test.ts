@@ -1,5 +1,5 @@
-import { kLookColors, kLookTexts } from '../screen_look';
-import { kSchemeColors } from '../theme_colors';
+import { kLookColors, kLookTexts } from '../home/screen_look';
+import { kSchemeColors } from '../base/theme_colors';
 import { describeLayers, screenScript } from './screen';
 
 describe("the preview's screen", () => {

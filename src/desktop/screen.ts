@@ -4,10 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { Layers } from '../home_page_state';
-import { kLookColors, kLookSizes, kLookTexts, splashBarValue } from '../screen_look';
-import type { Log } from '../startup';
-import { unobserved } from '../unobserved';
+import type { Layers } from '../home/home_page_state';
+import { kLookColors, kLookSizes, kLookTexts, splashBarValue } from '../home/screen_look';
+import type { Log } from '../home/startup';
+import { unobserved } from '../base/unobserved';
 
 export function describeLayers(layers: Layers): string {
   const parts: string[] = [];

@@ -9,17 +9,17 @@ import type {
   NavigationDelegate,
   PermissionHook,
   WebViewController,
-} from '../platform';
-import { originOf, parseUri } from '../uri';
-import { answerFileChooser } from './file_chooser';
-import { exitPageFullScreen } from './full_screen';
-import { channelInitScript, evaluationOf, kPermissionBinding, kPermissionScript, kPostBinding, kRequireGestureScript } from './init_scripts';
-import { documentLoad, NavigationGate, type OwnLoad } from './navigation_gate';
-import { OperationQueue } from './operation_queue';
-import { PageLifecycle } from './page_lifecycle';
-import { replaceCrashedPage } from './page_replacement';
-import { requestPermission } from './permissions';
-import { unobserved } from '../unobserved';
+} from '../ports/platform';
+import { originOf, parseUri } from '../base/uri';
+import { answerFileChooser } from './web_view/file_chooser';
+import { exitPageFullScreen } from './web_view/full_screen';
+import { channelInitScript, evaluationOf, kPermissionBinding, kPermissionScript, kPostBinding, kRequireGestureScript } from './web_view/init_scripts';
+import { documentLoad, NavigationGate, type OwnLoad } from './web_view/navigation_gate';
+import { OperationQueue } from './web_view/operation_queue';
+import { PageLifecycle } from './web_view/page_lifecycle';
+import { replaceCrashedPage } from './web_view/page_replacement';
+import { requestPermission } from './web_view/permissions';
+import { unobserved } from '../base/unobserved';
 
 export interface DesktopWebViewOptions {
   page: Page;

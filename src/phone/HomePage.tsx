@@ -2,11 +2,11 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { AppFacilityPorts } from '../app_facilities';
-import { _HomePageState, type HomePagePlatform } from '../home_page_state';
-import { pullStartScript } from '../page_scripts';
-import type { PermissionHook } from '../platform';
-import { kLookColors } from '../screen_look';
+import type { AppFacilityPorts } from '../app_channel/facilities';
+import { _HomePageState, type HomePagePlatform } from '../home/home_page_state';
+import { pullStartScript } from '../page_side/page_scripts';
+import type { PermissionHook } from '../ports/platform';
+import { kLookColors } from '../home/screen_look';
 import type { AppLinks } from './app_links';
 import { useAppActivity } from './app_activity';
 import { NoticeBar, type ScreenNotices } from './notices';

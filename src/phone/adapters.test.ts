@@ -1,10 +1,10 @@
 import * as WebBrowser from 'expo-web-browser';
-import { MissingPluginError, PlatformError, type MessageSender, type NavigationDecision } from '../platform';
-import { RemindersHandler } from '../reminders_handler';
+import { MissingPluginError, PlatformError, type MessageSender, type NavigationDecision } from '../ports/platform';
+import { RemindersHandler } from '../bridges/reminders_handler';
 import { documentTypesFor } from './file_picker';
 import { HostModuleChannel, phoneRemindersChannel } from './reminders_channel';
 import { phoneWebAuthSession } from './web_auth_session';
-import { allowedHosts, siteOrigin } from '../settings';
+import { allowedHosts, siteOrigin } from '../base/settings';
 import { documentStartOriginRules } from './document_start';
 import { PhoneWebView, readEnvelope } from './web_view';
 

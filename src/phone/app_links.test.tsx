@@ -4,7 +4,7 @@ import { fakeHomePagePlatform, FakeMediaSession, settle } from '../../test/fakes
 import { LinkingDouble } from '../../test/phone/linking_double';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
 import { kAppChannel } from '../page/contract';
-import { appPageScript } from '../page_scripts';
+import { appPageScript } from '../page_side/page_scripts';
 import { appLinksOver } from './app_links';
 import { phoneAppFacilities } from './downloads';
 import { type PhonePlatform } from './HomePage';

@@ -9,7 +9,7 @@ import {
   type AudioPlayer,
   type MediaItem,
   type ProcessingState,
-} from '../platform';
+} from '../ports/platform';
 
 interface Waiter {
   resolve(): void;

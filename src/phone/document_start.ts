@@ -2,8 +2,8 @@
 // patch registers natively (there from the document's start) and the before-content script, under
 // one set of origin rules. Free of platform imports, so that a browser test can run it as Android
 // would.
-import { appPageScript, isChannelName } from '../page_scripts';
-import { allowedHosts, siteOrigin } from '../settings';
+import { appPageScript, isChannelName } from '../page_side/page_scripts';
+import { allowedHosts, siteOrigin } from '../base/settings';
 
 /**
  * Where the patch registers the channels and the document-start script: the site's origin and each

@@ -2,7 +2,7 @@
 // to the module's Downloads writer, http(s) attachments are allowed or refused by origin and then
 // fetched by the system's download manager, and shares go to the system's sheet.
 import { Linking } from 'react-native';
-import { mayDownload } from '../downloads';
+import { mayDownload } from '../app_channel/downloads';
 import {
   PlatformError,
   type DownloadFile,
@@ -12,7 +12,7 @@ import {
   type ShareData,
   type ShareResult,
   type ShareSheet,
-} from '../platform';
+} from '../ports/platform';
 import { tellBlockedPermissions, type DownloadOutcome, type DownloadRequestEvent, type WebHooksModule } from './native_web_hooks';
 import type { ScreenNotices } from './notices';
 

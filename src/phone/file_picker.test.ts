@@ -1,6 +1,6 @@
 import { documentPickerMock } from '../../test/phone/mock_state';
-import type { PickRequest } from '../platform';
-import { fileChooserHook } from '../web_hooks';
+import type { PickRequest } from '../ports/platform';
+import { fileChooserHook } from '../policy/web_hooks';
 import { phoneFilePicker } from './file_picker';
 
 const notes = { uri: 'content://com.android.providers.downloads.documents/document/msf%3A1000', name: 'Lecture notes.pdf', mimeType: 'application/pdf', size: 1200 };

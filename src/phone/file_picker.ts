@@ -1,5 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import type { FilePicker, PickRequest, PickedFile } from '../platform';
+import type { FilePicker, PickRequest, PickedFile } from '../ports/platform';
 
 /** The media types the system picker filters by, for each extension of a custom pick. */
 const kMediaTypes: Readonly<Record<string, string>> = {

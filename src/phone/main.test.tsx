@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakeHomePagePlatform, FakeMediaSession, settle } from '../../test/fakes';
 import { notificationsMock } from '../../test/phone/mock_state';
-import { kMediaSessionSettings } from '../media_session';
+import { kMediaSessionSettings } from '../bridges/media_session';
 import { main, registerPhoneFacilities, type PhoneFacilities } from './main';
 import { PhoneNotifications } from './notifications';
 import { PhoneWebView } from './web_view';
@@ -118,12 +118,12 @@ describe('the generated theme', () => {
     const { readFileSync } = require('node:fs');
     const { join } = require('node:path');
     const { themeColorsModule } = require('../../scripts/generate-theme');
-    expect(readFileSync(join(__dirname, '..', 'theme_colors.ts'), 'utf8')).toBe(themeColorsModule());
+    expect(readFileSync(join(__dirname, '..', 'base', 'theme_colors.ts'), 'utf8')).toBe(themeColorsModule());
   });
 
   it("gives the screens' look the colours of the theme's filled button, which the offline screen's retry uses", () => {
     const { kTheme } = require('./theme');
-    const { kLookColors } = require('../screen_look');
+    const { kLookColors } = require('../home/screen_look');
     expect([kLookColors.offlineButton, kLookColors.offlineButtonText]).toEqual([kTheme.colors.primary, kTheme.colors.onPrimary]);
   });
 });

@@ -2,10 +2,10 @@
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { setUpMediaSession } from '../media_session';
-import type { AudioPlayer, MediaSession } from '../platform';
-import { registerPodcastPlayer } from '../podcast_playback';
-import { register, registerOptional, type Log } from '../startup';
+import { setUpMediaSession } from '../bridges/media_session';
+import type { AudioPlayer, MediaSession } from '../ports/platform';
+import { registerPodcastPlayer } from '../bridges/podcast_playback';
+import { register, registerOptional, type Log } from '../home/startup';
 import type { AppLinks } from './app_links';
 import { HomePage, type PhonePlatform } from './HomePage';
 import { showRoot } from './root';

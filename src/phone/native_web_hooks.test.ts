@@ -1,5 +1,5 @@
 import { FakePicker } from '../../test/fakes';
-import { fileChooserHook, permissionHook } from '../web_hooks';
+import { fileChooserHook, permissionHook } from '../policy/web_hooks';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
 import { connectWebHooks, tellBlockedPermissions, type HookSource } from './native_web_hooks';
 import { Linking } from 'react-native';

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import { notificationsMock } from '../../test/phone/mock_state';
-import { MissingPluginError, PlatformError } from '../platform';
-import { RemindersHandler } from '../reminders_handler';
+import { MissingPluginError, PlatformError } from '../ports/platform';
+import { RemindersHandler } from '../bridges/reminders_handler';
 import { PhoneNotifications, showRemindersWhileOpen } from './notifications';
 
 beforeEach(() => notificationsMock.reset());

@@ -16,8 +16,8 @@ import {
   type NotificationRequest,
 } from 'expo-notifications';
 import { Linking } from 'react-native';
-import { hourAndMinute, isTimeOfDay, type LocalNotifications, type NotificationPermission, type ScheduledReminder } from '../reminders_handler';
-import { androidPackage, reminderNotification } from '../settings';
+import { hourAndMinute, isTimeOfDay, type LocalNotifications, type NotificationPermission, type ScheduledReminder } from '../bridges/reminders_handler';
+import { androidPackage, reminderNotification } from '../base/settings';
 
 export const kReminderChannelId = 'com.vantoro.reminders';
 const kReminderMark = 'vantoroReminder';

@@ -8,7 +8,7 @@ import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
 import { attachedPullView } from '../../test/phone/pull_view_double';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
-import { appPageScript, pullStartScript } from '../page_scripts';
+import { appPageScript, pullStartScript } from '../page_side/page_scripts';
 import { type PhonePlatform } from './HomePage';
 import { createPhonePullIndicator, PhonePullIndicator } from './pull_to_refresh';
 import { PhoneWebView } from './web_view';

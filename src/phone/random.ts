@@ -1,5 +1,5 @@
 import { getRandomBytes } from 'expo-crypto';
-import type { RandomBytes } from '../platform';
+import type { RandomBytes } from '../ports/platform';
 
 /** The system's cryptographically secure source. */
 export const phoneRandomBytes: RandomBytes = (count) => getRandomBytes(count);

@@ -1,8 +1,9 @@
 // "vantoro/reminders" on the phone. A reminders module of the host app, when one is built in,
 // answers the calls; otherwise the app's own handler over local notifications does.
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import { MissingPluginError, PlatformError, type ChannelValue, type MethodChannel } from '../platform';
-import { RemindersHandler } from '../reminders_handler';
+import type { ChannelValue } from '../base/json';
+import { type MethodChannel, MissingPluginError, PlatformError } from '../ports/platform';
+import { RemindersHandler } from '../bridges/reminders_handler';
 import { PhoneNotifications } from './notifications';
 
 type HostModule = Record<string, unknown>;

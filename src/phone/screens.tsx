@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text } from 'react-native-paper';
-import { kLookColors as colors, kLookSizes as sizes, kLookTexts as texts, splashBarValue } from '../screen_look';
+import { kLookColors as colors, kLookSizes as sizes, kLookTexts as texts, splashBarValue } from '../home/screen_look';
 
 const kLogo = require('../../assets/splash.png');
 

@@ -1,7 +1,7 @@
 // The app's theme: Material 3, light, its colours generated from the brand colour, used whatever
 // mode the system is in (there is no dark theme to switch to).
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import { kSchemeColors } from '../theme_colors';
+import { kSchemeColors } from '../base/theme_colors';
 
 // Typed here, where the theme's shape is known: a role the generated scheme lacks fails the build.
 const kScheme: MD3Theme['colors'] = kSchemeColors;

@@ -3,7 +3,7 @@
 // constants, and the app need not carry the colour library to compute them again.
 import { hexFromArgb, Hct, MaterialDynamicColors as Roles, SchemeTonalSpot, type DynamicColor } from '@material/material-color-utilities';
 import type { MD3Theme } from 'react-native-paper';
-import { cssColor } from '../colors';
+import { cssColor } from '../base/colors';
 
 function mix(base: number, tint: number, amount: number): string {
   const channel = (shift: number) => Math.round(((base >> shift) & 0xff) * (1 - amount) + ((tint >> shift) & 0xff) * amount);

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
-import { _isInside } from '../navigation_policy';
-import type { UrlLauncher } from '../platform';
-import { parseUri } from '../uri';
+import { _isInside } from '../policy/navigation_policy';
+import type { UrlLauncher } from '../ports/platform';
+import { parseUri } from '../base/uri';
 import { browserFallbackUrl, isIntentUrl } from './intent_url';
 import { findWebHooksModule, type WebHooksModule } from './native_web_hooks';
 

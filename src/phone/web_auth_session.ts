@@ -1,5 +1,5 @@
 import { coolDownAsync, mayInitWithUrlAsync, openAuthSessionAsync, warmUpAsync, type WebBrowserAuthSessionResult } from 'expo-web-browser';
-import { PlatformError, type WebAuthSession } from '../platform';
+import { PlatformError, type WebAuthSession } from '../ports/platform';
 
 function codeOf(error: unknown): string {
   const code = (error as { code?: unknown } | null)?.code;

@@ -15,18 +15,18 @@ import type {
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { cssColor } from '../colors';
-import { isJsonObject, member } from '../json';
-import { kEnvelopeFields } from '../page_scripts';
+import { cssColor } from '../base/colors';
+import { isJsonObject, member } from '../base/json';
+import { kEnvelopeFields } from '../page_side/page_scripts';
 import type {
   FileChooserHook,
   MessageSender,
   NavigationDelegate,
   PermissionHook,
   WebViewController,
-} from '../platform';
-import { unobserved } from '../unobserved';
-import { originOf, parseUri } from '../uri';
+} from '../ports/platform';
+import { unobserved } from '../base/unobserved';
+import { originOf, parseUri } from '../base/uri';
 import { beforeContentScript, documentStartOriginRules, nativeChannels } from './document_start';
 import { connectFullScreen } from './full_screen';
 import { connectWebHooks, findWebHooksModule, type WebHooksModule } from './native_web_hooks';

@@ -11,7 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { buildPageClient } from '../../scripts/build-page-client';
 import { kAppChannel, kAppToPage, kChannels } from '../../src/page/contract';
 import { beforeContentScript, nativeChannels } from '../../src/phone/document_start';
-import { siteOrigin } from '../../src/settings';
+import { siteOrigin } from '../../src/base/settings';
 import { browser, describeInChromium } from './harness';
 
 const kClientAt = `${siteOrigin}/client/`;

@@ -10,9 +10,9 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { chimeWav } from '../../demo/audio';
 import { DesktopAudioPlayer } from '../../src/desktop/audio_player';
-import { findChromium, kIsolatedResolverRule, kQuietFlags } from '../../src/desktop/chromium';
-import { LoadInterruptedError, type MediaItem } from '../../src/platform';
-import { siteOrigin } from '../../src/settings';
+import { findChromium, kIsolatedResolverRule, kQuietFlags } from '../../src/desktop/preview/chromium';
+import { LoadInterruptedError, type MediaItem } from '../../src/ports/platform';
+import { siteOrigin } from '../../src/base/settings';
 import { browser, describeInChromium } from './harness';
 
 const kWav = chimeWav(2, 440);

@@ -1,7 +1,7 @@
 // A build with another authentication host: the demo page reads the host from the settings it is
 // served with, so it signs in against the service where the app's bridge sends the person.
 import type { Page } from 'playwright-core';
-import { findChromium } from '../../src/desktop/chromium';
+import { findChromium } from '../../src/desktop/preview/chromium';
 
 type AppModule = typeof import('../../src/desktop/app');
 

@@ -1,7 +1,8 @@
 // The bridges end to end: the demo page signs in with the service's own client, runs its
 // reminder actions and plays episodes, through the real system code in Chromium.
 import { kAppToPage } from '../../src/page/contract';
-import { MissingPluginError, type ChannelValue, type MethodChannel } from '../../src/platform';
+import type { ChannelValue } from '../../src/base/json';
+import { type MethodChannel, MissingPluginError } from '../../src/ports/platform';
 import { deferred } from '../fakes';
 import { describeInChromium, startApp, until, type Running } from './harness';
 

@@ -3,11 +3,11 @@
 // episode from the dev server with the bearer token, sets a reminder, and shows the offline screen
 // while the dev server is down.
 import type { Page } from 'playwright-core';
-import { startDevServerPreview } from '../../src/desktop/dev_server_preview';
+import { startDevServerPreview } from '../../src/desktop/preview/dev_server_preview';
 import { ScriptedFilePicker } from '../../src/desktop/facilities';
-import type { Layers } from '../../src/home_page_state';
+import type { Layers } from '../../src/home/home_page_state';
 import { kAppToPage, type AppToPageEvent } from '../../src/page/contract';
-import { authHost, callbackScheme } from '../../src/settings';
+import { authHost, callbackScheme } from '../../src/base/settings';
 import { decodeAppScript, FakeLauncher } from '../fakes';
 import { DemoDevServer } from './demo_dev_server';
 import { describeInChromium, Recorded } from './harness';

@@ -6,10 +6,10 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { chimeWav } from '../../demo/audio';
 import { DesktopAudioPlayer } from '../../src/desktop/audio_player';
-import { launchChromium } from '../../src/desktop/chromium';
-import { DevServerProxy } from '../../src/desktop/dev_server_proxy';
-import type { MediaItem } from '../../src/platform';
-import { siteOrigin } from '../../src/settings';
+import { launchChromium } from '../../src/desktop/preview/chromium';
+import { DevServerProxy } from '../../src/desktop/preview/dev_server_proxy';
+import type { MediaItem } from '../../src/ports/platform';
+import { siteOrigin } from '../../src/base/settings';
 import { describeInChromium } from './harness';
 
 const kWav = chimeWav(1, 440);

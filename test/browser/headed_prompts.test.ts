@@ -3,7 +3,7 @@
 // Under Xvfb, a refused host's requests settle as denied at once, with no prompt to answer.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import type { Browser } from 'playwright-core';
-import { findChromium, launchChromium } from '../../src/desktop/chromium';
+import { findChromium, launchChromium } from '../../src/desktop/preview/chromium';
 import { startApp, until, type Running } from './harness';
 
 const kRefusedPage = 'https://demo.supabase.test/ask.html';

@@ -3,8 +3,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { chimeWav } from '../../demo/audio';
 import { DesktopAudioPlayer } from '../../src/desktop/audio_player';
-import type { MediaItem } from '../../src/platform';
-import { siteOrigin } from '../../src/settings';
+import type { MediaItem } from '../../src/ports/platform';
+import { siteOrigin } from '../../src/base/settings';
 import { browser, describeInChromium } from './harness';
 
 const kWav = chimeWav(30, 440);

@@ -1,5 +1,5 @@
 // A refused request in the real page: the preview prints why, and the page hears nothing at all.
-import type { RefusalReason } from '../../src/diagnostics';
+import type { RefusalReason } from '../../src/base/diagnostics';
 import { kAppToPage, type ChannelName } from '../../src/page/contract';
 import { describeInChromium, Recorded, startApp, type Running } from './harness';
 

@@ -2,8 +2,8 @@
 // next sign-in, made again while the warm-up lasts, and closed when it is cooled.
 import type { BrowserContext } from 'playwright-core';
 import { DesktopWebAuthSession } from '../../src/desktop/web_auth_session';
-import { callbackScheme } from '../../src/settings';
-import { kAuthOrigin } from '../../src/sign_in_warm_up';
+import { callbackScheme } from '../../src/base/settings';
+import { kAuthOrigin } from '../../src/bridges/sign_in_warm_up';
 import { browser, describeInChromium, startApp, until } from './harness';
 
 const kAuthorize = 'https://auth.vantoro.invalid/authorize';

@@ -2,8 +2,8 @@
 // page or by a redirect straight from the authorisation URL.
 import type { BrowserContext } from 'playwright-core';
 import { DesktopWebAuthSession } from '../../src/desktop/web_auth_session';
-import { callbackScheme } from '../../src/settings';
-import { callbackCode } from '../../src/social_redirect';
+import { callbackScheme } from '../../src/base/settings';
+import { callbackCode } from '../../src/bridges/social_redirect';
 import { browser, describeInChromium } from './harness';
 
 const kAuthorize = 'https://auth.vantoro.invalid/authorize';

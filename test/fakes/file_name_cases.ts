@@ -1,4 +1,4 @@
-// The file-name rule's cases, run against both src/file_names.ts (src/file_names.test.ts) and
+// The file-name rule's cases, run against both src/base/file_names.ts (src/base/file_names.test.ts) and
 // the native module's DownloadNames.kt (test/native/module.test.ts), so that the two agree. Only
 // MIME types that both know, or that neither knows, appear here.
 

@@ -1,32 +1,8 @@
 // Hand-written fakes of the ports. Each records what the system asked of it; where the order of
 // waits matters, a test answers a call itself through a deferred promise.
-import type {
-  AudioPlayer,
-  ChannelValue,
-  DownloadFile,
-  Downloads,
-  FileChooserHook,
-  FilePicker,
-  MediaItem,
-  MediaSession,
-  MediaSessionSettings,
-  MessageSender,
-  MethodChannel,
-  NavigationDelegate,
-  Notices,
-  PermissionHook,
-  PickRequest,
-  PickedFile,
-  ProcessingState,
-  SavedDownload,
-  ShareData,
-  ShareResult,
-  ShareSheet,
-  UrlLauncher,
-  WebAuthSession,
-  WebViewController,
-} from '../../src/platform';
-import { LoadInterruptedError } from '../../src/platform';
+import type { ChannelValue } from '../../src/base/json';
+import type { AudioPlayer, DownloadFile, Downloads, FileChooserHook, FilePicker, MediaItem, MediaSession, MediaSessionSettings, MessageSender, MethodChannel, NavigationDelegate, Notices, PermissionHook, PickedFile, PickRequest, ProcessingState, SavedDownload, ShareData, ShareResult, ShareSheet, UrlLauncher, WebAuthSession, WebViewController } from '../../src/ports/platform';
+import { LoadInterruptedError } from '../../src/ports/platform';
 
 export interface Deferred<T> {
   promise: Promise<T>;

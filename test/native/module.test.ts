@@ -574,7 +574,7 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     expect(unesc(answers.get(`name\t${esc(name)}\t${esc(mime)}`))).toBe(saved);
   });
 
-  // The cases src/file_names.test.ts runs against the TypeScript rule: the two rules agree.
+  // The cases src/base/file_names.test.ts runs against the TypeScript rule: the two rules agree.
   it.each(kFileNameCases)('download name as the TypeScript rule gives it, %s', (_what, name, mime, saved) => {
     expect(unesc(answers.get(`name\t${esc(name)}\t${esc(mime)}`))).toBe(saved);
     expect(unesc(answers.get(`name\t${esc(saved)}\t${esc(mime)}`))).toBe(saved);

@@ -4,7 +4,7 @@
 // scripts that resolve when the engine's callback fires, intents that resolve false when nothing
 // takes them; downloads and the share sheet as VantoroWebHooksModule.kt, Downloads.kt and
 // ShareSheet.kt answer them; full screen as the patch's RNCWebViewHooks reports and leaves it.
-import { sanitiseFileName } from '../../src/file_names';
+import { sanitiseFileName } from '../../src/base/file_names';
 import type { DownloadOutcome, DownloadRequestEvent, ShareData, ShareOutcome, WebHooksModule } from '../../src/phone/native_web_hooks';
 import { attachedPullView } from './pull_view_double';
 

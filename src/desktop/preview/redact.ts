@@ -1,0 +1,100 @@
+// What the preview prints of channel messages and of the app's answers. Nothing from the page is
+// printed as it came: each line is rebuilt from known fields, and keys, codes and tokens are
+// replaced by their names.
+
+import type { OfflineCause } from '../../base/diagnostics';
+import { kAppToPage, kChannels, kReadyMessage } from '../../page/contract';
+import { parseUri } from '../../base/uri';
+
+const kShown = ['id', 'owner', 'action', 'time', 'provider', 'url', 'title', 'seconds', 'error', 'playing', 'position', 'duration', 'cancelled', 'enabled', 'permission', 'status'] as const;
+const kSecret = ['key', 'code', 'token', 'challenge'] as const;
+const kMaxText = 80;
+
+// JSON escapes the C0 controls; these others would still steer a terminal (C1's CSI) or turn
+// the rest of the line around (bidirectional overrides), so they are escaped as well.
+const kUnprintable = /[\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff]/g;
+
+/** A value from the page, clipped, quoted and with every character that could steer a terminal escaped. */
+export function short(value: unknown): string {
+  if (typeof value === 'string') {
+    const clipped = value.length > kMaxText ? `${value.slice(0, kMaxText)}…` : value;
+    return JSON.stringify(clipped).replace(kUnprintable, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  }
+  if (value === null || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return Array.isArray(value) ? '[list]' : typeof value === 'object' ? '{object}' : typeof value;
+}
+
+function fields(object: Record<string, unknown>): string {
+  const parts: string[] = [];
+  for (const name of kSecret) if (Object.prototype.hasOwnProperty.call(object, name)) parts.push(`${name}=[${object[name] === null ? 'none' : 'redacted'}]`);
+  for (const name of kShown) {
+    if (!Object.prototype.hasOwnProperty.call(object, name)) continue;
+    const value = object[name];
+    // An episode URL may carry a token in its query, as any URL may.
+    parts.push(`${name}=${short(name === 'url' && typeof value === 'string' ? describeUrl(value) : value)}`);
+  }
+  const known = new Set<string>([...kShown, ...kSecret]);
+  const others = Object.keys(object).filter((name) => !known.has(name)).length;
+  if (others > 0) parts.push(`+${others} more`);
+  return parts.join(' ');
+}
+
+function parseObject(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** One line for a message the page posted on a channel. */
+export function describeMessage(channel: string, text: string): string {
+  // The native channel carries "ready" and nothing else the app reads: any other text is only counted.
+  if (channel === kChannels.native) return text === kReadyMessage ? `${channel} ${short(text)}` : `${channel} (not ${short(kReadyMessage)}, ${text.length} characters)`;
+  const object = parseObject(text);
+  return object ? `${channel} ${fields(object)}` : `${channel} (not a JSON object, ${text.length} characters)`;
+}
+
+const kEvent = /new (?:Custom)?Event\('([a-z-]+)'(?:, \{detail:([\s\S]*)\}\)\);)?/;
+
+/** One line for a script the app ran in the page. */
+export function describeScript(script: string): string {
+  const match = kEvent.exec(script);
+  if (!match) return `script (${script.length} characters)`;
+  const [, event, detail] = match;
+  if (detail === undefined) return `${event}: key issued`;
+  const object = parseObject(detail);
+  if (!object) return `${event}`;
+  if (event === kAppToPage.reminderState) {
+    const state = object.state;
+    const stateText = typeof state === 'object' && state !== null && !Array.isArray(state) ? fields(state as Record<string, unknown>) : short(state);
+    return `${event} id=${short(object.id)} state: ${stateText}`;
+  }
+  return `${event} ${fields(object)}`;
+}
+
+/**
+ * An outside URL as the preview prints it: scheme, host, port and path, never the user part, the
+ * query or the fragment, where a callback's code or a token travels.
+ */
+export function describeUrl(url: string): string {
+  const uri = parseUri(url);
+  if (!uri || !uri.scheme) return `(not a URL, ${url.length} characters)`;
+  const authority = uri.host === null ? '' : `//${uri.host}${uri.portText ? `:${uri.portText}` : ''}`;
+  const path = uri.path.length > kMaxText ? `${uri.path.slice(0, kMaxText)}…` : uri.path;
+  const hidden = uri.userInfo !== null || uri.query !== null || uri.fragment !== null;
+  return `${uri.scheme}:${authority}${path}${hidden ? ' [rest redacted]' : ''}`;
+}
+
+/** The line for a request that gets no answer. The reason is one of the app's fixed texts. */
+export function describeRefusal(channel: string, reason: string): string {
+  return `refused: ${reason} (${channel})`;
+}
+
+/** The line for the offline screen's cause: the failed URL's origin and path, and the engine's error. */
+export function describeOffline(cause: OfflineCause): string {
+  const url = cause.url === undefined ? 'a page' : describeUrl(cause.url);
+  const error = cause.description ? short(cause.description) : cause.code !== undefined ? `error ${cause.code}` : 'no error given';
+  return `offline: ${url} failed to load: ${error}`;
+}

@@ -1,0 +1,384 @@
+// The home page's state: it owns the web view and the two keyed bridges, relays page events and
+// channel messages, and keeps the four values that decide what covers the page. It knows no UI
+// toolkit: its host says whether it is still on screen, redraws it, and leaves the app.
+import { decodeAppMessage, isFromInsidePage } from '../app_channel/messages';
+import { AppFacilities, type AppFacilityPorts } from '../app_channel/facilities';
+import { DailyReminders } from '../bridges/daily_reminders';
+import { kRefusal, kSilent, report, type Diagnostics, type RefusalReason } from '../base/diagnostics';
+import { _isInside, decideNavigation } from '../policy/navigation_policy';
+import { kAppChannel, kChannels, kReadyMessage, type ChannelName } from '../page/contract';
+import {
+  MissingPluginError,
+  type FilePicker,
+  type MessageSender,
+  type MethodChannel,
+  type RandomBytes,
+  type UrlLauncher,
+  type WebAuthSession,
+  type WebResourceError,
+  type WebViewController,
+  type WebViewFactory,
+} from '../ports/platform';
+import { PullToRefresh, type PullIndicator } from '../app_channel/pull_to_refresh';
+import { PageWithoutOriginError, podcastPlayback, type PodcastPlayback } from '../bridges/podcast_playback';
+import { kBrandColor, kStart, siteOrigin } from '../base/settings';
+import { SocialSignInBridge } from '../bridges/social_sign_in';
+import { SignInWarmUp } from '../bridges/sign_in_warm_up';
+import { unobserved } from '../base/unobserved';
+import { parseUri } from '../base/uri';
+import { fileChooserHook, permissionHook } from '../policy/web_hooks';
+
+export const kRevealDelayMs = 6_000;
+export const kSlowConnectionDelayMs = 20_000;
+
+export type { ChannelName };
+
+/** The channels in the order set-up adds them. */
+export const kChannelsInOrder: readonly ChannelName[] = Object.freeze([kChannels.podcast, kChannels.reminders, kChannels.signIn, kChannels.native]);
+
+type RequestChannel = Exclude<ChannelName, typeof kChannels.native>;
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): unknown;
+}
+
+/** What the home page takes from the platform. */
+export interface HomePagePlatform {
+  createWebView: WebViewFactory;
+  launcher: UrlLauncher;
+  picker: FilePicker;
+  authSession: WebAuthSession;
+  randomBytes: RandomBytes;
+  reminders: MethodChannel;
+  /** The process-wide podcast bridge; made on first use. */
+  podcast?: () => PodcastPlayback;
+  timers?: Timers;
+  /** Told why a request went unanswered and why the offline screen came up; silent by default. */
+  diagnostics?: Diagnostics;
+  /**
+   * Downloads, sharing and the notices about them. Only a platform that gives them gets the app's
+   * channel, registered after the four; its page script then finds the channel and offers them.
+   */
+  facilities?: AppFacilityPorts;
+  /**
+   * The platform's pull-to-refresh indicator. Given, the app's channel is registered too (its page
+   * script reports each touch start there), and `pullToRefresh` decides for it.
+   */
+  pullIndicator?: PullIndicator;
+}
+
+/** What opened the app, when it was not the launcher. */
+export interface HomePageOptions {
+  /** The link that started the app (a cold start); null or absent when none did. */
+  openingLink?: string | null;
+}
+
+/**
+ * The page a link opens in the web view: only an https page of an allowed host. Anything else,
+ * the callback scheme included, is null and goes nowhere: handed to the system again, a link
+ * that the system gave to the app would come straight back.
+ */
+export function linkTarget(link: string | null | undefined): string | null {
+  if (typeof link !== 'string') return null;
+  const uri = parseUri(link);
+  return uri && _isInside(uri) ? uri.toString() : null;
+}
+
+/** What the home page takes from the screen that shows it. */
+export interface HomePageHost {
+  isMounted(): boolean;
+  rebuild(): void;
+  exitApp(): void;
+}
+
+export interface ScreenValues {
+  progress: number;
+  offline: boolean;
+  shown: boolean;
+  slow: boolean;
+}
+
+/** The layers over the web view, bottom first; null where a layer does not show. */
+export interface Layers {
+  splash: { progress: number; slow: boolean } | null;
+  thinBar: { progress: number } | null;
+  offline: boolean;
+}
+
+/** Which layers cover the web view for the four screen values. */
+export function layersFor(values: ScreenValues): Layers {
+  return {
+    splash: !values.shown && !values.offline ? { progress: values.progress, slow: values.slow } : null,
+    thinBar: values.shown && values.progress < 1.0 ? { progress: values.progress } : null,
+    offline: values.offline,
+  };
+}
+
+/** A sender the platform reports as another origin or another frame is not the member page. */
+export function isFromMemberPage(sender: MessageSender): boolean {
+  return senderRefusal(sender) === null;
+}
+
+/** Why a sender may not use the bridge channels, or null when it may. */
+export function senderRefusal(sender: MessageSender): RefusalReason | null {
+  if (sender.origin !== null && sender.origin !== siteOrigin) return kRefusal.notMemberPage;
+  return sender.isMainFrame === false ? kRefusal.notMainFrame : null;
+}
+
+/** The fixed reason for a request whose bridge failed before it could answer. */
+function failureReason(error: unknown): RefusalReason {
+  if (error instanceof SyntaxError) return kRefusal.notJson;
+  if (error instanceof MissingPluginError) return kRefusal.noHandler;
+  if (error instanceof PageWithoutOriginError) return kRefusal.noOrigin;
+  return kRefusal.failed;
+}
+
+export class _HomePageState {
+  private web: WebViewController | undefined;
+  readonly _reminders: DailyReminders;
+  readonly _signIn: SocialSignInBridge;
+  /** Keeps the authentication tab warm while the member page holds its sign-in key. */
+  readonly signInWarmUp: SignInWarmUp;
+  private readonly facilities: AppFacilities | null;
+  /** Null where the platform has no indicator. The platform tells it of each document's start and method. */
+  readonly pullToRefresh: PullToRefresh | null;
+  private readonly startPage: string;
+  _progress = 0.0;
+  _offline = false;
+  _shown = false;
+  _slow = false;
+
+  private readonly platform: HomePagePlatform;
+  private readonly host: HomePageHost;
+  private readonly timers: Timers;
+  private readonly diagnostics: Diagnostics;
+
+  constructor(platform: HomePagePlatform, host: HomePageHost, options: HomePageOptions = {}) {
+    this.platform = platform;
+    this.host = host;
+    this.timers = platform.timers ?? globalThis;
+    this.diagnostics = platform.diagnostics ?? kSilent;
+    const diagnostics = this.diagnostics;
+    this._reminders = new DailyReminders({ reminders: platform.reminders, randomBytes: platform.randomBytes, diagnostics });
+    this._signIn = new SocialSignInBridge({ authSession: platform.authSession, randomBytes: platform.randomBytes, diagnostics });
+    this.signInWarmUp = new SignInWarmUp(platform.authSession);
+    this.facilities = platform.facilities ? new AppFacilities(platform.facilities) : null;
+    this.pullToRefresh = platform.pullIndicator ? new PullToRefresh(platform.pullIndicator, () => this.retryByPull()) : null;
+    this.startPage = linkTarget(options.openingLink) ?? kStart.toString();
+  }
+
+  /** The web view controller; reading it before set-up has assigned it is an error. */
+  get _web(): WebViewController {
+    if (!this.web) throw new Error('the web view is not set up yet');
+    return this.web;
+  }
+
+  /** Runs once, before the first build. Issues every request and waits for none. */
+  initState(): void {
+    const controller = this.platform.createWebView({ onPermissionRequest: permissionHook });
+    unobserved(controller.setJavaScriptMode('unrestricted'));
+    unobserved(controller.setBackgroundColor(kBrandColor));
+    for (const name of kChannelsInOrder) {
+      unobserved(controller.addJavaScriptChannel(name, (text, sender) => this.onChannelMessage(name, text, sender)));
+    }
+    if (this.facilities || this.pullToRefresh) unobserved(controller.addJavaScriptChannel(kAppChannel, (text, sender) => this.onAppMessage(text, sender)));
+    unobserved(
+      controller.setNavigationDelegate({
+        onNavigationRequest: (url) => decideNavigation(url, this.platform.launcher),
+        onPageStarted: () => this.onPageStarted(),
+        onPageFinished: (url) => this.onPageFinished(url),
+        onProgress: (percent) => this.onProgress(percent),
+        onWebResourceError: (error) => this.onWebResourceError(error),
+      }),
+    );
+    unobserved(controller.loadRequest(this.startPage));
+    this.web = controller;
+    this.timers.setTimeout(() => this.onSlowConnection(), kSlowConnectionDelayMs);
+    unobserved(controller.setMediaPlaybackRequiresUserGesture(false));
+    unobserved(controller.setOnShowFileSelector((params) => fileChooserHook(params, this.platform.picker)));
+  }
+
+  get values(): ScreenValues {
+    return { progress: this._progress, offline: this._offline, shown: this._shown, slow: this._slow };
+  }
+
+  /** The key each keyed bridge holds now; empty where none is issued. */
+  get keys(): { signIn: string; reminders: string } {
+    return { signIn: this._signIn.currentKey, reminders: this._reminders.currentKey };
+  }
+
+  get layers(): Layers {
+    return layersFor(this.values);
+  }
+
+  _show(): void {
+    if (this._shown || !this.host.isMounted()) return;
+    this.setState(() => {
+      this._shown = true;
+    });
+  }
+
+  onPageStarted(): void {
+    this._reminders.invalidate();
+    this._signIn.invalidate();
+    this.signInWarmUp.pageUnkeyed();
+  }
+
+  /** The app came to the foreground (true) or went to the background (false). */
+  readonly onAppActive = (active: boolean): void => {
+    this.signInWarmUp.appActive(active);
+  };
+
+  onProgress(percent: number): void {
+    this.setState(() => {
+      this._progress = percent / 100.0;
+    });
+  }
+
+  async onPageFinished(url: string | null): Promise<void> {
+    this.pullToRefresh?.loadEnded();
+    try {
+      await this._signIn.attach(this._web, url);
+      // Only a page that holds its key can ask for a sign-in; one that started meanwhile has none.
+      if (this._signIn.currentKey !== '') this.signInWarmUp.pageKeyed();
+    } catch {
+      // The page keeps its older key and its requests are refused; nothing to tell anyone.
+    }
+    try {
+      await this._reminders.attach(this._web, url);
+    } catch {
+      // As above.
+    }
+    if (!this.host.isMounted()) return;
+    this.setState(() => {
+      this._offline = false;
+    });
+    this.timers.setTimeout(() => {
+      if (this.host.isMounted()) this._show();
+    }, kRevealDelayMs);
+  }
+
+  onWebResourceError(error: WebResourceError): void {
+    if (!error.isForMainFrame) return;
+    this.pullToRefresh?.loadEnded();
+    try {
+      this.diagnostics.offline({ url: error.url, code: error.code, description: error.description });
+    } catch {
+      // The terminal's printer does not decide what the screen shows.
+    }
+    this.setState(() => {
+      this._offline = true;
+    });
+  }
+
+  private onSlowConnection(): void {
+    if (!this.host.isMounted() || this._shown) return;
+    this.setState(() => {
+      this._slow = true;
+    });
+  }
+
+  /** Every message ends here: nothing a page posts may escape into the web view's callback. */
+  onChannelMessage(channel: ChannelName, text: string, sender: MessageSender): void {
+    if (channel === kChannels.native) {
+      if (text === kReadyMessage) this._show();
+      else report(this.diagnostics, channel, kRefusal.notReady);
+      return;
+    }
+    const refusal = senderRefusal(sender);
+    if (refusal) return report(this.diagnostics, channel, refusal);
+    unobserved(
+      this.relay(channel, text).catch((error: unknown) => {
+        report(this.diagnostics, channel, failureReason(error));
+        throw error;
+      }),
+    );
+  }
+
+  /** A message on the app's own channel; as above, nothing escapes. */
+  onAppMessage(text: string, sender: MessageSender): void {
+    if (!this.web || !isFromInsidePage(sender)) return;
+    const message = decodeAppMessage(text);
+    if (!message) return;
+    if (message.type === 'refresh') this.pullToRefresh?.pullStarted(message, sender);
+    else if (this.facilities) unobserved(this.facilities.handleMessage(this.web, message));
+  }
+
+  /**
+   * A link that reached the app while it runs: loads in the web view when the navigation policy
+   * keeps it inside, and is dropped otherwise. True when it is loading.
+   */
+  openLink(link: string): boolean {
+    const target = linkTarget(link);
+    if (target === null || !this.web) return false;
+    unobserved(this.web.loadRequest(target));
+    return true;
+  }
+
+  private async relay(channel: RequestChannel, text: string): Promise<void> {
+    switch (channel) {
+      case kChannels.podcast: {
+        const podcast = (this.platform.podcast ?? podcastPlayback)();
+        await podcast.handle(this._web, text);
+        return;
+      }
+      case kChannels.reminders:
+        await this._reminders.handle(this._web, text);
+        return;
+      case kChannels.signIn:
+        await this._signIn.handle(this._web, text);
+        return;
+    }
+  }
+
+  retryFromOffline(): void {
+    this.setState(() => {
+      this._offline = false;
+    });
+    unobserved(this.reload());
+  }
+
+  /** A pull to refresh reloads as the offline screen's retry does; the pull learns whether it could. */
+  private retryByPull(): Promise<void> {
+    this.setState(() => {
+      this._offline = false;
+    });
+    return this.reload();
+  }
+
+  retryFromSplash(): void {
+    this.setState(() => {
+      this._slow = false;
+    });
+    unobserved(this.reload());
+  }
+
+  private async reload(): Promise<void> {
+    await this._web.reload();
+  }
+
+  /**
+   * The system back action: out of the page's full screen first; else back through the web
+   * history, else out of the app.
+   */
+  async backRequest(): Promise<void> {
+    let canGoBack: boolean;
+    try {
+      if (await this._web.exitFullScreen?.()) return;
+      canGoBack = await this._web.canGoBack();
+    } catch {
+      return;
+    }
+    if (canGoBack) unobserved(this.goBack());
+    else this.host.exitApp();
+  }
+
+  private async goBack(): Promise<void> {
+    await this._web.goBack();
+  }
+
+  private setState(change: () => void): void {
+    change();
+    this.host.rebuild();
+  }
+}

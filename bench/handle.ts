@@ -2,7 +2,7 @@
 // parsed request to its answer script, with a handler that answers at once. No browser, no target.
 import { DailyReminders } from '../src/bridges/daily_reminders';
 import type { ChannelValue } from '../src/base/json';
-import type { MethodChannel } from '../src/ports/platform';
+import type { MethodChannel } from '../src/ports/method_channel';
 import { countingRandom, FakePage } from '../test/fakes';
 import { percentile } from './stats';
 

@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { DemoSite } from '../demo/site_routes';
 import { DesktopWebAuthSession } from '../src/desktop/web_auth_session';
-import { PlatformError } from '../src/ports/platform';
+import { PlatformError } from '../src/ports/errors';
 import { authHost, callbackScheme, siteHost } from '../src/base/settings';
 import { kAuthOrigin } from '../src/bridges/sign_in_warm_up';
 import { authorization } from '../src/bridges/social_redirect';

@@ -5,7 +5,8 @@ import { base64ByteLength } from './messages';
 import { sanitiseFileName } from '../base/file_names';
 import { _isInside } from '../policy/navigation_policy';
 import type { DownloadRequest } from '../page/contract';
-import type { Downloads, Notices } from '../ports/platform';
+import type { Downloads } from '../ports/downloads';
+import type { Notices } from '../ports/notices';
 import { unobserved } from '../base/unobserved';
 import { parseUri } from '../base/uri';
 

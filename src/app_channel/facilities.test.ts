@@ -2,7 +2,7 @@ import { FakeDownloads, FakeNotices, FakePage, FakeShareSheet, kMemberSender, se
 import { AppFacilities } from './facilities';
 import { mayDownload } from './downloads';
 import { appAnswerScript } from '../page_side/page_scripts';
-import { PlatformError } from '../ports/platform';
+import { PlatformError } from '../ports/errors';
 
 function setUp() {
   const page = new FakePage();

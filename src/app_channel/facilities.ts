@@ -5,7 +5,10 @@ import { decodeAppMessage, isFromInsidePage } from './messages';
 import { PageDownloads } from './downloads';
 import type { AppChannelMessage, ShareOutcome, ShareRequest } from '../page/contract';
 import { appAnswerScript } from '../page_side/page_scripts';
-import type { Downloads, MessageSender, Notices, PageController, ShareData, ShareSheet } from '../ports/platform';
+import type { Downloads } from '../ports/downloads';
+import type { Notices } from '../ports/notices';
+import type { ShareData, ShareSheet } from '../ports/share_sheet';
+import type { MessageSender, PageController } from '../ports/web_view';
 
 /** The ports the app's facilities run on. */
 export interface AppFacilityPorts {

@@ -4,7 +4,7 @@
 import { isJsonObject, member, type JsonObject } from '../base/json';
 import { _isInside } from '../policy/navigation_policy';
 import { kAppChannelLimits, type AppChannelMessage, type DownloadRequest, type PullStartReport, type ShareRequest } from '../page/contract';
-import type { MessageSender } from '../ports/platform';
+import type { MessageSender } from '../ports/web_view';
 import { parseUri } from '../base/uri';
 
 /** Base64 text of a file of at most the limit: 4 characters for each 3 bytes begun. */

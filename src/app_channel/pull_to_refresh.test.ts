@@ -1,5 +1,5 @@
 import { FakePullIndicator } from '../../test/fakes/pull_indicator';
-import type { MessageSender } from '../ports/platform';
+import type { MessageSender } from '../ports/web_view';
 import { mayRefreshPage, PullToRefresh } from './pull_to_refresh';
 
 const kSite: MessageSender = { origin: 'https://vantoro.test', isMainFrame: true };

@@ -3,7 +3,7 @@
 // indicator and follows the finger; this module only decides.
 import { isFromInsidePage } from './messages';
 import type { PullStartReport } from '../page/contract';
-import type { MessageSender } from '../ports/platform';
+import type { MessageSender } from '../ports/web_view';
 import { siteOrigin } from '../base/settings';
 import { originOf, parseUri } from '../base/uri';
 

@@ -2,7 +2,7 @@
 // in URL-safe base64: 32 characters from an alphabet that stands inside a single-quoted
 // JavaScript text without escaping. It lives only in memory and in the page.
 import { kBridgeKeyPattern, kKeyedBridges } from '../page/contract';
-import type { RandomBytes } from '../ports/platform';
+import type { RandomBytes } from '../ports/random';
 
 const kAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const kKeyBytes = 24;

@@ -1,7 +1,7 @@
 import { countingRandom, FakeMethodChannel, FakePage, settle } from '../../test/fakes';
 import { DailyReminders } from './daily_reminders';
 import { reminderStateScript } from '../page_side/page_scripts';
-import { MissingPluginError, PlatformError } from '../ports/platform';
+import { MissingPluginError, PlatformError } from '../ports/errors';
 
 async function attached() {
   const channel = new FakeMethodChannel();

@@ -6,7 +6,10 @@ import { isJsonInteger, isJsonObject, member, parseJsonKeepingNumbers, toChannel
 import { KeyedBridge } from './keyed_bridge';
 import { kKeyedBridges, kReminderActions, type ReminderErrorState } from '../page/contract';
 import { reminderStateDetail, reminderStateScript } from '../page_side/page_scripts';
-import { PlatformError, type MethodChannel, type PageController, type RandomBytes } from '../ports/platform';
+import { PlatformError } from '../ports/errors';
+import type { MethodChannel } from '../ports/method_channel';
+import type { RandomBytes } from '../ports/random';
+import type { PageController } from '../ports/web_view';
 import { isMemberDocument } from './social_redirect';
 
 const kActions: ReadonlySet<string> = new Set(kReminderActions);

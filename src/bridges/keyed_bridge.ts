@@ -7,7 +7,8 @@ import { newBridgeKey } from './bridge_keys';
 import { kRefusal, kSilent, report, type Diagnostics, type RefusalReason } from '../base/diagnostics';
 import type { KeyedBridgeNames } from '../page/contract';
 import { keyInjectionScript } from '../page_side/page_scripts';
-import type { PageController, RandomBytes } from '../ports/platform';
+import type { RandomBytes } from '../ports/random';
+import type { PageController } from '../ports/web_view';
 
 export abstract class KeyedBridge {
   /** The key last issued to the page; empty when none is. */

@@ -1,6 +1,6 @@
 // The background media session: one set of settings for the whole process, taken by the
 // platform's media service once, before the first screen.
-import type { MediaSession, MediaSessionSettings } from '../ports/platform';
+import type { MediaSession, MediaSessionSettings } from '../ports/media_session';
 
 export const kMediaSessionSettings: Readonly<MediaSessionSettings> = Object.freeze({
   notificationChannelId: 'com.vantoro.podcasts',

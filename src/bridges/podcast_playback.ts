@@ -5,7 +5,9 @@ import { kRefusal, kSilent, report, type Diagnostics, type RefusalReason } from 
 import { isJsonObject, member, type JsonObject } from '../base/json';
 import { kChannels, kPodcastActions, type PodcastAction, type PodcastAnswer } from '../page/contract';
 import { podcastAnswerScript } from '../page_side/page_scripts';
-import { LoadInterruptedError, type AudioPlayer, type MediaItem, type PageController } from '../ports/platform';
+import type { AudioPlayer, MediaItem } from '../ports/audio_player';
+import { LoadInterruptedError } from '../ports/errors';
+import type { PageController } from '../ports/web_view';
 import { siteOrigin } from '../base/settings';
 import { originOf, parseUri, removeDotSegments, type Uri } from '../base/uri';
 

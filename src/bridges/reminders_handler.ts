@@ -3,7 +3,8 @@
 // that the system keeps scheduled, so a reminder set in an earlier run is found again.
 import { kReminderActions, type ReminderAction } from '../page/contract';
 import type { ChannelValue } from '../base/json';
-import { type MethodChannel, MissingPluginError, PlatformError } from '../ports/platform';
+import { MissingPluginError, PlatformError } from '../ports/errors';
+import type { MethodChannel } from '../ports/method_channel';
 
 export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
 

@@ -2,7 +2,7 @@
 // in the foreground; the session hears one call at a time and only the changes.
 import { deferred, fakeHomePagePlatform, FakeAuthSession, FakePage, kMemberUrl, settle, type Deferred } from '../../test/fakes';
 import { _HomePageState } from '../home/home_page_state';
-import type { WebAuthSession } from '../ports/platform';
+import type { WebAuthSession } from '../ports/web_auth_session';
 import { kAuthOrigin, SignInWarmUp } from './sign_in_warm_up';
 
 /** A session whose warm-ups and cool-downs each wait until the test settles them. */

@@ -2,7 +2,7 @@
 // app is in the foreground, so that the member's tap on "sign in" opens a tab that is ready. It
 // cools as soon as either stops. The sign-in bridge knows nothing of it; the home page reports the
 // key's life and the app's, and this decides when to tell the session.
-import type { WebAuthSession } from '../ports/platform';
+import type { WebAuthSession } from '../ports/web_auth_session';
 import { authHost } from '../base/settings';
 
 /** The origin the authentication tab opens first: the hosted service's authorisation endpoint. */

@@ -1,5 +1,5 @@
 import { countingRandom, FakeAuthSession, FakePage, deferred, settle } from '../../test/fakes';
-import { PlatformError } from '../ports/platform';
+import { PlatformError } from '../ports/errors';
 import { signInAnswerScript } from '../page_side/page_scripts';
 import { SocialSignInBridge } from './social_sign_in';
 

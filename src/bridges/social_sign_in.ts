@@ -6,7 +6,10 @@ import { isJsonObject, member } from '../base/json';
 import { KeyedBridge } from './keyed_bridge';
 import { kKeyedBridges, type SignInResult } from '../page/contract';
 import { signInAnswerScript } from '../page_side/page_scripts';
-import { PlatformError, type PageController, type RandomBytes, type WebAuthSession } from '../ports/platform';
+import { PlatformError } from '../ports/errors';
+import type { RandomBytes } from '../ports/random';
+import type { WebAuthSession } from '../ports/web_auth_session';
+import type { PageController } from '../ports/web_view';
 import { callbackScheme } from '../base/settings';
 import { authorization, callbackCode, isMemberPage, isProvider } from './social_redirect';
 

@@ -10,7 +10,10 @@ import { _HomePageState, linkTarget, type Layers, type Timers } from '../home/ho
 import { kAppChannel, type ChannelName } from '../page/contract';
 import { appPageScript, pullStartScript } from '../page_side/page_scripts';
 import { setUpMediaSession } from '../bridges/media_session';
-import type { FilePicker, MessageSender, MethodChannel, PermissionHook, UrlLauncher, WebViewController } from '../ports/platform';
+import type { FilePicker } from '../ports/file_picker';
+import type { MethodChannel } from '../ports/method_channel';
+import type { UrlLauncher } from '../ports/url_launcher';
+import type { MessageSender, PermissionHook, WebViewController } from '../ports/web_view';
 import { PodcastPlayback } from '../bridges/podcast_playback';
 import { authHost, callbackScheme, siteHost } from '../base/settings';
 import { register, type Log } from '../home/startup';

@@ -6,13 +6,8 @@
 // hop that may not carry them is handed back to Chromium, which follows it without them.
 // A player page that is closed or crashes is made again on the next call, its state anew.
 import type { APIResponse, BrowserContext, Page, Route } from 'playwright-core';
-import {
-  LoadInterruptedError,
-  PlatformError,
-  type AudioPlayer,
-  type MediaItem,
-  type ProcessingState,
-} from '../ports/platform';
+import type { AudioPlayer, MediaItem, ProcessingState } from '../ports/audio_player';
+import { LoadInterruptedError, PlatformError } from '../ports/errors';
 import { carriesEpisodeToken } from '../bridges/podcast_playback';
 import { unobserved } from '../base/unobserved';
 import { parseUri } from '../base/uri';

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { SavedDownload } from '../ports/platform';
+import type { SavedDownload } from '../ports/downloads';
 import { deferred, FakeNotices, settle } from '../../test/fakes';
 import { AttachmentDownloads, FolderDownloads, kMaxMainFrameMarks, MainFrameMarks, numberedName } from './downloads';
 

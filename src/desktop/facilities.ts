@@ -2,7 +2,10 @@
 // the reminders handler and the media session.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import type { FilePicker, MediaSession, MediaSessionSettings, PickRequest, PickedFile, RandomBytes, UrlLauncher } from '../ports/platform';
+import type { FilePicker, PickedFile, PickRequest } from '../ports/file_picker';
+import type { MediaSession, MediaSessionSettings } from '../ports/media_session';
+import type { RandomBytes } from '../ports/random';
+import type { UrlLauncher } from '../ports/url_launcher';
 import { RemindersHandler } from '../bridges/reminders_handler';
 import type { Log } from '../home/startup';
 import { InMemoryNotifications } from './notifications';

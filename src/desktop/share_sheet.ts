@@ -1,6 +1,6 @@
 // The share sheet on the desktop: the preview prints what the page would share and cannot tell
 // what the member did, so the page's promise resolves.
-import type { ShareData, ShareResult, ShareSheet } from '../ports/platform';
+import type { ShareData, ShareResult, ShareSheet } from '../ports/share_sheet';
 import type { Log } from '../home/startup';
 import { describeUrl, short } from './preview/redact';
 

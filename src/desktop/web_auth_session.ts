@@ -3,7 +3,8 @@
 // is the user's cancel. Warmed, it keeps the next session's context made and prepared, so that a
 // sign-in starts with the provider's page; the context is used once and another is made after it.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { PlatformError, type WebAuthSession } from '../ports/platform';
+import { PlatformError } from '../ports/errors';
+import type { WebAuthSession } from '../ports/web_auth_session';
 import { unobserved } from '../base/unobserved';
 
 export interface DesktopWebAuthSessionOptions {

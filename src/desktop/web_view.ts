@@ -2,14 +2,7 @@
 // its set-up requests without waiting, so every operation runs in turn from one queue; the
 // navigation gate, the page events and the crash replacement each live in a module of their own.
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
-import type {
-  FileChooserHook,
-  MessageSender,
-  NavigationDecision,
-  NavigationDelegate,
-  PermissionHook,
-  WebViewController,
-} from '../ports/platform';
+import type { FileChooserHook, MessageSender, NavigationDecision, NavigationDelegate, PermissionHook, WebViewController } from '../ports/web_view';
 import { originOf, parseUri } from '../base/uri';
 import { answerFileChooser } from './web_view/file_chooser';
 import { exitPageFullScreen } from './web_view/full_screen';

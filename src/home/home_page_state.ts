@@ -7,18 +7,13 @@ import { DailyReminders } from '../bridges/daily_reminders';
 import { kRefusal, kSilent, report, type Diagnostics, type RefusalReason } from '../base/diagnostics';
 import { _isInside, decideNavigation } from '../policy/navigation_policy';
 import { kAppChannel, kChannels, kReadyMessage, type ChannelName } from '../page/contract';
-import {
-  MissingPluginError,
-  type FilePicker,
-  type MessageSender,
-  type MethodChannel,
-  type RandomBytes,
-  type UrlLauncher,
-  type WebAuthSession,
-  type WebResourceError,
-  type WebViewController,
-  type WebViewFactory,
-} from '../ports/platform';
+import { MissingPluginError } from '../ports/errors';
+import type { FilePicker } from '../ports/file_picker';
+import type { MethodChannel } from '../ports/method_channel';
+import type { RandomBytes } from '../ports/random';
+import type { UrlLauncher } from '../ports/url_launcher';
+import type { WebAuthSession } from '../ports/web_auth_session';
+import type { MessageSender, WebResourceError, WebViewController, WebViewFactory } from '../ports/web_view';
 import { PullToRefresh, type PullIndicator } from '../app_channel/pull_to_refresh';
 import { PageWithoutOriginError, podcastPlayback, type PodcastPlayback } from '../bridges/podcast_playback';
 import { kBrandColor, kStart, siteOrigin } from '../base/settings';

@@ -1,6 +1,6 @@
 // Start-up's facility registration: each facility is built in turn; one that fails prints a
 // single line naming it and is replaced by a stand-in that fails when used, and start-up goes on.
-import { PlatformError } from '../ports/platform';
+import { PlatformError } from '../ports/errors';
 
 export type Log = (line: string) => void;
 

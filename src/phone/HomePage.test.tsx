@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { fakeHomePagePlatform } from '../../test/fakes';
-import type { NavigationDelegate } from '../ports/platform';
+import type { NavigationDelegate } from '../ports/web_view';
 import { HomePage, type PhonePlatform } from './HomePage';
 import { PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';

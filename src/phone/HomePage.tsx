@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppFacilityPorts } from '../app_channel/facilities';
 import { _HomePageState, type HomePagePlatform } from '../home/home_page_state';
 import { pullStartScript } from '../page_side/page_scripts';
-import type { PermissionHook } from '../ports/platform';
+import type { PermissionHook } from '../ports/web_view';
 import { kLookColors } from '../home/screen_look';
 import type { AppLinks } from './app_links';
 import { useAppActivity } from './app_activity';

@@ -1,5 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
-import { MissingPluginError, PlatformError, type MessageSender, type NavigationDecision } from '../ports/platform';
+import { MissingPluginError, PlatformError } from '../ports/errors';
+import type { MessageSender, NavigationDecision } from '../ports/web_view';
 import { RemindersHandler } from '../bridges/reminders_handler';
 import { documentTypesFor } from './file_picker';
 import { HostModuleChannel, phoneRemindersChannel } from './reminders_channel';

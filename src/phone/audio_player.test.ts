@@ -1,6 +1,6 @@
 import { audioMock, type MockExpoPlayer } from '../../test/phone/mock_state';
 import { setUpMediaSession } from '../bridges/media_session';
-import { LoadInterruptedError, PlatformError } from '../ports/platform';
+import { LoadInterruptedError, PlatformError } from '../ports/errors';
 import { ExpoAudioPlayer } from './audio_player';
 import { phoneMediaSession } from './media_session';
 

@@ -3,13 +3,8 @@
 // and that a later load or a stop rejects as interrupted. expo-audio cannot unload a source
 // (`replace` takes no null), so a stop releases its player and the next load makes a new one.
 import { createAudioPlayer, type AudioPlayer as ExpoPlayer, type AudioStatus } from 'expo-audio';
-import {
-  LoadInterruptedError,
-  PlatformError,
-  type AudioPlayer,
-  type MediaItem,
-  type ProcessingState,
-} from '../ports/platform';
+import type { AudioPlayer, MediaItem, ProcessingState } from '../ports/audio_player';
+import { LoadInterruptedError, PlatformError } from '../ports/errors';
 
 interface Waiter {
   resolve(): void;

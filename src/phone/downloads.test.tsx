@@ -5,7 +5,7 @@ import { FakePage, kMemberSender, settle } from '../../test/fakes';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
 import { AppFacilities } from '../app_channel/facilities';
 import { appAnswerScript } from '../page_side/page_scripts';
-import { PlatformError } from '../ports/platform';
+import { PlatformError } from '../ports/errors';
 import { phoneAppFacilities, PhoneShareSheet } from './downloads';
 import { NoticeBar, ScreenNotices } from './notices';
 import { kTheme } from './theme';

@@ -3,16 +3,10 @@
 // fetched by the system's download manager, and shares go to the system's sheet.
 import { Linking } from 'react-native';
 import { mayDownload } from '../app_channel/downloads';
-import {
-  PlatformError,
-  type DownloadFile,
-  type Downloads,
-  type Notices,
-  type SavedDownload,
-  type ShareData,
-  type ShareResult,
-  type ShareSheet,
-} from '../ports/platform';
+import type { DownloadFile, Downloads, SavedDownload } from '../ports/downloads';
+import { PlatformError } from '../ports/errors';
+import type { Notices } from '../ports/notices';
+import type { ShareData, ShareResult, ShareSheet } from '../ports/share_sheet';
 import { tellBlockedPermissions, type DownloadOutcome, type DownloadRequestEvent, type WebHooksModule } from './native_web_hooks';
 import type { ScreenNotices } from './notices';
 

@@ -1,5 +1,5 @@
 import { documentPickerMock } from '../../test/phone/mock_state';
-import type { PickRequest } from '../ports/platform';
+import type { PickRequest } from '../ports/file_picker';
 import { fileChooserHook } from '../policy/web_hooks';
 import { phoneFilePicker } from './file_picker';
 

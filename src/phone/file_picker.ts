@@ -1,5 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import type { FilePicker, PickRequest, PickedFile } from '../ports/platform';
+import type { FilePicker, PickedFile, PickRequest } from '../ports/file_picker';
 
 /** The media types the system picker filters by, for each extension of a custom pick. */
 const kMediaTypes: Readonly<Record<string, string>> = {

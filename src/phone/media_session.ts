@@ -4,7 +4,7 @@
 // it (an option the app's patch of expo-audio adds); its channel, icon and 10-second steps are
 // expo-audio's own (see README, "Background playback").
 import { setAudioModeAsync } from 'expo-audio';
-import type { MediaSession, MediaSessionSettings } from '../ports/platform';
+import type { MediaSession, MediaSessionSettings } from '../ports/media_session';
 
 export const phoneMediaSession: MediaSession = {
   async setUp(settings: MediaSessionSettings): Promise<void> {

@@ -2,7 +2,7 @@
 // permission requests arrive as events and are answered from the hooks of the app's web view.
 // Each request is answered once; a hook that fails is answered with no files or a deny.
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import type { FileChooserHook, FileSelectorParams, PermissionHook } from '../ports/platform';
+import type { FileChooserHook, FileSelectorParams, PermissionHook } from '../ports/web_view';
 import { unobserved } from '../base/unobserved';
 
 interface FileChooserEvent {

@@ -2,7 +2,8 @@
 // home page, the newest replacing the one before. A saved file's notice opens it.
 import React, { useEffect, useReducer } from 'react';
 import { Snackbar } from 'react-native-paper';
-import type { Notices, SavedDownload } from '../ports/platform';
+import type { SavedDownload } from '../ports/downloads';
+import type { Notices } from '../ports/notices';
 
 export interface Notice {
   /** Tells one notice from the next, so that a late dismissal of an old one keeps the new one. */

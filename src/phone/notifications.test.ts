@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { notificationsMock } from '../../test/phone/mock_state';
-import { MissingPluginError, PlatformError } from '../ports/platform';
+import { MissingPluginError, PlatformError } from '../ports/errors';
 import { RemindersHandler } from '../bridges/reminders_handler';
 import { PhoneNotifications, showRemindersWhileOpen } from './notifications';
 

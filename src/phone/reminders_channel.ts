@@ -2,7 +2,8 @@
 // answers the calls; otherwise the app's own handler over local notifications does.
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import type { ChannelValue } from '../base/json';
-import { type MethodChannel, MissingPluginError, PlatformError } from '../ports/platform';
+import { MissingPluginError, PlatformError } from '../ports/errors';
+import type { MethodChannel } from '../ports/method_channel';
 import { RemindersHandler } from '../bridges/reminders_handler';
 import { PhoneNotifications } from './notifications';
 

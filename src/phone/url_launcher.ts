@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { _isInside } from '../policy/navigation_policy';
-import type { UrlLauncher } from '../ports/platform';
+import type { UrlLauncher } from '../ports/url_launcher';
 import { parseUri } from '../base/uri';
 import { browserFallbackUrl, isIntentUrl } from './intent_url';
 import { findWebHooksModule, type WebHooksModule } from './native_web_hooks';

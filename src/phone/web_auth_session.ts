@@ -1,5 +1,6 @@
 import { coolDownAsync, mayInitWithUrlAsync, openAuthSessionAsync, warmUpAsync, type WebBrowserAuthSessionResult } from 'expo-web-browser';
-import { PlatformError, type WebAuthSession } from '../ports/platform';
+import { PlatformError } from '../ports/errors';
+import type { WebAuthSession } from '../ports/web_auth_session';
 
 function codeOf(error: unknown): string {
   const code = (error as { code?: unknown } | null)?.code;

@@ -18,13 +18,7 @@ import type {
 import { cssColor } from '../base/colors';
 import { isJsonObject, member } from '../base/json';
 import { kEnvelopeFields } from '../page_side/page_scripts';
-import type {
-  FileChooserHook,
-  MessageSender,
-  NavigationDelegate,
-  PermissionHook,
-  WebViewController,
-} from '../ports/platform';
+import type { FileChooserHook, MessageSender, NavigationDelegate, PermissionHook, WebViewController } from '../ports/web_view';
 import { unobserved } from '../base/unobserved';
 import { originOf, parseUri } from '../base/uri';
 import { beforeContentScript, documentStartOriginRules, nativeChannels } from './document_start';

@@ -1,7 +1,8 @@
 // Which navigations stay inside the app. Pages of the allowed hosts load in place, as do the
 // self-contained about, data and blob URLs; everything else goes to the system and the web view
 // stays where it is.
-import type { NavigationDecision, UrlLauncher } from '../ports/platform';
+import type { UrlLauncher } from '../ports/url_launcher';
+import type { NavigationDecision } from '../ports/web_view';
 import { allowedHosts } from '../base/settings';
 import { parseUri, type Uri } from '../base/uri';
 

@@ -1,5 +1,5 @@
 import { FakePicker } from '../../test/fakes';
-import type { PermissionRequest } from '../ports/platform';
+import type { PermissionRequest } from '../ports/web_view';
 import { fileChooserHook, kCustomExtensions, permissionHook, pickRequestFor } from './web_hooks';
 
 const kImage = { kind: 'image', allowedExtensions: null, allowMultiple: true, compressionQuality: 0 };

@@ -1,10 +1,12 @@
 // The two decisions the web view hands to the app: which files an upload field receives, and
 // whether the page may use the camera, the microphone and the like.
-import type { FilePicker, FileSelectorParams, PermissionRequest, PickRequest, PickedFile } from '../ports/platform';
+import type { FilePicker, PickedFile, PickRequest } from '../ports/file_picker';
+import type { FileSelectorParams, PermissionRequest } from '../ports/web_view';
 import { siteOrigin } from '../base/settings';
 import { originOf, parseUri, fileUriFromPath } from '../base/uri';
 
-export type { FileSelectorParams, PermissionRequest, PickRequest, PickedFile } from '../ports/platform';
+export type { PickedFile, PickRequest } from '../ports/file_picker';
+export type { FileSelectorParams, PermissionRequest } from '../ports/web_view';
 
 /** What the custom pick offers: audio, images and documents, in the order the picker lists them. */
 export const kCustomExtensions: readonly string[] = Object.freeze([

@@ -11,7 +11,8 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { chimeWav } from '../../demo/audio';
 import { DesktopAudioPlayer } from '../../src/desktop/audio_player';
 import { findChromium, kIsolatedResolverRule, kQuietFlags } from '../../src/desktop/preview/chromium';
-import { LoadInterruptedError, type MediaItem } from '../../src/ports/platform';
+import type { MediaItem } from '../../src/ports/audio_player';
+import { LoadInterruptedError } from '../../src/ports/errors';
 import { siteOrigin } from '../../src/base/settings';
 import { browser, describeInChromium } from './harness';
 

@@ -2,7 +2,8 @@
 // reminder actions and plays episodes, through the real system code in Chromium.
 import { kAppToPage } from '../../src/page/contract';
 import type { ChannelValue } from '../../src/base/json';
-import { type MethodChannel, MissingPluginError } from '../../src/ports/platform';
+import { MissingPluginError } from '../../src/ports/errors';
+import type { MethodChannel } from '../../src/ports/method_channel';
 import { deferred } from '../fakes';
 import { describeInChromium, startApp, until, type Running } from './harness';
 

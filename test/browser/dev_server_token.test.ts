@@ -8,7 +8,7 @@ import { chimeWav } from '../../demo/audio';
 import { DesktopAudioPlayer } from '../../src/desktop/audio_player';
 import { launchChromium } from '../../src/desktop/preview/chromium';
 import { DevServerProxy } from '../../src/desktop/preview/dev_server_proxy';
-import type { MediaItem } from '../../src/ports/platform';
+import type { MediaItem } from '../../src/ports/audio_player';
 import { siteOrigin } from '../../src/base/settings';
 import { describeInChromium } from './harness';
 

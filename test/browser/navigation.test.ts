@@ -3,7 +3,7 @@
 // renderer that crashes. One app for the file; the crash comes last, since it replaces the page.
 import { createServer, type Server } from 'node:http';
 import type { BrowserContext, Frame } from 'playwright-core';
-import type { NavigationDelegate, WebResourceError } from '../../src/ports/platform';
+import type { NavigationDelegate, WebResourceError } from '../../src/ports/web_view';
 import { DesktopWebView } from '../../src/desktop/web_view';
 import { kAppToPage } from '../../src/page/contract';
 import { browser, describeInChromium, startApp, until, type Running } from './harness';

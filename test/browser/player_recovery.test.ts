@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { chimeWav } from '../../demo/audio';
 import { DesktopAudioPlayer } from '../../src/desktop/audio_player';
-import type { MediaItem } from '../../src/ports/platform';
+import type { MediaItem } from '../../src/ports/audio_player';
 import { siteOrigin } from '../../src/base/settings';
 import { browser, describeInChromium } from './harness';
 

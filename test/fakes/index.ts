@@ -1,8 +1,17 @@
 // Hand-written fakes of the ports. Each records what the system asked of it; where the order of
 // waits matters, a test answers a call itself through a deferred promise.
 import type { ChannelValue } from '../../src/base/json';
-import type { AudioPlayer, DownloadFile, Downloads, FileChooserHook, FilePicker, MediaItem, MediaSession, MediaSessionSettings, MessageSender, MethodChannel, NavigationDelegate, Notices, PermissionHook, PickedFile, PickRequest, ProcessingState, SavedDownload, ShareData, ShareResult, ShareSheet, UrlLauncher, WebAuthSession, WebViewController } from '../../src/ports/platform';
-import { LoadInterruptedError } from '../../src/ports/platform';
+import type { AudioPlayer, MediaItem, ProcessingState } from '../../src/ports/audio_player';
+import type { DownloadFile, Downloads, SavedDownload } from '../../src/ports/downloads';
+import type { FilePicker, PickedFile, PickRequest } from '../../src/ports/file_picker';
+import type { MediaSession, MediaSessionSettings } from '../../src/ports/media_session';
+import type { MethodChannel } from '../../src/ports/method_channel';
+import type { Notices } from '../../src/ports/notices';
+import type { ShareData, ShareResult, ShareSheet } from '../../src/ports/share_sheet';
+import type { UrlLauncher } from '../../src/ports/url_launcher';
+import type { WebAuthSession } from '../../src/ports/web_auth_session';
+import type { FileChooserHook, MessageSender, NavigationDelegate, PermissionHook, WebViewController } from '../../src/ports/web_view';
+import { LoadInterruptedError } from '../../src/ports/errors';
 
 export interface Deferred<T> {
   promise: Promise<T>;

@@ -5,7 +5,9 @@ import fc from 'fast-check';
 import { countingRandom, decodeAppScript, FakeLauncher, FakePage, FakePicker, FakeTimers, kPodcastAnswerGuard, type ScriptGuard } from '../fakes';
 import { _HomePageState, type ChannelName } from '../../src/home/home_page_state';
 import { kAppToPage } from '../../src/page/contract';
-import type { AudioPlayer, MethodChannel, WebAuthSession } from '../../src/ports/platform';
+import type { AudioPlayer } from '../../src/ports/audio_player';
+import type { MethodChannel } from '../../src/ports/method_channel';
+import type { WebAuthSession } from '../../src/ports/web_auth_session';
 import { PodcastPlayback } from '../../src/bridges/podcast_playback';
 
 const kRuns = Number(process.env.VANTORO_FUZZ_RUNS ?? 10_000);

@@ -2,7 +2,8 @@ import { countingRandom, FakeAuthSession, FakeMethodChannel, FakePage, FakePlaye
 import type { Diagnostics, OfflineCause } from '../../src/base/diagnostics';
 import { _HomePageState } from '../../src/home/home_page_state';
 import type { ChannelName } from '../../src/page/contract';
-import { MissingPluginError, type MessageSender } from '../../src/ports/platform';
+import { MissingPluginError } from '../../src/ports/errors';
+import type { MessageSender } from '../../src/ports/web_view';
 import { PodcastPlayback } from '../../src/bridges/podcast_playback';
 
 const kChallenge = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';

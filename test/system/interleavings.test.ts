@@ -4,8 +4,9 @@ import fc from 'fast-check';
 import { countingRandom, FakeDocument, podcastAnswerOf } from '../fakes';
 import { DailyReminders } from '../../src/bridges/daily_reminders';
 import { kKeyGlobals, type KeyGlobal } from '../../src/page/contract';
-import type { AudioPlayer, PageController, ProcessingState } from '../../src/ports/platform';
-import { LoadInterruptedError } from '../../src/ports/platform';
+import type { AudioPlayer, ProcessingState } from '../../src/ports/audio_player';
+import type { PageController } from '../../src/ports/web_view';
+import { LoadInterruptedError } from '../../src/ports/errors';
 import { PodcastPlayback } from '../../src/bridges/podcast_playback';
 import { SocialSignInBridge } from '../../src/bridges/social_sign_in';
 

@@ -1,7 +1,7 @@
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { PickRequest } from '../../ports/platform';
+import type { PickRequest } from '../../ports/file_picker';
 import { kCustomExtensions } from '../../policy/web_hooks';
 import { DesktopFilePicker, filesOffered, findZenity, parseChoice } from './file_dialog';
 

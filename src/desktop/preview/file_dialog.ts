@@ -6,7 +6,8 @@ import { spawn } from 'node:child_process';
 import { accessSync, constants, readdirSync, statSync } from 'node:fs';
 import { delimiter, extname, join } from 'node:path';
 import { createInterface, type Interface } from 'node:readline';
-import { PlatformError, type FilePicker, type PickRequest, type PickedFile } from '../../ports/platform';
+import { PlatformError } from '../../ports/errors';
+import type { FilePicker, PickedFile, PickRequest } from '../../ports/file_picker';
 import type { Log } from '../../home/startup';
 
 /** What an image pick offers: the formats a phone's photo picker shows. */

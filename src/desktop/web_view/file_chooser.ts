@@ -1,7 +1,7 @@
 // A page's file input on the desktop: Chromium hands it to the driver, and the app's file chooser
 // hook answers it with file URIs, which Chromium takes as paths.
 import type { FileChooser } from 'playwright-core';
-import type { FileChooserHook } from '../../ports/platform';
+import type { FileChooserHook } from '../../ports/web_view';
 import { pathOfFileUri } from '../../base/uri';
 
 /** Answers the input with the hook's files; with none when there is no hook or it fails. */

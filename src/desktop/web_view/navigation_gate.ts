@@ -3,7 +3,7 @@
 // window's load reaches only the context's routes; a redirect is stopped at its response and each
 // hop put to the policy. The gate lets the web view's own loads through once each.
 import type { CDPSession, Frame, Page, Request, Response, Route } from 'playwright-core';
-import type { NavigationDecision, WebResourceError } from '../../ports/platform';
+import type { NavigationDecision, WebResourceError } from '../../ports/web_view';
 import { parseUri } from '../../base/uri';
 import { withOwnOriginPolicy } from './permissions_policy';
 import { postDataOf, redirectHop, type DocumentRequest } from './redirects';

@@ -3,7 +3,7 @@
 // document commits and finishes at its load event, except Chromium's own error page, which stands
 // for a load that failed.
 import type { CDPSession, Page } from 'playwright-core';
-import type { NavigationDelegate } from '../../ports/platform';
+import type { NavigationDelegate } from '../../ports/web_view';
 import { unobserved } from '../../base/unobserved';
 
 /** The progress each step of a main-frame load reports, in percent. */

@@ -2,7 +2,7 @@
 // its driver, so an init script (kPermissionScript) asks the app before getUserMedia runs, and a
 // grant is given to Chromium for the top-level origin, which is what it checks.
 import type { BrowserContext, Frame } from 'playwright-core';
-import type { PermissionHook } from '../../ports/platform';
+import type { PermissionHook } from '../../ports/web_view';
 import { originOf, parseUri } from '../../base/uri';
 
 const kAnswerWithinMs = 10_000;

@@ -6,6 +6,7 @@ import type { PullStartReport } from '../page/contract';
 import type { MessageSender } from '../ports/web_view';
 import { siteOrigin } from '../base/settings';
 import { originOf, parseUri } from '../base/uri';
+import type { PullIndicator } from '../ports/pull_indicator';
 
 /**
  * A page of the site's own origin whose document was loaded by GET. Reloading a document that a
@@ -15,17 +16,6 @@ export function mayRefreshPage(url: string | null, loadedByGet: boolean): boolea
   if (!loadedByGet || url === null) return false;
   const uri = parseUri(url);
   return uri !== null && uri.scheme === 'https' && originOf(uri) === siteOrigin;
-}
-
-/** What the platform's indicator takes: the page's rule, the spinner, and the word for each touch. */
-export interface PullIndicator {
-  setEnabled(enabled: boolean): void;
-  setRefreshing(refreshing: boolean): void;
-  /**
-   * Whether the page's touch number `touch` may pull. The platform counts touches too and takes a
-   * report for the touch under way only, never one that came late, after the next touch began.
-   */
-  reportPullStart(touch: number, canRefresh: boolean): void;
 }
 
 export class PullToRefresh {

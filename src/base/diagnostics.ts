@@ -1,7 +1,7 @@
 // Why the app gave a page request no answer, and why the offline screen came up: for the
 // developer's terminal only. The system reports here; the phone keeps the no-op default, so it
 // stays silent, and only the desktop preview prints. Nothing here ever reaches the page.
-import { kReadyMessage, type ChannelName } from '../page/contract';
+import { kReadyMessage } from '../page/contract';
 
 /**
  * The reasons a request is refused, as fixed texts. None echoes what the page sent, except an
@@ -38,26 +38,6 @@ export const kRefusal = Object.freeze({
 
 export type RefusalReason = (typeof kRefusal)[keyof typeof kRefusal] | `unknown action "${string}"` | 'unknown action';
 
-/** Why the offline screen shows: the failed main-frame load, as the platform reported it. */
-export interface OfflineCause {
-  url?: string;
-  code?: number;
-  description?: string;
-}
-
-export interface Diagnostics {
-  /** A request on this channel gets no answer, for this reason. */
-  refused(channel: ChannelName, reason: RefusalReason): void;
-  /** The offline screen comes up because of this failed load. */
-  offline(cause: OfflineCause): void;
-}
-
-/** The phone's diagnostics: it tells no one. */
-export const kSilent: Diagnostics = Object.freeze({
-  refused: () => {},
-  offline: () => {},
-});
-
 const kPlainAction = /^[A-Za-z0-9_-]{1,24}$/;
 
 /** The reason for an action the bridge does not know; its name only when it is a short plain word. */
@@ -65,11 +45,3 @@ export function unknownAction(action: unknown): RefusalReason {
   return typeof action === 'string' && kPlainAction.test(action) ? `unknown action "${action}"` : 'unknown action';
 }
 
-/** Reports to an observer that must not disturb the request it reports on. */
-export function report(diagnostics: Diagnostics, channel: ChannelName, reason: RefusalReason): void {
-  try {
-    diagnostics.refused(channel, reason);
-  } catch {
-    // A fault of the terminal's printer is no fault of the page's request.
-  }
-}

@@ -1,7 +1,8 @@
 // The reminders bridge: a keyed member page runs one of five reminder actions; the bridge
 // forwards it to the native handler on "vantoro/reminders" and reports the handler's state
 // back to the same document, matched by the request's id.
-import { kRefusal, unknownAction, type Diagnostics } from '../base/diagnostics';
+import { kRefusal, unknownAction } from '../base/diagnostics';
+import type { Diagnostics } from '../ports/diagnostics';
 import { isJsonInteger, isJsonObject, member, parseJsonKeepingNumbers, toChannelValue } from '../base/json';
 import { KeyedBridge } from './keyed_bridge';
 import { kKeyedBridges, kReminderActions, type ReminderErrorState } from '../page/contract';

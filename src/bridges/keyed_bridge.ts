@@ -4,7 +4,9 @@
 // document neither acts nor answers in another. Each bridge adds its own meaning: its member-page
 // test, what it does with a request, and how it answers.
 import { newBridgeKey } from './bridge_keys';
-import { kRefusal, kSilent, report, type Diagnostics, type RefusalReason } from '../base/diagnostics';
+import { kRefusal, type RefusalReason } from '../base/diagnostics';
+import type { Diagnostics } from '../ports/diagnostics';
+import { kSilent, report } from './report';
 import type { KeyedBridgeNames } from '../page/contract';
 import { keyInjectionScript } from '../page_side/page_scripts';
 import type { RandomBytes } from '../ports/random';

@@ -1,7 +1,9 @@
 // The podcast bridge: one audio player for the whole process, driven by the member app page.
 // Components of the page share it by "owner"; the holder may pause, seek and stop, any owner may
 // take it over by playing, and the latest play request or stop wins through the generation count.
-import { kRefusal, kSilent, report, type Diagnostics, type RefusalReason } from '../base/diagnostics';
+import { kRefusal, type RefusalReason } from '../base/diagnostics';
+import type { Diagnostics } from '../ports/diagnostics';
+import { kSilent, report } from './report';
 import { isJsonObject, member, type JsonObject } from '../base/json';
 import { kChannels, kPodcastActions, type PodcastAction, type PodcastAnswer } from '../page/contract';
 import { podcastAnswerScript } from '../page_side/page_scripts';

@@ -1,7 +1,8 @@
 // The sign-in bridge: a keyed member page asks for a Google or Apple sign-in with its PKCE
 // challenge; the bridge runs the web-authentication session and hands the code back to that
 // same document. It never sees a verifier or a token.
-import { kRefusal, type Diagnostics } from '../base/diagnostics';
+import { kRefusal } from '../base/diagnostics';
+import type { Diagnostics } from '../ports/diagnostics';
 import { isJsonObject, member } from '../base/json';
 import { KeyedBridge } from './keyed_bridge';
 import { kKeyedBridges, type SignInResult } from '../page/contract';

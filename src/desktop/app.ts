@@ -5,8 +5,10 @@
 // and the player plays in a headless Chromium of its own, so that it never shows a window.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DemoSite } from '../../demo/site_routes';
-import type { Diagnostics, RefusalReason } from '../base/diagnostics';
-import { _HomePageState, linkTarget, type Layers, type Timers } from '../home/home_page_state';
+import type { RefusalReason } from '../base/diagnostics';
+import type { Diagnostics } from '../ports/diagnostics';
+import { _HomePageState, type Layers, linkTarget } from '../home/home_page_state';
+import type { Timers } from '../ports/timers';
 import { kAppChannel, type ChannelName } from '../page/contract';
 import { appPageScript, pullStartScript } from '../page_side/page_scripts';
 import { setUpMediaSession } from '../bridges/media_session';
@@ -16,7 +18,8 @@ import type { UrlLauncher } from '../ports/url_launcher';
 import type { MessageSender, PermissionHook, WebViewController } from '../ports/web_view';
 import { PodcastPlayback } from '../bridges/podcast_playback';
 import { authHost, callbackScheme, siteHost } from '../base/settings';
-import { register, type Log } from '../home/startup';
+import { register } from '../home/startup';
+import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
 import { DesktopAudioPlayer } from './audio_player';
 import { kBackBinding, kBackKeyScript } from './web_view/back_key';

@@ -14,7 +14,7 @@ import { sanitiseFileName } from '../base/file_names';
 import type { DownloadFile, Downloads, SavedDownload } from '../ports/downloads';
 import type { Notices } from '../ports/notices';
 import { PlatformError } from '../ports/errors';
-import type { Log } from '../home/startup';
+import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
 import { describeUrl, short } from './preview/redact';
 

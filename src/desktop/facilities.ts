@@ -7,7 +7,7 @@ import type { MediaSession, MediaSessionSettings } from '../ports/media_session'
 import type { RandomBytes } from '../ports/random';
 import type { UrlLauncher } from '../ports/url_launcher';
 import { RemindersHandler } from '../bridges/reminders_handler';
-import type { Log } from '../home/startup';
+import type { Log } from '../ports/log';
 import { InMemoryNotifications } from './notifications';
 import { describeUrl } from './preview/redact';
 

@@ -1,6 +1,6 @@
 // Reminders kept in memory for this run: the desktop's stand-in for the system's local
 // notifications, behind the app's own reminders handler.
-import type { LocalNotifications, NotificationPermission, ScheduledReminder } from '../bridges/reminders_handler';
+import type { LocalNotifications, NotificationPermission, ScheduledReminder } from '../ports/local_notifications';
 
 /** Reminders kept in memory, for the preview and the browser tests; permission as it is set. */
 export class InMemoryNotifications implements LocalNotifications {

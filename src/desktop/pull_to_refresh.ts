@@ -5,7 +5,7 @@
 // document itself must be at its top, and the drag counts from where the touch began. The home page's PullToRefresh
 // decides what the report says and whether a finished pull reloads.
 import type { Page } from 'playwright-core';
-import type { PullIndicator } from '../app_channel/pull_to_refresh';
+import type { PullIndicator } from '../ports/pull_indicator';
 import { kLookColors } from '../home/screen_look';
 import { unobserved } from '../base/unobserved';
 

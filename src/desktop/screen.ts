@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Layers } from '../home/home_page_state';
 import { kLookColors, kLookSizes, kLookTexts, splashBarValue } from '../home/screen_look';
-import type { Log } from '../home/startup';
+import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
 
 export function describeLayers(layers: Layers): string {

@@ -1,7 +1,7 @@
 // The share sheet on the desktop: the preview prints what the page would share and cannot tell
 // what the member did, so the page's promise resolves.
 import type { ShareData, ShareResult, ShareSheet } from '../ports/share_sheet';
-import type { Log } from '../home/startup';
+import type { Log } from '../ports/log';
 import { describeUrl, short } from './preview/redact';
 
 export class PrintedShareSheet implements ShareSheet {

@@ -4,7 +4,9 @@
 import { decodeAppMessage, isFromInsidePage } from '../app_channel/messages';
 import { AppFacilities, type AppFacilityPorts } from '../app_channel/facilities';
 import { DailyReminders } from '../bridges/daily_reminders';
-import { kRefusal, kSilent, report, type Diagnostics, type RefusalReason } from '../base/diagnostics';
+import { kRefusal, type RefusalReason } from '../base/diagnostics';
+import type { Diagnostics } from '../ports/diagnostics';
+import { kSilent, report } from '../bridges/report';
 import { _isInside, decideNavigation } from '../policy/navigation_policy';
 import { kAppChannel, kChannels, kReadyMessage, type ChannelName } from '../page/contract';
 import { MissingPluginError } from '../ports/errors';
@@ -14,7 +16,8 @@ import type { RandomBytes } from '../ports/random';
 import type { UrlLauncher } from '../ports/url_launcher';
 import type { WebAuthSession } from '../ports/web_auth_session';
 import type { MessageSender, WebResourceError, WebViewController, WebViewFactory } from '../ports/web_view';
-import { PullToRefresh, type PullIndicator } from '../app_channel/pull_to_refresh';
+import { PullToRefresh } from '../app_channel/pull_to_refresh';
+import type { PullIndicator } from '../ports/pull_indicator';
 import { PageWithoutOriginError, podcastPlayback, type PodcastPlayback } from '../bridges/podcast_playback';
 import { kBrandColor, kStart, siteOrigin } from '../base/settings';
 import { SocialSignInBridge } from '../bridges/social_sign_in';
@@ -22,6 +25,8 @@ import { SignInWarmUp } from '../bridges/sign_in_warm_up';
 import { unobserved } from '../base/unobserved';
 import { parseUri } from '../base/uri';
 import { fileChooserHook, permissionHook } from '../policy/web_hooks';
+import type { HomePageHost } from '../ports/home_page_host';
+import type { Timers } from '../ports/timers';
 
 export const kRevealDelayMs = 6_000;
 export const kSlowConnectionDelayMs = 20_000;
@@ -32,10 +37,6 @@ export type { ChannelName };
 export const kChannelsInOrder: readonly ChannelName[] = Object.freeze([kChannels.podcast, kChannels.reminders, kChannels.signIn, kChannels.native]);
 
 type RequestChannel = Exclude<ChannelName, typeof kChannels.native>;
-
-export interface Timers {
-  setTimeout(callback: () => void, ms: number): unknown;
-}
 
 /** What the home page takes from the platform. */
 export interface HomePagePlatform {
@@ -77,13 +78,6 @@ export function linkTarget(link: string | null | undefined): string | null {
   if (typeof link !== 'string') return null;
   const uri = parseUri(link);
   return uri && _isInside(uri) ? uri.toString() : null;
-}
-
-/** What the home page takes from the screen that shows it. */
-export interface HomePageHost {
-  isMounted(): boolean;
-  rebuild(): void;
-  exitApp(): void;
 }
 
 export interface ScreenValues {

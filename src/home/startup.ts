@@ -1,8 +1,7 @@
 // Start-up's facility registration: each facility is built in turn; one that fails prints a
 // single line naming it and is replaced by a stand-in that fails when used, and start-up goes on.
 import { PlatformError } from '../ports/errors';
-
-export type Log = (line: string) => void;
+import type { Log } from '../ports/log';
 
 /** A stand-in for a facility that could not be registered: every use of it fails. */
 export function unavailable<T>(name: string): T {

@@ -16,7 +16,8 @@ import {
   type NotificationRequest,
 } from 'expo-notifications';
 import { Linking } from 'react-native';
-import { hourAndMinute, isTimeOfDay, type LocalNotifications, type NotificationPermission, type ScheduledReminder } from '../bridges/reminders_handler';
+import { hourAndMinute, isTimeOfDay } from '../bridges/reminders_handler';
+import type { LocalNotifications, NotificationPermission, ScheduledReminder } from '../ports/local_notifications';
 import { androidPackage, reminderNotification } from '../base/settings';
 
 export const kReminderChannelId = 'com.vantoro.reminders';

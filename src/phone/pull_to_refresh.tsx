@@ -3,7 +3,7 @@
 // native view (props) and the page's word for each touch to the module (reportPullStart).
 import React, { useEffect, useReducer } from 'react';
 import { StyleSheet } from 'react-native';
-import type { PullIndicator } from '../app_channel/pull_to_refresh';
+import type { PullIndicator } from '../ports/pull_indicator';
 import { findWebHooksModule, type WebHooksModule } from './native_web_hooks';
 import { nativePullView } from './pull_view_native';
 

@@ -1,4 +1,4 @@
-import type { PullIndicator } from '../../src/app_channel/pull_to_refresh';
+import type { PullIndicator } from '../../src/ports/pull_indicator';
 
 /** An indicator that keeps what it was told, in order. */
 export class FakePullIndicator implements PullIndicator {

@@ -1,5 +1,5 @@
 import { countingRandom, FakeAuthSession, FakeMethodChannel, FakePage, FakePlayer, FakeTimers, kMemberUrl, settle } from '../fakes';
-import type { Diagnostics, OfflineCause } from '../../src/base/diagnostics';
+import type { Diagnostics, OfflineCause } from '../../src/ports/diagnostics';
 import { _HomePageState } from '../../src/home/home_page_state';
 import type { ChannelName } from '../../src/page/contract';
 import { MissingPluginError } from '../../src/ports/errors';

@@ -8,7 +8,7 @@ import { delimiter, extname, join } from 'node:path';
 import { createInterface, type Interface } from 'node:readline';
 import { PlatformError } from '../../ports/errors';
 import type { FilePicker, PickedFile, PickRequest } from '../../ports/file_picker';
-import type { Log } from '../../home/startup';
+import type { Log } from '../../ports/log';
 
 /** What an image pick offers: the formats a phone's photo picker shows. */
 export const kImageExtensions: readonly string[] = Object.freeze(['png', 'jpg', 'jpeg', 'gif', 'webp', 'heic', 'heif', 'avif', 'bmp']);

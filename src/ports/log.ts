@@ -1,0 +1,3 @@
+// One printed line: the platform decides where it goes.
+
+export type Log = (line: string) => void;

@@ -6,7 +6,8 @@ import { WebHooksDouble } from '../../test/phone/web_hooks_double';
 import { AppFacilities } from '../app_channel/facilities';
 import { appAnswerScript } from '../page_side/page_scripts';
 import { PlatformError } from '../ports/errors';
-import { phoneAppFacilities, PhoneShareSheet } from './downloads';
+import { phoneAppFacilities } from './downloads';
+import { PhoneShareSheet } from './share_sheet';
 import { NoticeBar, ScreenNotices } from './notices';
 import { kTheme } from './theme';
 

@@ -1,20 +1,15 @@
-// Downloads and sharing on the phone, over the app's VantoroWebHooks module: files a page made go
-// to the module's Downloads writer, http(s) attachments are allowed or refused by origin and then
-// fetched by the system's download manager, and shares go to the system's sheet.
+// Downloads on the phone, over the app's VantoroWebHooks module: files a page made go to the
+// module's Downloads writer, and http(s) attachments are allowed or refused by origin and then
+// fetched by the system's download manager.
 import { Linking } from 'react-native';
 import { mayDownload } from '../app_channel/downloads';
 import type { DownloadFile, Downloads, SavedDownload } from '../ports/downloads';
-import { PlatformError } from '../ports/errors';
 import type { Notices } from '../ports/notices';
-import type { ShareData, ShareResult, ShareSheet } from '../ports/share_sheet';
+import type { ShareSheet } from '../ports/share_sheet';
 import { tellBlockedPermissions, type DownloadOutcome, type DownloadRequestEvent, type WebHooksModule } from './native_web_hooks';
 import type { ScreenNotices } from './notices';
-
-/** The module's coded error (an Expo CodedException carries `code`) as the ports' PlatformError. */
-export function platformErrorOf(error: unknown, fallback: string): PlatformError {
-  const code = (error as { code?: unknown } | null)?.code;
-  return new PlatformError(typeof code === 'string' ? code : fallback, error instanceof Error ? error.message : undefined);
-}
+import { platformErrorOf } from './coded_error';
+import { PhoneShareSheet } from './share_sheet';
 
 export class PhoneDownloads implements Downloads {
   private readonly module: WebHooksModule;
@@ -34,23 +29,6 @@ export class PhoneDownloads implements Downloads {
 
   open(file: SavedDownload): Promise<boolean> {
     return this.module.openDownload(file.uri, file.mimeType);
-  }
-}
-
-/** The share sheet's outcome as the module reports it; a sheet that could not be shown rejects. */
-export class PhoneShareSheet implements ShareSheet {
-  private readonly module: WebHooksModule;
-
-  constructor(module: WebHooksModule) {
-    this.module = module;
-  }
-
-  async share(data: ShareData): Promise<ShareResult> {
-    try {
-      return await this.module.share({ ...data });
-    } catch (error) {
-      throw platformErrorOf(error, 'ERR_SHARE');
-    }
   }
 }
 

@@ -5,7 +5,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { kPhoneViewport, startDesktopApp, type DesktopApp } from '../../src/desktop/app';
-import { ScriptedFilePicker } from '../../src/desktop/facilities';
+import { ScriptedFilePicker } from '../../src/desktop/file_picker';
 import { FakeLauncher } from '../fakes';
 import { describeInChromium } from './harness';
 

@@ -20,7 +20,7 @@ describeInChromium('the demo with a non-default EXPO_PUBLIC_VANTORO_AUTH_HOST', 
     // Settings are read when the modules load: this build loads them afresh.
     jest.resetModules();
     const { startDesktopApp } = require('../../src/desktop/app') as AppModule;
-    const { ScriptedFilePicker } = require('../../src/desktop/facilities') as typeof import('../../src/desktop/facilities');
+    const { ScriptedFilePicker } = require('../../src/desktop/file_picker') as typeof import('../../src/desktop/file_picker');
     const { FakeLauncher } = require('../fakes') as typeof import('../fakes');
     app = await startDesktopApp({ headless: true, demo: true, log: () => {}, launcher: new FakeLauncher(), picker: new ScriptedFilePicker(), onAuthPage: (page) => onAuthPage(page) });
     await app.revealed(20_000);

@@ -4,7 +4,7 @@
 // while the dev server is down.
 import type { Page } from 'playwright-core';
 import { startDevServerPreview } from '../../src/desktop/preview/dev_server_preview';
-import { ScriptedFilePicker } from '../../src/desktop/facilities';
+import { ScriptedFilePicker } from '../../src/desktop/file_picker';
 import type { Layers } from '../../src/home/home_page_state';
 import { kAppToPage, type AppToPageEvent } from '../../src/page/contract';
 import { authHost, callbackScheme } from '../../src/base/settings';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startDesktopApp, type DesktopApp, type DesktopAppOptions } from '../../src/desktop/app';
 import { findChromium, launchChromium } from '../../src/desktop/preview/chromium';
-import { ScriptedFilePicker } from '../../src/desktop/facilities';
+import { ScriptedFilePicker } from '../../src/desktop/file_picker';
 import type { Layers } from '../../src/home/home_page_state';
 import type { AppToPageDetails, AppToPageEvent } from '../../src/page/contract';
 import { decodeAppScript, FakeLauncher, type DecodedScript } from '../fakes';

@@ -1,5 +1,5 @@
 import { describeMessage, describeOffline, describeRefusal, describeScript, describeUrl } from './redact';
-import { DesktopUrlLauncher } from '../facilities';
+import { DesktopUrlLauncher } from '../url_launcher';
 import { keyInjectionScript, kSignInNames } from '../../bridges/bridge_keys';
 import { signInAnswerScript } from '../../bridges/social_sign_in';
 import { reminderStateScript } from '../../bridges/daily_reminders';

@@ -1,0 +1,21 @@
+// The share sheet on the phone, over the app's VantoroWebHooks module.
+import { platformErrorOf } from './coded_error';
+import type { WebHooksModule } from './native_web_hooks';
+import type { ShareData, ShareResult, ShareSheet } from '../ports/share_sheet';
+
+/** The share sheet's outcome as the module reports it; a sheet that could not be shown rejects. */
+export class PhoneShareSheet implements ShareSheet {
+  private readonly module: WebHooksModule;
+
+  constructor(module: WebHooksModule) {
+    this.module = module;
+  }
+
+  async share(data: ShareData): Promise<ShareResult> {
+    try {
+      return await this.module.share({ ...data });
+    } catch (error) {
+      throw platformErrorOf(error, 'ERR_SHARE');
+    }
+  }
+}

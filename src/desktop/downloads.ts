@@ -16,7 +16,7 @@ import type { Notices } from '../ports/notices';
 import { PlatformError } from '../ports/errors';
 import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
-import { describeUrl, short } from './preview/redact';
+import { describeUrl } from './preview/redact';
 
 /** Enough tries for "name (1).ext" … before the folder is taken to be unusable. */
 const kMaxNameTries = 1000;
@@ -76,32 +76,6 @@ export class FolderDownloads implements Downloads {
       return { name: candidate, uri: pathToFileURL(path).href };
     }
     throw new PlatformError('save_failed', 'no free name');
-  }
-}
-
-export type NoticeKind = 'saved' | 'refused' | 'failed';
-
-/** The member's notices, as lines in the terminal; `onNotice` is told of each after its line. */
-export class PrintedNotices implements Notices {
-  constructor(
-    private readonly log: Log,
-    private readonly folder: string,
-    private readonly onNotice: (kind: NoticeKind, name: string) => void = () => {},
-  ) {}
-
-  downloadSaved(file: SavedDownload): void {
-    this.log(`saved: ${short(file.name)} in ${this.folder}`);
-    this.onNotice('saved', file.name);
-  }
-
-  downloadRefused(name: string): void {
-    this.log(`download refused: ${short(name)}`);
-    this.onNotice('refused', name);
-  }
-
-  downloadFailed(name: string): void {
-    this.log(`download failed: ${short(name)}`);
-    this.onNotice('failed', name);
   }
 }
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Route } from 'playwright-core';
 import { kCertificateText } from '../../demo/member_files';
-import type { NoticeKind } from '../../src/desktop/downloads';
+import type { NoticeKind } from '../../src/desktop/notices';
 import { describeInChromium, Recorded, startApp, until, type Running } from './harness';
 
 interface Notice {

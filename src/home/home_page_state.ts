@@ -103,11 +103,6 @@ export function layersFor(values: ScreenValues): Layers {
   };
 }
 
-/** A sender the platform reports as another origin or another frame is not the member page. */
-export function isFromMemberPage(sender: MessageSender): boolean {
-  return senderRefusal(sender) === null;
-}
-
 /** Why a sender may not use the bridge channels, or null when it may. */
 export function senderRefusal(sender: MessageSender): RefusalReason | null {
   if (sender.origin !== null && sender.origin !== siteOrigin) return kRefusal.notMemberPage;

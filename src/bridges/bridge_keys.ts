@@ -29,6 +29,4 @@ export function newBridgeKey(randomBytes: RandomBytes): string {
   return key;
 }
 
-// Read here by the preview's redaction test, which has not moved to the page scripts yet.
-export { keyInjectionScript } from '../page_side/page_scripts';
 export const kSignInNames = kKeyedBridges.signIn;

@@ -15,9 +15,6 @@ import { isMemberDocument } from './social_redirect';
 
 const kActions: ReadonlySet<string> = new Set(kReminderActions);
 
-// Read here by the preview's redaction test, which has not moved to the page scripts yet.
-export { reminderStateScript };
-
 export class DailyReminders extends KeyedBridge {
   private readonly reminders: MethodChannel;
 

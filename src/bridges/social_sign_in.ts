@@ -16,9 +16,6 @@ import { authorization, callbackCode, isMemberPage, isProvider } from './social_
 
 const kMaxMessageLength = 256;
 
-// Read here by the preview's redaction test, which has not moved to the page scripts yet.
-export { signInAnswerScript };
-
 export class SocialSignInBridge extends KeyedBridge {
   /** True while a web-authentication session started here runs; the key's life leaves it alone. */
   busy = false;

@@ -1,8 +1,7 @@
 import { describeMessage, describeOffline, describeRefusal, describeScript, describeUrl } from './redact';
 import { DesktopUrlLauncher } from '../url_launcher';
-import { keyInjectionScript, kSignInNames } from '../../bridges/bridge_keys';
-import { signInAnswerScript } from '../../bridges/social_sign_in';
-import { reminderStateScript } from '../../bridges/daily_reminders';
+import { kSignInNames } from '../../bridges/bridge_keys';
+import { keyInjectionScript, reminderStateScript, signInAnswerScript } from '../../page_side/page_scripts';
 
 const kKey = 'k'.repeat(32);
 

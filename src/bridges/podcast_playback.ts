@@ -63,11 +63,11 @@ function podcastAction(value: unknown): PodcastAction | null {
 export class PodcastPlayback {
   readonly _player: AudioPlayer;
   // This class's own: other modules read the getters below.
-  _owner = '';
-  _url = '';
-  _title = '';
-  _error = '';
-  _generation = 0;
+  private _owner = '';
+  private _url = '';
+  private _title = '';
+  private _error = '';
+  private _generation = 0;
 
   private readonly diagnostics: Diagnostics;
 

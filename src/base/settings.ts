@@ -2,6 +2,7 @@
 // when the app is built (the literal `process.env.EXPO_PUBLIC_...` form is what it replaces), so the
 // shipped app reads nothing at run time. The hosts are checked here because they are written into
 // the scripts that the app runs in the page: a malformed one must fail the build, not the page.
+import { kAppPagePath } from '../page/contract';
 import { parseUri, type Uri } from './uri';
 
 const kHostName = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
@@ -64,7 +65,7 @@ export const androidPackage = setting(
 export const siteOrigin = `https://${siteHost}`;
 
 /** The start page. */
-export const kStart: Uri = parseUri(`${siteOrigin}/app.html`)!;
+export const kStart: Uri = parseUri(`${siteOrigin}${kAppPagePath}`)!;
 
 /** Page frame, splash and offline screen background; also the seed of the theme. */
 export const kBrandColor = 0xff04140c;

@@ -5,7 +5,7 @@ import { kRefusal, type RefusalReason } from '../base/diagnostics';
 import type { Diagnostics } from '../ports/diagnostics';
 import { kSilent, report } from './report';
 import { isJsonObject, member, type JsonObject } from '../base/json';
-import { kChannels, kPodcastActions, type PodcastAction, type PodcastAnswer } from '../page/contract';
+import { kAppPagePath, kChannels, kPodcastActions, type PodcastAction, type PodcastAnswer } from '../page/contract';
 import { podcastAnswerScript } from '../page_side/page_scripts';
 import type { AudioPlayer, MediaItem } from '../ports/audio_player';
 import { LoadInterruptedError } from '../ports/errors';
@@ -121,7 +121,7 @@ export class PodcastPlayback {
     if (!page) return this.refuse(kRefusal.notAppPage);
     const origin = originOf(page);
     if (origin === null) throw new PageWithoutOriginError();
-    if (origin !== siteOrigin || page.path !== '/app.html') return this.refuse(kRefusal.notAppPage);
+    if (origin !== siteOrigin || page.path !== kAppPagePath) return this.refuse(kRefusal.notAppPage);
 
     const request: unknown = JSON.parse(message);
     if (!isJsonObject(request)) return this.refuse(kRefusal.notObject);

@@ -1,5 +1,5 @@
 // Where a sign-in may be served, the authorisation URL it opens, and the code it brings back.
-import { kProviders, type Provider } from '../page/contract';
+import { kMemberPagePaths, kProviders, type Provider } from '../page/contract';
 import { authHost, callbackScheme, siteHost } from '../base/settings';
 import { buildFormQuery, parseFormQuery, parseUri, Uri } from '../base/uri';
 
@@ -14,7 +14,7 @@ export function isProvider(provider: unknown): provider is Provider {
 
 /**
  * Whether a URL is the member application's own document: https on the site host at port 443,
- * path exactly "/app" or "/app.html". Query and fragment do not count. Never throws.
+ * path exactly one of the member-page paths ("/app", "/app.html"). Query and fragment do not count. Never throws.
  */
 export function isMemberDocument(url: string | null | undefined, options: { userInfoMustBeEmpty: boolean }): boolean {
   const uri = parseUri(url ?? '');
@@ -22,7 +22,7 @@ export function isMemberDocument(url: string | null | undefined, options: { user
   if (uri.scheme !== 'https' || uri.host !== siteHost) return false;
   if (options.userInfoMustBeEmpty && uri.userInfo !== null && uri.userInfo !== '') return false;
   if (uri.port !== 443) return false;
-  return uri.path === '/app' || uri.path === '/app.html';
+  return kMemberPagePaths.includes(uri.path);
 }
 
 /** The member-page test of the sign-in bridge: a user name in the URL disqualifies it. */

@@ -4,6 +4,15 @@
 // channel globals; app → page as window events dispatched by the scripts the app runs.
 
 // ---------------------------------------------------------------------------------------------
+// Pages: where the member application lives on the site.
+
+/** The member application's page: the app starts there, and only it may use the podcast bridge. */
+export const kAppPagePath = '/app.html';
+
+/** The paths of the member application's own document, where the keyed bridges answer. */
+export const kMemberPagePaths: readonly string[] = Object.freeze(['/app', kAppPagePath]);
+
+// ---------------------------------------------------------------------------------------------
 // Channels: globals of the page whose postMessage(text) reaches the app.
 
 /** The four channels the member site was built against. They do not change. */

@@ -11,7 +11,7 @@ import { PlatformError } from '../ports/errors';
 import type { MethodChannel } from '../ports/method_channel';
 import type { RandomBytes } from '../ports/random';
 import type { PageController } from '../ports/web_view';
-import { isMemberDocument } from './social_redirect';
+import { isMemberDocument } from '../policy/member_page';
 
 const kActions: ReadonlySet<string> = new Set(kReminderActions);
 

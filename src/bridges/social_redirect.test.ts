@@ -1,5 +1,6 @@
 import { DailyReminders } from './daily_reminders';
-import { authorization, callbackCode, isMemberPage } from './social_redirect';
+import { authorization, callbackCode } from './social_redirect';
+import { isMemberPage } from '../policy/member_page';
 
 const memberPage = (url: string | null | undefined) =>
   new DailyReminders({ reminders: { invokeMethod: async () => null }, randomBytes: () => new Uint8Array(24) })._memberPage(url);

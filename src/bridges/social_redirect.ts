@@ -1,6 +1,6 @@
 // Where a sign-in may be served, the authorisation URL it opens, and the code it brings back.
-import { kMemberPagePaths, kProviders, type Provider } from '../page/contract';
-import { authHost, callbackScheme, siteHost } from '../base/settings';
+import { kProviders, type Provider } from '../page/contract';
+import { authHost, callbackScheme } from '../base/settings';
 import { buildFormQuery, parseFormQuery, parseUri, Uri } from '../base/uri';
 
 const kProviderNames: ReadonlySet<string> = new Set(kProviders);
@@ -10,24 +10,6 @@ const kCode = /^[a-zA-Z0-9_-]{16,256}$/;
 /** Whether the page named a provider the app signs in with. */
 export function isProvider(provider: unknown): provider is Provider {
   return typeof provider === 'string' && kProviderNames.has(provider);
-}
-
-/**
- * Whether a URL is the member application's own document: https on the site host at port 443,
- * path exactly one of the member-page paths ("/app", "/app.html"). Query and fragment do not count. Never throws.
- */
-export function isMemberDocument(url: string | null | undefined, options: { userInfoMustBeEmpty: boolean }): boolean {
-  const uri = parseUri(url ?? '');
-  if (!uri) return false;
-  if (uri.scheme !== 'https' || uri.host !== siteHost) return false;
-  if (options.userInfoMustBeEmpty && uri.userInfo !== null && uri.userInfo !== '') return false;
-  if (uri.port !== 443) return false;
-  return kMemberPagePaths.includes(uri.path);
-}
-
-/** The member-page test of the sign-in bridge: a user name in the URL disqualifies it. */
-export function isMemberPage(url: string | null | undefined): boolean {
-  return isMemberDocument(url, { userInfoMustBeEmpty: true });
 }
 
 /** The service's authorisation URL for a provider and an S256 challenge; null when either is unacceptable. */

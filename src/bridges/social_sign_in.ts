@@ -12,7 +12,8 @@ import type { RandomBytes } from '../ports/random';
 import type { WebAuthSession } from '../ports/web_auth_session';
 import type { PageController } from '../ports/web_view';
 import { callbackScheme } from '../base/settings';
-import { authorization, callbackCode, isMemberPage, isProvider } from './social_redirect';
+import { authorization, callbackCode, isProvider } from './social_redirect';
+import { isMemberPage } from '../policy/member_page';
 
 const kMaxMessageLength = 256;
 

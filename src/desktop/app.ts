@@ -16,7 +16,6 @@ import { authHost, callbackScheme, siteHost } from '../settings';
 import { register, type Log } from '../startup';
 import { unobserved } from '../unobserved';
 import { DesktopAudioPlayer } from './audio_player';
-import { kBackBinding, kBackKeyScript } from './back_key';
 import { launchAppWindow, launchChromium, makeOwnFolder, type SiteProxyFlags } from './chromium';
 import { AttachmentDownloads, FolderDownloads, PrintedNotices, type NoticeKind } from './downloads';
 import { DesktopMediaSession, DesktopUrlLauncher, ScriptedFilePicker, desktopRandomBytes, desktopReminders } from './facilities';
@@ -227,8 +226,8 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       page,
       context,
       onPermissionRequest: hooks.onPermissionRequest,
-      appBindings: { __vantoroPreviewRetry: previewRetry, [kBackBinding]: () => unobserved(state?.backRequest()) },
-      appScripts: [kBackKeyScript],
+      appBindings: { __vantoroPreviewRetry: previewRetry },
+      onBackKey: () => unobserved(state?.backRequest()),
       onNewPage: (replacement) => {
         screen.follow(replacement);
         unobserved(attachments.follow(replacement));

@@ -11,6 +11,7 @@ import type {
   WebViewController,
 } from '../platform';
 import { originOf, parseUri } from '../uri';
+import { FrameBackKeys, listenForBackKey } from './back_key';
 import { answerFileChooser } from './file_chooser';
 import { exitPageFullScreen } from './full_screen';
 import { channelInitScript, evaluationOf, kPermissionBinding, kPermissionScript, kPostBinding, kRequireGestureScript } from './init_scripts';
@@ -27,8 +28,8 @@ export interface DesktopWebViewOptions {
   onPermissionRequest: PermissionHook;
   /** Bindings of the app itself (the preview's retry buttons); only the main frame is answered. */
   appBindings?: Record<string, (...args: unknown[]) => void>;
-  /** Scripts of the app itself that every document runs first (the preview's back key). */
-  appScripts?: readonly string[];
+  /** Told of each press of the preview's back key, in any frame of the page. */
+  onBackKey?: () => void;
   /** Told of each page that takes the place of a crashed one. */
   onNewPage?: (page: Page) => void;
   /** Scripts that need a channel's global: each document runs them right after that channel's script. */
@@ -41,7 +42,7 @@ export class DesktopWebView implements WebViewController {
   private readonly context: BrowserContext;
   private readonly onPermissionRequest: PermissionHook;
   private readonly appBindings: Record<string, (...args: unknown[]) => void>;
-  private readonly appScripts: readonly string[];
+  private readonly onBackKey: (() => void) | undefined;
   private readonly onNewPage: ((page: Page) => void) | undefined;
   private readonly scriptsAfterChannel: Record<string, readonly string[]>;
   private readonly queue: OperationQueue;
@@ -64,7 +65,7 @@ export class DesktopWebView implements WebViewController {
     this.context = options.context;
     this.onPermissionRequest = options.onPermissionRequest;
     this.appBindings = options.appBindings ?? {};
-    this.appScripts = options.appScripts ?? [];
+    this.onBackKey = options.onBackKey;
     this.onNewPage = options.onNewPage;
     this.scriptsAfterChannel = options.scriptsAfterChannel ?? {};
     this.lifecycle = new PageLifecycle({
@@ -128,7 +129,6 @@ export class DesktopWebView implements WebViewController {
       });
     }
     await page.addInitScript(kPermissionScript);
-    for (const script of this.appScripts) await page.addInitScript(script);
     for (const script of this.initScripts) await page.addInitScript(script);
     await page.route('**/*', (route, request) => this.gate.route(route, request));
     page.on('filechooser', (chooser) => void answerFileChooser(chooser, this.fileSelector));
@@ -150,8 +150,17 @@ export class DesktopWebView implements WebViewController {
     await cdp.send('Page.enable');
     this.lifecycle.follow(cdp, page);
     await this.gate.follow(cdp);
+    if (this.onBackKey) await this.listenForBackKey(page, cdp, this.onBackKey);
     if (this.backgroundColor) await cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: this.backgroundColor });
     await this.lifecycle.readMainFrame(cdp);
+  }
+
+  private async listenForBackKey(page: Page, cdp: CDPSession, onBack: () => void): Promise<void> {
+    await listenForBackKey(cdp, onBack);
+    const frames = new FrameBackKeys(this.context, onBack);
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame()) frames.follow(frame);
+    });
   }
 
   private deliver(frame: Frame, name: unknown, text: unknown): void {

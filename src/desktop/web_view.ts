@@ -116,9 +116,10 @@ export class DesktopWebView implements WebViewController {
     await page.exposeBinding(kPostBinding, ({ frame }, name: unknown, text: unknown) => {
       this.deliver(frame, name, text);
       // The page ignores the call's result, but Playwright's reply to it costs a slice of work on
-      // this thread: sent only once the message's synchronous handling (up to its first real wait)
-      // is done, it no longer delays the answer script.
-      return new Promise<void>((resolve) => setImmediate(resolve));
+      // this thread (a stack trace taken for the call). An answer that the handling sends without a
+      // real wait goes to the browser on the next turn of the event loop, since the driver hands
+      // each call on with setImmediate; replying one turn later still keeps the reply behind it.
+      return new Promise<void>((resolve) => setImmediate(() => setImmediate(resolve)));
     });
     await page.exposeBinding(kPermissionBinding, ({ frame }, resources: unknown) =>
       this.isMainFrame(frame) ? requestPermission(this.onPermissionRequest, this.context, frame, resources) : false,

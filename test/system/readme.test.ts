@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { helpText } from '../../src/desktop/preview/options';
 
 // The README is a newcomer's map of the code: short enough to read at once, and its layout table
 // names only paths that exist and leaves no folder out, so that a move that forgets it shows here.
@@ -43,5 +44,12 @@ describe('the README', () => {
   it.each(['src/page/README.md', 'modules/vantoro-web-hooks/README.md', 'test/README.md', 'docs/preview.md'])('links to %s, which exists', (path) => {
     expect(readme).toContain(`](${path})`);
     expect(existsSync(join(kRoot, path))).toBe(true);
+  });
+});
+
+describe("the preview's document", () => {
+  it('shows the --help text the preview prints', () => {
+    const doc = readFileSync(join(kRoot, 'docs/preview.md'), 'utf8');
+    expect(doc.split('$ npm start -- --help\n')[1]?.split('\n```')[0]).toBe(helpText());
   });
 });

@@ -23,16 +23,40 @@ async function pageTargets(browser: Browser): Promise<number> {
   }
 }
 
+const kWouldClose = 'the app would close now (back with no history)';
+
+/** Back on the app's first page: the app would close, and the page stays where it is. */
+async function backAtTheFirstPage(app: DesktopApp, log: string[]): Promise<void> {
+  const url = app.page.url();
+  await app.state.backRequest();
+  expect(log).toContain(kWouldClose);
+  expect(app.page.url()).toBe(url);
+}
+
+describeInChromium('the headless preview on its own Chromium', () => {
+  it('at the first page, back says that the app would close', async () => {
+    const log: string[] = [];
+    const app = await startDesktopApp({ headless: true, demo: true, log: (line) => log.push(line), launcher: new FakeLauncher(), picker: new ScriptedFilePicker() });
+    try {
+      await app.revealed(20_000);
+      await backAtTheFirstPage(app, log);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describeWithDisplay('the headed preview', () => {
   let display: ChildProcess;
   let app: DesktopApp;
+  const log: string[] = [];
   const saved = process.env.DISPLAY;
 
   beforeAll(async () => {
     display = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1280x1000x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
     const number = await new Promise<string>((resolve) => display.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())));
     process.env.DISPLAY = `:${number}`;
-    app = await startDesktopApp({ headless: false, demo: true, log: () => {}, launcher: new FakeLauncher(), picker: new ScriptedFilePicker() });
+    app = await startDesktopApp({ headless: false, demo: true, log: (line) => log.push(line), launcher: new FakeLauncher(), picker: new ScriptedFilePicker() });
     await app.revealed(20_000);
   });
 
@@ -51,6 +75,10 @@ describeWithDisplay('the headed preview', () => {
     expect(seen).toEqual([kPhoneViewport.width, kPhoneViewport.height, true, kPhoneViewport.width, true]);
     expect(await pageTargets(app.browser)).toBe(1);
     expect(existsSync(app.profileFolder!)).toBe(true);
+  });
+
+  it('at the first page, back says that the app would close instead of going to the window\'s blank start', async () => {
+    await backAtTheFirstPage(app, log);
   });
 
   it('plays in a page that opens no window', async () => {

@@ -32,6 +32,7 @@ import { desktopReminders } from './reminders_channel';
 import { DesktopUrlLauncher } from './url_launcher';
 import { describeMessage, describeOffline, describeRefusal, describeScript, describeUrl } from './preview/redact';
 import { DesktopPullIndicator, previewPullScript } from './pull_to_refresh';
+import { PageSignals } from './preview/page_signals';
 import { PreviewScreen } from './screen';
 import { PrintedShareSheet } from './share_sheet';
 import { DesktopWebAuthSession } from './web_auth_session';
@@ -121,13 +122,14 @@ class AppTimers implements Timers {
 }
 
 /** A web view that prints each message and each answer, redacted, on their way through. */
-function logged(web: DesktopWebView, log: Log, onScript?: (script: string) => void): WebViewController {
+function logged(web: DesktopWebView, log: Log, onScript?: (script: string) => void, signals?: PageSignals): WebViewController {
   return new Proxy(web, {
     get(target, property, receiver) {
       if (property === 'addJavaScriptChannel') {
         return (name: string, onMessage: (text: string, sender: MessageSender) => void) =>
           target.addJavaScriptChannel(name, (text, sender) => {
             log(`page → app: ${describeMessage(name, text)}`);
+            signals?.message(name, text);
             onMessage(text, sender);
           });
       }
@@ -220,6 +222,8 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   let web = null as DesktopWebView | null;
   let state = null as _HomePageState | null;
   const screen = new PreviewScreen(page, log);
+  const signals = new PageSignals(log);
+  signals.follow(page);
   const downloadsFolder = options.downloads ?? makeOwnFolder('vantoro-downloads-');
   const downloads = new FolderDownloads(downloadsFolder);
   const notices = new PrintedNotices(log, downloadsFolder, options.onNotice);
@@ -241,13 +245,14 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       onBackKey: () => unobserved(state?.backRequest()),
       onNewPage: (replacement) => {
         screen.follow(replacement);
+        signals.follow(replacement);
         unobserved(attachments.follow(replacement));
       },
       // The app's page script needs the app channel's global, and runs before the page's own.
       scriptsAfterChannel: { [kAppChannel]: [appPageScript(), pullStartScript(), previewPullScript('__vantoroPreviewRetry')] },
     });
     web.onDocumentStart = (url, loadedByGet) => state?.pullToRefresh?.pageStarted(url, loadedByGet);
-    return logged(web, log, options.onScript);
+    return logged(web, log, options.onScript, signals);
   }, log);
   // In a window of its own on screen, a page opened ahead would stand there empty: only its context is warmed.
   const warmPage = options.headless || options.browser !== undefined;
@@ -296,6 +301,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   );
   const show = () => {
     screen.show(home.layers);
+    signals.layers(home.values.shown);
     options.onLayers?.(home.layers);
   };
   state = home;

@@ -96,7 +96,7 @@ describe('the terminal\'s reader', () => {
   /** A terminal as readline sees standard input, recording each change of raw mode. */
   function terminal() {
     const modes: boolean[] = [];
-    const input: TerminalInput = Object.assign(new PassThrough(), { isTTY: true, setRawMode: (mode: boolean) => modes.push(mode) });
+    const input = Object.assign(new PassThrough(), { isTTY: true, setRawMode: (mode: boolean) => modes.push(mode) }) satisfies TerminalInput;
     const lines = new TerminalLines(input, new PassThrough());
     return { input, lines, modes };
   }

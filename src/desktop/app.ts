@@ -22,7 +22,7 @@ import { register } from '../home/startup';
 import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
 import { DesktopAudioPlayer } from './audio_player';
-import { launchAppWindow, launchChromium, makeOwnFolder, type SiteProxyFlags } from './preview/chromium';
+import { emitTouchForMouse, launchAppWindow, launchChromium, makeOwnFolder, type SiteProxyFlags } from './preview/chromium';
 import { AttachmentDownloads, FolderDownloads } from './downloads';
 import { type NoticeKind, PrintedNotices } from './notices';
 import { ScriptedFilePicker } from './file_picker';
@@ -72,6 +72,8 @@ export interface DesktopAppOptions {
   openingLink?: string | null;
   /** Told of each download notice, after its line is printed. */
   onNotice?: (kind: NoticeKind, name: string) => void;
+  /** Keep the page's console and uncaught errors out of the log. */
+  quietConsole?: boolean;
 }
 
 export interface DesktopApp {
@@ -222,7 +224,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   let web = null as DesktopWebView | null;
   let state = null as _HomePageState | null;
   const screen = new PreviewScreen(page, log);
-  const signals = new PageSignals(log);
+  const signals = new PageSignals(log, { quietConsole: options.quietConsole });
   signals.follow(page);
   const downloadsFolder = options.downloads ?? makeOwnFolder('vantoro-downloads-');
   const downloads = new FolderDownloads(downloadsFolder);
@@ -246,6 +248,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       onNewPage: (replacement) => {
         screen.follow(replacement);
         signals.follow(replacement);
+        if (!options.headless && !options.browser) unobserved(emitTouchForMouse(replacement));
         unobserved(attachments.follow(replacement));
       },
       // The app's page script needs the app channel's global, and runs before the page's own.

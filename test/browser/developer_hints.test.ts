@@ -1,5 +1,6 @@
 // What the terminal tells a web developer that the app itself never shows: a document that
-// answered an error status, and a first screen revealed by the fallback because no "ready" came.
+// answered an error status, a first screen revealed by the fallback because no "ready" came, and
+// the page's console and uncaught errors (unless --quiet-console).
 import { kReadyHint } from '../../src/desktop/preview/page_signals';
 import { describeInChromium, startApp, until } from './harness';
 
@@ -22,5 +23,26 @@ describeInChromium('the terminal\'s hints for the web developer', () => {
     const app = await startApp({ openingLink });
     await app.revealed(20_000);
     expect(app.log.filter((line) => line === kReadyHint)).toHaveLength(hints);
+  });
+
+  const kLogs = `console.warn('low on tea', 3); console.log('key ' + window.vantoroOAuthKey); setTimeout(() => { throw new TypeError('boom in the page'); });`;
+
+  it('prints the page\'s console and uncaught errors, with no key', async () => {
+    const app = await startApp();
+    await app.revealed(20_000);
+    await app.page.evaluate(kLogs);
+    await until(() => app.log.includes('page error: "TypeError: boom in the page"'), 'the uncaught error\'s line');
+    expect(app.log).toContain('page console.warning: "low on tea 3"');
+    expect(app.log).toContain('page console.log: "key [redacted]"');
+    expect(app.log.join('\n')).not.toContain(app.state.keys.signIn);
+  });
+
+  it('prints neither with quietConsole', async () => {
+    const app = await startApp({ quietConsole: true });
+    await app.revealed(20_000);
+    const after = app.page.waitForEvent('console', (message) => message.text() === 'after');
+    await app.page.evaluate(`${kLogs} setTimeout(() => console.log('after'), 50);`);
+    await after;
+    expect(app.log.filter((line) => /^page (console|error)/.test(line))).toEqual([]);
   });
 });

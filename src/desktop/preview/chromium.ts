@@ -220,6 +220,13 @@ export async function launchChromium(options: LaunchOptions): Promise<Browser> {
   return browser;
 }
 
+/**
+ * Headed, Chromium warns of the --no-sandbox that Playwright passes (and that running as root
+ * needs) with a bar across the top of the window, 56 pixels of the phone's screen. Chromium
+ * shows no such bar to a test run, and that is all this flag changes for a window.
+ */
+export const kNoFlagWarning = '--test-type';
+
 /** Scrollbars drawn over the content, as on a phone (the page keeps its full width). Playwright's
  * own enabled features are repeated: Chromium reads only the last --enable-features. */
 export const kOverlayScrollbars = '--enable-features=OverlayScrollbar,CDPScreenshotNewSurface,SkipListAccountsWithoutGaiaCookies';
@@ -249,7 +256,7 @@ export async function launchAppWindow(
   const profile = options.profile ?? makeOwnFolder('vantoro-profile-');
   const headless = options.headless === true;
   const { width, height } = options.size;
-  const windowArgs = headless ? [] : [kOverlayScrollbars, '--app=data:text/html,', `--window-size=${width},${height}`];
+  const windowArgs = headless ? [] : [kOverlayScrollbars, kNoFlagWarning, '--app=data:text/html,', `--window-size=${width},${height}`];
   const args = [...kQuietFlags, ...networkFlags(options), ...windowArgs];
   const removeProfile = () => {
     if (!kept) removeOwnFolder(profile);
@@ -282,12 +289,24 @@ export async function launchAppWindow(
     removeProfile();
   };
   try {
-    if (!headless) await fitWindow(browser, page, options.size);
+    if (!headless) {
+      await fitWindow(browser, page, options.size);
+      await emitTouchForMouse(page);
+    }
   } catch (error) {
     await close();
     throw error;
   }
   return { browser, context, page, profile, close };
+}
+
+/**
+ * The mouse in the window acts as a finger, as in a browser's device mode: a drag is a touch move
+ * (pull to refresh), not a text selection. The session stays attached: detaching ends it.
+ */
+export async function emitTouchForMouse(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setEmitTouchEventsForMouse', { enabled: true, configuration: 'mobile' });
 }
 
 /** Sizes the window so that its content area, inside the frame the window system draws, is `size`. */

@@ -1,9 +1,9 @@
 // Finding and starting Chromium for the desktop platform. Every launch carries the resolver rule,
 // so no name is looked up outside this machine unless the user named a real site to preview.
-import { accessSync, chmodSync, constants, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { accessSync, chmodSync, constants, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { makeOwnFolder, ownFolderExists, removeOwnFolder } from './own_folders';
 
 export const kIsolatedResolverRule = 'MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1';
 
@@ -77,29 +77,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
   return null;
 }
 
-const ownFolders = new Set<string>();
-let exitHook = false;
-
-/**
- * A temporary folder that this process removes: at once when its owner is done, or at the latest
- * when the process exits, so that neither a signal nor a failure leaves one behind.
- */
-export function makeOwnFolder(prefix: string): string {
-  if (!exitHook) process.once('exit', removeOwnFolders);
-  exitHook = true;
-  const dir = mkdtempSync(join(tmpdir(), prefix));
-  ownFolders.add(dir);
-  return dir;
-}
-
-export function removeOwnFolder(dir: string): void {
-  rmSync(dir, { recursive: true, force: true });
-  ownFolders.delete(dir);
-}
-
-function removeOwnFolders(): void {
-  for (const dir of [...ownFolders]) removeOwnFolder(dir);
-}
+export { makeOwnFolder, removeOwnFolder, removeOwnFolders } from './own_folders';
 
 let harmlessBin: string | null = null;
 
@@ -108,7 +86,7 @@ let harmlessBin: string | null = null;
  * itself, and only the app's navigation policy may send a link out.
  */
 function harmlessXdgOpen(): string {
-  if (!harmlessBin || !ownFolders.has(harmlessBin)) {
+  if (!harmlessBin || !ownFolderExists(harmlessBin)) {
     const dir = makeOwnFolder('vantoro-bin-');
     writeFileSync(join(dir, 'xdg-open'), '#!/bin/sh\nexit 0\n');
     chmodSync(join(dir, 'xdg-open'), 0o755);
@@ -182,8 +160,19 @@ function executableOrThrow(): string {
   return executablePath;
 }
 
+let chromiumTmp: string | null = null;
+
+/**
+ * Chromium's own temporary files (a headed one leaves org.chromium.Chromium.* folders behind)
+ * go into a folder of this process's, removed with the others.
+ */
+function chromiumTmpFolder(): string {
+  if (!chromiumTmp || !ownFolderExists(chromiumTmp)) chromiumTmp = makeOwnFolder('vantoro-chromium-tmp-');
+  return chromiumTmp;
+}
+
 function launchEnv(): NodeJS.ProcessEnv {
-  return { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}` };
+  return { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}`, TMPDIR: chromiumTmpFolder() };
 }
 
 // The preview stops Chromium itself on Ctrl-C and SIGTERM (main.ts). Playwright's own handlers

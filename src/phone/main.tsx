@@ -1,6 +1,5 @@
 // The phone's start-up: register the facilities, wait for the media session, show the app.
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { setUpMediaSession } from '../bridges/media_session';
 import type { AudioPlayer } from '../ports/audio_player';
@@ -11,7 +10,6 @@ import type { Log } from '../ports/log';
 import type { AppLinks } from './app_links';
 import { HomePage, type PhonePlatform } from './HomePage';
 import { showRoot } from './root';
-import { kTheme } from './theme';
 
 // Each adapter is loaded inside its own registration: a package whose native half is missing
 // throws when it is loaded, and that must fail only its own line.
@@ -77,9 +75,7 @@ export function VantoroApp({
 }): React.JSX.Element {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={kTheme}>
-        <HomePage platform={platform} openingLink={openingLink} links={links} />
-      </PaperProvider>
+      <HomePage platform={platform} openingLink={openingLink} links={links} />
     </SafeAreaProvider>
   );
 }

@@ -14,11 +14,9 @@ import { showRoot } from './root';
 // Each adapter is loaded inside its own registration: a package whose native half is missing
 // throws when it is loaded, and that must fail only its own line.
 const load = {
-  filePicker: () => require('./file_picker') as typeof import('./file_picker'),
+  onFirstUse: () => require('./on_first_use') as typeof import('./on_first_use'),
   urlLauncher: () => require('./url_launcher') as typeof import('./url_launcher'),
   webView: () => require('./web_view') as typeof import('./web_view'),
-  webAuthSession: () => require('./web_auth_session') as typeof import('./web_auth_session'),
-  random: () => require('./random') as typeof import('./random'),
   reminders: () => require('./reminders_channel') as typeof import('./reminders_channel'),
   mediaSession: () => require('./media_session') as typeof import('./media_session'),
   audioPlayer: () => require('./audio_player') as typeof import('./audio_player'),
@@ -39,11 +37,11 @@ export interface PhoneFacilities {
 
 /** Builds the facilities: file picker, URL launcher and web view first, then the others. */
 export function registerPhoneFacilities(log: Log): PhoneFacilities {
-  const picker = register('file picker', () => load.filePicker().phoneFilePicker, log);
+  const picker = register('file picker', () => load.onFirstUse().filePickerOnFirstUse(), log);
   const launcher = register('URL launcher', () => load.urlLauncher().createPhoneUrlLauncher(), log);
   const createWebView = register('web view', () => load.webView().createPhoneWebView, log);
-  const authSession = register('web-authentication session', () => load.webAuthSession().phoneWebAuthSession, log);
-  const randomBytes = register('secure random source', () => load.random().phoneRandomBytes, log);
+  const authSession = register('web-authentication session', () => load.onFirstUse().webAuthSessionOnFirstUse(), log);
+  const randomBytes = register('secure random source', () => load.onFirstUse().randomBytesOnFirstUse(), log);
   const reminders = register('reminders channel', () => load.reminders().phoneRemindersChannel(), log);
   const mediaSession = register('media session', () => load.mediaSession().phoneMediaSession, log);
   // Optional ones: without them the app goes on with no indicator, facility or link, not with a

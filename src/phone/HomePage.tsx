@@ -14,6 +14,9 @@ import type { PhonePullIndicator } from './pull_to_refresh';
 import { OfflineScreen, ThinProgressBar, _Splash } from './screens';
 import type { PhoneWebView } from './web_view';
 
+/** Beside the app module's markers of the web view warm-up (tag VantoroStartup). */
+export const kFirstPageStartMarker = 'VantoroStartup: first page start';
+
 export type PhonePlatform = Omit<HomePagePlatform, 'createWebView' | 'facilities' | 'pullIndicator'> & {
   createWebView: (options: { onPermissionRequest: PermissionHook }) => PhoneWebView;
   /** Downloads and sharing; their notices show on the home page. */
@@ -51,7 +54,13 @@ export function HomePage({ platform, openingLink = null, links }: HomePageProps)
       { openingLink },
     );
     created.initState();
-    controller.current!.onDocumentStart = (url, loadedByGet) => created.pullToRefresh?.pageStarted(url, loadedByGet);
+    let pageStarted = false;
+    controller.current!.onDocumentStart = (url, loadedByGet) => {
+      // Logcat's time of this line, less the process's start, is the start-up a member waits through.
+      if (!pageStarted) console.log(kFirstPageStartMarker);
+      pageStarted = true;
+      created.pullToRefresh?.pageStarted(url, loadedByGet);
+    };
     return created;
   });
 

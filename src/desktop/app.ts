@@ -9,8 +9,7 @@ import type { RefusalReason } from '../base/diagnostics';
 import type { Diagnostics } from '../ports/diagnostics';
 import { _HomePageState, type Layers, linkTarget } from '../home/home_page_state';
 import type { Timers } from '../ports/timers';
-import { kAppChannel, type ChannelName } from '../page/contract';
-import { appPageScript, pullStartScript } from '../page_side/page_scripts';
+import type { ChannelName } from '../page/contract';
 import { setUpMediaSession } from '../bridges/media_session';
 import type { FilePicker } from '../ports/file_picker';
 import type { MethodChannel } from '../ports/method_channel';
@@ -239,15 +238,13 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       context,
       onPermissionRequest: hooks.onPermissionRequest,
       appBindings: { __vantoroPreviewRetry: previewRetry, [kBackBinding]: () => unobserved(state?.backRequest()) },
-      appScripts: [kBackKeyScript],
+      // The pull layer needs only its binding; the home page adds the page scripts that need the app channel.
+      appScripts: [kBackKeyScript, previewPullScript('__vantoroPreviewRetry')],
       onNewPage: (replacement) => {
         screen.follow(replacement);
         unobserved(attachments.follow(replacement));
       },
-      // The app's page script needs the app channel's global, and runs before the page's own.
-      scriptsAfterChannel: { [kAppChannel]: [appPageScript(), pullStartScript(), previewPullScript('__vantoroPreviewRetry')] },
     });
-    web.onDocumentStart = (url, loadedByGet) => state?.pullToRefresh?.pageStarted(url, loadedByGet);
     return logged(web, log, options.onScript);
   }, log);
   // In a window of its own on screen, a page opened ahead would stand there empty: only its context is warmed.

@@ -17,6 +17,7 @@ import type { UrlLauncher } from '../ports/url_launcher';
 import type { WebAuthSession } from '../ports/web_auth_session';
 import type { MessageSender, WebResourceError, WebViewController, WebViewFactory } from '../ports/web_view';
 import { PullToRefresh } from '../app_channel/pull_to_refresh';
+import { appPageScript, pullStartScript } from '../page_side/page_scripts';
 import type { PullIndicator } from '../ports/pull_indicator';
 import { PageWithoutOriginError, podcastPlayback, type PodcastPlayback } from '../bridges/podcast_playback';
 import { kBrandColor, kStart, siteOrigin } from '../base/settings';
@@ -124,7 +125,7 @@ export class _HomePageState {
   /** Keeps the authentication tab warm while the member page holds its sign-in key. */
   readonly signInWarmUp: SignInWarmUp;
   private readonly facilities: AppFacilities | null;
-  /** Null where the platform has no indicator. The platform tells it of each document's start and method. */
+  /** Null where the platform has no indicator. */
   readonly pullToRefresh: PullToRefresh | null;
   private readonly startPage: string;
   _progress = 0.0;
@@ -165,11 +166,16 @@ export class _HomePageState {
     for (const name of kChannelsInOrder) {
       unobserved(controller.addJavaScriptChannel(name, (text, sender) => this.onChannelMessage(name, text, sender)));
     }
-    if (this.facilities || this.pullToRefresh) unobserved(controller.addJavaScriptChannel(kAppChannel, (text, sender) => this.onAppMessage(text, sender)));
+    if (this.facilities || this.pullToRefresh) {
+      unobserved(controller.addJavaScriptChannel(kAppChannel, (text, sender) => this.onAppMessage(text, sender)));
+      // The app's page script finds the channel's global and runs before the page's own scripts.
+      unobserved(controller.addPageScript(appPageScript(), { after: kAppChannel }));
+      if (this.pullToRefresh) unobserved(controller.addPageScript(pullStartScript(), { after: kAppChannel }));
+    }
     unobserved(
       controller.setNavigationDelegate({
         onNavigationRequest: (url) => decideNavigation(url, this.platform.launcher),
-        onPageStarted: () => this.onPageStarted(),
+        onPageStarted: (url, loadedByGet) => this.onPageStarted(url, loadedByGet),
         onPageFinished: (url) => this.onPageFinished(url),
         onProgress: (percent) => this.onProgress(percent),
         onWebResourceError: (error) => this.onWebResourceError(error),
@@ -202,7 +208,8 @@ export class _HomePageState {
     });
   }
 
-  onPageStarted(): void {
+  onPageStarted(url: string | null, loadedByGet: boolean): void {
+    this.pullToRefresh?.pageStarted(url, loadedByGet);
     this._reminders.invalidate();
     this._signIn.invalidate();
     this.signInWarmUp.pageUnkeyed();

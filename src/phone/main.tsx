@@ -9,7 +9,8 @@ import { registerPodcastPlayer } from '../bridges/podcast_playback';
 import { register, registerOptional } from '../home/startup';
 import type { Log } from '../ports/log';
 import type { AppLinks } from './app_links';
-import { HomePage, type PhonePlatform } from './HomePage';
+import type { HomePagePlatform } from '../home/home_page_state';
+import { HomePage } from './HomePage';
 import { showRoot } from './root';
 import { kTheme } from './theme';
 
@@ -33,7 +34,7 @@ const load = {
 };
 
 export interface PhoneFacilities {
-  platform: PhonePlatform;
+  platform: HomePagePlatform;
   mediaSession: MediaSession;
   /** Links that open the app; absent where they cannot be read. */
   links?: AppLinks;
@@ -60,7 +61,7 @@ export function registerPhoneFacilities(log: Log): PhoneFacilities {
     log,
   );
   const links = registerOptional('links that open the app', () => load.links().phoneAppLinks(), log);
-  const platform: PhonePlatform = { picker, launcher, createWebView, authSession, randomBytes, reminders, ...(facilities ? { facilities } : {}) };
+  const platform: HomePagePlatform = { picker, launcher, createWebView, authSession, randomBytes, reminders, ...(facilities ? { facilities } : {}) };
   if (pullIndicator) platform.pullIndicator = pullIndicator;
   return { platform, mediaSession, ...(links ? { links } : {}) };
 }
@@ -71,7 +72,7 @@ export function VantoroApp({
   openingLink = null,
   links,
 }: {
-  platform: PhonePlatform;
+  platform: HomePagePlatform;
   openingLink?: string | null;
   links?: AppLinks;
 }): React.JSX.Element {

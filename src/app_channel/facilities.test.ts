@@ -1,5 +1,6 @@
 import { FakeDownloads, FakeNotices, FakePage, FakeShareSheet, kMemberSender, settle } from '../../test/fakes';
 import { AppFacilities } from './facilities';
+import { AppChannelRouter } from './router';
 import { mayDownload } from './downloads';
 import { appAnswerScript } from '../page_side/page_scripts';
 import { PlatformError } from '../ports/errors';
@@ -9,9 +10,9 @@ function setUp() {
   const downloads = new FakeDownloads();
   const shareSheet = new FakeShareSheet();
   const notices = new FakeNotices();
-  const facilities = new AppFacilities({ downloads, shareSheet, notices });
-  const post = (message: unknown, sender = kMemberSender) => facilities.handle(page, JSON.stringify(message), sender);
-  return { page, downloads, shareSheet, notices, facilities, post };
+  const router = new AppChannelRouter(new AppFacilities({ downloads, shareSheet, notices }).routes(() => page));
+  const post = (message: unknown, sender = kMemberSender) => router.receive(JSON.stringify(message), sender);
+  return { page, downloads, shareSheet, notices, router, post };
 }
 
 const kDownload = { type: 'download', id: 'd1', name: '../Certificate', mimeType: 'application/pdf', data: 'JVBERi0=' };
@@ -59,9 +60,9 @@ describe('sharing from the page', () => {
   });
 
   it('is silence for a malformed message', async () => {
-    const { page, shareSheet, notices, facilities } = setUp();
-    await facilities.handle(page, '{"type":"share","id":"a"', kMemberSender);
-    await facilities.handle(page, JSON.stringify({ type: 'share', id: 'a', url: 'file:///etc/passwd' }), kMemberSender);
+    const { page, shareSheet, notices, router } = setUp();
+    await router.receive('{"type":"share","id":"a"', kMemberSender);
+    await router.receive(JSON.stringify({ type: 'share', id: 'a', url: 'file:///etc/passwd' }), kMemberSender);
     expect([shareSheet.shares, notices.told, page.scripts]).toEqual([[], [], []]);
   });
 });

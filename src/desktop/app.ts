@@ -21,7 +21,6 @@ import { registerFacilities } from '../home/startup';
 import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
 import { DesktopAudioPlayer } from './audio_player';
-import { kBackBinding, kBackKeyScript } from './web_view/back_key';
 import { launchAppWindow, launchChromium, makeOwnFolder, type SiteProxyFlags } from './preview/chromium';
 import { AttachmentDownloads, FolderDownloads } from './downloads';
 import { type NoticeKind, PrintedNotices } from './notices';
@@ -234,9 +233,10 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       page,
       context,
       onPermissionRequest: hooks.onPermissionRequest,
-      appBindings: { __vantoroPreviewRetry: previewRetry, [kBackBinding]: () => unobserved(state?.backRequest()) },
+      appBindings: { __vantoroPreviewRetry: previewRetry },
+      onBackKey: () => unobserved(state?.backRequest()),
       // The pull layer needs only its binding; the home page adds the page scripts that need the app channel.
-      appScripts: [kBackKeyScript, previewPullScript('__vantoroPreviewRetry')],
+      appScripts: [previewPullScript('__vantoroPreviewRetry')],
       onNewPage: (replacement) => {
         screen.follow(replacement);
         unobserved(attachments.follow(replacement));

@@ -61,9 +61,8 @@ const kPhoneLoaders = {
 /** Builds the facilities in start-up's order; the player's code is loaded only when the first podcast message asks for it. */
 export function registerPhoneFacilities(log: Log): PhoneFacilities {
   registerPodcastPlayer((): AudioPlayer => new (load.audioPlayer().ExpoAudioPlayer)());
-  const { mediaSession, links, ...parts } = registerFacilities(kPhoneLoaders, log);
-  const { picker, launcher, createWebView, authSession, randomBytes, reminders, facilities, pullIndicator } = parts;
-  const platform: HomePagePlatform = { picker, launcher, createWebView, authSession, randomBytes, reminders, ...(facilities ? { facilities } : {}) };
+  const { mediaSession, links, facilities, pullIndicator, ...required } = registerFacilities(kPhoneLoaders, log);
+  const platform: HomePagePlatform = { ...required, ...(facilities ? { facilities } : {}) };
   if (pullIndicator) platform.pullIndicator = pullIndicator;
   return { platform, mediaSession, ...(links ? { links } : {}) };
 }

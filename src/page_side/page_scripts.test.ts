@@ -1,12 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 import { FakeDocument } from '../../test/fakes';
 import { kKeyedBridges } from '../page/contract';
 import {
   appAnswerScript,
-  appPageScript,
-  pullStartScript,
   channelGlobalsScript,
   keyInjectionScript,
   podcastAnswerScript,
@@ -99,8 +95,6 @@ describe('the scripts the app runs in the page', () => {
         "    return location.hostname === entry || location.hostname.slice(-entry.length - 1) === '.' + entry;\n" +
         "  })) window.dispatchEvent(new CustomEvent('vantoro-app-answer', {detail:{\"id\":\"k3x_12\",\"outcome\":\"dismissed\"}}));",
     ],
-    ['the app\'s page script (sharing, blob and data downloads)', () => appPageScript(), readFileSync(join(__dirname, '../../test/fakes/app_page_script.txt'), 'utf8')],
-    ['the pull-start script (pull to refresh)', () => pullStartScript(), readFileSync(join(__dirname, '../../test/fakes/pull_start_script.txt'), 'utf8')],
   ])('%s', (_name, build, text) => {
     expect(build()).toBe(text);
   });

@@ -12,6 +12,7 @@ const kScripts = join(__dirname, '..', 'src', 'page_side', 'scripts');
 export const kPageSources = Object.freeze({
   appPage: 'app_page.js',
   pullStart: 'pull_start.js',
+  channelGlobals: 'channel_globals.js',
 } as const);
 
 /** The source's default export as `(function (settings) { ... })`, its return value the function's. */

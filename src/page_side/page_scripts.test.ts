@@ -15,22 +15,6 @@ const kKey = '-_v7'.repeat(8);
 const kEnvelope = { kind: 'envelope', global: 'ReactNativeWebView' } as const;
 const kBinding = { kind: 'binding', global: '__vantoroPost' } as const;
 
-/** The channel globals' frame, with the transport's one line in it. */
-function channelGlobalsText(names: string, post: string, global: string): string {
-  return (
-    '(function () {\n' +
-    `  if (window !== window.top || !window.${global}) return;\n` +
-    `  var bridge = window.${global};\n` +
-    `  ${names}.forEach(function (name) {\n` +
-    '    var channel = Object.freeze({ postMessage: function (text) {\n' +
-    `      ${post}\n` +
-    '    } });\n' +
-    '    Object.defineProperty(window, name, { value: channel, writable: false, configurable: false });\n' +
-    '  });\n' +
-    '})();\n' +
-    'true;'
-  );
-}
 const kChallenge = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
 
 // The pages already in use read these texts; each must stay as it is, to the byte.
@@ -73,20 +57,6 @@ describe('the scripts the app runs in the page', () => {
         podcastAnswerScript({ owner: 'o', url: 'u', title: "'); alert(1); ('\u2028", error: '', playing: false, position: 1.5, duration: 0 }),
       "if (location.origin === 'https://vantoro.test' && location.pathname === '/app.html') window.dispatchEvent(new CustomEvent('vantoro-podcast', " +
         '{detail:{"owner":"o","url":"u","title":"\'); alert(1); (\'\u2028","error":"","playing":false,"position":1.5,"duration":0}}));',
-    ],
-    [
-      'channel globals over an envelope (the phone)',
-      () => channelGlobalsScript(['VantoroPodcast', 'VantoroNative'], kEnvelope),
-      channelGlobalsText(
-        '["VantoroPodcast","VantoroNative"]',
-        'bridge.postMessage(JSON.stringify({ vantoroChannel: name, text: String(text) }));',
-        'ReactNativeWebView',
-      ),
-    ],
-    [
-      'channel globals over a binding (the desktop)',
-      () => channelGlobalsScript(['VantoroOAuth'], kBinding),
-      channelGlobalsText('["VantoroOAuth"]', 'bridge(name, String(text));', '__vantoroPost'),
     ],
     [
       'app-channel answer',

@@ -105,11 +105,6 @@ export type ChannelTransport =
 /** The envelope's fields, as the platform that reads it back expects them. */
 export const kEnvelopeFields = Object.freeze({ channel: 'vantoroChannel', text: 'text' } as const);
 
-function postThrough(transport: ChannelTransport): string {
-  if (transport.kind === 'binding') return 'bridge(name, String(text));';
-  return `bridge.postMessage(JSON.stringify({ ${kEnvelopeFields.channel}: name, ${kEnvelopeFields.text}: String(text) }));`;
-}
-
 /**
  * Defines each channel as a frozen, non-writable global of the main document only; a frame, or a
  * document without the platform's transport, gets none.
@@ -117,19 +112,7 @@ function postThrough(transport: ChannelTransport): string {
 export function channelGlobalsScript(names: readonly string[], transport: ChannelTransport): string {
   for (const name of names) if (!kChannelName.test(name)) throw new Error(`not a channel name: ${name}`);
   if (!kScriptName.test(transport.global)) throw new Error(`not a transport name: ${transport.global}`);
-  return (
-    '(function () {\n' +
-    `  if (window !== window.top || !window.${transport.global}) return;\n` +
-    `  var bridge = window.${transport.global};\n` +
-    `  ${JSON.stringify(names)}.forEach(function (name) {\n` +
-    '    var channel = Object.freeze({ postMessage: function (text) {\n' +
-    `      ${postThrough(transport)}\n` +
-    '    } });\n' +
-    '    Object.defineProperty(window, name, { value: channel, writable: false, configurable: false });\n' +
-    '  });\n' +
-    '})();\n' +
-    'true;'
-  );
+  return pageScript(kPageCode.channelGlobals, { names, transport, fields: kEnvelopeFields });
 }
 
 // ---------------------------------------------------------------------------------------------

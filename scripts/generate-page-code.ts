@@ -13,6 +13,9 @@ export const kPageSources = Object.freeze({
   appPage: 'app_page.js',
   pullStart: 'pull_start.js',
   channelGlobals: 'channel_globals.js',
+  requireGesture: 'require_gesture.js',
+  askPermission: 'ask_permission.js',
+  indirectEval: 'indirect_eval.js',
 } as const);
 
 /** The source's default export as `(function (settings) { ... })`, its return value the function's. */

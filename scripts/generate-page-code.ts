@@ -16,6 +16,7 @@ export const kPageSources = Object.freeze({
   requireGesture: 'require_gesture.js',
   askPermission: 'ask_permission.js',
   indirectEval: 'indirect_eval.js',
+  pullLayer: 'pull_layer.js',
 } as const);
 
 /** The source's default export as `(function (settings) { ... })`, its return value the function's. */

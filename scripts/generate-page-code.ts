@@ -17,6 +17,7 @@ export const kPageSources = Object.freeze({
   askPermission: 'ask_permission.js',
   indirectEval: 'indirect_eval.js',
   pullLayer: 'pull_layer.js',
+  screen: 'screen.js',
 } as const);
 
 /** The source's default export as `(function (settings) { ... })`, its return value the function's. */

@@ -37,6 +37,7 @@ import { PreviewScreen } from './screen';
 import { PrintedShareSheet } from './share_sheet';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
+import { kPageNames } from '../page_side/names';
 
 export const kPhoneViewport = { width: 412, height: 846 };
 
@@ -238,14 +239,14 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       page,
       context,
       onPermissionRequest: hooks.onPermissionRequest,
-      appBindings: { __vantoroPreviewRetry: previewRetry, [kBackBinding]: () => unobserved(state?.backRequest()) },
+      appBindings: { [kPageNames.retryBinding]: previewRetry, [kBackBinding]: () => unobserved(state?.backRequest()) },
       appScripts: [kBackKeyScript],
       onNewPage: (replacement) => {
         screen.follow(replacement);
         unobserved(attachments.follow(replacement));
       },
       // The app's page script needs the app channel's global, and runs before the page's own.
-      scriptsAfterChannel: { [kAppChannel]: [appPageScript(), pullStartScript(), previewPullScript('__vantoroPreviewRetry')] },
+      scriptsAfterChannel: { [kAppChannel]: [appPageScript(), pullStartScript(), previewPullScript()] },
     });
     web.onDocumentStart = (url, loadedByGet) => state?.pullToRefresh?.pageStarted(url, loadedByGet);
     return logged(web, log, options.onScript);

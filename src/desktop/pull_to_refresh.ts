@@ -22,14 +22,14 @@ const kPullMax = 120;
  * The pull layer of every main document: a circle in a shadow root of its own, above the page,
  * that follows the pull. A release past the distance calls the preview's binding with "pull".
  */
-export function previewPullScript(bindingName: string): string {
+export function previewPullScript(): string {
   const css =
     `:host{all:initial}.circle{position:fixed;left:50%;top:0;width:40px;height:40px;margin-left:-20px;border-radius:50%;` +
     `background:#fff;box-shadow:0 2px 6px rgba(0,0,0,.3);z-index:2147483645;display:none;box-sizing:border-box;` +
     `border:4px solid #fff;border-top-color:${kLookColors.amber}}.spinning{animation:spin 1s linear infinite}` +
     `@keyframes spin{to{transform:rotate(360deg)}}`;
   return pageScript(kPageCode.pullLayer, {
-    binding: bindingName,
+    binding: kPageNames.retryBinding,
     global: kPullGlobal,
     element: kPageNames.pullElement,
     markup: `<style>${css}</style><div class="circle"></div>`,

@@ -18,6 +18,7 @@ export const kPageSources = Object.freeze({
   indirectEval: 'indirect_eval.js',
   pullLayer: 'pull_layer.js',
   screen: 'screen.js',
+  playerPage: 'player_page.js',
 } as const);
 
 /** The source's default export as `(function (settings) { ... })`, its return value the function's. */

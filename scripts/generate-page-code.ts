@@ -19,6 +19,7 @@ export const kPageSources = Object.freeze({
   pullLayer: 'pull_layer.js',
   screen: 'screen.js',
   playerPage: 'player_page.js',
+  closeSession: 'close_session.js',
 } as const);
 
 /** The source's default export as `(function (settings) { ... })`, its return value the function's. */

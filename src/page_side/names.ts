@@ -2,6 +2,8 @@
 // bindings the desktop's Chromium driver exposes to a document, and the globals the app's own
 // scripts define there. Each is spelt here once; the scripts take them in their settings.
 export const kPageNames = Object.freeze({
+  /** The frozen deliver(event, detail) of the main document, through which the app's own answers arrive. */
+  deliver: '__vantoroDeliver',
   /** Binding every desktop channel global posts through: (channel name, text). */
   postBinding: '__vantoroPost',
   /** Binding the wrapped getUserMedia asks: (resources) → granted. */

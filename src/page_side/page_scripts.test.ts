@@ -58,13 +58,6 @@ describe('the scripts the app runs in the page', () => {
       "if (location.origin === 'https://vantoro.test' && location.pathname === '/app.html') window.dispatchEvent(new CustomEvent('vantoro-podcast', " +
         '{detail:{"owner":"o","url":"u","title":"\'); alert(1); (\'\u2028","error":"","playing":false,"position":1.5,"duration":0}}));',
     ],
-    [
-      'app-channel answer',
-      () => appAnswerScript({ id: 'k3x_12', outcome: 'dismissed' }),
-      "if (window === window.top && location.protocol === 'https:' && [\"vantoro.test\",\"supabase.test\",\"paypal.com\",\"paypalobjects.com\"].some(function (entry) {\n" +
-        "    return location.hostname === entry || location.hostname.slice(-entry.length - 1) === '.' + entry;\n" +
-        "  })) window.dispatchEvent(new CustomEvent('vantoro-app-answer', {detail:{\"id\":\"k3x_12\",\"outcome\":\"dismissed\"}}));",
-    ],
   ])('%s', (_name, build, text) => {
     expect(build()).toBe(text);
   });

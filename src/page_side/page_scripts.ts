@@ -21,6 +21,7 @@ import {
 import { allowedHosts, siteOrigin } from '../base/settings';
 import { kPageCode } from './generated';
 import { pageScript } from './page_code';
+import { kPageNames } from './names';
 
 const kIntegerText = /^-?(?:0|[1-9][0-9]*)$/;
 const kMemberPath = "['/app','/app.html'].includes(location.pathname)";
@@ -119,21 +120,14 @@ export function channelGlobalsScript(names: readonly string[], transport: Channe
 // The app's own facilities for the page: the app channel's answers, and the script that offers
 // sharing and blob/data downloads to the site.
 
-/** Whether the current document is an https page of an allowed host, as the navigation policy says. */
-const kInsideDocument =
-  "location.protocol === 'https:' && HOSTS.some(function (entry) {\n" +
-  "    return location.hostname === entry || location.hostname.slice(-entry.length - 1) === '.' + entry;\n" +
-  '  })';
-
-function insideDocument(): string {
-  return kInsideDocument.replace('HOSTS', JSON.stringify(allowedHosts));
-}
-
-/** Delivers an app-channel answer to the app's page script, in the main document of an allowed host only. */
+/**
+ * Delivers an app-channel answer to the app's page script: one call of the page's deliver, which
+ * the app's page script installs in the main document of an allowed host only.
+ */
 export function appAnswerScript(answer: AppAnswer): string {
   if (!kAppChannelLimits.idPattern.test(answer.id)) throw new Error('not an app request id');
   const detail = encodeCompactJson({ id: answer.id, outcome: answer.outcome });
-  return `if (window === window.top && ${insideDocument()}) ${customEvent(kAppToPage.appAnswer, detail)}`;
+  return `window.${kPageNames.deliver} && window.${kPageNames.deliver}(${JSON.stringify(kAppToPage.appAnswer)}, ${detail});`;
 }
 
 /** The settings the app's page script reads; JSON in the script's text. */
@@ -146,6 +140,7 @@ export function appPageSettings() {
     nameChars: kAppChannelLimits.nameChars,
     textChars: kAppChannelLimits.shareTextChars,
     unknownType: kUnknownMimeType,
+    deliver: { global: kPageNames.deliver, events: [kAppToPage.appAnswer] },
   };
 }
 

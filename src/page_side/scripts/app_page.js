@@ -3,14 +3,16 @@
 // navigator.share and navigator.canShare where the browser lacks them, and reads the files of
 // blob: and data: download links in the page to hand them to the app. It runs after the channel
 // globals, before the page's own scripts; without the app channel it defines nothing.
+import { installDeliver } from './deliver.js';
 import { insideDocument } from './inside_document.js';
 
 /**
  * @param {{ hosts: string[], channel: string, answerEvent: string, fileBytes: number, nameChars: number,
- *   textChars: number, unknownType: string }} settings
+ *   textChars: number, unknownType: string, deliver: { global: string, events: string[] } }} settings
  */
 export default function appPage(settings) {
   if (window !== window.top || !insideDocument(settings.hosts)) return;
+  installDeliver(settings.deliver);
   var channel = window[settings.channel];
   if (!channel) return;
   var post = function (message) { channel.postMessage(JSON.stringify(message)); };

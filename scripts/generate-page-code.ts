@@ -20,6 +20,7 @@ export const kPageSources = Object.freeze({
   screen: 'screen.js',
   playerPage: 'player_page.js',
   closeSession: 'close_session.js',
+  backKey: 'back_key.js',
 } as const);
 
 /** The source's default export as `(function (settings) { ... })`, its return value the function's. */

@@ -127,6 +127,22 @@ describe('the scripts, run in a member document', () => {
     expect(keyed(new FakeDocument('https://evil.test', needs.path)).run(script) === null).toBe(needs.origin);
     expect(new FakeDocument('https://vantoro.test', needs.path).run(script) === null).toBe(needs.key);
   });
+
+  it('reads a script by its code and its JSON, whatever its layout', () => {
+    const page = new FakeDocument('https://vantoro.test', '/app.html');
+    const relaid = podcastAnswerScript(answer).replace(' && ', '\n  &&  ').replace('{detail:', '{ detail: ');
+    expect(page.run(relaid)).toMatchObject({ event: 'vantoro-podcast', detail: answer });
+    expect(() => page.run(podcastAnswerScript(answer).replace('"owner"', 'owner'))).toThrow(/not one of the app's page scripts/);
+  });
+
+  it('delivers an app-channel answer only where the app\'s page script installed deliver', () => {
+    const script = appAnswerScript({ id: 'k3x_12', outcome: 'dismissed' });
+    expect(new FakeDocument('https://vantoro.test', '/app.html', true).run(script)).toMatchObject({
+      event: 'vantoro-app-answer',
+      detail: { id: 'k3x_12', outcome: 'dismissed' },
+    });
+    expect(new FakeDocument('https://vantoro.test', '/app.html').run(script)).toBeNull();
+  });
 });
 
 describe('the channel globals, run in a page', () => {

@@ -14,7 +14,7 @@ import { parseUri } from '../base/uri';
 import { networkReaches, proxiedServer } from './preview/chromium';
 import { kPageCode } from '../page_side/generated';
 import { kPageNames } from '../page_side/names';
-import { pageExpression } from '../page_side/page_code';
+import { pageCall, pageExpression } from '../page_side/page_code';
 
 const kPlayerOrigin = 'https://player.vantoro.invalid';
 const kPlayerPage = `${kPlayerOrigin}/`;
@@ -30,7 +30,7 @@ const kPlayerHtml =
 
 /** A call of the player page's global, its arguments written as JSON. */
 function playerCall(method: 'load' | 'play' | 'pause' | 'seek' | 'stop', ...args: Array<string | number>): string {
-  return `window.${kPageNames.playerGlobal}.${method}(${args.map((arg) => JSON.stringify(arg)).join(', ')})`;
+  return pageCall(`${kPageNames.playerGlobal}.${method}`, args);
 }
 
 interface Snapshot {

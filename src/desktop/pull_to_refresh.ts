@@ -10,7 +10,7 @@ import { kLookColors } from '../home/screen_look';
 import { unobserved } from '../base/unobserved';
 import { kPageCode } from '../page_side/generated';
 import { kPageNames } from '../page_side/names';
-import { pageScript } from '../page_side/page_code';
+import { pageCall, pageScript } from '../page_side/page_code';
 
 /** The global through which the preview tells the page's pull layer the app's word. */
 const kPullGlobal = kPageNames.pullGlobal;
@@ -53,7 +53,7 @@ export class DesktopPullIndicator implements PullIndicator {
 
   private send(method: 'report' | 'refreshing', args: Array<number | boolean>, record: string): void {
     const page = this.page();
-    const script = `window.${kPullGlobal} && window.${kPullGlobal}.${method}(${args.map((arg) => JSON.stringify(arg)).join(', ')})`;
+    const script = `window.${kPullGlobal} && ${pageCall(`${kPullGlobal}.${method}`, args)}`;
     // A document that is going takes nothing: its touch ends with it, and the next has no spinner.
     unobserved(
       page

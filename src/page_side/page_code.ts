@@ -11,3 +11,8 @@ export function pageExpression(code: string, settings: unknown): string {
 export function pageScript(code: string, settings: unknown): string {
   return `${pageExpression(code, settings)};\ntrue;`;
 }
+
+/** A call of a function the app's own scripts put into the page (`window.<path>`), its arguments written as JSON. */
+export function pageCall(path: string, args: readonly unknown[]): string {
+  return `window.${path}(${args.map((arg) => encodeCompactJson(arg)).join(', ')})`;
+}

@@ -1,9 +1,10 @@
-// Every script the app's system code runs in the page, built here and nowhere else. A script is
-// fixed text with three kinds of holes: names of the page contract, a bridge key that is checked
-// against the key's alphabet before it is written between single quotes, and compact JSON that
-// stands as an object literal. Nothing the page sent is ever written into a script as text.
-// The channel globals are the one script each platform adds to every document; only the way a
-// message leaves the page differs between them.
+// Every script the app's system code runs in the page, built here and nowhere else. The code is
+// the checked JavaScript of ./scripts/, generated into ./generated.ts and called with its settings
+// as JSON; an answer is one call of the page's deliver with JSON arguments. The keyed bridges'
+// scripts keep the texts the member pages already read: fixed text with three kinds of holes, names
+// of the page contract, a bridge key that is checked against the key's alphabet before it is
+// written between single quotes, and compact JSON that stands as an object literal. Nothing the
+// page sent is ever written into a script as text.
 import { encodeCompactJson } from '../base/json';
 import {
   kAppChannel,
@@ -20,7 +21,7 @@ import {
 } from '../page/contract';
 import { allowedHosts, siteOrigin } from '../base/settings';
 import { kPageCode } from './generated';
-import { pageScript } from './page_code';
+import { pageCall, pageScript } from './page_code';
 import { kPageNames } from './names';
 
 const kIntegerText = /^-?(?:0|[1-9][0-9]*)$/;
@@ -126,8 +127,7 @@ export function channelGlobalsScript(names: readonly string[], transport: Channe
  */
 export function appAnswerScript(answer: AppAnswer): string {
   if (!kAppChannelLimits.idPattern.test(answer.id)) throw new Error('not an app request id');
-  const detail = encodeCompactJson({ id: answer.id, outcome: answer.outcome });
-  return `window.${kPageNames.deliver} && window.${kPageNames.deliver}(${JSON.stringify(kAppToPage.appAnswer)}, ${detail});`;
+  return `window.${kPageNames.deliver} && ${pageCall(kPageNames.deliver, [kAppToPage.appAnswer, { id: answer.id, outcome: answer.outcome }])};`;
 }
 
 /** The settings the app's page script reads; JSON in the script's text. */

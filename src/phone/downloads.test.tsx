@@ -202,10 +202,20 @@ describe('the notice bar', () => {
     const notices = renderBar();
     act(() => notices.downloadFailed('a.pdf'));
     const old = notices.current!.key;
-    act(() => notices.downloadRefused('b.pdf'));
+    act(() => notices.downloadRefused('b.pdf', 'not allowed'));
     act(() => notices.dismiss(old));
     expect(screen.queryByText('a.pdf could not be downloaded')).toBeNull();
     expect(screen.getByText('b.pdf was not downloaded')).toBeTruthy();
     expect(screen.queryByText('Open')).toBeNull();
+  });
+
+  it.each([
+    ['not allowed', 'b.pdf was not downloaded'],
+    ['too many at once', 'b.pdf was not downloaded: too many downloads at once'],
+    ['too large', 'b.pdf is too large to download'],
+  ] as const)('says why a download was not taken when it is %s', (because, text) => {
+    const notices = renderBar();
+    act(() => notices.downloadRefused('b.pdf', because));
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

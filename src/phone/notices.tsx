@@ -2,7 +2,7 @@
 // home page, the newest replacing the one before. A saved file's notice opens it.
 import React, { useEffect, useReducer } from 'react';
 import type { SavedDownload } from '../ports/downloads';
-import type { Notices } from '../ports/notices';
+import type { Notices, RefusedBecause } from '../ports/notices';
 import { Snackbar } from './material';
 
 export interface Notice {
@@ -21,8 +21,13 @@ export class ScreenNotices implements Notices {
     this.show(`${file.name} is in Downloads`, { label: 'Open', run: open });
   }
 
-  downloadRefused(name: string): void {
-    this.show(`${name} was not downloaded`, null);
+  downloadRefused(name: string, because: RefusedBecause): void {
+    const text = {
+      'not allowed': `${name} was not downloaded`,
+      'too many at once': `${name} was not downloaded: too many downloads at once`,
+      'too large': `${name} is too large to download`,
+    }[because];
+    this.show(text, null);
   }
 
   downloadFailed(name: string): void {

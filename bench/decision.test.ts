@@ -21,6 +21,8 @@ describe('judge', () => {
     ['a ratio within, adding time within its noise', withExtra(figure(1.05, 1.1, 1.0), { unit: 'µs', value: 160, target: 150, noise: 20 }), 'within noise'],
     ['a ratio within, adding more time than the target and its noise', withExtra(figure(1.05, 1.1, 1.0), { unit: 'µs', value: 200, target: 150, noise: 20 }), 'over'],
     ['a noise in time that is not a number', withExtra(figure(1.05, 1.1, 1.0), { unit: 'ms', value: 1, target: 8, noise: Number.NaN }), 'too noisy'],
+    ['a noise within a figure\'s own wider limit', { ...figure(1.9, 2, 1.2), noiseLimit: 1.25 }, 'within'],
+    ['a noise beyond a figure\'s own limit', { ...figure(1.9, 2, 1.3), noiseLimit: 1.25 }, 'too noisy'],
     ['a base slower than its warm-up by the limit', { ...figure(1.05, 1.1, 1.0), drift: kDriftLimit }, 'within'],
     ['a base far slower than its warm-up', { ...figure(1.05, 1.1, 1.0), drift: kDriftLimit + 0.5 }, 'too noisy'],
   ])('%s', (_case, given, verdict) => {
@@ -76,6 +78,15 @@ describe('decide', () => {
       '  round trip p50: ratio 1.12, target at most 1.10, noise 1.03: within noise',
       '  bundle: ratio 1.31, target at most 1.25, noise 1.00: over',
     ]);
+  });
+
+  it.each([
+    ['a check not met fails the run', [{ name: 'start-up graph', met: false }], kExitCodes.over, /^bench FAILED \(exit 1\).*start-up graph not met/],
+    ['a check met passes', [{ name: 'start-up graph', met: true }], kExitCodes.passed, /^bench passed/],
+  ])('%s', (_case, checks, exitCode, verdict) => {
+    const decision = decide([figure(1.05, 1.1, 1.0)], checks);
+    expect(decision.exitCode).toBe(exitCode);
+    expect(decision.lines.at(-1)).toMatch(verdict);
   });
 
   it('prints the time a figure adds and names it when it is over', () => {

@@ -41,6 +41,8 @@ export interface Figure {
   noise: number;
   /** The absolute time added, for a timed figure. */
   extra?: Extra;
+  /** A figure whose noise is larger by nature (a cold process start) may set its own limit, instead of kNoiseLimit. */
+  noiseLimit?: number;
   /** The base's time in the run against its own warm-up; beyond kDriftLimit the run cannot decide. */
   drift?: number;
 }
@@ -61,7 +63,7 @@ function bound(value: number, target: number, allowance: number): Verdict {
 }
 
 export function judge(figure: Figure): Verdict {
-  if (!(figure.noise <= kNoiseLimit)) return 'too noisy'; // also a noise that is not a number
+  if (!(figure.noise <= (figure.noiseLimit ?? kNoiseLimit))) return 'too noisy'; // also a noise that is not a number
   if (figure.drift !== undefined && !(figure.drift <= kDriftLimit)) return 'too noisy';
   const verdicts = [bound(figure.ratio, figure.target, figure.noise - 1)];
   if (figure.extra) {
@@ -100,10 +102,16 @@ function overBy(figure: Figure): string {
 
 function whyNoisy(figure: Figure): string {
   if (figure.drift !== undefined && !(figure.drift <= kDriftLimit)) return `${figure.name}: its base ran ${two(figure.drift)} × slower than in its own warm-up`;
-  return `${figure.name} noise ${two(figure.noise)}`;
+  return `${figure.name} noise ${two(figure.noise)}${figure.noiseLimit === undefined ? '' : ` (its limit ${two(figure.noiseLimit)})`}`;
 }
 
-export function decide(figures: readonly Figure[]): Decision {
+/** A target that is met or not, with no number to it (e.g. which modules run before the first screen). */
+export interface Check {
+  name: string;
+  met: boolean;
+}
+
+export function decide(figures: readonly Figure[], checks: readonly Check[] = []): Decision {
   const unusable = (f: Figure) =>
     !Number.isFinite(f.ratio) || !(f.ratio > 0) || !Number.isFinite(f.target) || !(f.noise >= 1) || (f.extra !== undefined && !Number.isFinite(f.extra.value));
   const broken = figures.filter(unusable);
@@ -113,10 +121,13 @@ export function decide(figures: readonly Figure[]): Decision {
   }
   const judged = figures.map((figure) => ({ figure, verdict: judge(figure) }));
   const lines = judged.map(({ figure, verdict }) => `  ${figure.name}: ${describe(figure)}: ${verdict}`);
+  lines.push(...checks.map((check) => `  ${check.name}: ${check.met ? 'met' : 'not met'}`));
   const over = judged.filter((j) => j.verdict === 'over');
+  const unmet = checks.filter((c) => !c.met);
   const noisy = judged.filter((j) => j.verdict === 'too noisy');
-  if (over.length > 0) {
-    lines.push(`bench FAILED (exit ${kExitCodes.over}): over target by more than the run's noise: ${over.map(({ figure }) => overBy(figure)).join('; ')}`);
+  if (over.length > 0 || unmet.length > 0) {
+    const named = [...over.map(({ figure }) => overBy(figure)), ...unmet.map((c) => `${c.name} not met`)];
+    lines.push(`bench FAILED (exit ${kExitCodes.over}): over target by more than the run's noise: ${named.join('; ')}`);
     return { exitCode: kExitCodes.over, lines };
   }
   if (noisy.length > 0) {

@@ -8,7 +8,7 @@ export const kTargets = Object.freeze({
   /** Browser running: navigation start to the first frame that shows the page. */
   reveal: { ratio: 1.1, extraMs: 8 },
   /** From the process's start to a screenshot of the revealed page, against plain `chromium --headless --screenshot`. */
-  coldStart: { ratio: 2 },
+  coldStart: { ratio: 2, noiseLimit: 1.25 },
   /** The app's Hermes bundle against react-native + react-native-webview alone. */
   bundleAgainstBare: { ratio: 1.3 },
   /** The soak's heap slope over its messages. */

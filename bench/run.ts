@@ -1,7 +1,8 @@
 // Benchmarks, each measured side by side in one run and decided on the run's own noise (see
 // decision.ts for the exit codes):
 //   1. bridge round trip: reminder requests through the whole system against a raw echo;
-//   2. time to reveal: the preview against plain Chromium on the same page, browser running;
+//   2. time to reveal: the preview against plain Chromium on the same page, browser running, to the
+//      first frame that shows the page; and from a cold start, the process's start to a screenshot;
 //   3. one bridge's handle() in Node on fakes (no target);
 //   4. Android bundle: the app's Hermes bundle against react-native + react-native-webview alone,
 //      and what start-up evaluates before the first screen;
@@ -9,6 +10,7 @@
 //   npm run bench [-- --skip-bundle]
 import { launchChromium } from '../src/desktop/preview/chromium';
 import { bundle } from './bundle';
+import { coldStart } from './cold_start';
 import { decide, kExitCodes, type Check, type Figure } from './decision';
 import { handleBench } from './handle';
 import { reveal } from './reveal';
@@ -31,6 +33,7 @@ async function main(): Promise<number> {
   } finally {
     await browser.close();
   }
+  print(await coldStart());
   print({ lines: await handleBench() });
   if (!process.argv.includes('--skip-bundle')) print(await bundle());
   console.log('decision:');

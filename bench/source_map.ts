@@ -53,6 +53,7 @@ export function charactersBySource(code: string, map: SourceMap): Map<string, nu
   const lines = code.split('\n');
   const bySource = new Map<string, number>();
   const add = (source: number, count: number) => {
+    if (count <= 0) return;
     const name = source >= 0 ? map.sources[source]! : '';
     bySource.set(name, (bySource.get(name) ?? 0) + count);
   };

@@ -40,8 +40,10 @@ describe('a regression of today\'s figures', () => {
     ['a round trip 0.1 ms slower, on a slow echo', withExtra(figure(4.22 / 4.0, p50.ratio, 1.0), { unit: 'µs', value: 220, target: p50.extraUs, noise: 4 })],
     // Echo at 1.16 ms, the same 0.22 ms share: the ratio is over as well.
     ['a round trip 0.1 ms slower, on a quick echo', withExtra(figure(1.38 / 1.16, p50.ratio, 1.0), { unit: 'µs', value: 220, target: p50.extraUs, noise: 3 })],
-    // Plain Chromium at 56.7 ms, the preview's 4.5 ms plus 5 ms, plain against plain 1.05 (2.7 ms).
-    ['a reveal 5 ms slower', withExtra(figure(66.2 / 56.7, reveal.ratio, 1.05, 'reveal'), { unit: 'ms', value: 9.5, target: reveal.extraMs, noise: 0.6 })],
+    // Plain Chromium at 63.3 ms, the preview's 4.5 ms plus 5 ms: ratio 1.15, within 1.10 × a noise of 1.05 (3.1 ms).
+    ['a reveal 5 ms slower, in a run with some noise', withExtra(figure(72.8 / 63.3, reveal.ratio, 1.05, 'reveal'), { unit: 'ms', value: 9.5, target: reveal.extraMs, noise: 3.1 })],
+    // The same on a quiet run: plain against plain 1.01 (0.6 ms).
+    ['a reveal 5 ms slower, in a quiet run', withExtra(figure(66.2 / 56.7, reveal.ratio, 1.01, 'reveal'), { unit: 'ms', value: 9.5, target: reveal.extraMs, noise: 0.6 })],
   ])('%s fails', (_case, given) => {
     expect(judge(given)).toBe('over');
     expect(decide([given]).exitCode).toBe(kExitCodes.over);

@@ -6,7 +6,7 @@ export const kTargets = Object.freeze({
   roundTripP50: { ratio: 1.1, extraUs: 200 },
   roundTripP99: { ratio: 1.25, extraUs: 400 },
   /** Browser running: navigation start to the first frame that shows the page. */
-  reveal: { ratio: 1.1, extraMs: 8 },
+  reveal: { ratio: 1.1, extraMs: 6 },
   /** From the process's start to a screenshot of the revealed page, against plain `chromium --headless --screenshot`. */
   coldStart: { ratio: 2, noiseLimit: 1.25 },
   /** The app's Hermes bundle against react-native + react-native-webview alone. */

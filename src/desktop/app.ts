@@ -22,7 +22,6 @@ import { register } from '../home/startup';
 import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
 import { DesktopAudioPlayer } from './audio_player';
-import { kBackBinding, kBackKeyScript } from './web_view/back_key';
 import { launchAppWindow, launchChromium, makeOwnFolder, type SiteProxyFlags } from './preview/chromium';
 import { AttachmentDownloads, FolderDownloads } from './downloads';
 import { type NoticeKind, PrintedNotices } from './notices';
@@ -238,8 +237,8 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       page,
       context,
       onPermissionRequest: hooks.onPermissionRequest,
-      appBindings: { __vantoroPreviewRetry: previewRetry, [kBackBinding]: () => unobserved(state?.backRequest()) },
-      appScripts: [kBackKeyScript],
+      appBindings: { __vantoroPreviewRetry: previewRetry },
+      onBackKey: () => unobserved(state?.backRequest()),
       onNewPage: (replacement) => {
         screen.follow(replacement);
         unobserved(attachments.follow(replacement));

@@ -3,7 +3,7 @@
 // hands each message to the library's one message event as an envelope, with the sender's origin and
 // frame. The before-content script runs at document start under the same origin rules where the
 // engine can, else (as the unpatched library does) at page start, after the page's inline scripts.
-// The library's events are read with the fields that the app's patch adds (see README, "Library
+// The library's events are read with the fields that the app's patch adds (see modules/vantoro-web-hooks/README.md, "Library
 // behaviours the app works around"); where a field is absent, the unpatched meaning is assumed.
 import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';

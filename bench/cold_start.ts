@@ -12,15 +12,14 @@ import { demoSiteFile } from '../demo/site_routes';
 import { authHost, callbackScheme } from '../src/base/settings';
 import { findChromium, kIsolatedResolverRule, kQuietFlags, makeOwnFolder, removeOwnFolder } from '../src/desktop/preview/chromium';
 import { kPhoneViewport } from '../src/desktop/app';
-import { noiseOf, type Figure } from './decision';
-import { median, ms, rotated, two } from './stats';
+import type { Figure } from './decision';
+import { ms, threeArms, two } from './stats';
 import { kTargets } from './targets';
 
 const kRoot = resolve(__dirname, '..');
 const kRounds = 7;
 
-type Arm = 'preview' | 'plain A' | 'plain B';
-const kArms: readonly Arm[] = ['preview', 'plain A', 'plain B'];
+const kArms = ['preview', 'plain A', 'plain B'] as const;
 
 function serveDemo(): Promise<Server> {
   const server = createServer((request, response) => {
@@ -71,7 +70,7 @@ export async function coldStart(): Promise<{ lines: string[]; figures: Figure[] 
   try {
     const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     let shots = 0;
-    const run = async (arm: Arm) => {
+    const run = async (arm: string) => {
       const shot = join(dir, `shot-${shots++}.png`);
       const profile = join(dir, `profile-${shots}`);
       const command =
@@ -81,20 +80,13 @@ export async function coldStart(): Promise<{ lines: string[]; figures: Figure[] 
         [chromium, '--headless', '--no-sandbox', `--user-data-dir=${profile}`, `--host-resolver-rules=${kIsolatedResolverRule}`, ...kQuietFlags, `--window-size=${kPhoneViewport.width},${kPhoneViewport.height}`, `--screenshot=${shot}`, `${origin}/app.html`];
       return timeToShot(command, shot);
     };
-    for (const arm of kArms) await run(arm); // the disk, the page bundle and the tsx cache, warm for all
-    const times: Record<Arm, number[]> = { preview: [], 'plain A': [], 'plain B': [] };
-    await rotated(kArms, kRounds, async (arm) => {
-      times[arm].push(await run(arm));
-    });
-    const preview = median(times.preview);
-    const plain = median([...times['plain A'], ...times['plain B']]);
-    const noise = noiseOf(median(times['plain A']), median(times['plain B']));
+    const { times, measured: preview, base: plain, noise } = await threeArms(kArms, kRounds, run);
     const ratio = preview / plain;
     return {
       lines: [
         `cold start to a revealed screenshot, from the process's start to the PNG on disk: medians of ${kRounds} runs an arm (one plus one warm-up), the order rotating, the same page from the same loopback server:`,
         `  preview (${previewCommand().slice(1).join(' ')} --headless --fresh --dev-server --screenshot) ${ms(preview)}, plain chromium --headless --screenshot ${ms(plain)}, ratio ${two(ratio)} (target at most ${two(kTargets.coldStart.ratio)}); plain against plain ${two(noise)}`,
-        `  every run (ms): preview ${times.preview.map((t) => t.toFixed(0)).join(' ')}; plain ${[...times['plain A'], ...times['plain B']].map((t) => t.toFixed(0)).join(' ')}`,
+        `  every run (ms): preview ${times.preview!.map((t) => t.toFixed(0)).join(' ')}; plain ${[...times['plain A']!, ...times['plain B']!].map((t) => t.toFixed(0)).join(' ')}`,
       ],
       // A process's cold start varies more than a navigation in a running browser: its own noise limit.
       figures: [{ name: 'cold start to a revealed screenshot', ratio, target: kTargets.coldStart.ratio, noise, noiseLimit: kTargets.coldStart.noiseLimit }],

@@ -7,15 +7,14 @@ import type { Browser, Page } from 'playwright-core';
 import { DemoSite } from '../demo/site_routes';
 import { kPhoneViewport, startDesktopApp } from '../src/desktop/app';
 import { authHost, callbackScheme, siteHost } from '../src/base/settings';
-import { noiseOf, type Figure } from './decision';
-import { median, ms, rotated, two } from './stats';
+import type { Figure } from './decision';
+import { ms, threeArms, two } from './stats';
 import { kTargets } from './targets';
 
 const kRounds = 21;
 const kHome = `https://${siteHost}/app.html`;
 
-type Arm = 'preview' | 'plain A' | 'plain B';
-const kArms: readonly Arm[] = ['preview', 'plain A', 'plain B'];
+const kArms = ['preview', 'plain A', 'plain B'] as const;
 
 /**
  * Page side: resolves at the first frame drawn after this script runs, with that frame's time on
@@ -84,16 +83,8 @@ async function plainReveal(browser: Browser): Promise<number> {
 }
 
 export async function reveal(browser: Browser): Promise<{ lines: string[]; figures: Figure[] }> {
-  const run = (arm: Arm) => (arm === 'preview' ? previewReveal(browser) : plainReveal(browser));
-  for (const arm of kArms) await run(arm); // warm the page bundle, the disk and the browser for all three
-  const times: Record<Arm, number[]> = { preview: [], 'plain A': [], 'plain B': [] };
-  await rotated(kArms, kRounds, async (arm) => {
-    times[arm].push(await run(arm));
-  });
-  const preview = median(times.preview);
-  const plain = median([...times['plain A'], ...times['plain B']]);
-  const noise = noiseOf(median(times['plain A']), median(times['plain B']));
-  const extraNoise = Math.abs(median(times['plain A']) - median(times['plain B']));
+  const run = (arm: string) => (arm === 'preview' ? previewReveal(browser) : plainReveal(browser));
+  const { measured: preview, base: plain, noise, noiseDifference: extraNoise } = await threeArms(kArms, kRounds, run);
   const ratio = preview / plain;
   const target = kTargets.reveal;
   return {

@@ -1,4 +1,4 @@
-// Soak: 10,000 mixed messages across the three bridges through the desktop platform and the demo
+// Soak: 40,000 mixed messages across the three bridges through the desktop platform and the demo
 // site, with reloads in between and episodes played from the demo page's list. Every valid request
 // on a stable page must be answered exactly once, none sent with the keys of a reloaded page may
 // be, every play must play, and neither the page's JavaScript heap nor this process's heap may
@@ -9,15 +9,17 @@ import { randomBytes } from 'node:crypto';
 import { startDesktopApp } from '../src/desktop/app';
 import { unobserved } from '../src/base/unobserved';
 import { judgeHeap, kMinSamples, type HeapRule, type HeapSample } from './heap_slope';
+import { kTargets } from './targets';
 
 const kMessagesFlag = process.argv.indexOf('--messages');
-const kMessages = kMessagesFlag > 0 ? Number(process.argv[kMessagesFlag + 1]) : 10_000;
+const kMessages = kMessagesFlag > 0 ? Number(process.argv[kMessagesFlag + 1]) : kTargets.soak.messages;
 if (!Number.isInteger(kMessages) || kMessages <= 0) throw new Error('--messages takes a whole number');
 const kBatch = 250;
 const kSignInEvery = 25; // one sign-in per this many batches; each runs a whole session
 const kPlayEvery = 2; // one episode played from the list after this many batches
 /** Heaps are sampled after every batch; the first samples are warm-up (caches, JIT, first plays). */
-const kHeapRule: HeapRule = { warmUpMessages: 2_000, limitBytesPerMessage: 1_024 };
+// A slope of 32 bytes a message is 1.25 MB over the 40,000: what a long session could keep.
+const kHeapRule: HeapRule = { warmUpMessages: 2_000, limitBytesPerMessage: kTargets.soak.bytesPerMessage };
 // A run too short to give the heap rule its samples could only fail: refuse it before starting.
 const kFewestMessages = kHeapRule.warmUpMessages + kMinSamples * kBatch;
 if (kMessages < kFewestMessages) {

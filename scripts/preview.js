@@ -41,6 +41,7 @@ const sourceFolders = {
 async function build() {
   const esbuild = require('esbuild');
   const result = await esbuild.build({
+    absWorkingDir: root,
     entryPoints: [path.join(root, 'src', 'desktop', 'main.ts')],
     outfile: out,
     bundle: true,

@@ -35,6 +35,7 @@ import { PreviewScreen } from './screen';
 import { PrintedShareSheet } from './share_sheet';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
+import { kPageNames } from '../page_side/names';
 import { openWindows, type Windows } from './windows';
 
 export { kPhoneViewport } from './windows';
@@ -180,10 +181,10 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       page,
       context,
       onPermissionRequest: hooks.onPermissionRequest,
-      appBindings: { __vantoroPreviewRetry: previewRetry },
+      appBindings: { [kPageNames.retryBinding]: previewRetry },
       onBackKey: () => unobserved(state?.backRequest()),
       // The pull layer needs only its binding; the home page adds the page scripts that need the app channel.
-      appScripts: [previewPullScript('__vantoroPreviewRetry')],
+      appScripts: [previewPullScript()],
       onNewPage: (replacement) => {
         screen.follow(replacement);
         unobserved(attachments.follow(replacement));

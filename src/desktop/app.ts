@@ -4,13 +4,12 @@
 // still serves its sign-in service. Headed, the web view is one app window of the phone's size,
 // and the player plays in a headless Chromium of its own, so that it never shows a window.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DemoSite } from '../../demo/site_routes';
+import { demoBundle, DemoSite } from '../../demo/site_routes';
 import type { RefusalReason } from '../base/diagnostics';
 import type { Diagnostics } from '../ports/diagnostics';
 import { _HomePageState, type Layers, linkTarget } from '../home/home_page_state';
 import type { Timers } from '../ports/timers';
-import { kAppChannel, type ChannelName } from '../page/contract';
-import { appPageScript, pullStartScript } from '../page_side/page_scripts';
+import type { ChannelName } from '../page/contract';
 import { setUpMediaSession } from '../bridges/media_session';
 import type { FilePicker } from '../ports/file_picker';
 import type { MethodChannel } from '../ports/method_channel';
@@ -18,11 +17,11 @@ import type { UrlLauncher } from '../ports/url_launcher';
 import type { MessageSender, PermissionHook, WebViewController } from '../ports/web_view';
 import { PodcastPlayback } from '../bridges/podcast_playback';
 import { authHost, callbackScheme, siteHost } from '../base/settings';
-import { register } from '../home/startup';
+import { registerFacilities } from '../home/startup';
 import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
 import { DesktopAudioPlayer } from './audio_player';
-import { emitTouchForMouse, launchAppWindow, launchChromium, makeOwnFolder, type SiteProxyFlags } from './preview/chromium';
+import { emitTouchForMouse, makeOwnFolder, type SiteProxyFlags } from './preview/chromium';
 import { AttachmentDownloads, FolderDownloads } from './downloads';
 import { type NoticeKind, PrintedNotices } from './notices';
 import { ScriptedFilePicker } from './file_picker';
@@ -37,8 +36,10 @@ import { PreviewScreen } from './screen';
 import { PrintedShareSheet } from './share_sheet';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
+import { kPageNames } from '../page_side/names';
+import { openWindows, type Windows } from './windows';
 
-export const kPhoneViewport = { width: 412, height: 846 };
+export { kPhoneViewport } from './windows';
 
 export interface DesktopAppOptions {
   headless: boolean;
@@ -74,6 +75,8 @@ export interface DesktopAppOptions {
   onNotice?: (kind: NoticeKind, name: string) => void;
   /** Keep the page's console and uncaught errors out of the log. */
   quietConsole?: boolean;
+  /** The windows, opened ahead by `openWindows` with these options while the rest of the app loads. */
+  windows?: Promise<Windows>;
 }
 
 export interface DesktopApp {
@@ -148,67 +151,11 @@ function logged(web: DesktopWebView, log: Log, onScript?: (script: string) => vo
   });
 }
 
-interface Windows {
-  browser: Browser;
-  context: BrowserContext;
-  page: Page;
-  playerContext: BrowserContext;
-  ended: Promise<void>;
-  profileFolder: string | null;
-  close(): Promise<void>;
-}
-
-function disconnected(browser: Browser): Promise<void> {
-  return new Promise((resolve) => browser.once('disconnected', () => resolve()));
-}
-
-/** The web view's page and the player's context: in a given browser (tests), headless, or an app window. */
-async function openWindows(options: DesktopAppOptions): Promise<Windows> {
-  const isolated = options.demo || options.siteProxy !== undefined;
-  const network = { isolated, siteProxy: options.siteProxy };
-  if (options.browser) {
-    const browser = options.browser;
-    // Touch events as on the phone, for pull to refresh.
-    const context = await browser.newContext({ viewport: kPhoneViewport, hasTouch: true });
-    const playerContext = await browser.newContext();
-    const close = () => Promise.all([context.close(), playerContext.close()]).then(() => {});
-    return { browser, context, page: await context.newPage(), playerContext, ended: disconnected(browser), profileFolder: null, close };
-  }
-  if (options.headless) {
-    const headless = await launchAppWindow({ ...network, size: kPhoneViewport, profile: options.profile, headless: true });
-    const playerContext = await headless.browser.newContext();
-    const { browser, context, page, profile } = headless;
-    return { browser, context, page, playerContext, ended: disconnected(browser), profileFolder: profile, close: () => headless.close() };
-  }
-  const appWindow = await launchAppWindow({ ...network, size: kPhoneViewport, profile: options.profile });
-  let player: Browser;
-  try {
-    player = await launchChromium({ headless: true, audible: true, ...network });
-  } catch (error) {
-    await appWindow.close();
-    throw error;
-  }
-  const playerContext = await player.newContext();
-  const close = async () => {
-    await player.close().catch(() => {});
-    await appWindow.close();
-  };
-  // Closing the app window ends the preview even while a sign-in window is still open. A crashed
-  // page is closed by the web view itself, which then makes a new one.
-  const windowClosed = new Promise<void>((resolve) => {
-    let crashed = false;
-    appWindow.page.once('crash', () => (crashed = true));
-    appWindow.page.once('close', () => {
-      if (!crashed) resolve();
-    });
-  });
-  const ended = Promise.race([windowClosed, disconnected(appWindow.browser), disconnected(player)]);
-  return { browser: appWindow.browser, context: appWindow.context, page: appWindow.page, playerContext, ended, profileFolder: appWindow.profile, close };
-}
-
 export async function startDesktopApp(options: DesktopAppOptions): Promise<DesktopApp> {
   const log = options.log;
-  const windows = await openWindows(options);
+  // The demo page's script is built while Chromium starts, not when the page first asks for it.
+  if (options.demo && options.siteProxy === undefined) unobserved(demoBundle({ authHost, callbackScheme }));
+  const windows = await (options.windows ?? openWindows(options));
   const { browser, context, page, playerContext } = windows;
   const demo = options.demo ? new DemoSite({ siteHost, authHost, callbackScheme }) : null;
   // With a dev server, every request for the site's origin must reach the network, hence the proxy.
@@ -218,9 +165,6 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   await prepare(context);
   await prepare(playerContext);
 
-  // The facilities, in the phone's order: file picker, URL launcher, web view, then the others.
-  const picker = register('file picker', () => options.picker ?? new ScriptedFilePicker(log), log);
-  const launcher = register('URL launcher', () => options.launcher ?? new DesktopUrlLauncher(log, options.openLinks), log);
   let web = null as DesktopWebView | null;
   let state = null as _HomePageState | null;
   const screen = new PreviewScreen(page, log);
@@ -238,34 +182,39 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     if (which === 'pull') state?.pullToRefresh?.refresh();
   };
   const pull = new DesktopPullIndicator(() => web!.page);
-  const createWebView = register('web view', () => (hooks: { onPermissionRequest: PermissionHook }) => {
+  const createWebView = (hooks: { onPermissionRequest: PermissionHook }) => {
     web = new DesktopWebView({
       page,
       context,
       onPermissionRequest: hooks.onPermissionRequest,
-      appBindings: { __vantoroPreviewRetry: previewRetry },
+      appBindings: { [kPageNames.retryBinding]: previewRetry },
       onBackKey: () => unobserved(state?.backRequest()),
+      // The pull layer needs only its binding; the home page adds the page scripts that need the app channel.
+      appScripts: [previewPullScript()],
       onNewPage: (replacement) => {
         screen.follow(replacement);
         signals.follow(replacement);
         if (!options.headless && !options.browser) unobserved(emitTouchForMouse(replacement));
         unobserved(attachments.follow(replacement));
       },
-      // The app's page script needs the app channel's global, and runs before the page's own.
-      scriptsAfterChannel: { [kAppChannel]: [appPageScript(), pullStartScript(), previewPullScript('__vantoroPreviewRetry')] },
     });
-    web.onDocumentStart = (url, loadedByGet) => state?.pullToRefresh?.pageStarted(url, loadedByGet);
     return logged(web, log, options.onScript, signals);
-  }, log);
+  };
   // In a window of its own on screen, a page opened ahead would stand there empty: only its context is warmed.
   const warmPage = options.headless || options.browser !== undefined;
-  const authSession = register(
-    'web-authentication session',
-    () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage, warmPage }),
+  // The facilities, in the phone's order.
+  const { picker, launcher, authSession, reminders, mediaSession, ...facilities } = registerFacilities(
+    {
+      picker: () => options.picker ?? new ScriptedFilePicker(log),
+      launcher: () => options.launcher ?? new DesktopUrlLauncher(log, options.openLinks),
+      createWebView: () => createWebView,
+      authSession: () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage, warmPage }),
+      randomBytes: () => desktopRandomBytes,
+      reminders: () => desktopReminders(),
+      mediaSession: () => new DesktopMediaSession(),
+    },
     log,
   );
-  const reminders = register('reminders channel', () => desktopReminders(), log);
-  const mediaSession = register('media session', () => new DesktopMediaSession(), log);
   const player = new DesktopAudioPlayer(playerContext);
   // The one observer of refusals and of the offline screen's cause: only the preview prints them.
   const diagnostics: Diagnostics = {
@@ -287,11 +236,11 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const timers = new AppTimers();
   const home = new _HomePageState(
     {
-      createWebView,
+      createWebView: facilities.createWebView,
       launcher,
       picker,
       authSession,
-      randomBytes: desktopRandomBytes,
+      randomBytes: facilities.randomBytes,
       reminders: options.reminders ?? reminders.channel,
       podcast: podcastPlayback,
       timers,

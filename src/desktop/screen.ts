@@ -3,11 +3,14 @@
 // so that the window (and a screenshot of it) shows what the phone would show.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Disposable, Page } from 'playwright-core';
 import type { Layers } from '../home/home_page_state';
 import { kLookColors, kLookSizes, kLookTexts, splashBarValue } from '../home/screen_look';
 import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
+import { kPageCode } from '../page_side/generated';
+import { kPageNames } from '../page_side/names';
+import { pageExpression } from '../page_side/page_code';
 
 export function describeLayers(layers: Layers): string {
   const parts: string[] = [];
@@ -73,39 +76,60 @@ function layersMarkup(layers: Layers): string {
   return `${splash}${thin}${offline}`;
 }
 
-const kHostElement = 'vantoro-preview-screen';
-
 /**
  * Redraws the layers where this document already has the screen; false where it has none yet
  * (a new document), so that the styles and the logo are sent once a document, not at every change.
  */
 export function screenUpdateScript(layers: Layers): string {
-  return `(() => {
-    const host = document.querySelector(${JSON.stringify(kHostElement)});
-    if (!host || !host.__layers) return false;
-    host.__layers.innerHTML = ${JSON.stringify(layersMarkup(layers))};
-    return true;
-  })()`;
+  return pageExpression(kPageCode.screen, { element: kPageNames.screenElement, binding: kPageNames.retryBinding, layers: layersMarkup(layers), style: null });
 }
 
 /** The script that puts the screen into a document and draws the layers; the retry buttons call the preview's binding. */
 export function screenScript(layers: Layers): string {
+  return pageExpression(kPageCode.screen, {
+    element: kPageNames.screenElement,
+    binding: kPageNames.retryBinding,
+    layers: layersMarkup(layers),
+    style: `<style>${screenCss()}</style>`,
+  });
+}
+
+/**
+ * What a new document shows from its first frame: the cover that still stands over the page (the
+ * splash, its bar moving until the load reports progress, or the offline screen); null once the
+ * page has been revealed, since the splash never comes back.
+ */
+export function firstFrameLayers(layers: Layers): Layers | null {
+  if (layers.offline) return { splash: null, thinBar: null, offline: true };
+  if (layers.splash) return { splash: { progress: 0, slow: layers.splash.slow }, thinBar: null, offline: false };
+  return null;
+}
+
+/**
+ * Draws the cover as the document starts, before the page's first script runs and before its first
+ * paint. The document has no root element yet at that moment; the screen goes in as soon as the
+ * parser makes one. Frames are not the phone's screen.
+ */
+export function screenStartScript(layers: Layers): string {
   return `(() => {
-    const name = ${JSON.stringify(kHostElement)};
-    let host = document.querySelector(name);
-    if (!host) {
-      host = document.createElement(name);
-      host.__root = host.attachShadow({ mode: 'open' });
-      host.__root.addEventListener('click', (event) => {
-        const which = event.target && event.target.getAttribute && event.target.getAttribute('data-retry');
-        if (which && window.__vantoroPreviewRetry) window.__vantoroPreviewRetry(which);
-      });
-      (document.documentElement || document).appendChild(host);
-    }
-    host.__root.innerHTML = ${JSON.stringify(`<style>${screenCss()}</style><div></div>`)};
-    host.__layers = host.__root.lastElementChild;
-    host.__layers.innerHTML = ${JSON.stringify(layersMarkup(layers))};
+    if (window !== window.top) return;
+    const draw = () => {
+      ${screenScript(layers)};
+    };
+    if (document.documentElement) return draw();
+    new MutationObserver((_, observer) => {
+      if (!document.documentElement) return;
+      observer.disconnect();
+      draw();
+    }).observe(document, { childList: true });
   })();`;
+}
+
+/** The document-start script of one page, for the cover it draws. */
+interface StartScript {
+  page: Page;
+  cover: string;
+  added: Promise<Disposable | null>;
 }
 
 /** The screen of the preview: it prints each change of the layers and draws them over the page. */
@@ -114,6 +138,7 @@ export class PreviewScreen {
   private layers: Layers | null = null;
   private line = '';
   private readonly watchers = new Set<() => void>();
+  private start: StartScript | null = null;
 
   constructor(
     private page: Page,
@@ -129,7 +154,28 @@ export class PreviewScreen {
     page.on('domcontentloaded', () => {
       if (page === this.page) this.draw();
     });
+    this.drawFromStart();
     this.draw();
+  }
+
+  /** Resolves once the next document of the page starts with the cover shown now. */
+  async drawnFromStart(): Promise<void> {
+    await this.start?.added;
+  }
+
+  /**
+   * Keeps the page's document-start script in step with the cover: the new one is added before the
+   * old one goes, so that no document starts between them without a cover.
+   */
+  private drawFromStart(): void {
+    const page = this.page;
+    const layers = this.layers && firstFrameLayers(this.layers);
+    const cover = layers ? describeLayers(layers) : '';
+    const before = this.start;
+    if (before?.page === page && before.cover === cover) return;
+    const added = layers && !page.isClosed() ? page.addInitScript(screenStartScript(layers)).catch(() => null) : Promise.resolve(null);
+    this.start = { page, cover, added };
+    if (before?.page === page) unobserved(added.then(() => before.added).then((old) => old?.dispose()));
   }
 
   show(layers: Layers): void {
@@ -138,6 +184,7 @@ export class PreviewScreen {
     if (line !== this.line) {
       this.line = line;
       this.log(`screen: ${line}`);
+      this.drawFromStart();
       this.draw();
     }
     for (const watcher of this.watchers) watcher();

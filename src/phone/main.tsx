@@ -1,26 +1,23 @@
 // The phone's start-up: register the facilities, wait for the media session, show the app.
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { setUpMediaSession } from '../bridges/media_session';
 import type { AudioPlayer } from '../ports/audio_player';
 import type { MediaSession } from '../ports/media_session';
 import { registerPodcastPlayer } from '../bridges/podcast_playback';
-import { register, registerOptional } from '../home/startup';
+import { registerFacilities, registerOptional } from '../home/startup';
 import type { Log } from '../ports/log';
 import type { AppLinks } from './app_links';
-import { HomePage, type PhonePlatform } from './HomePage';
+import type { HomePagePlatform } from '../home/home_page_state';
+import { HomePage } from './HomePage';
 import { showRoot } from './root';
-import { kTheme } from './theme';
 
 // Each adapter is loaded inside its own registration: a package whose native half is missing
 // throws when it is loaded, and that must fail only its own line.
 const load = {
-  filePicker: () => require('./file_picker') as typeof import('./file_picker'),
+  onFirstUse: () => require('./on_first_use') as typeof import('./on_first_use'),
   urlLauncher: () => require('./url_launcher') as typeof import('./url_launcher'),
   webView: () => require('./web_view') as typeof import('./web_view'),
-  webAuthSession: () => require('./web_auth_session') as typeof import('./web_auth_session'),
-  random: () => require('./random') as typeof import('./random'),
   reminders: () => require('./reminders_channel') as typeof import('./reminders_channel'),
   mediaSession: () => require('./media_session') as typeof import('./media_session'),
   audioPlayer: () => require('./audio_player') as typeof import('./audio_player'),
@@ -33,34 +30,35 @@ const load = {
 };
 
 export interface PhoneFacilities {
-  platform: PhonePlatform;
+  platform: HomePagePlatform;
   mediaSession: MediaSession;
   /** Links that open the app; absent where they cannot be read. */
   links?: AppLinks;
 }
 
-/** Builds the facilities: file picker, URL launcher and web view first, then the others. */
-export function registerPhoneFacilities(log: Log): PhoneFacilities {
-  const picker = register('file picker', () => load.filePicker().phoneFilePicker, log);
-  const launcher = register('URL launcher', () => load.urlLauncher().createPhoneUrlLauncher(), log);
-  const createWebView = register('web view', () => load.webView().createPhoneWebView, log);
-  const authSession = register('web-authentication session', () => load.webAuthSession().phoneWebAuthSession, log);
-  const randomBytes = register('secure random source', () => load.random().phoneRandomBytes, log);
-  const reminders = register('reminders channel', () => load.reminders().phoneRemindersChannel(), log);
-  const mediaSession = register('media session', () => load.mediaSession().phoneMediaSession, log);
-  // Optional ones: without them the app goes on with no indicator, facility or link, not with a
-  // stand-in that throws.
-  const pullIndicator = registerOptional('pull to refresh', () => load.pullToRefresh().createPhonePullIndicator(), log);
-  // The player's code is loaded only when the first podcast message asks for it.
-  registerPodcastPlayer((): AudioPlayer => new (load.audioPlayer().ExpoAudioPlayer)());
+/**
+ * The phone's adapters, one loader each. The optional ones return null where the build lacks them:
+ * the app then goes on with no indicator, facility or link, not with a stand-in that throws.
+ */
+const kPhoneLoaders = {
+  picker: () => load.onFirstUse().filePickerOnFirstUse(),
+  launcher: () => load.urlLauncher().createPhoneUrlLauncher(),
+  createWebView: () => load.webView().createPhoneWebView,
+  authSession: () => load.onFirstUse().webAuthSessionOnFirstUse(),
+  randomBytes: () => load.onFirstUse().randomBytesOnFirstUse(),
+  reminders: () => load.reminders().phoneRemindersChannel(),
+  mediaSession: () => load.mediaSession().phoneMediaSession,
+  pullIndicator: () => load.pullToRefresh().createPhonePullIndicator(),
   // Downloads and sharing only where the build has the app's module.
-  const facilities = registerOptional(
-    'downloads and sharing',
-    () => load.downloads().phoneAppFacilities(load.webHooks().findWebHooksModule(), new (load.notices().ScreenNotices)()),
-    log,
-  );
-  const links = registerOptional('links that open the app', () => load.links().phoneAppLinks(), log);
-  const platform: PhonePlatform = { picker, launcher, createWebView, authSession, randomBytes, reminders, ...(facilities ? { facilities } : {}) };
+  facilities: () => load.downloads().phoneAppFacilities(load.webHooks().findWebHooksModule(), new (load.notices().ScreenNotices)()),
+  links: () => load.links().phoneAppLinks(),
+};
+
+/** Builds the facilities in start-up's order; the player's code is loaded only when the first podcast message asks for it. */
+export function registerPhoneFacilities(log: Log): PhoneFacilities {
+  registerPodcastPlayer((): AudioPlayer => new (load.audioPlayer().ExpoAudioPlayer)());
+  const { mediaSession, links, facilities, pullIndicator, ...required } = registerFacilities(kPhoneLoaders, log);
+  const platform: HomePagePlatform = { ...required, ...(facilities ? { facilities } : {}) };
   if (pullIndicator) platform.pullIndicator = pullIndicator;
   return { platform, mediaSession, ...(links ? { links } : {}) };
 }
@@ -71,15 +69,13 @@ export function VantoroApp({
   openingLink = null,
   links,
 }: {
-  platform: PhonePlatform;
+  platform: HomePagePlatform;
   openingLink?: string | null;
   links?: AppLinks;
 }): React.JSX.Element {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={kTheme}>
-        <HomePage platform={platform} openingLink={openingLink} links={links} />
-      </PaperProvider>
+      <HomePage platform={platform} openingLink={openingLink} links={links} />
     </SafeAreaProvider>
   );
 }

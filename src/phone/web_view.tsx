@@ -25,6 +25,9 @@ import { beforeContentScript, documentStartOriginRules, nativeChannels } from '.
 import { connectFullScreen } from './full_screen';
 import { connectWebHooks, findWebHooksModule, type WebHooksModule } from './native_web_hooks';
 
+/** Beside the app module's markers of the web view warm-up (tag VantoroStartup). */
+export const kFirstPageStartMarker = 'VantoroStartup: first page start';
+
 /** Reads an envelope posted by a channel global; null for anything else. */
 export function readEnvelope(data: unknown): { channel: string; text: string } | null {
   if (typeof data !== 'string') return null;
@@ -71,7 +74,7 @@ interface SurfaceProps {
   mediaPlaybackRequiresUserGesture: boolean;
   /** The channels the web view registers natively, in the order they were added. */
   channels: readonly string[];
-  /** The before-content script: the app's page script, then the added page scripts. */
+  /** The before-content script: the added page scripts, in order. */
   bootstrap: string;
 }
 
@@ -86,7 +89,7 @@ export class PhoneWebView implements WebViewController {
     backgroundColor: undefined,
     mediaPlaybackRequiresUserGesture: true,
     channels: [],
-    bootstrap: beforeContentScript([]),
+    bootstrap: '',
   };
 
   private view: WebView | null = null;
@@ -99,7 +102,7 @@ export class PhoneWebView implements WebViewController {
   private fullScreen = false;
 
   private readonly native: WebHooksModule | null;
-  /** Scripts every document runs after the channel globals, in the order they were added. */
+  /** Scripts every document runs, in the order they were added. */
   private readonly pageScripts: string[] = [];
   /**
    * URLs whose next document start is known to be a GET: the app's own loads, and main-frame
@@ -109,8 +112,7 @@ export class PhoneWebView implements WebViewController {
    */
   private readonly knownGets = new Set<string>();
   private lastDocumentByGet = false;
-  /** Told of each new document and whether it is known to have been loaded by GET. */
-  onDocumentStart: ((url: string | null, loadedByGet: boolean) => void) | null = null;
+  private pageStarted = false;
 
   /** `native`: the app's web view module, where the build has it. */
   constructor(options: { onPermissionRequest: PermissionHook; native?: WebHooksModule | null }) {
@@ -154,8 +156,9 @@ export class PhoneWebView implements WebViewController {
     this.channels.set(name, onMessage);
     return this.change({ channels });
   }
-  /** Adds a script that every document runs after the app's page script. */
-  addPageScript(script: string): Promise<void> {
+  /** The channels are native, there before any script: `after` need only have been added. */
+  addPageScript(script: string, { after }: { after: string }): Promise<void> {
+    if (!this.channels.has(after)) return Promise.reject(new Error(`no channel ${after} for a page script`));
     this.pageScripts.push(script);
     return this.change({ bootstrap: beforeContentScript(this.pageScripts) });
   }
@@ -235,8 +238,10 @@ export class PhoneWebView implements WebViewController {
     const url = nativeEvent.url ?? null;
     this.lastDocumentByGet = url !== null && this.knownGets.has(url);
     this.knownGets.clear();
-    this.onDocumentStart?.(url, this.lastDocumentByGet);
-    this.delegate?.onPageStarted(url);
+    // Logcat's time of this line, less the process's start, is the start-up a member waits through.
+    if (!this.pageStarted) console.log(kFirstPageStartMarker);
+    this.pageStarted = true;
+    this.delegate?.onPageStarted(url, this.lastDocumentByGet);
   };
 
   /**
@@ -299,8 +304,15 @@ export function createPhoneWebView(
   return view;
 }
 
+/** The phone's web view behind the port: on the phone every controller is one. */
+export function phoneWebViewOf(controller: WebViewController): PhoneWebView {
+  if (!(controller instanceof PhoneWebView)) throw new Error('not a web view of the phone');
+  return controller;
+}
+
 /** The embedded view for a controller; each build describes it anew, the page persists. */
-export function WebViewSurface({ controller }: { controller: PhoneWebView }): React.JSX.Element {
+export function WebViewSurface({ controller: port }: { controller: WebViewController }): React.JSX.Element {
+  const controller = phoneWebViewOf(port);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.subscribe(rerender), [controller]);
   const props = controller.props;

@@ -143,8 +143,14 @@ describeInChromium('podcasts in Chromium', () => {
   it('lets another owner take the player over, and a state request from the first stop it', async () => {
     await answer('#play-1');
     const episode = app.demo!.episodeUrl(0);
+    // The member's token (the demo page's auth client keeps its session under this storage key), as
+    // the page's own mini-player would send it: without it the episode is
+    // refused (401), and the takeover then plays only when Chromium still holds the earlier load.
+    const token = await app.page.evaluate<string>(
+      "JSON.parse(localStorage.getItem('vantoro-demo-auth')).access_token",
+    );
     await app.page.evaluate(
-      `window.VantoroPodcast.postMessage(${JSON.stringify(JSON.stringify({ owner: 'mini-player', action: 'play', url: episode, title: 'Morning breath' }))})`,
+      `window.VantoroPodcast.postMessage(${JSON.stringify(JSON.stringify({ owner: 'mini-player', action: 'play', url: episode, title: 'Morning breath', token }))})`,
     );
     await until(() => app.podcast.owner === 'mini-player' && app.player.playing, 'the takeover');
     expect(app.podcast.url).toBe(episode);

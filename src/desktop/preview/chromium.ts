@@ -163,16 +163,17 @@ function executableOrThrow(): string {
 let chromiumTmp: string | null = null;
 
 /**
- * Chromium's own temporary files (a headed one leaves org.chromium.Chromium.* folders behind)
- * go into a folder of this process's, removed with the others.
+ * A headed Chromium's own temporary files (it leaves org.chromium.Chromium.* folders behind) go
+ * into a folder of this process's, removed with the others.
  */
 function chromiumTmpFolder(): string {
   if (!chromiumTmp || !ownFolderExists(chromiumTmp)) chromiumTmp = makeOwnFolder('vantoro-chromium-tmp-');
   return chromiumTmp;
 }
 
-function launchEnv(): NodeJS.ProcessEnv {
-  return { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}`, TMPDIR: chromiumTmpFolder() };
+function launchEnv(headless: boolean): NodeJS.ProcessEnv {
+  const env = { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}` };
+  return headless ? env : { ...env, TMPDIR: chromiumTmpFolder() };
 }
 
 // The preview stops Chromium itself on Ctrl-C and SIGTERM (main.ts). Playwright's own handlers
@@ -197,7 +198,7 @@ export async function launchChromium(options: LaunchOptions): Promise<Browser> {
       executablePath,
       headless: options.headless,
       args,
-      env: launchEnv(),
+      env: launchEnv(options.headless),
       ...kNoSignalHandlers,
       ...(options.audible ? { ignoreDefaultArgs: ['--mute-audio'] } : {}),
     });
@@ -259,7 +260,7 @@ export async function launchAppWindow(
       viewport: headless ? options.size : null,
       hasTouch: true,
       args,
-      env: launchEnv(),
+      env: launchEnv(headless),
       ...kNoSignalHandlers,
     });
   } catch (error) {

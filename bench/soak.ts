@@ -90,7 +90,8 @@ async function main(): Promise<void> {
   };
   const ready = async () => {
     await app.revealed(20_000);
-    await app.page.waitForFunction('window.vantoroReminderKey && window.vantoroOAuthKey');
+    // Each wait returns a handle that Playwright keeps until it is disposed: the soak's own, not the app's.
+    await (await app.page.waitForFunction('window.vantoroReminderKey && window.vantoroOAuthKey')).dispose();
     await app.page.evaluate(kPageHelpers);
   };
 
@@ -115,6 +116,7 @@ async function main(): Promise<void> {
     await app.page.click(`#play-${index}`);
     const handle = await app.page.waitForFunction(`window.__soakPlays.length > ${before} && window.__soakPlays[window.__soakPlays.length - 1]`, undefined, { timeout: 20_000 });
     const answer = (await handle.jsonValue()) as { playing: boolean; error: string; url: string };
+    await handle.dispose();
     plays += 1;
     if (answer.playing && answer.error === '' && answer.url.endsWith('.wav')) played += 1;
   };

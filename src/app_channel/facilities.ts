@@ -9,12 +9,23 @@ import type { Downloads } from '../ports/downloads';
 import type { Notices } from '../ports/notices';
 import type { ShareData, ShareSheet } from '../ports/share_sheet';
 import type { MessageSender, PageController } from '../ports/web_view';
+import type { RefusalReason } from '../base/diagnostics';
+import type { Printer } from '../ports/printer';
+import type { PushService } from '../ports/push';
+import { PagePrinting } from './print';
+import { PushRegistration } from './push';
 
 /** The ports the app's facilities run on. */
 export interface AppFacilityPorts {
   downloads: Downloads;
   shareSheet: ShareSheet;
   notices: Notices;
+  /** Push registration; absent where the build has none. */
+  push?: PushService | null;
+  /** window.print() of the site; absent where the platform cannot print. */
+  printer?: Printer | null;
+  /** Where a refused push or print request is reported (the preview's terminal). */
+  refused?: (reason: RefusalReason) => void;
 }
 
 /** The share sheet's data for a request, without its id. */
@@ -29,17 +40,27 @@ function shareDataOf(request: ShareRequest): ShareData {
 export class AppFacilities {
   private readonly ports: AppFacilityPorts;
   private readonly pageDownloads: PageDownloads;
+  readonly push: PushRegistration;
+  readonly printing: PagePrinting;
 
   constructor(ports: AppFacilityPorts) {
     this.ports = ports;
     this.pageDownloads = new PageDownloads(ports);
+    this.push = new PushRegistration(ports.push ?? null);
+    this.printing = new PagePrinting(ports.printer ?? null);
   }
 
   /** One message on the app's channel. Never rejects: nothing reaches the web view's callback. */
   async handle(controller: PageController, text: string, sender: MessageSender): Promise<void> {
     if (!isFromInsidePage(sender)) return;
     const message = decodeAppMessage(text);
-    if (message) await this.handleMessage(controller, message);
+    if (!message) return;
+    // These two check the sender more narrowly than the channel does: the site's own origin.
+    let refusal: RefusalReason | null = null;
+    if (message.type === 'push') refusal = await this.push.register(controller, message, sender);
+    else if (message.type === 'print') refusal = await this.printing.print(sender);
+    else await this.handleMessage(controller, message);
+    if (refusal) this.ports.refused?.(refusal);
   }
 
   /** A message already decoded, from a sender already checked. Never rejects. */

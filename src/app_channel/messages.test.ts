@@ -73,7 +73,7 @@ describe('decodeAppMessage', () => {
     ['no data and a size within the limit', download({ data: null, size: 1024 })],
     ['no data and a size that is no integer', download({ data: null, size: 3e7 + 0.5 })],
     ['data of another kind', download({ data: [1, 2] })],
-    ['a type of no facility', json({ type: 'print', id: 'a' })],
+    ['a type of no facility', json({ type: 'vibrate', id: 'a' })],
     ['a pull start without the opt-out', json({ type: 'refresh', id: 'a', touch: 1, atTop: true })],
     ['a pull start with a text for a flag', json({ type: 'refresh', id: 'a', touch: 1, atTop: 'true', optedOut: false })],
     ['a pull start with a number for a flag', json({ type: 'refresh', id: 'a', touch: 1, atTop: true, optedOut: 0 })],

@@ -12,6 +12,7 @@ import {
   kBridgeKeyPattern,
   kUnknownMimeType,
   type AppAnswer,
+  type PushAnswer,
   kKeyedBridges,
   kPullToRefreshMeta,
   type KeyedBridgeNames,
@@ -149,6 +150,38 @@ export function appAnswerScript(answer: AppAnswer): string {
   if (!kAppChannelLimits.idPattern.test(answer.id)) throw new Error('not an app request id');
   const detail = encodeCompactJson({ id: answer.id, outcome: answer.outcome });
   return `if (window === window.top && ${insideDocument()}) ${customEvent(kAppToPage.appAnswer, detail)}`;
+}
+
+/** The main document of the site's own origin; an allowed host is another party's page. */
+const kSiteMainDocument = `window === window.top && ${kMemberOrigin}`;
+
+/** Delivers a push answer or a new token, to the main document of the site's own origin only. */
+export function pushAnswerScript(answer: PushAnswer): string {
+  if (answer.id !== null && !kAppChannelLimits.idPattern.test(answer.id)) throw new Error('not an app request id');
+  const detail =
+    answer.outcome === 'registered'
+      ? encodeCompactJson({ id: answer.id, outcome: answer.outcome, provider: answer.provider, token: answer.token })
+      : encodeCompactJson({ id: answer.id, outcome: answer.outcome });
+  return `if (${kSiteMainDocument}) ${customEvent(kAppToPage.push, detail)}`;
+}
+
+/**
+ * Replaces window.print in the main document of the site's own origin, where the web view's own
+ * does nothing: the app prints the page shown. Runs after the channel globals.
+ */
+export function printScript(): string {
+  return (
+    `(function (channelName) {\n  if (!(${kSiteMainDocument})) return;\n` +
+    '  var channel = window[channelName];\n' +
+    '  if (!channel) return;\n' +
+    '  var count = 0;\n' +
+    '  var print = function print() {\n' +
+    '    count += 1;\n' +
+    "    try { channel.postMessage(JSON.stringify({ type: 'print', id: 'print_' + count })); } catch (error) {}\n" +
+    '  };\n' +
+    "  Object.defineProperty(window, 'print', { value: print, writable: true, configurable: true, enumerable: true });\n" +
+    `})(${JSON.stringify(kAppChannel)});\ntrue;`
+  );
 }
 
 /** The settings the app's page script reads; JSON in the script's text. */

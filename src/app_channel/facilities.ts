@@ -54,20 +54,19 @@ export class AppFacilities {
   async handle(controller: PageController, text: string, sender: MessageSender): Promise<void> {
     if (!isFromInsidePage(sender)) return;
     const message = decodeAppMessage(text);
-    if (!message) return;
-    // These two check the sender more narrowly than the channel does: the site's own origin.
-    let refusal: RefusalReason | null = null;
-    if (message.type === 'push') refusal = await this.push.register(controller, message, sender);
-    else if (message.type === 'print') refusal = await this.printing.print(sender);
-    else await this.handleMessage(controller, message);
-    if (refusal) this.ports.refused?.(refusal);
+    if (message) await this.handleMessage(controller, message, sender);
   }
 
-  /** A message already decoded, from a sender already checked. Never rejects. */
-  async handleMessage(controller: PageController, message: AppChannelMessage): Promise<void> {
+  /** A message already decoded, from a sender the channel has let in. Never rejects. */
+  async handleMessage(controller: PageController, message: AppChannelMessage, sender: MessageSender): Promise<void> {
     try {
+      // These two check the sender more narrowly than the channel does: the site's own origin.
+      let refusal: RefusalReason | null = null;
       if (message.type === 'share') await this.share(controller, message);
       else if (message.type === 'download') await this.pageDownloads.save(message);
+      else if (message.type === 'push') refusal = await this.push.register(controller, message, sender);
+      else if (message.type === 'print') refusal = await this.printing.print(sender);
+      if (refusal) this.ports.refused?.(refusal);
     } catch {
       // A notice or an answer that could not be given: the page and the member wait on nothing more.
     }

@@ -285,7 +285,7 @@ export class _HomePageState {
     const message = decodeAppMessage(text);
     if (!message) return;
     if (message.type === 'refresh') this.pullToRefresh?.pullStarted(message, sender);
-    else if (this.facilities) unobserved(this.facilities.handleMessage(this.web, message));
+    else if (this.facilities) unobserved(this.facilities.handleMessage(this.web, message, sender));
   }
 
   /**

@@ -2,7 +2,7 @@
 // patch registers natively (there from the document's start) and the before-content script, under
 // one set of origin rules. Free of platform imports, so that a browser test can run it as Android
 // would.
-import { appPageScript, isChannelName } from '../page_side/page_scripts';
+import { appPageScript, isChannelName, printScript } from '../page_side/page_scripts';
 import { allowedHosts, siteOrigin } from '../base/settings';
 
 /**
@@ -32,5 +32,5 @@ export function nativeChannels(names: readonly string[]): string[] {
  * match, so each script keeps its own main-frame guard.
  */
 export function beforeContentScript(pageScripts: readonly string[]): string {
-  return [appPageScript(), ...pageScripts].join('\n');
+  return [appPageScript(), printScript(), ...pageScripts].join('\n');
 }

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { mayDownload } from '../app_channel/downloads';
 import type { DownloadFile, Downloads, SavedDownload } from '../ports/downloads';
 import type { Notices } from '../ports/notices';
+import type { Printer } from '../ports/printer';
 import type { ShareSheet } from '../ports/share_sheet';
 import { tellBlockedPermissions, type DownloadOutcome, type DownloadRequestEvent, type WebHooksModule } from './native_web_hooks';
 import type { ScreenNotices } from './notices';
@@ -72,10 +73,12 @@ function allowed(event: DownloadRequestEvent): boolean {
 export function phoneAppFacilities(
   module: WebHooksModule | null,
   notices: ScreenNotices,
-): { downloads: Downloads; shareSheet: ShareSheet; notices: ScreenNotices } | null {
+): { downloads: Downloads; shareSheet: ShareSheet; notices: ScreenNotices; printer: Printer } | null {
   if (!module) return null;
   answerDownloadRequests(module, notices);
   // The module's notices show here too: a camera or microphone the system will not ask for again.
   tellBlockedPermissions(module, notices, () => Linking.openSettings());
-  return { downloads: new PhoneDownloads(module), shareSheet: new PhoneShareSheet(module), notices };
+  // The site's window.print(): the system's print dialog for the page shown (Printing.kt).
+  const printer: Printer = { printPage: async () => void (await module.printPage()) };
+  return { downloads: new PhoneDownloads(module), shareSheet: new PhoneShareSheet(module), notices, printer };
 }

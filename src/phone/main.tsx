@@ -30,6 +30,7 @@ const load = {
   links: () => require('./app_links') as typeof import('./app_links'),
   pullToRefresh: () => require('./pull_to_refresh') as typeof import('./pull_to_refresh'),
   notifications: () => require('./notifications') as typeof import('./notifications'),
+  push: () => require('./push') as typeof import('./push'),
 };
 
 export interface PhoneFacilities {
@@ -59,8 +60,15 @@ export function registerPhoneFacilities(log: Log): PhoneFacilities {
     () => load.downloads().phoneAppFacilities(load.webHooks().findWebHooksModule(), new (load.notices().ScreenNotices)()),
     log,
   );
-  const links = registerOptional('links that open the app', () => load.links().phoneAppLinks(), log);
-  const platform: PhonePlatform = { picker, launcher, createWebView, authSession, randomBytes, reminders, ...(facilities ? { facilities } : {}) };
+  const appLinks = registerOptional('links that open the app', () => load.links().phoneAppLinks(), log);
+  // A tapped push opens its page as a link would, under the same navigation policy.
+  const pushLinks = registerOptional('pushes that open a page', () => load.push().phonePushLinks(), log);
+  const linkSources = [appLinks, pushLinks].filter((source): source is AppLinks => source !== null && source !== undefined);
+  const links = linkSources.length > 0 ? load.links().eitherLinks(linkSources) : undefined;
+  // Push registration rides on the app's channel, which the module's facilities bring.
+  const push = facilities ? registerOptional('push messages', () => load.push().phonePushService(), log) : undefined;
+  const withPush = facilities && push ? { ...facilities, push } : facilities;
+  const platform: PhonePlatform = { picker, launcher, createWebView, authSession, randomBytes, reminders, ...(withPush ? { facilities: withPush } : {}) };
   if (pullIndicator) platform.pullIndicator = pullIndicator;
   return { platform, mediaSession, ...(links ? { links } : {}) };
 }
@@ -106,5 +114,7 @@ export async function main(startUp: StartUp = { register: registerPhoneFacilitie
   // while the app is open is shown.
   requestAnimationFrame(() => {
     registerOptional('reminders while the app is open', () => load.notifications().showRemindersWhileOpen(), startUp.log);
+    // Made before the first push arrives, which would otherwise show on the system's fallback channel.
+    registerOptional("the pushes' channel", () => load.push().preparePushChannel(), startUp.log);
   });
 }

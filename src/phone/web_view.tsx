@@ -73,6 +73,11 @@ interface SurfaceProps {
   channels: readonly string[];
   /** The before-content script: the app's page script, then the added page scripts. */
   bootstrap: string;
+  /**
+   * navigator.geolocation, only where the app's module answers its prompts: without the module
+   * the library grants every origin, frames included (RNCWebChromeClient.onGeolocationPermissionsShowPrompt).
+   */
+  geolocationEnabled: boolean;
 }
 
 export class PhoneWebView implements WebViewController {
@@ -87,6 +92,7 @@ export class PhoneWebView implements WebViewController {
     mediaPlaybackRequiresUserGesture: true,
     channels: [],
     bootstrap: beforeContentScript([]),
+    geolocationEnabled: false,
   };
 
   private view: WebView | null = null;
@@ -116,6 +122,7 @@ export class PhoneWebView implements WebViewController {
   constructor(options: { onPermissionRequest: PermissionHook; native?: WebHooksModule | null }) {
     this.onPermissionRequest = options.onPermissionRequest;
     this.native = options.native ?? null;
+    this.props.geolocationEnabled = this.native !== null;
   }
 
   private change(update: Partial<SurfaceProps>): Promise<void> {
@@ -315,6 +322,7 @@ export function WebViewSurface({ controller }: { controller: PhoneWebView }): Re
       javaScriptEnabled={props.javaScriptEnabled}
       mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserGesture}
       allowsFullscreenVideo
+      geolocationEnabled={props.geolocationEnabled}
       injectedJavaScriptBeforeContentLoaded={props.bootstrap}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       nativeConfig={{ props: { messageChannels: props.channels, documentStartOriginRules: kOriginRules } }}

@@ -1,14 +1,14 @@
 // Runs the messages of the app's own channel over the platform's ports: a share goes to the share
 // sheet and its outcome back to the app's page script; a file goes to the downloads folder and
 // the member is told what became of it. What the channel refuses is silence.
-import { decodeAppMessage, isFromInsidePage } from './messages';
 import { PageDownloads } from './downloads';
+import type { AppChannelRoutes } from './router';
 import type { AppChannelMessage, ShareOutcome, ShareRequest } from '../page/contract';
 import { appAnswerScript } from '../page_side/page_scripts';
 import type { Downloads } from '../ports/downloads';
 import type { Notices } from '../ports/notices';
 import type { ShareData, ShareSheet } from '../ports/share_sheet';
-import type { MessageSender, PageController } from '../ports/web_view';
+import type { PageController } from '../ports/web_view';
 import type { RefusalReason } from '../base/diagnostics';
 import type { Printer } from '../ports/printer';
 import type { PushService } from '../ports/push';
@@ -50,23 +50,29 @@ export class AppFacilities {
     this.printing = new PagePrinting(ports.printer ?? null);
   }
 
-  /** One message on the app's channel. Never rejects: nothing reaches the web view's callback. */
-  async handle(controller: PageController, text: string, sender: MessageSender): Promise<void> {
-    if (!isFromInsidePage(sender)) return;
-    const message = decodeAppMessage(text);
-    if (message) await this.handleMessage(controller, message, sender);
+  /**
+   * The channel's share, download, push and print messages, each answered in the controller's
+   * page. Push and print check the sender more narrowly than the channel does: the site's own origin.
+   */
+  routes(controller: () => PageController): Pick<AppChannelRoutes, 'share' | 'download' | 'push' | 'print'> {
+    const handle = (message: AppChannelMessage) => this.handleMessage(controller(), message);
+    return {
+      share: handle,
+      download: handle,
+      push: async (message, sender) => this.report(await this.push.register(controller(), message, sender)),
+      print: async (_message, sender) => this.report(await this.printing.print(sender)),
+    };
   }
 
-  /** A message already decoded, from a sender the channel has let in. Never rejects. */
-  async handleMessage(controller: PageController, message: AppChannelMessage, sender: MessageSender): Promise<void> {
+  private report(refusal: RefusalReason | null): void {
+    if (refusal) this.ports.refused?.(refusal);
+  }
+
+  /** A message the router decoded, from a sender it checked. Never rejects. */
+  async handleMessage(controller: PageController, message: AppChannelMessage): Promise<void> {
     try {
-      // These two check the sender more narrowly than the channel does: the site's own origin.
-      let refusal: RefusalReason | null = null;
       if (message.type === 'share') await this.share(controller, message);
       else if (message.type === 'download') await this.pageDownloads.save(message);
-      else if (message.type === 'push') refusal = await this.push.register(controller, message, sender);
-      else if (message.type === 'print') refusal = await this.printing.print(sender);
-      if (refusal) this.ports.refused?.(refusal);
     } catch {
       // A notice or an answer that could not be given: the page and the member wait on nothing more.
     }

@@ -5,6 +5,7 @@ import { pushAnswerScript } from '../page_side/page_scripts';
 import type { Printer } from '../ports/printer';
 import type { PushService } from '../ports/push';
 import { AppFacilities } from './facilities';
+import { AppChannelRouter } from './router';
 
 class FakePush implements PushService {
   readonly registrations: Array<Deferred<PushToken | PushFailure>> = [];
@@ -37,15 +38,15 @@ function setUp(withPorts = true) {
   const push = new FakePush();
   const printer = new FakePrinter();
   const refusals: RefusalReason[] = [];
-  const facilities = new AppFacilities({
+  const router = new AppChannelRouter(new AppFacilities({
     downloads: new FakeDownloads(),
     shareSheet: new FakeShareSheet(),
     notices: new FakeNotices(),
     push: withPorts ? push : null,
     printer: withPorts ? printer : null,
     refused: (reason) => refusals.push(reason),
-  });
-  const post = (message: unknown, sender = kMemberSender) => facilities.handle(page, JSON.stringify(message), sender);
+  }).routes(() => page));
+  const post = (message: unknown, sender = kMemberSender) => router.receive(JSON.stringify(message), sender);
   return { page, push, printer, refusals, post };
 }
 
@@ -109,9 +110,9 @@ describe('push registration', () => {
     expect([page.scripts, refusals]).toEqual([[], [kRefusal.pushUnavailable, kRefusal.printUnavailable]]);
   });
 
-  it('writes the answer only for the main document of the site, and refuses a bad id', () => {
+  it("writes the answer as one deliver call for the site's own origin, and refuses a bad id", () => {
     expect(pushAnswerScript({ id: 'p1', outcome: 'denied' })).toBe(
-      `if (window === window.top && location.origin === 'https://vantoro.test') window.dispatchEvent(new CustomEvent('vantoro-push', {detail:{"id":"p1","outcome":"denied"}}));`,
+      `location.origin === 'https://vantoro.test' && window.__vantoroDeliver && window.__vantoroDeliver("vantoro-push", {"id":"p1","outcome":"denied"});`,
     );
     expect(() => pushAnswerScript({ id: "x'", outcome: 'denied' })).toThrow('not an app request id');
   });

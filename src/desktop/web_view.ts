@@ -23,10 +23,10 @@ export interface DesktopWebViewOptions {
   appBindings?: Record<string, (...args: unknown[]) => void>;
   /** Told of each press of the preview's back key, in any frame of the page. */
   onBackKey?: () => void;
+  /** Scripts of the app itself that every document runs first (the preview's pull layer). */
+  appScripts?: readonly string[];
   /** Told of each page that takes the place of a crashed one. */
   onNewPage?: (page: Page) => void;
-  /** Scripts that need a channel's global: each document runs them right after that channel's script. */
-  scriptsAfterChannel?: Record<string, readonly string[]>;
 }
 
 export class DesktopWebView implements WebViewController {
@@ -36,8 +36,8 @@ export class DesktopWebView implements WebViewController {
   private readonly onPermissionRequest: PermissionHook;
   private readonly appBindings: Record<string, (...args: unknown[]) => void>;
   private readonly onBackKey: (() => void) | undefined;
+  private readonly appScripts: readonly string[];
   private readonly onNewPage: ((page: Page) => void) | undefined;
-  private readonly scriptsAfterChannel: Record<string, readonly string[]>;
   private readonly queue: OperationQueue;
   private readonly gate: NavigationGate;
   private readonly lifecycle: PageLifecycle;
@@ -50,8 +50,6 @@ export class DesktopWebView implements WebViewController {
   private fileSelector: FileChooserHook | null = null;
   /** The method of the latest main-frame navigation request for each URL, until a document commits. */
   private readonly documentMethods = new Map<string, string>();
-  /** Told of each new main-frame document and whether its request was a GET. */
-  onDocumentStart: ((url: string, loadedByGet: boolean) => void) | null = null;
 
   constructor(options: DesktopWebViewOptions) {
     this.current = options.page;
@@ -59,17 +57,17 @@ export class DesktopWebView implements WebViewController {
     this.onPermissionRequest = options.onPermissionRequest;
     this.appBindings = options.appBindings ?? {};
     this.onBackKey = options.onBackKey;
+    this.appScripts = options.appScripts ?? [];
     this.onNewPage = options.onNewPage;
-    this.scriptsAfterChannel = options.scriptsAfterChannel ?? {};
     this.lifecycle = new PageLifecycle({
       delegate: () => this.delegate,
       onNewDocument: (url) => {
         this.gate.forgetOwnLoad(url);
         const method = this.documentMethods.get(url);
         this.documentMethods.clear();
-        this.onDocumentStart?.(url, method === 'GET');
         // A grant lives no longer than the document it was given to.
         unobserved(this.context.clearPermissions());
+        return method === 'GET';
       },
     });
     this.gate = new NavigationGate({
@@ -128,6 +126,7 @@ export class DesktopWebView implements WebViewController {
       });
     }
     await page.addInitScript(kPermissionScript);
+    for (const script of this.appScripts) await page.addInitScript(script);
     for (const script of this.initScripts) await page.addInitScript(script);
     await page.route('**/*', (route, request) => this.gate.route(route, request));
     page.on('filechooser', (chooser) => void answerFileChooser(chooser, this.fileSelector));
@@ -211,7 +210,14 @@ export class DesktopWebView implements WebViewController {
       const script = channelInitScript(name);
       this.channels.set(name, onMessage);
       await this.addInitScript(script);
-      for (const after of Object.hasOwn(this.scriptsAfterChannel, name) ? this.scriptsAfterChannel[name]! : []) await this.addInitScript(after);
+    });
+  }
+
+  /** Init scripts run in the order they were added, so one added after its channel's runs after it. */
+  addPageScript(script: string, { after }: { after: string }): Promise<void> {
+    return this.run(async () => {
+      if (!this.channels.has(after)) throw new Error(`no channel ${after} for a page script`);
+      await this.addInitScript(script);
     });
   }
 

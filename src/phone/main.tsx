@@ -11,6 +11,8 @@ import type { Log } from '../ports/log';
 import type { AppLinks } from './app_links';
 import type { HomePagePlatform } from '../home/home_page_state';
 import { HomePage } from './HomePage';
+import { kWebViewStorePage, webViewTooOld } from '../home/web_view_version';
+import { Linking } from 'react-native';
 import { showRoot } from './root';
 import { kTheme } from './theme';
 
@@ -39,6 +41,8 @@ export interface PhoneFacilities {
   mediaSession: MediaSession;
   /** Links that open the app; absent where they cannot be read. */
   links?: AppLinks;
+  /** The System WebView's major version, where the app's module can tell it. */
+  webViewMajor?: number | null;
 }
 
 /**
@@ -72,7 +76,8 @@ export function registerPhoneFacilities(log: Log): PhoneFacilities {
   const linkSources = [appLinks, pushLinks].filter((source): source is AppLinks => source !== undefined);
   const links = linkSources.length > 0 ? load.links().eitherLinks(linkSources) : undefined;
   if (pullIndicator) platform.pullIndicator = pullIndicator;
-  return { platform, mediaSession, ...(links ? { links } : {}) };
+  const webViewMajor = registerOptional('the web view version', () => load.webHooks().findWebHooksModule()?.webViewMajorVersion(), log);
+  return { platform, mediaSession, ...(links ? { links } : {}), ...(webViewMajor !== undefined ? { webViewMajor } : {}) };
 }
 
 /** The root view: the Material 3 shell whose only screen is the home page. */
@@ -94,6 +99,27 @@ export function VantoroApp({
   );
 }
 
+/** The System WebView's store page; its web page where no store app is there to take it. */
+async function openWebViewStorePage(): Promise<void> {
+  try {
+    await Linking.openURL(kWebViewStorePage.app);
+  } catch {
+    await Linking.openURL(kWebViewStorePage.web).catch(() => undefined);
+  }
+}
+
+/** The root view on a web view older than the site supports: that screen alone, and nothing loaded. */
+export function OldWebViewApp({ found }: { found: number }): React.JSX.Element {
+  const { OldWebViewScreen } = require('./screens') as typeof import('./screens');
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={kTheme}>
+        <OldWebViewScreen found={found} onUpdate={() => void openWebViewStorePage()} />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
 export interface StartUp {
   register: (log: Log) => PhoneFacilities;
   show: (element: React.ReactElement) => void;
@@ -102,7 +128,11 @@ export interface StartUp {
 
 /** Returns once the root view has been handed to the UI engine. */
 export async function main(startUp: StartUp = { register: registerPhoneFacilities, show: showRoot, log: console.log }): Promise<void> {
-  const { platform, mediaSession, links } = startUp.register(startUp.log);
+  const { platform, mediaSession, links, webViewMajor } = startUp.register(startUp.log);
+  if (webViewTooOld(webViewMajor)) {
+    startUp.show(<OldWebViewApp found={webViewMajor} />);
+    return;
+  }
   try {
     await setUpMediaSession(mediaSession);
   } catch (error) {

@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text } from 'react-native-paper';
 import { kLookColors as colors, kLookSizes as sizes, kLookTexts as texts, splashBarValue } from '../home/screen_look';
+import { kOldWebViewTexts, oldWebViewHint } from '../home/web_view_version';
 
 const kLogo = require('../../assets/splash.png');
 
@@ -66,6 +67,25 @@ export function OfflineScreen({ onRetry }: { onRetry: () => void }): React.JSX.E
         <Gap height={sizes.offline.gapAboveRetry} />
         <Button mode="contained" onPress={onRetry} testID="offline-retry">
           {texts.retry}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** In the offline screen's look: the phone's System WebView is older than the site supports. */
+export function OldWebViewScreen({ found, onUpdate }: { found: number; onUpdate: () => void }): React.JSX.Element {
+  return (
+    <View style={styles.cover} testID="old-web-view">
+      <View style={styles.column}>
+        <Logo size={sizes.offline.logo} />
+        <Gap height={sizes.offline.gapBelowLogo} />
+        <Text style={[styles.offlineTitle, styles.centred]}>{kOldWebViewTexts.title}</Text>
+        <Gap height={sizes.offline.gapBelowTitle} />
+        <Text style={[styles.secondary, styles.centred]}>{oldWebViewHint(found)}</Text>
+        <Gap height={sizes.offline.gapAboveRetry} />
+        <Button mode="contained" onPress={onUpdate} testID="old-web-view-update">
+          {kOldWebViewTexts.update}
         </Button>
       </View>
     </View>

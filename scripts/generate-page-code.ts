@@ -22,6 +22,7 @@ export const kPageSources = Object.freeze({
   closeSession: 'close_session.js',
   backKey: 'back_key.js',
   print: 'print.js',
+  askLocation: 'ask_location.js',
 } as const);
 
 /** The source's default export as `(function (settings) { ... })`, its return value the function's. */

@@ -33,7 +33,7 @@ import { describeMessage, describeOffline, describeRefusal, describeScript, desc
 import { DesktopPullIndicator, previewPullScript } from './pull_to_refresh';
 import { PreviewScreen } from './screen';
 import { PrintedShareSheet } from './share_sheet';
-import { grantLocation, type GeoPosition } from './location';
+import { askForLocation, setLocation, type GeoPosition } from './location';
 import { showOldWebView } from './old_web_view';
 import { PdfPrinter } from './printer';
 import { PreviewPush } from './push';
@@ -251,6 +251,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       appScripts: [previewPullScript()],
       onNewPage: (replacement) => {
         screen.follow(replacement);
+        unobserved(askForLocation(replacement, context, options.location ?? null));
         unobserved(attachments.follow(replacement));
       },
     });
@@ -291,7 +292,8 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   if (link !== null && linkTarget(link) === null) log(`not opened inside the app (outside its navigation policy): ${describeUrl(link)}`);
   const timers = new AppTimers();
   const push = new PreviewPush(log, (url) => state?.openLink(url) ?? false);
-  await grantLocation(context, options.location ?? null, log);
+  await setLocation(context, options.location ?? null, log);
+  await askForLocation(page, context, options.location ?? null);
   const home = new _HomePageState(
     {
       createWebView: facilities.createWebView,
@@ -332,7 +334,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     context,
     /** The web view's page now: a crashed one is replaced. */
     get page() {
-      return web!.page;
+      return web?.page ?? page;
     },
     state: home,
     web: web!,

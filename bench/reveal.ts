@@ -1,37 +1,35 @@
 // Time to reveal, with the browser already running: from the start of the navigation to the demo
-// page (the moment Chromium asks for the document) to the reveal, for the preview (channels, init
-// scripts, navigation gate, key injection, the splash going when the page says "ready") against
-// plain Chromium loading the same page through the same routes to its "ready". Two plain arms
-// give the run's own noise.
-import type { Browser, BrowserContext, Request } from 'playwright-core';
+// page to the first frame that shows it, for the preview (channels, init scripts, navigation gate,
+// key injection, the splash going when the page says "ready") against plain Chromium loading the
+// same page through the same routes, to its first frame after "ready". Both are read on the
+// document's own clock, whose zero is its navigation start. Two plain arms give the run's noise.
+import type { Browser, Page } from 'playwright-core';
 import { DemoSite } from '../demo/site_routes';
 import { kPhoneViewport, startDesktopApp } from '../src/desktop/app';
 import { authHost, callbackScheme, siteHost } from '../src/base/settings';
-import { noiseOf, type Figure } from './decision';
-import { median, ms, rotated, two } from './stats';
+import type { Figure } from './decision';
+import { ms, threeArms, two } from './stats';
+import { kTargets } from './targets';
 
 const kRounds = 21;
 const kHome = `https://${siteHost}/app.html`;
 
-type Arm = 'preview' | 'plain A' | 'plain B';
-const kArms: readonly Arm[] = ['preview', 'plain A', 'plain B'];
+const kArms = ['preview', 'plain A', 'plain B'] as const;
 
-/** Sets `started` at the first request for the home document in the context. */
-function watchNavigation(context: BrowserContext, clock: { started: number }): void {
-  const onRequest = (request: Request) => {
-    if (clock.started === 0 && request.isNavigationRequest() && request.url() === kHome) clock.started = performance.now();
-  };
-  context.on('request', onRequest);
-}
+/**
+ * Page side: resolves at the first frame drawn after this script runs, with that frame's time on
+ * the document's clock, whose zero is the start of the document's navigation.
+ */
+const kNextFrame = 'new Promise((resolve) => requestAnimationFrame((frame) => resolve(frame)))';
 
-/** The browser as the app sees it, telling the bench about each context the app makes. */
-function watchedBrowser(browser: Browser, clock: { started: number }): Browser {
+/** The browser as the app sees it, telling the bench about each page the app opens. */
+function watchedBrowser(browser: Browser, onPage: (page: Page) => void): Browser {
   return new Proxy(browser, {
     get(target, property, receiver) {
       if (property === 'newContext') {
         return async (...args: Parameters<Browser['newContext']>) => {
           const context = await target.newContext(...args);
-          watchNavigation(context, clock);
+          context.on('page', onPage);
           return context;
         };
       }
@@ -42,65 +40,59 @@ function watchedBrowser(browser: Browser, clock: { started: number }): Browser {
 }
 
 async function previewReveal(browser: Browser): Promise<number> {
-  const clock = { started: 0 };
-  let revealedAt = 0;
+  let page: Page | null = null;
+  let frame: Promise<number> | null = null;
   const app = await startDesktopApp({
     headless: true,
     demo: true,
-    browser: watchedBrowser(browser, clock),
+    browser: watchedBrowser(browser, (opened) => (page ??= opened)),
     log: (line) => {
-      if (revealedAt === 0 && line.startsWith('screen: page')) revealedAt = performance.now();
+      // Asked after the reveal's script on the same connection: the next frame is the first without the splash.
+      if (frame === null && page !== null && line.startsWith('screen: page')) frame = page.evaluate<number>(kNextFrame);
     },
   });
   try {
     await app.revealed(30_000);
-    return revealedAt - clock.started;
+    if (frame === null) throw new Error('the preview revealed the page before the bench saw it');
+    return await frame;
   } finally {
     await app.close();
   }
 }
 
 async function plainReveal(browser: Browser): Promise<number> {
-  const clock = { started: 0 };
   const context = await browser.newContext({ viewport: kPhoneViewport });
   try {
     await new DemoSite({ siteHost, authHost, callbackScheme }).install(context);
-    watchNavigation(context, clock);
     const page = await context.newPage();
-    let readyAt = 0;
+    let frame: Promise<number> | null = null;
     let resolveReady!: () => void;
     const ready = new Promise<void>((resolve) => (resolveReady = resolve));
     await page.exposeBinding('__ready', (_source, text: string) => {
-      if (text !== 'ready' || readyAt !== 0) return;
-      readyAt = performance.now();
+      if (text !== 'ready' || frame !== null) return;
+      frame = page.evaluate<number>(kNextFrame);
       resolveReady();
     });
     await page.addInitScript("window.VantoroNative = { postMessage: (t) => window.__ready(String(t)) };");
     await page.goto(kHome, { waitUntil: 'commit' });
     await ready;
-    return readyAt - clock.started;
+    return await frame!;
   } finally {
     await context.close();
   }
 }
 
 export async function reveal(browser: Browser): Promise<{ lines: string[]; figures: Figure[] }> {
-  const run = (arm: Arm) => (arm === 'preview' ? previewReveal(browser) : plainReveal(browser));
-  for (const arm of kArms) await run(arm); // warm the page bundle, the disk and the browser for all three
-  const times: Record<Arm, number[]> = { preview: [], 'plain A': [], 'plain B': [] };
-  await rotated(kArms, kRounds, async (arm) => {
-    times[arm].push(await run(arm));
-  });
-  const preview = median(times.preview);
-  const plain = median([...times['plain A'], ...times['plain B']]);
-  const noise = noiseOf(median(times['plain A']), median(times['plain B']));
+  const run = (arm: string) => (arm === 'preview' ? previewReveal(browser) : plainReveal(browser));
+  const { measured: preview, base: plain, noise, noiseDifference: extraNoise } = await threeArms(kArms, kRounds, run);
   const ratio = preview / plain;
+  const target = kTargets.reveal;
   return {
     lines: [
-      `time to reveal, browser running, from navigation start: medians of ${kRounds} runs an arm (one plus one warm-up), the order rotating:`,
-      `  preview ${ms(preview)}, plain Chromium ${ms(plain)}, ratio ${two(ratio)} (target at most 1.10); plain against plain ${two(noise)}`,
-      `  the time the app adds (no target): ${ms(preview - plain)}`,
+      `time to reveal, browser running, from the document's navigation start to the first frame that shows the page (the preview's first frame without the splash; plain Chromium's first after the page's "ready"), on the page's clock: medians of ${kRounds} runs an arm (one plus one warm-up), the order rotating:`,
+      `  preview ${ms(preview)}, plain Chromium ${ms(plain)}, ratio ${two(ratio)} (target at most ${two(target.ratio)}); plain against plain ${two(noise)}`,
+      `  the time the app adds: ${ms(preview - plain)} (target at most ${target.extraMs} ms); plain against plain ${ms(extraNoise)}`,
     ],
-    figures: [{ name: 'reveal', ratio, target: 1.1, noise }],
+    figures: [{ name: 'reveal', ratio, target: target.ratio, noise, extra: { unit: 'ms', value: preview - plain, target: target.extraMs, noise: extraNoise } }],
   };
 }

@@ -12,6 +12,7 @@ import { siteHost } from '../src/base/settings';
 import { unobserved } from '../src/base/unobserved';
 import { noiseOf, type Figure } from './decision';
 import { ms, percentile, rotated, two } from './stats';
+import { kTargets } from './targets';
 
 const kWarmUp = 200;
 const kBlock = 50;
@@ -83,7 +84,11 @@ export async function roundTrip(browser: Browser): Promise<RoundTripResult> {
     const key = JSON.stringify(await app.page.evaluate<string>('window.vantoroReminderKey'));
     const block = (arm: Arm, count: number) => app.page.evaluate<number[]>(`window.__bench(${arm === 'system'}, ${count}, ${key})`);
 
-    for (const arm of kArms) await block(arm, kWarmUp);
+    const warmUpEcho: number[] = [];
+    for (const arm of kArms) {
+      const warm = await block(arm, kWarmUp);
+      if (arm !== 'system') warmUpEcho.push(...warm.slice(kWarmUp / 2)); // the second half, once the JIT has settled
+    }
     const times: Record<Arm, number[]> = { system: [], 'echo A': [], 'echo B': [] };
     const profiler = kProfileFile ? await startProfiler() : null;
     await rotated(kArms, kRounds, async (arm) => {
@@ -98,24 +103,33 @@ export async function roundTrip(browser: Browser): Promise<RoundTripResult> {
     const at = (p: number) => {
       const s = percentile(system, p);
       const e = percentile(echo, p);
-      return { s, e, ratio: s / e, noise: noiseOf(percentile(times['echo A'], p), percentile(times['echo B'], p)) };
+      const a = percentile(times['echo A'], p);
+      const b = percentile(times['echo B'], p);
+      return { s, e, ratio: s / e, noise: noiseOf(a, b), extraUs: (s - e) * 1000, extraNoiseUs: Math.abs(a - b) * 1000 };
     };
     const p50 = at(50);
     const p99 = at(99);
-    const line = (name: string, r: typeof p50, target: number) =>
-      `  ${name}: system ${ms(r.s)}, echo ${ms(r.e)}, ratio ${two(r.ratio)} (target at most ${two(target)}); echo against echo ${two(r.noise)}`;
+    // A machine that got busy after the warm-up slows the echo: the run then says so instead of deciding.
+    const drift = percentile(echo, 50) / percentile(warmUpEcho, 50);
+    const line = (name: string, r: typeof p50, target: { ratio: number; extraUs: number }) =>
+      `  ${name}: system ${ms(r.s)}, echo ${ms(r.e)}, ratio ${two(r.ratio)} (target at most ${two(target.ratio)}), adds ${r.extraUs.toFixed(0)} µs (target at most ${target.extraUs}); echo against echo ${two(r.noise)}, ${r.extraNoiseUs.toFixed(0)} µs`;
+    const figure = (name: string, r: typeof p50, target: { ratio: number; extraUs: number }): Figure => ({
+      name,
+      ratio: r.ratio,
+      target: target.ratio,
+      noise: r.noise,
+      extra: { unit: 'µs', value: r.extraUs, target: target.extraUs, noise: r.extraNoiseUs },
+      drift,
+    });
     return {
       lines: [
         `bridge round trip: ${system.length} reminder requests against ${times['echo A'].length} + ${times['echo B'].length} raw echoes (two echo arms), none lost,`,
         `  after ${kWarmUp} of each to warm up; blocks of ${kBlock}, the order of the three rotating every round; page clock step about ${(step * 1000).toFixed(0)} µs${isolated ? ' (cross-origin isolated)' : ''}`,
-        line('p50', p50, 1.1),
-        line('p99', p99, 1.25),
-        `  the system's share (system less echo, no target): p50 ${ms(p50.s - p50.e)}, p99 ${ms(p99.s - p99.e)}; mean ${ms(mean(system) - mean(echo))}`,
+        line('p50', p50, kTargets.roundTripP50),
+        line('p99', p99, kTargets.roundTripP99),
+        `  the system's mean share (no target): ${ms(mean(system) - mean(echo))}; echo p50 in the run ${two(drift)} × its warm-up's (${ms(percentile(warmUpEcho, 50))})`,
       ],
-      figures: [
-        { name: 'round trip p50', ratio: p50.ratio, target: 1.1, noise: p50.noise },
-        { name: 'round trip p99', ratio: p99.ratio, target: 1.25, noise: p99.noise },
-      ],
+      figures: [figure('round trip p50', p50, kTargets.roundTripP50), figure('round trip p99', p99, kTargets.roundTripP99)],
     };
   } finally {
     await app.close();

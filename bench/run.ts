@@ -1,14 +1,17 @@
 // Benchmarks, each measured side by side in one run and decided on the run's own noise (see
 // decision.ts for the exit codes):
 //   1. bridge round trip: reminder requests through the whole system against a raw echo;
-//   2. time to reveal: the preview against plain Chromium on the same page, browser running;
+//   2. time to reveal: the preview against plain Chromium on the same page, browser running, to the
+//      first frame that shows the page; and from a cold start, the process's start to a screenshot;
 //   3. one bridge's handle() in Node on fakes (no target);
-//   4. Android bundle: the app's Hermes bundle against a full-screen web view alone;
+//   4. Android bundle: the app's Hermes bundle against react-native + react-native-webview alone,
+//      and what start-up evaluates before the first screen;
 //   5. sign-in warm-up: request to sign-in page on the desktop, warm against cold (no target).
 //   npm run bench [-- --skip-bundle]
 import { launchChromium } from '../src/desktop/preview/chromium';
 import { bundle } from './bundle';
-import { decide, kExitCodes, type Figure } from './decision';
+import { coldStart } from './cold_start';
+import { decide, kExitCodes, type Check, type Figure } from './decision';
 import { handleBench } from './handle';
 import { reveal } from './reveal';
 import { roundTrip } from './round_trip';
@@ -16,9 +19,11 @@ import { signInWarmUp } from './sign_in_warm_up';
 
 async function main(): Promise<number> {
   const figures: Figure[] = [];
-  const print = (result: { lines: string[]; figures?: Figure[] }) => {
+  const checks: Check[] = [];
+  const print = (result: { lines: string[]; figures?: Figure[]; checks?: Check[] }) => {
     for (const line of result.lines) console.log(line);
     figures.push(...(result.figures ?? []));
+    checks.push(...(result.checks ?? []));
   };
   const browser = await launchChromium({ headless: true, isolated: true });
   try {
@@ -28,10 +33,11 @@ async function main(): Promise<number> {
   } finally {
     await browser.close();
   }
+  print(await coldStart());
   print({ lines: await handleBench() });
-  if (!process.argv.includes('--skip-bundle')) print(bundle());
+  if (!process.argv.includes('--skip-bundle')) print(await bundle());
   console.log('decision:');
-  const decision = decide(figures);
+  const decision = decide(figures, checks);
   for (const line of decision.lines) console.log(line);
   return decision.exitCode;
 }

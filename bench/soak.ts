@@ -1,4 +1,4 @@
-// Soak: 10,000 mixed messages across the three bridges through the desktop platform and the demo
+// Soak: 40,000 mixed messages across the three bridges through the desktop platform and the demo
 // site, with reloads in between and episodes played from the demo page's list. Every valid request
 // on a stable page must be answered exactly once, none sent with the keys of a reloaded page may
 // be, every play must play, and neither the page's JavaScript heap nor this process's heap may
@@ -9,15 +9,17 @@ import { randomBytes } from 'node:crypto';
 import { startDesktopApp } from '../src/desktop/app';
 import { unobserved } from '../src/base/unobserved';
 import { judgeHeap, kMinSamples, type HeapRule, type HeapSample } from './heap_slope';
+import { kTargets } from './targets';
 
 const kMessagesFlag = process.argv.indexOf('--messages');
-const kMessages = kMessagesFlag > 0 ? Number(process.argv[kMessagesFlag + 1]) : 10_000;
+const kMessages = kMessagesFlag > 0 ? Number(process.argv[kMessagesFlag + 1]) : kTargets.soak.messages;
 if (!Number.isInteger(kMessages) || kMessages <= 0) throw new Error('--messages takes a whole number');
 const kBatch = 250;
 const kSignInEvery = 25; // one sign-in per this many batches; each runs a whole session
 const kPlayEvery = 2; // one episode played from the list after this many batches
 /** Heaps are sampled after every batch; the first samples are warm-up (caches, JIT, first plays). */
-const kHeapRule: HeapRule = { warmUpMessages: 2_000, limitBytesPerMessage: 1_024 };
+// A slope of 32 bytes a message is 1.25 MB over the 40,000: what a long session could keep.
+const kHeapRule: HeapRule = { warmUpMessages: 2_000, limitBytesPerMessage: kTargets.soak.bytesPerMessage };
 // A run too short to give the heap rule its samples could only fail: refuse it before starting.
 const kFewestMessages = kHeapRule.warmUpMessages + kMinSamples * kBatch;
 if (kMessages < kFewestMessages) {
@@ -88,7 +90,8 @@ async function main(): Promise<void> {
   };
   const ready = async () => {
     await app.revealed(20_000);
-    await app.page.waitForFunction('window.vantoroReminderKey && window.vantoroOAuthKey');
+    // Each wait returns a handle that Playwright keeps until it is disposed: the soak's own, not the app's.
+    await (await app.page.waitForFunction('window.vantoroReminderKey && window.vantoroOAuthKey')).dispose();
     await app.page.evaluate(kPageHelpers);
   };
 
@@ -113,6 +116,7 @@ async function main(): Promise<void> {
     await app.page.click(`#play-${index}`);
     const handle = await app.page.waitForFunction(`window.__soakPlays.length > ${before} && window.__soakPlays[window.__soakPlays.length - 1]`, undefined, { timeout: 20_000 });
     const answer = (await handle.jsonValue()) as { playing: boolean; error: string; url: string };
+    await handle.dispose();
     plays += 1;
     if (answer.playing && answer.error === '' && answer.url.endsWith('.wav')) played += 1;
   };

@@ -16,3 +16,28 @@ export async function rotated<T extends string>(arms: readonly T[], rounds: numb
     for (let i = 0; i < arms.length; i++) await run(arms[(round + i) % arms.length]!, round);
   }
 }
+
+export interface ThreeArms {
+  times: Record<string, number[]>;
+  /** The median of the first arm, the one measured. */
+  measured: number;
+  /** The median of the two identical arms together. */
+  base: number;
+  /** The two identical arms' medians against each other, as a ratio of at least 1 and as a difference. */
+  noise: number;
+  noiseDifference: number;
+}
+
+/**
+ * One arm against two identical ones, each run once to warm up and then `rounds` times, the order
+ * rotating; the two identical arms give the run's own noise.
+ */
+export async function threeArms(arms: readonly [string, string, string], rounds: number, run: (arm: string) => Promise<number>): Promise<ThreeArms> {
+  for (const arm of arms) await run(arm); // the disk, the page bundle and the browser, warm for all three
+  const times: Record<string, number[]> = Object.fromEntries(arms.map((arm) => [arm, []]));
+  await rotated(arms, rounds, async (arm) => {
+    times[arm]!.push(await run(arm));
+  });
+  const [measured, a, b] = arms.map((arm) => median(times[arm]!)) as [number, number, number];
+  return { times, measured, base: median([...times[arms[1]]!, ...times[arms[2]]!]), noise: Math.max(a / b, b / a), noiseDifference: Math.abs(a - b) };
+}

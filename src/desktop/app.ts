@@ -4,7 +4,7 @@
 // still serves its sign-in service. Headed, the web view is one app window of the phone's size,
 // and the player plays in a headless Chromium of its own, so that it never shows a window.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DemoSite } from '../../demo/site_routes';
+import { demoBundle, DemoSite } from '../../demo/site_routes';
 import type { RefusalReason } from '../base/diagnostics';
 import type { Diagnostics } from '../ports/diagnostics';
 import { _HomePageState, type Layers, linkTarget } from '../home/home_page_state';
@@ -21,7 +21,7 @@ import { registerFacilities } from '../home/startup';
 import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
 import { DesktopAudioPlayer } from './audio_player';
-import { launchAppWindow, launchChromium, makeOwnFolder, type SiteProxyFlags } from './preview/chromium';
+import { makeOwnFolder, type SiteProxyFlags } from './preview/chromium';
 import { AttachmentDownloads, FolderDownloads } from './downloads';
 import { type NoticeKind, PrintedNotices } from './notices';
 import { ScriptedFilePicker } from './file_picker';
@@ -41,8 +41,9 @@ import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
 import { kPageNames } from '../page_side/names';
 import { kAppChannel } from '../page/contract';
+import { openWindows, type Windows } from './windows';
 
-export const kPhoneViewport = { width: 412, height: 846 };
+export { kPhoneViewport } from './windows';
 
 export interface DesktopAppOptions {
   headless: boolean;
@@ -80,6 +81,8 @@ export interface DesktopAppOptions {
   location?: GeoPosition | null;
   /** Show the screen of a System WebView older than the site supports, and load nothing. */
   oldWebView?: boolean;
+  /** The windows, opened ahead by `openWindows` with these options while the rest of the app loads. */
+  windows?: Promise<Windows>;
 }
 
 export interface DesktopApp {
@@ -155,67 +158,11 @@ function logged(web: DesktopWebView, log: Log, onScript?: (script: string) => vo
   });
 }
 
-interface Windows {
-  browser: Browser;
-  context: BrowserContext;
-  page: Page;
-  playerContext: BrowserContext;
-  ended: Promise<void>;
-  profileFolder: string | null;
-  close(): Promise<void>;
-}
-
-function disconnected(browser: Browser): Promise<void> {
-  return new Promise((resolve) => browser.once('disconnected', () => resolve()));
-}
-
-/** The web view's page and the player's context: in a given browser (tests), headless, or an app window. */
-async function openWindows(options: DesktopAppOptions): Promise<Windows> {
-  const isolated = options.demo || options.siteProxy !== undefined;
-  const network = { isolated, siteProxy: options.siteProxy };
-  if (options.browser) {
-    const browser = options.browser;
-    // Touch events as on the phone, for pull to refresh.
-    const context = await browser.newContext({ viewport: kPhoneViewport, hasTouch: true });
-    const playerContext = await browser.newContext();
-    const close = () => Promise.all([context.close(), playerContext.close()]).then(() => {});
-    return { browser, context, page: await context.newPage(), playerContext, ended: disconnected(browser), profileFolder: null, close };
-  }
-  if (options.headless) {
-    const headless = await launchAppWindow({ ...network, size: kPhoneViewport, profile: options.profile, headless: true });
-    const playerContext = await headless.browser.newContext();
-    const { browser, context, page, profile } = headless;
-    return { browser, context, page, playerContext, ended: disconnected(browser), profileFolder: profile, close: () => headless.close() };
-  }
-  const appWindow = await launchAppWindow({ ...network, size: kPhoneViewport, profile: options.profile });
-  let player: Browser;
-  try {
-    player = await launchChromium({ headless: true, audible: true, ...network });
-  } catch (error) {
-    await appWindow.close();
-    throw error;
-  }
-  const playerContext = await player.newContext();
-  const close = async () => {
-    await player.close().catch(() => {});
-    await appWindow.close();
-  };
-  // Closing the app window ends the preview even while a sign-in window is still open. A crashed
-  // page is closed by the web view itself, which then makes a new one.
-  const windowClosed = new Promise<void>((resolve) => {
-    let crashed = false;
-    appWindow.page.once('crash', () => (crashed = true));
-    appWindow.page.once('close', () => {
-      if (!crashed) resolve();
-    });
-  });
-  const ended = Promise.race([windowClosed, disconnected(appWindow.browser), disconnected(player)]);
-  return { browser: appWindow.browser, context: appWindow.context, page: appWindow.page, playerContext, ended, profileFolder: appWindow.profile, close };
-}
-
 export async function startDesktopApp(options: DesktopAppOptions): Promise<DesktopApp> {
   const log = options.log;
-  const windows = await openWindows(options);
+  // The demo page's script is built while Chromium starts, not when the page first asks for it.
+  if (options.demo && options.siteProxy === undefined) unobserved(demoBundle({ authHost, callbackScheme }));
+  const windows = await (options.windows ?? openWindows(options));
   const { browser, context, page, playerContext } = windows;
   const demo = options.demo ? new DemoSite({ siteHost, authHost, callbackScheme }) : null;
   // With a dev server, every request for the site's origin must reach the network, hence the proxy.

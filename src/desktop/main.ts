@@ -8,9 +8,9 @@ type App = Awaited<ReturnType<typeof import('./app').startDesktopApp>>;
 /**
  * Ctrl-C and SIGTERM close the app (Chromium, the player, the proxy, the profile folder) before the
  * process ends. A second signal while that runs changes nothing: the terminal sends Ctrl-C to the
- * whole process group, and npm passes it on once more. The preview runs as `node --import tsx`, not
- * under the tsx command: that one relays a signal and kills its child outright when the child has
- * not answered within 30 ms, which a busy preview may not.
+ * whole process group, and npm passes it on once more. `npm start` runs the prebuilt entry in
+ * node itself (scripts/preview.js), not under the tsx command: that one relays a signal and kills
+ * its child outright when the child has not answered within 30 ms, which a busy preview may not.
  */
 class Stopper {
   private app: App | null = null;
@@ -44,15 +44,7 @@ class Stopper {
 async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> {
   // The site host is a build setting: for the preview, this start is the build.
   if (args.site) process.env.EXPO_PUBLIC_VANTORO_SITE_HOST = args.site;
-  const { startDesktopApp } = await import('./app');
-  const { ChromiumLaunchError } = await import('./preview/chromium');
-  const { startDevServerPreview } = await import('./preview/dev_server_preview');
-
-  const { DesktopFilePicker } = await import('./preview/file_dialog');
   const { makeProfileFolder } = await import('./preview/folders');
-  const log = (line: string) => console.log(line);
-  // A person is there to choose only when the preview is not taking a screenshot by itself.
-  const picker = args.screenshot ? undefined : new DesktopFilePicker({ log, filesDir: args.files });
   try {
     if (args.profile) makeProfileFolder(args.profile);
   } catch (error) {
@@ -60,6 +52,19 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
     console.error(`vantoro: the browser profile folder ${args.profile} cannot be made (${(error as NodeJS.ErrnoException).code ?? String(error)}); start with --fresh or --profile DIR`);
     return 2;
   }
+  // Chromium starts first and comes up while the rest of the app loads; a dev server's proxy must
+  // be running before its Chromium starts, so that one opens its own windows.
+  const { openWindows } = await import('./windows');
+  const windows = args.devServer ? undefined : openWindows({ headless: args.headless, demo: !args.site, profile: args.profile ?? undefined });
+  // Its failure is reported where the app waits for it.
+  windows?.catch(() => {});
+  const { startDesktopApp } = await import('./app');
+  const { ChromiumLaunchError } = await import('./preview/chromium');
+  const { startDevServerPreview } = await import('./preview/dev_server_preview');
+  const { DesktopFilePicker } = await import('./preview/file_dialog');
+  const log = (line: string) => console.log(line);
+  // A person is there to choose only when the preview is not taking a screenshot by itself.
+  const picker = args.screenshot ? undefined : new DesktopFilePicker({ log, filesDir: args.files });
   let app: App;
   try {
     const appOptions = {
@@ -74,7 +79,7 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
       oldWebView: args.oldWebView,
     };
     log(`downloads go to ${args.downloads}; browser profile: ${args.profile ?? 'a fresh one, removed at the end'}`);
-    app = args.devServer ? await startDevServerPreview(args.devServer, appOptions) : await startDesktopApp({ ...appOptions, demo: !args.site });
+    app = args.devServer ? await startDevServerPreview(args.devServer, appOptions) : await startDesktopApp({ ...appOptions, demo: !args.site, windows });
   } catch (error) {
     if (error instanceof ChromiumLaunchError) {
       console.error(`vantoro: ${error.message}`);
@@ -101,8 +106,9 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   }
 }
 
-if (require.main === module) {
-  const parsed = parsePreviewArgs(process.argv.slice(2));
+/** Runs the preview with these command-line arguments and ends the process with its exit code. */
+export function main(argv: readonly string[]): void {
+  const parsed = parsePreviewArgs(argv);
   if (parsed.kind !== 'run') {
     if (parsed.kind === 'help') console.log(parsed.text);
     else console.error(`vantoro: ${parsed.message}`);
@@ -116,3 +122,5 @@ if (require.main === module) {
     },
   );
 }
+
+if (require.main === module) main(process.argv.slice(2));

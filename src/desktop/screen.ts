@@ -3,7 +3,7 @@
 // so that the window (and a screenshot of it) shows what the phone would show.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Disposable, Page } from 'playwright-core';
 import type { Layers } from '../home/home_page_state';
 import { kLookColors, kLookSizes, kLookTexts, splashBarValue } from '../home/screen_look';
 import type { Log } from '../ports/log';
@@ -94,12 +94,51 @@ export function screenScript(layers: Layers): string {
   });
 }
 
+/**
+ * What a new document shows from its first frame: the cover that still stands over the page (the
+ * splash, its bar moving until the load reports progress, or the offline screen); null once the
+ * page has been revealed, since the splash never comes back.
+ */
+export function firstFrameLayers(layers: Layers): Layers | null {
+  if (layers.offline) return { splash: null, thinBar: null, offline: true };
+  if (layers.splash) return { splash: { progress: 0, slow: layers.splash.slow }, thinBar: null, offline: false };
+  return null;
+}
+
+/**
+ * Draws the cover as the document starts, before the page's first script runs and before its first
+ * paint. The document has no root element yet at that moment; the screen goes in as soon as the
+ * parser makes one. Frames are not the phone's screen.
+ */
+export function screenStartScript(layers: Layers): string {
+  return `(() => {
+    if (window !== window.top) return;
+    const draw = () => {
+      ${screenScript(layers)};
+    };
+    if (document.documentElement) return draw();
+    new MutationObserver((_, observer) => {
+      if (!document.documentElement) return;
+      observer.disconnect();
+      draw();
+    }).observe(document, { childList: true });
+  })();`;
+}
+
+/** The document-start script of one page, for the cover it draws. */
+interface StartScript {
+  page: Page;
+  cover: string;
+  added: Promise<Disposable | null>;
+}
+
 /** The screen of the preview: it prints each change of the layers and draws them over the page. */
 export class PreviewScreen {
   mounted = true;
   private layers: Layers | null = null;
   private line = '';
   private readonly watchers = new Set<() => void>();
+  private start: StartScript | null = null;
 
   constructor(
     private page: Page,
@@ -115,7 +154,28 @@ export class PreviewScreen {
     page.on('domcontentloaded', () => {
       if (page === this.page) this.draw();
     });
+    this.drawFromStart();
     this.draw();
+  }
+
+  /** Resolves once the next document of the page starts with the cover shown now. */
+  async drawnFromStart(): Promise<void> {
+    await this.start?.added;
+  }
+
+  /**
+   * Keeps the page's document-start script in step with the cover: the new one is added before the
+   * old one goes, so that no document starts between them without a cover.
+   */
+  private drawFromStart(): void {
+    const page = this.page;
+    const layers = this.layers && firstFrameLayers(this.layers);
+    const cover = layers ? describeLayers(layers) : '';
+    const before = this.start;
+    if (before?.page === page && before.cover === cover) return;
+    const added = layers && !page.isClosed() ? page.addInitScript(screenStartScript(layers)).catch(() => null) : Promise.resolve(null);
+    this.start = { page, cover, added };
+    if (before?.page === page) unobserved(added.then(() => before.added).then((old) => old?.dispose()));
   }
 
   show(layers: Layers): void {
@@ -124,6 +184,7 @@ export class PreviewScreen {
     if (line !== this.line) {
       this.line = line;
       this.log(`screen: ${line}`);
+      this.drawFromStart();
       this.draw();
     }
     for (const watcher of this.watchers) watcher();

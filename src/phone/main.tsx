@@ -1,6 +1,5 @@
 // The phone's start-up: register the facilities, wait for the media session, show the app.
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { setUpMediaSession } from '../bridges/media_session';
 import type { AudioPlayer } from '../ports/audio_player';
@@ -14,16 +13,13 @@ import { HomePage } from './HomePage';
 import { kWebViewStorePage, webViewTooOld } from '../home/web_view_version';
 import { Linking } from 'react-native';
 import { showRoot } from './root';
-import { kTheme } from './theme';
 
 // Each adapter is loaded inside its own registration: a package whose native half is missing
 // throws when it is loaded, and that must fail only its own line.
 const load = {
-  filePicker: () => require('./file_picker') as typeof import('./file_picker'),
+  onFirstUse: () => require('./on_first_use') as typeof import('./on_first_use'),
   urlLauncher: () => require('./url_launcher') as typeof import('./url_launcher'),
   webView: () => require('./web_view') as typeof import('./web_view'),
-  webAuthSession: () => require('./web_auth_session') as typeof import('./web_auth_session'),
-  random: () => require('./random') as typeof import('./random'),
   reminders: () => require('./reminders_channel') as typeof import('./reminders_channel'),
   mediaSession: () => require('./media_session') as typeof import('./media_session'),
   audioPlayer: () => require('./audio_player') as typeof import('./audio_player'),
@@ -34,6 +30,7 @@ const load = {
   pullToRefresh: () => require('./pull_to_refresh') as typeof import('./pull_to_refresh'),
   notifications: () => require('./notifications') as typeof import('./notifications'),
   push: () => require('./push') as typeof import('./push'),
+  pushLater: () => require('./push_later') as typeof import('./push_later'),
 };
 
 export interface PhoneFacilities {
@@ -50,20 +47,20 @@ export interface PhoneFacilities {
  * the app then goes on with no indicator, facility or link, not with a stand-in that throws.
  */
 const kPhoneLoaders = {
-  picker: () => load.filePicker().phoneFilePicker,
+  picker: () => load.onFirstUse().filePickerOnFirstUse(),
   launcher: () => load.urlLauncher().createPhoneUrlLauncher(),
   createWebView: () => load.webView().createPhoneWebView,
-  authSession: () => load.webAuthSession().phoneWebAuthSession,
-  randomBytes: () => load.random().phoneRandomBytes,
+  authSession: () => load.onFirstUse().webAuthSessionOnFirstUse(),
+  randomBytes: () => load.onFirstUse().randomBytesOnFirstUse(),
   reminders: () => load.reminders().phoneRemindersChannel(),
   mediaSession: () => load.mediaSession().phoneMediaSession,
   pullIndicator: () => load.pullToRefresh().createPhonePullIndicator(),
   // Downloads and sharing only where the build has the app's module.
   facilities: () => load.downloads().phoneAppFacilities(load.webHooks().findWebHooksModule(), new (load.notices().ScreenNotices)()),
   links: () => load.links().phoneAppLinks(),
-  push: () => load.push().phonePushService(),
+  push: () => load.pushLater().pushServiceLater(load.push),
   // A tapped push opens its page as a link would, under the same navigation policy.
-  pushLinks: () => load.push().phonePushLinks(),
+  pushLinks: () => load.pushLater().pushLinksLater(load.push),
 };
 
 /** Builds the facilities in start-up's order; the player's code is loaded only when the first podcast message asks for it. */
@@ -92,9 +89,7 @@ export function VantoroApp({
 }): React.JSX.Element {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={kTheme}>
-        <HomePage platform={platform} openingLink={openingLink} links={links} />
-      </PaperProvider>
+      <HomePage platform={platform} openingLink={openingLink} links={links} />
     </SafeAreaProvider>
   );
 }
@@ -113,9 +108,7 @@ export function OldWebViewApp({ found }: { found: number }): React.JSX.Element {
   const { OldWebViewScreen } = require('./screens') as typeof import('./screens');
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={kTheme}>
-        <OldWebViewScreen found={found} onUpdate={() => void openWebViewStorePage()} />
-      </PaperProvider>
+      <OldWebViewScreen found={found} onUpdate={() => void openWebViewStorePage()} />
     </SafeAreaProvider>
   );
 }

@@ -185,3 +185,26 @@ describe('a push that arrives while the app is open', () => {
     ]);
   });
 });
+
+describe('push loaded later', () => {
+  it('opens the push that started the app in the frame after the first, and later taps too', async () => {
+    const { pushLinksLater } = require('./push_later') as typeof import('./push_later');
+    const source = new ResponseDouble();
+    source.last = response('m9', { url: 'https://vantoro.test/cold' });
+    let frame: (() => void) | null = null;
+    let loads = 0;
+    const load = () => {
+      loads += 1;
+      return { ...(require('./push') as typeof import('./push')), phonePushLinks: () => pushLinksOver(source) };
+    };
+    const links = pushLinksLater(load, (run) => (frame = run));
+    await expect(links.initial()).resolves.toBeNull();
+    const heard: string[] = [];
+    links.onLink((url) => heard.push(url));
+    expect(loads).toBe(0);
+    frame!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    source.tap(response('m10', { url: 'https://vantoro.test/warm' }));
+    expect([loads, heard]).toEqual([1, ['https://vantoro.test/cold', 'https://vantoro.test/warm']]);
+  });
+});

@@ -59,16 +59,15 @@ async function runAndStop(signal: 'SIGINT' | 'SIGTERM', headed: boolean): Promis
   delete env.WAYLAND_DISPLAY;
   if (headed) env.DISPLAY = await startDisplay();
   // Its own process group, as a terminal's foreground job is.
-  // As `npm start` runs it: node itself, with tsx's loader, so no relaying parent stands between.
-  const args = ['--import', 'tsx', 'src/desktop/main.ts', '--fresh', ...(headed ? [] : ['--headless'])];
+  // As `npm start` runs it: node itself, on the prebuilt entry, so no relaying parent stands between.
+  const args = ['scripts/preview.js', '--fresh', ...(headed ? [] : ['--headless'])];
   const child = spawn(process.execPath, args, { cwd: kRoot, env, detached: true, stdio: ['ignore', 'pipe', 'inherit'] });
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   await lineOf(child, /Ctrl-C/);
   if (signal === 'SIGINT') process.kill(-child.pid!, 'SIGINT');
   else child.kill('SIGTERM');
   const code = await exited;
-  // tsx keeps its compile cache there between runs; that is tsx's, not the preview's.
-  const left = readdirSync(temp).filter((name) => !name.startsWith('tsx-'));
+  const left = readdirSync(temp);
   return { code, left, running: processesUsing(temp) };
 }
 

@@ -30,6 +30,7 @@ open class WebView(context: android.content.Context?) : android.view.View(contex
   open fun addJavascriptInterface(target: Any, name: String): Unit = throw NotImplementedError()
   open fun getTitle(): String? = throw NotImplementedError()
   open fun createPrintDocumentAdapter(documentName: String?): android.print.PrintDocumentAdapter? = throw NotImplementedError()
+  open fun destroy(): Unit = throw NotImplementedError()
 }
 
 class GeolocationPermissions private constructor() {

@@ -1,0 +1,49 @@
+import { charactersBySource, decodeLines, packageOfSource } from './source_map';
+import type { StartupGraph } from './startup_graph';
+import { judgeStartup } from './startup_target';
+
+const kAudioMode = '/node_modules/expo-audio/build/ExpoAudio.js';
+const kAudioModule = '/node_modules/expo-audio/build/AudioModule.js';
+
+function graph(evaluated: string[], imports: Record<string, string[]> = {}): StartupGraph {
+  return { own: [], packages: new Map(), evaluated, imports: new Map(Object.entries(imports)), reachedFirstScreen: true, faults: [] };
+}
+
+describe('judgeStartup', () => {
+  const audioImports = { [kAudioMode]: [kAudioModule, '/node_modules/react-native/index.js'] };
+  it.each([
+    ['only the app, react-native and what setAudioModeAsync needs', graph(['/src/phone/main.tsx', kAudioMode, kAudioModule], audioImports), true],
+    ['a module of expo-notifications', graph(['/src/phone/main.tsx', '/node_modules/expo-notifications/build/index.js']), false],
+    ['a module of the sign-in tab', graph(['/node_modules/expo-web-browser/build/WebBrowser.js']), false],
+    ['an expo-audio module setAudioModeAsync does not import', graph([kAudioMode, kAudioModule, '/node_modules/expo-audio/build/AudioStream.js'], audioImports), false],
+    ['a run that never reached the first screen', { ...graph([]), reachedFirstScreen: false }, false],
+  ])('%s', (_case, given, met) => {
+    expect(judgeStartup(given).met).toBe(met);
+  });
+
+  it('names each module that should have waited', () => {
+    const lines = judgeStartup(graph(['/node_modules/expo-crypto/build/ExpoCrypto.js'])).lines;
+    expect(lines[0]).toBe('  before the first screen, against the target of none: 1 modules of expo-crypto: expo-crypto/build/ExpoCrypto.js');
+  });
+});
+
+describe('source map reading', () => {
+  // "AAAA" is column 0 of source 0; "KCAA" 5 columns on, the next source; ";" a new line, "ADAA" back to source 0.
+  const map = { sources: ['/src/a.ts', '/node_modules/@scope/pkg/b.js'], mappings: 'AAAA,KCAA;ADAA' };
+
+  it('decodes each line to columns and sources', () => {
+    expect(decodeLines(map)).toEqual([[[0, 0], [5, 1]], [[0, 0]]]);
+  });
+
+  it('counts the characters each source made', () => {
+    expect(charactersBySource('aaaaabbb\ncc', map)).toEqual(new Map([['/src/a.ts', 7], ['/node_modules/@scope/pkg/b.js', 3]]));
+  });
+
+  it.each([
+    ['/node_modules/@scope/pkg/b.js', '@scope/pkg'],
+    ['/node_modules/expo/node_modules/@expo/cli/x.js', '@expo/cli'],
+    ['/src/a.ts', null],
+  ])('%s belongs to %s', (source, name) => {
+    expect(packageOfSource(source)).toBe(name);
+  });
+});

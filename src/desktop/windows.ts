@@ -1,0 +1,75 @@
+// The app's windows: the web view's page and the player's browser context, in a given browser
+// (tests), in a headless Chromium, or in an app window of the phone's size. A module of its own,
+// with nothing of the app in it, so that the preview can start Chromium while the app still loads.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchAppWindow, launchChromium, type SiteProxyFlags } from './preview/chromium';
+
+export const kPhoneViewport = { width: 412, height: 846 };
+
+export interface WindowOptions {
+  headless: boolean;
+  /** Serve the embedded demo; false when previewing a real site host. */
+  demo: boolean;
+  siteProxy?: SiteProxyFlags;
+  browser?: Browser;
+  profile?: string;
+}
+
+export interface Windows {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  playerContext: BrowserContext;
+  ended: Promise<void>;
+  profileFolder: string | null;
+  close(): Promise<void>;
+}
+
+function disconnected(browser: Browser): Promise<void> {
+  return new Promise((resolve) => browser.once('disconnected', () => resolve()));
+}
+
+/** The web view's page and the player's context: in a given browser (tests), headless, or an app window. */
+export async function openWindows(options: WindowOptions): Promise<Windows> {
+  const isolated = options.demo || options.siteProxy !== undefined;
+  const network = { isolated, siteProxy: options.siteProxy };
+  if (options.browser) {
+    const browser = options.browser;
+    // Touch events as on the phone, for pull to refresh.
+    const context = await browser.newContext({ viewport: kPhoneViewport, hasTouch: true });
+    const playerContext = await browser.newContext();
+    const close = () => Promise.all([context.close(), playerContext.close()]).then(() => {});
+    return { browser, context, page: await context.newPage(), playerContext, ended: disconnected(browser), profileFolder: null, close };
+  }
+  if (options.headless) {
+    const headless = await launchAppWindow({ ...network, size: kPhoneViewport, profile: options.profile, headless: true });
+    const playerContext = await headless.browser.newContext();
+    const { browser, context, page, profile } = headless;
+    return { browser, context, page, playerContext, ended: disconnected(browser), profileFolder: profile, close: () => headless.close() };
+  }
+  const appWindow = await launchAppWindow({ ...network, size: kPhoneViewport, profile: options.profile });
+  let player: Browser;
+  try {
+    player = await launchChromium({ headless: true, audible: true, ...network });
+  } catch (error) {
+    await appWindow.close();
+    throw error;
+  }
+  const playerContext = await player.newContext();
+  const close = async () => {
+    await player.close().catch(() => {});
+    await appWindow.close();
+  };
+  // Closing the app window ends the preview even while a sign-in window is still open. A crashed
+  // page is closed by the web view itself, which then makes a new one.
+  const windowClosed = new Promise<void>((resolve) => {
+    let crashed = false;
+    appWindow.page.once('crash', () => (crashed = true));
+    appWindow.page.once('close', () => {
+      if (!crashed) resolve();
+    });
+  });
+  const ended = Promise.race([windowClosed, disconnected(appWindow.browser), disconnected(player)]);
+  return { browser: appWindow.browser, context: appWindow.context, page: appWindow.page, playerContext, ended, profileFolder: appWindow.profile, close };
+}
+

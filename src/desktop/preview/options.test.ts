@@ -144,7 +144,7 @@ describe('parsePreviewArgs', () => {
 describe('helpText', () => {
   it('gives one line to each option, and the parser knows every option it lists', () => {
     const flags = helpText().split('\n').slice(1).map((line) => line.trim().split(' ')[0]!);
-    expect(flags).toEqual(['--headless', '--screenshot', '--timeout', '--site', '--dev-server', '--files', '--downloads', '--profile', '--fresh', '--open', '--open-links', '--help']);
+    expect(flags).toEqual(['--headless', '--screenshot', '--timeout', '--site', '--dev-server', '--files', '--downloads', '--profile', '--fresh', '--open', '--location', '--old-web-view', '--open-links', '--help']);
     for (const flag of flags) {
       const result = parsePreviewArgs([flag], display);
       expect(result.kind === 'refused' ? result.message : flag).not.toMatch(/^unknown option/);

@@ -39,6 +39,8 @@ export const kRefusal = Object.freeze({
   pushUnavailable: 'this build has no push messages',
   printing: 'a print is already open',
   printUnavailable: 'this build cannot print',
+  // location, in the preview
+  noPosition: 'the preview was given no --location',
 } as const);
 
 export type RefusalReason = (typeof kRefusal)[keyof typeof kRefusal] | `unknown action "${string}"` | 'unknown action';

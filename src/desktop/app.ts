@@ -198,7 +198,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       appScripts: [previewPullScript()],
       onNewPage: (replacement) => {
         screen.follow(replacement);
-        unobserved(askForLocation(replacement, context, options.location ?? null));
+        unobserved(askForLocation(replacement, context, options.location ?? null, log));
         unobserved(attachments.follow(replacement));
       },
     });
@@ -240,7 +240,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const timers = new AppTimers();
   const push = new PreviewPush(log, (url) => state?.openLink(url) ?? false);
   await setLocation(context, options.location ?? null, log);
-  await askForLocation(page, context, options.location ?? null);
+  await askForLocation(page, context, options.location ?? null, log);
   const home = new _HomePageState(
     {
       createWebView: facilities.createWebView,

@@ -10,6 +10,8 @@ import { kPageNames } from '../page_side/names';
 import { pageScript } from '../page_side/page_code';
 import type { Log } from '../ports/log';
 import type { GeoPosition } from './preview/options';
+import { kRefusal } from '../base/diagnostics';
+import { describeRefusal } from './preview/redact';
 
 export type { GeoPosition } from './preview/options';
 
@@ -23,10 +25,14 @@ export async function setLocation(context: BrowserContext, position: GeoPosition
 }
 
 /** Makes each of the page's location requests ask the app first; call it for every page the web view uses. */
-export async function askForLocation(page: Page, context: BrowserContext, position: GeoPosition | null): Promise<void> {
+export async function askForLocation(page: Page, context: BrowserContext, position: GeoPosition | null, log: Log): Promise<void> {
   await page.exposeBinding(kPageNames.locationBinding, async ({ frame }) => {
     const uri = parseUri(frame.url());
-    if (!position || !uri || originOf(uri) !== siteOrigin) return false;
+    const refusal = !uri || originOf(uri) !== siteOrigin ? kRefusal.notSiteOrigin : !position ? kRefusal.noPosition : null;
+    if (refusal) {
+      log(describeRefusal('navigator.geolocation', refusal));
+      return false;
+    }
     await context.grantPermissions(['geolocation'], { origin: siteOrigin });
     return true;
   });

@@ -51,6 +51,7 @@ describeInChromium('location', () => {
         }),
     );
     expect(await answer).toBe('denied 1');
+    expect(app.log).toContain("refused: sender is not the site's own origin (navigator.geolocation)");
   });
 });
 
@@ -61,6 +62,7 @@ describeInChromium('no location given', () => {
     await app.page.click('#near-me');
     await until(async () => (await text(app, 'near-me-status'))?.startsWith('Location'), 'the refusal shown');
     expect(await text(app, 'near-me-status')).toBe('Location not available (1).');
+    expect(app.log).toContain('refused: the preview was given no --location (navigator.geolocation)');
   });
 });
 

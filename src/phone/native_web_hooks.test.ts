@@ -247,3 +247,12 @@ describe('the site prints', () => {
     expect(module.printJobs).toEqual(['Receipt', 'Vantoro']);
   });
 });
+
+describe('the web view\'s geolocation', () => {
+  it('is on only where the app\'s module answers its prompts: the library alone grants every origin', () => {
+    const { PhoneWebView } = require('./web_view') as typeof import('./web_view');
+    const without = new PhoneWebView({ onPermissionRequest: () => {}, native: null });
+    const withModule = new PhoneWebView({ onPermissionRequest: () => {}, native: new WebHooksDouble() });
+    expect([without.props.geolocationEnabled, withModule.props.geolocationEnabled]).toEqual([false, true]);
+  });
+});

@@ -12,7 +12,7 @@ export const kPageClientDir = join(kRoot, 'dist', 'page-client');
 
 export const kPageClientPackage = {
   name: '@vantoro/page-client',
-  version: '1.0.0',
+  version: '1.1.0',
   description: 'The typed client of the Vantoro app\'s page contract, for member-site code',
   type: 'module',
   main: './index.js',

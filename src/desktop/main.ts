@@ -75,6 +75,8 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
       downloads: args.downloads,
       profile: args.profile ?? undefined,
       openingLink: args.openLink,
+      location: args.location,
+      oldWebView: args.oldWebView,
     };
     log(`downloads go to ${args.downloads}; browser profile: ${args.profile ?? 'a fresh one, removed at the end'}`);
     app = args.devServer ? await startDevServerPreview(args.devServer, appOptions) : await startDesktopApp({ ...appOptions, demo: !args.site, windows });

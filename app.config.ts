@@ -7,6 +7,9 @@ const scheme = process.env.EXPO_PUBLIC_VANTORO_CALLBACK_SCHEME || 'com.vantoro.v
 const androidPackage = process.env.EXPO_PUBLIC_VANTORO_ANDROID_PACKAGE || 'com.vantoro.vantoro';
 const siteHost = process.env.EXPO_PUBLIC_VANTORO_SITE_HOST || 'vantoro.test';
 const brandColour = '#04140C';
+// Push messages: the path of the Firebase project's google-services.json for this build. Without it
+// expo-notifications' messaging service ships idle and a page's registration answers "not-configured".
+const googleServicesFile = process.env.VANTORO_GOOGLE_SERVICES_FILE || undefined;
 
 /**
  * The versionCode of a build made outside the build service, from VANTORO_ANDROID_VERSION_CODE;
@@ -38,8 +41,16 @@ const appConfig = (): ExpoConfig => ({
       backgroundColor: brandColour,
     },
     softwareKeyboardLayoutMode: 'resize',
-    // What the member page's camera and microphone requests need the app itself to hold.
-    permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
+    // What the member page's camera, microphone and location requests need the app itself to hold;
+    // each is asked for in context, when the site first asks. The member may give the approximate
+    // location alone (Android 12 and later).
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     // What the template declares and the app never uses: drawing over other apps, and reading shared
     // storage (the file chooser goes through the system picker, which needs no permission). The
     // manifest merger then drops them from the libraries' manifests too (expo-file-system's read).

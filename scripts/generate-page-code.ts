@@ -21,6 +21,8 @@ export const kPageSources = Object.freeze({
   playerPage: 'player_page.js',
   closeSession: 'close_session.js',
   backKey: 'back_key.js',
+  print: 'print.js',
+  askLocation: 'ask_location.js',
 } as const);
 
 /** The source's default export as `(function (settings) { ... })`, its return value the function's. */

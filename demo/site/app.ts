@@ -83,6 +83,24 @@ async function share(): Promise<void> {
   }
 }
 
+/** The token would go to the site's server; the demo shows its provider and length only. */
+async function registerPush(): Promise<void> {
+  try {
+    const answer = await page.registerPush();
+    show('push-status', answer.outcome === 'registered' ? `Registered (${answer.provider}, ${answer.token.length} characters).` : `Not registered: ${answer.outcome}.`);
+  } catch (error) {
+    show('push-status', `Not registered: ${(error as Error).message}.`);
+  }
+}
+
+function nearMe(): void {
+  navigator.geolocation.getCurrentPosition(
+    (position) => show('near-me-status', `Near ${position.coords.latitude.toFixed(2)}, ${position.coords.longitude.toFixed(2)}.`),
+    (error) => show('near-me-status', `Location not available (${error.code}).`),
+    { timeout: 10_000 },
+  );
+}
+
 async function reminder(action: ReminderAction): Promise<void> {
   const time = $<HTMLInputElement>('reminder-time').value || null;
   show('reminder-state', await page.reminder(action, kOwner, time));
@@ -151,6 +169,9 @@ function wire(): void {
   $('camera').onclick = () => void camera();
   $('download-blob').onclick = () => exportLog();
   $('share').onclick = () => void share();
+  $('print').onclick = () => window.print();
+  $('push-register').onclick = () => void registerPush();
+  $('near-me').onclick = () => nearMe();
   void showKeptSession();
   page.ready();
 }

@@ -1,4 +1,4 @@
-import { base64ByteLength, decodeAppMessage, isFromInsidePage, kMaxAppMessageChars, kMaxBase64Chars } from './messages';
+import { base64ByteLength, decodeAppMessage, isFromInsidePage, isFromSitePage, kMaxAppMessageChars, kMaxBase64Chars } from './messages';
 
 const json = (value: unknown) => JSON.stringify(value);
 const download = (fields: Record<string, unknown>) => json({ type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: 'AAEC', ...fields });
@@ -22,6 +22,19 @@ describe('who may post on the app channel', () => {
   });
 });
 
+describe('who may register for push and print', () => {
+  it.each([
+    [{ origin: 'https://vantoro.test', isMainFrame: true }, true],
+    [{ origin: 'https://www.vantoro.test', isMainFrame: true }, false],
+    [{ origin: 'https://paypal.com', isMainFrame: true }, false],
+    [{ origin: 'https://vantoro.test:8443', isMainFrame: true }, false],
+    [{ origin: 'https://vantoro.test', isMainFrame: false }, false],
+    [{ origin: 'https://vantoro.test', isMainFrame: null }, false],
+  ])('%o → %s', (sender, expected) => {
+    expect(isFromSitePage(sender)).toBe(expected);
+  });
+});
+
 describe('decodeAppMessage', () => {
   it.each([
     ['a share of all three', share({ title: 'T', text: 'x', url: 'https://vantoro.test/a?b' }), { type: 'share', id: 's1', title: 'T', text: 'x', url: 'https://vantoro.test/a?b' }],
@@ -35,6 +48,8 @@ describe('decodeAppMessage', () => {
     ['a pull start at the top', json({ type: 'refresh', id: 'p1', touch: 1, atTop: true, optedOut: false }), { type: 'refresh', id: 'p1', touch: 1, atTop: true, optedOut: false }],
     ['a pull start of a page that opted out', json({ type: 'refresh', id: 'p1', touch: 9, atTop: false, optedOut: true, extra: 1 }), { type: 'refresh', id: 'p1', touch: 9, atTop: false, optedOut: true }],
     ['a pull start of the highest touch number', json({ type: 'refresh', id: 'p1', touch: 0x7fffffff, atTop: true, optedOut: false }), { type: 'refresh', id: 'p1', touch: 0x7fffffff, atTop: true, optedOut: false }],
+    ['a push registration, extra fields dropped', json({ type: 'push', id: 'push_1', token: 'x' }), { type: 'push', id: 'push_1' }],
+    ['a print', json({ type: 'print', id: 'print_3' }), { type: 'print', id: 'print_3' }],
   ])('reads %s', (_name, text, expected) => {
     expect(decodeAppMessage(text)).toEqual(expected);
   });
@@ -73,7 +88,9 @@ describe('decodeAppMessage', () => {
     ['no data and a size within the limit', download({ data: null, size: 1024 })],
     ['no data and a size that is no integer', download({ data: null, size: 3e7 + 0.5 })],
     ['data of another kind', download({ data: [1, 2] })],
-    ['a type of no facility', json({ type: 'print', id: 'a' })],
+    ['a type of no facility', json({ type: 'vibrate', id: 'a' })],
+    ['a push registration without an id', json({ type: 'push' })],
+    ['a print with a bad id', json({ type: 'print', id: 'a b' })],
     ['a pull start without the opt-out', json({ type: 'refresh', id: 'a', touch: 1, atTop: true })],
     ['a pull start with a text for a flag', json({ type: 'refresh', id: 'a', touch: 1, atTop: 'true', optedOut: false })],
     ['a pull start with a number for a flag', json({ type: 'refresh', id: 'a', touch: 1, atTop: true, optedOut: 0 })],

@@ -6,6 +6,7 @@ import { _isInside } from '../policy/navigation_policy';
 import { kAppChannelLimits, type AppChannelMessage, type DownloadRequest, type PullStartReport, type ShareRequest } from '../page/contract';
 import type { MessageSender } from '../ports/web_view';
 import { parseUri } from '../base/uri';
+import { siteOrigin } from '../base/settings';
 
 /** Base64 text of a file of at most the limit: 4 characters for each 3 bytes begun. */
 export const kMaxBase64Chars = Math.ceil(kAppChannelLimits.fileBytes / 3) * 4;
@@ -26,6 +27,14 @@ export function isFromInsidePage(sender: MessageSender): boolean {
   if (sender.isMainFrame !== true || sender.origin === null) return false;
   const uri = parseUri(sender.origin);
   return uri !== null && _isInside(uri);
+}
+
+/**
+ * Push registration and printing: only the main frame of the site's own origin ("https://" + site
+ * host, default port), never an allowed host, which is another party's page.
+ */
+export function isFromSitePage(sender: MessageSender): boolean {
+  return sender.isMainFrame === true && sender.origin === siteOrigin;
 }
 
 /** The bytes a base64 text of valid form holds. */
@@ -111,6 +120,9 @@ export function decodeAppMessage(text: string): AppChannelMessage | null {
       const report = readPullStart(parsed, id);
       return report && { type, ...report };
     }
+    case 'push':
+    case 'print':
+      return { type, id };
     default:
       return null;
   }

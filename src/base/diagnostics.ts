@@ -34,6 +34,13 @@ export const kRefusal = Object.freeze({
   episodeNotHttps: 'episode URL is not https',
   episodeUserInfo: 'episode URL carries user information',
   episodeNoHost: 'episode URL has no host',
+  // push and printing
+  notSiteOrigin: "sender is not the site's own origin",
+  pushUnavailable: 'this build has no push messages',
+  printing: 'a print is already open',
+  printUnavailable: 'this build cannot print',
+  // location, in the preview
+  noPosition: 'the preview was given no --location',
 } as const);
 
 export type RefusalReason = (typeof kRefusal)[keyof typeof kRefusal] | `unknown action "${string}"` | 'unknown action';

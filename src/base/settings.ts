@@ -88,3 +88,12 @@ export const appCertificateSha256 = setting(
   'EXPO_PUBLIC_VANTORO_APP_CERT_SHA256',
   /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/,
 );
+
+/**
+ * The lowest System WebView major version the site supports; below it the app shows a screen that
+ * says so and loads nothing. The default, 73, is what the app's own page code needs: it is built
+ * for ES2019 (scripts/generate-page-code.ts), which Chromium has in full from 73.
+ */
+export const minWebViewMajor = Number(
+  setting(process.env.EXPO_PUBLIC_VANTORO_MIN_WEBVIEW_MAJOR, '73', 'EXPO_PUBLIC_VANTORO_MIN_WEBVIEW_MAJOR', /^[1-9][0-9]{0,3}$/),
+);

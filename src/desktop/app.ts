@@ -34,9 +34,14 @@ import { DesktopPullIndicator, previewPullScript } from './pull_to_refresh';
 import { PageSignals } from './preview/page_signals';
 import { PreviewScreen } from './screen';
 import { PrintedShareSheet } from './share_sheet';
+import { askForLocation, setLocation, type GeoPosition } from './location';
+import { showOldWebView } from './old_web_view';
+import { PdfPrinter } from './printer';
+import { PreviewPush } from './push';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
 import { kPageNames } from '../page_side/names';
+import { kAppChannel } from '../page/contract';
 import { openWindows, type Windows } from './windows';
 
 export { kPhoneViewport } from './windows';
@@ -75,6 +80,10 @@ export interface DesktopAppOptions {
   onNotice?: (kind: NoticeKind, name: string) => void;
   /** Keep the page's console and uncaught errors out of the log. */
   quietConsole?: boolean;
+  /** The position the site's navigator.geolocation gets; absent, the site gets none. */
+  location?: GeoPosition | null;
+  /** Show the screen of a System WebView older than the site supports, and load nothing. */
+  oldWebView?: boolean;
   /** The windows, opened ahead by `openWindows` with these options while the rest of the app loads. */
   windows?: Promise<Windows>;
 }
@@ -99,6 +108,8 @@ export interface DesktopApp {
   profileFolder: string | null;
   /** The folder downloads are saved in. */
   downloadsFolder: string;
+  /** Push messages of this run: a test (later the control page) delivers them here. */
+  push: PreviewPush;
   close(): Promise<void>;
 }
 
@@ -195,6 +206,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
         screen.follow(replacement);
         signals.follow(replacement);
         if (!options.headless && !options.browser) unobserved(emitTouchForMouse(replacement));
+        unobserved(askForLocation(replacement, context, options.location ?? null, log));
         unobserved(attachments.follow(replacement));
       },
     });
@@ -234,6 +246,9 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const link = options.openingLink ?? null;
   if (link !== null && linkTarget(link) === null) log(`not opened inside the app (outside its navigation policy): ${describeUrl(link)}`);
   const timers = new AppTimers();
+  const push = new PreviewPush(log, (url) => state?.openLink(url) ?? false);
+  await setLocation(context, options.location ?? null, log);
+  await askForLocation(page, context, options.location ?? null, log);
   const home = new _HomePageState(
     {
       createWebView: facilities.createWebView,
@@ -245,7 +260,14 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       podcast: podcastPlayback,
       timers,
       diagnostics,
-      facilities: { downloads, shareSheet: new PrintedShareSheet(log), notices },
+      facilities: {
+        downloads,
+        shareSheet: new PrintedShareSheet(log),
+        notices,
+        printer: new PdfPrinter(() => web!.page, downloads, log),
+        push,
+        refused: (reason) => log(describeRefusal(kAppChannel, reason)),
+      },
       pullIndicator: pull,
     },
     { isMounted: () => screen.mounted, rebuild: () => show(), exitApp: () => log('the app would close now (back with no history)') },
@@ -257,15 +279,18 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     options.onLayers?.(home.layers);
   };
   state = home;
-  home.initState();
-  show();
+  if (options.oldWebView) await showOldWebView(page, log);
+  else {
+    home.initState();
+    show();
+  }
 
   return {
     browser,
     context,
     /** The web view's page now: a crashed one is replaced. */
     get page() {
-      return web!.page;
+      return web?.page ?? page;
     },
     state: home,
     web: web!,
@@ -279,6 +304,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     ended: windows.ended,
     profileFolder: windows.profileFolder,
     downloadsFolder,
+    push,
     revealed: (timeoutMs) => screen.until(() => home.values.shown && home.values.progress >= 1, timeoutMs, 'the page was not revealed'),
     close: async () => {
       screen.mounted = false;

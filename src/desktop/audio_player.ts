@@ -34,6 +34,8 @@ function playerCall(method: 'load' | 'play' | 'pause' | 'seek' | 'stop', ...args
 }
 
 interface Snapshot {
+  /** The page numbers its snapshots in the order it takes them; 0 is the player's own. */
+  seq: number;
   playing: boolean;
   ended: boolean;
   position: number;
@@ -43,7 +45,7 @@ interface Snapshot {
   error: string | null;
 }
 
-const kIdle: Readonly<Snapshot> = { playing: false, ended: false, position: 0, duration: null, readyState: 0, hasSource: false, error: null };
+const kIdle: Readonly<Snapshot> = { seq: 0, playing: false, ended: false, position: 0, duration: null, readyState: 0, hasSource: false, error: null };
 
 /** The load whose requests carry headers: its URL as requests show it (no fragment). */
 interface HeaderLoad {
@@ -97,6 +99,18 @@ async function run(page: Page, script: string): Promise<unknown> {
   }
 }
 
+/** What a command of the player page answers: the load it was on, and the state right after it. */
+interface Reading {
+  load: number;
+  snapshot: Snapshot;
+}
+
+function isReading(value: unknown): value is Reading {
+  if (typeof value !== 'object' || value === null) return false;
+  const { load, snapshot } = value as Partial<Reading>;
+  return typeof load === 'number' && typeof snapshot === 'object' && snapshot !== null && typeof snapshot.seq === 'number';
+}
+
 export function processingStateOf(snapshot: Snapshot, loading: boolean): ProcessingState {
   if (!snapshot.hasSource) return 'idle';
   if (snapshot.ended) return 'completed';
@@ -111,6 +125,7 @@ export class DesktopAudioPlayer implements AudioPlayer {
   private snapshot: Snapshot = { ...kIdle };
   private granted: Promise<void> | null = null;
   private lastEvent: ProcessingState = 'idle';
+  private newestSeq = 0;
   private loadToken = 0;
   private load: Waiter | null = null;
   private playback: Waiter | null = null;
@@ -166,12 +181,26 @@ export class DesktopAudioPlayer implements AudioPlayer {
     this.settle('load', (w) => w.reject(playerGone()));
     this.settle('playback', (w) => w.reject(playerGone()));
     this.snapshot = { ...kIdle };
+    this.newestSeq = 0; // the next page numbers its snapshots anew
     this.lastEvent = 'idle';
   }
 
-  private onEvent(event: string, token: number, snapshot: Snapshot): void {
-    if (token !== this.loadToken) return; // a report about a source that was replaced
+  /** Keeps a snapshot of the current load that is newer than the one held; tells whether it did. */
+  private take(token: number, snapshot: Snapshot): boolean {
+    if (token !== this.loadToken) return false; // about a source that was replaced
+    if (snapshot.seq <= this.newestSeq) return false; // overtaken by a command's answer
+    this.newestSeq = snapshot.seq;
     this.snapshot = snapshot;
+    return true;
+  }
+
+  /** A command's answer: the state right after it, which no earlier report may undo. */
+  private takeReading(reading: unknown): void {
+    if (isReading(reading)) this.take(reading.load, reading.snapshot);
+  }
+
+  private onEvent(event: string, token: number, snapshot: Snapshot): void {
+    if (!this.take(token, snapshot)) return;
     const loading = this.load !== null;
     this.lastEvent = processingStateOf(snapshot, loading && event !== 'canplay' && event !== 'loadedmetadata');
     if (event === 'error' && snapshot.error) {
@@ -272,13 +301,12 @@ export class DesktopAudioPlayer implements AudioPlayer {
 
   async pause(): Promise<void> {
     this.snapshot = { ...this.snapshot, playing: false };
-    await run(await this.ready(), playerCall('pause'));
+    this.takeReading(await run(await this.ready(), playerCall('pause')));
     this.settle('playback', (w) => w.resolve());
   }
 
   async seek(positionMs: number): Promise<void> {
-    await run(await this.ready(), playerCall('seek', Number(positionMs)));
-    this.snapshot = { ...this.snapshot, position: positionMs / 1000, ended: false };
+    this.takeReading(await run(await this.ready(), playerCall('seek', Number(positionMs))));
   }
 
   async stop(): Promise<void> {

@@ -76,6 +76,8 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
       profile: args.profile ?? undefined,
       openingLink: args.openLink,
       quietConsole: args.quietConsole,
+      location: args.location,
+      oldWebView: args.oldWebView,
     };
     log(`downloads go to ${args.downloads}; browser profile: ${args.profile ?? 'a fresh one, removed at the end'}`);
     app = args.devServer ? await startDevServerPreview(args.devServer, appOptions) : await startDesktopApp({ ...appOptions, demo: !args.site, windows });

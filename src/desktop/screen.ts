@@ -32,9 +32,9 @@ function logoDataUrl(): string {
   return logo;
 }
 
-const gap = (height: number): string => `<div style="height:${height}px"></div>`;
+export const gap = (height: number): string => `<div style="height:${height}px"></div>`;
 // Decorative: drawn from the styles, so it is out of the accessibility tree and sent once a document.
-const logoImage = (size: number): string => `<div class="logo" style="width:${size}px;height:${size}px" aria-hidden="true"></div>`;
+export const logoImage = (size: number): string => `<div class="logo" style="width:${size}px;height:${size}px" aria-hidden="true"></div>`;
 const percent = (value: number): string => `${(value * 100).toFixed(1)}%`;
 
 function splashMarkup(splash: NonNullable<Layers['splash']>): string {
@@ -52,7 +52,7 @@ function offlineMarkup(): string {
   return `<div class="cover"><div class="column">${logoImage(sizes.logo)}${gap(sizes.gapBelowLogo)}<div class="title offline">${kLookTexts.offlineTitle}</div>${gap(sizes.gapBelowTitle)}<div class="secondary centred">${kLookTexts.offlineHint}</div>${gap(sizes.gapAboveRetry)}<button class="filled" data-retry="offline">${kLookTexts.retry}</button></div></div>`;
 }
 
-function screenCss(): string {
+export function screenCss(): string {
   const c = kLookColors;
   const splash = kLookSizes.splash;
   return `:host{all:initial}

@@ -17,7 +17,7 @@ import type { UrlLauncher } from '../ports/url_launcher';
 import type { WebAuthSession } from '../ports/web_auth_session';
 import type { MessageSender, WebResourceError, WebViewController, WebViewFactory } from '../ports/web_view';
 import { PullToRefresh } from '../app_channel/pull_to_refresh';
-import { appPageScript, pullStartScript } from '../page_side/page_scripts';
+import { appPageScript, pullStartScript, printScript } from '../page_side/page_scripts';
 import type { PullIndicator } from '../ports/pull_indicator';
 import { PageWithoutOriginError, podcastPlayback, type PodcastPlayback } from '../bridges/podcast_playback';
 import { kBrandColor, kStart, siteOrigin } from '../base/settings';
@@ -177,6 +177,8 @@ export class _HomePageState {
       // The app's page script finds the channel's global and runs before the page's own scripts.
       unobserved(controller.addPageScript(appPageScript(), { after: kAppChannel }));
       if (this.pullToRefresh) unobserved(controller.addPageScript(pullStartScript(), { after: kAppChannel }));
+      // window.print() of the site, where the platform can print.
+      if (this.platform.facilities?.printer) unobserved(controller.addPageScript(printScript(), { after: kAppChannel }));
     }
     unobserved(
       controller.setNavigationDelegate({

@@ -56,6 +56,8 @@ const kOptional = [
   ['pullIndicator', 'pull to refresh'],
   ['facilities', 'downloads and sharing'],
   ['links', 'links that open the app'],
+  ['push', 'push messages'],
+  ['pushLinks', 'pushes that open a page'],
 ] as const;
 
 type RequiredName = (typeof kRequired)[number][0];

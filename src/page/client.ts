@@ -6,6 +6,7 @@
 
 // The page's bundle takes the contract and nothing else of the app.
 import {
+  kAppChannel,
   kAppToPage,
   kChannels,
   kKeyGlobals,
@@ -18,13 +19,15 @@ import {
   type PageToAppMessages,
   type PodcastAnswer,
   type PodcastCommand,
+  type PushAnswer,
+  type PushToken,
   type Provider,
   type ReminderAction,
   type ReminderAnswer,
   type SignInResult,
 } from './contract';
 
-export type { PodcastAnswer, ReminderAction, ReminderAnswer, ReminderState } from './contract';
+export type { PodcastAnswer, PushAnswer, PushToken, ReminderAction, ReminderAnswer, ReminderState } from './contract';
 export type SignInReturn = SignInResult;
 export type PodcastRequest = PodcastCommand;
 
@@ -92,6 +95,9 @@ export class VantoroPage {
   private readonly reminders = new Map<number, (state: ReminderAnswer) => void>();
   private readonly podcastWaiters = new Map<string, PodcastWaiter[]>();
   private readonly keyWaiters: Array<() => void> = [];
+  private nextPushId = 1;
+  private readonly pushes = new Map<string, (answer: PushAnswer) => void>();
+  private readonly pushTokenListeners = new Set<(token: PushToken) => void>();
   /** One wait per missing channel; once it has given up, later requests fail at once. */
   private readonly channelWaits = new Map<ChannelName, Promise<PageChannel | null>>();
 
@@ -118,6 +124,15 @@ export class VantoroPage {
       const resolve = this.reminders.get(id);
       this.reminders.delete(id);
       resolve?.(state);
+    });
+    this.on(kAppToPage.push, (answer) => {
+      if (answer.id === null) {
+        if (answer.outcome === 'registered') for (const listener of [...this.pushTokenListeners]) listener({ provider: answer.provider, token: answer.token });
+        return;
+      }
+      const resolve = this.pushes.get(answer.id);
+      this.pushes.delete(answer.id);
+      resolve?.(answer);
     });
     this.on(kAppToPage.podcast, (answer) => {
       // The app answers an owner's requests in the order they finish, and never a refused or an
@@ -212,6 +227,35 @@ export class VantoroPage {
     const channel = await this.whenChannel(name);
     if (!channel) throw new Error(`not inside the Vantoro app: no ${name} channel`);
     return channel;
+  }
+
+  /**
+   * Registers this device for the site's push messages: the token to hand to the site's server,
+   * or why there is none ("not-configured", "denied", "failed"). Only the main frame of the site's
+   * own origin is answered; pass a signal to stop waiting.
+   */
+  registerPush(signal?: AbortSignal): Promise<PushAnswer> {
+    const channel = (this.win as unknown as Record<string, PageChannel | undefined>)[kAppChannel];
+    if (!channel) return Promise.reject(new Error(`not inside the Vantoro app: no ${kAppChannel} channel`));
+    const id = `push_${this.nextPushId++}`;
+    return new Promise<PushAnswer>((resolve, reject) => {
+      this.pushes.set(id, resolve);
+      signal?.addEventListener(
+        'abort',
+        () => {
+          this.pushes.delete(id);
+          reject(signal.reason);
+        },
+        { once: true },
+      );
+      channel.postMessage(JSON.stringify({ type: 'push', id }));
+    });
+  }
+
+  /** Each token the app announces after a registration; the site's server then replaces the old one. Returns the unsubscribe. */
+  onPushToken(listener: (token: PushToken) => void): () => void {
+    this.pushTokenListeners.add(listener);
+    return () => this.pushTokenListeners.delete(listener);
   }
 
   /**

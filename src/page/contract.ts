@@ -46,6 +46,8 @@ export interface AppChannelPayloads {
   share: ShareRequest;
   download: DownloadRequest;
   refresh: PullStartReport;
+  push: PushRegisterRequest;
+  print: PrintRequest;
 }
 
 /** The bounds of the app's channel; the app's page script keeps to them before it posts. */
@@ -115,6 +117,47 @@ export interface PullStartReport {
 
 /** The meta tag by which a page turns pull to refresh off for itself: `<meta name="vantoro-pull-to-refresh" content="off">`. */
 export const kPullToRefreshMeta = Object.freeze({ name: 'vantoro-pull-to-refresh', off: 'off' } as const);
+
+/**
+ * Register this device for the site's push messages. From the main frame of the site's own origin
+ * only (not the allowed hosts). Answered with a push answer of the same id; later token changes
+ * come as push answers with a null id.
+ */
+export interface PushRegisterRequest {
+  id: string;
+}
+
+/** Print the page shown (window.print() in the main frame of the site's own origin). Not answered. */
+export interface PrintRequest {
+  id: string;
+}
+
+/** The push services a token can be for: Firebase Cloud Messaging on the phone, the preview's own. */
+export type PushProvider = 'fcm' | 'preview';
+
+/** A device's push address, which the site's server keeps for the signed-in member. */
+export interface PushToken {
+  provider: PushProvider;
+  token: string;
+}
+
+/**
+ * Why a registration has no token: the build has no push configuration, the member refused
+ * notifications, or the push service failed.
+ */
+export type PushFailure = 'not-configured' | 'denied' | 'failed';
+
+/**
+ * The detail of the push event: the answer to a registration (`id` of the request), or the
+ * announcement of a new token (`id` null), which replaces the one the server holds.
+ */
+export type PushAnswer = ({ id: string | null; outcome: 'registered' } & PushToken) | { id: string; outcome: PushFailure };
+
+/**
+ * What a push message carries for the app: in its FCM `data`, `url`, the page to open when the
+ * member taps the notification; the notification shows on the channel `channelId` names.
+ */
+export const kPushMessage = Object.freeze({ urlField: 'url', channelId: 'com.vantoro.push' } as const);
 
 /** What became of a share: a target was chosen, the sheet was dismissed, the platform cannot tell, or it failed. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'unknown' | 'failed';
@@ -192,6 +235,8 @@ export const kAppToPage = Object.freeze({
   podcast: 'vantoro-podcast',
   /** A custom event for the app's own page script: the answer to an app-channel request. */
   appAnswer: 'vantoro-app-answer',
+  /** A custom event with a push registration's answer, or a new push token. */
+  push: 'vantoro-push',
 } as const);
 
 export type AppToPageEvent = (typeof kAppToPage)[keyof typeof kAppToPage];
@@ -298,6 +343,7 @@ export interface AppToPageDetails {
   [kAppToPage.reminderState]: ReminderStateDetail;
   [kAppToPage.podcast]: PodcastAnswer;
   [kAppToPage.appAnswer]: AppAnswer;
+  [kAppToPage.push]: PushAnswer;
 }
 
 // ---------------------------------------------------------------------------------------------

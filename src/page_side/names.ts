@@ -8,6 +8,8 @@ export const kPageNames = Object.freeze({
   postBinding: '__vantoroPost',
   /** Binding the wrapped getUserMedia asks: (resources) → granted. */
   permissionBinding: '__vantoroPermission',
+  /** Binding the wrapped navigator.geolocation asks before each request: () → granted. */
+  locationBinding: '__vantoroLocation',
   /** Binding of the preview's screen buttons and its pull layer: ('splash' | 'offline' | 'pull'). */
   retryBinding: '__vantoroPreviewRetry',
   /** Binding of the preview's back key (Alt+Left in the main document). */

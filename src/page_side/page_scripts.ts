@@ -13,6 +13,7 @@ import {
   kBridgeKeyPattern,
   kUnknownMimeType,
   type AppAnswer,
+  type PushAnswer,
   kKeyedBridges,
   kPullToRefreshMeta,
   type KeyedBridgeNames,
@@ -130,6 +131,27 @@ export function appAnswerScript(answer: AppAnswer): string {
   return `window.${kPageNames.deliver} && ${pageCall(kPageNames.deliver, [kAppToPage.appAnswer, { id: answer.id, outcome: answer.outcome }])};`;
 }
 
+/**
+ * Delivers a push answer or a new token through the page's deliver, to the main document of the
+ * site's own origin only: an allowed host is another party's page.
+ */
+export function pushAnswerScript(answer: PushAnswer): string {
+  if (answer.id !== null && !kAppChannelLimits.idPattern.test(answer.id)) throw new Error('not an app request id');
+  const detail =
+    answer.outcome === 'registered'
+      ? { id: answer.id, outcome: answer.outcome, provider: answer.provider, token: answer.token }
+      : { id: answer.id, outcome: answer.outcome };
+  return `${kMemberOrigin} && window.${kPageNames.deliver} && ${pageCall(kPageNames.deliver, [kAppToPage.push, detail])};`;
+}
+
+/**
+ * Replaces window.print in the main document of the site's own origin, where the web view's own
+ * does nothing: the app prints the page shown. Runs after the channel globals.
+ */
+export function printScript(): string {
+  return pageScript(kPageCode.print, { origin: siteOrigin, channel: kAppChannel });
+}
+
 /** The settings the app's page script reads; JSON in the script's text. */
 export function appPageSettings() {
   return {
@@ -140,7 +162,7 @@ export function appPageSettings() {
     nameChars: kAppChannelLimits.nameChars,
     textChars: kAppChannelLimits.shareTextChars,
     unknownType: kUnknownMimeType,
-    deliver: { global: kPageNames.deliver, events: [kAppToPage.appAnswer] },
+    deliver: { global: kPageNames.deliver, events: [kAppToPage.appAnswer, kAppToPage.push] },
   };
 }
 

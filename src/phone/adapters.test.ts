@@ -145,6 +145,9 @@ describe('PhoneWebView navigation and page events', () => {
       openDownload: async () => false,
       share: async () => 'shared' as const,
       reportPullStart: () => {},
+      answerGeolocation: () => {},
+      printPage: async () => 'Vantoro',
+      webViewMajorVersion: () => 120,
     };
     const web = new PhoneWebView({ onPermissionRequest: () => {}, native });
     const injectJavaScript = jest.fn();

@@ -4,7 +4,7 @@ import { fakeHomePagePlatform, FakeMediaSession, settle } from '../../test/fakes
 import { LinkingDouble } from '../../test/phone/linking_double';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
 import { kAppChannel } from '../page/contract';
-import { appPageScript } from '../page_side/page_scripts';
+import { appPageScript, printScript } from '../page_side/page_scripts';
 import { appLinksOver } from './app_links';
 import { phoneAppFacilities } from './downloads';
 import type { HomePagePlatform } from '../home/home_page_state';
@@ -94,7 +94,7 @@ describe('the app channel on the phone', () => {
     const { web } = renderHome({ module: new WebHooksDouble() });
     const script = web().props.bootstrap;
     expect(() => new Function(script)).not.toThrow();
-    expect(script.endsWith(appPageScript())).toBe(true);
+    expect(script.endsWith(`${appPageScript()}\n${printScript()}`)).toBe(true);
     expect(web().props.channels).toContain(kAppChannel);
   });
 

@@ -34,3 +34,20 @@ export function appLinksOver(linking: LinkingSource): AppLinks {
 export function phoneAppLinks(): AppLinks {
   return appLinksOver(Linking);
 }
+
+/** Several sources as one: the first that has an opening link gives it; every later link counts. */
+export function eitherLinks(sources: readonly AppLinks[]): AppLinks {
+  return {
+    initial: async () => {
+      for (const source of sources) {
+        const url = await source.initial();
+        if (url !== null) return url;
+      }
+      return null;
+    },
+    onLink: (listener) => {
+      const unsubscribes = sources.map((source) => source.onLink(listener));
+      return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+    },
+  };
+}

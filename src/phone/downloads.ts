@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { answerAttachment } from '../app_channel/downloads';
 import type { DownloadFile, Downloads, SavedDownload } from '../ports/downloads';
 import type { Notices } from '../ports/notices';
+import type { Printer } from '../ports/printer';
 import type { ShareSheet } from '../ports/share_sheet';
 import { tellBlockedPermissions, type DownloadRequestEvent, type WebHooksModule } from './native_web_hooks';
 import type { ScreenNotices } from './notices';
@@ -57,10 +58,12 @@ function answerDownload(module: WebHooksModule, notices: Notices, event: Downloa
 export function phoneAppFacilities(
   module: WebHooksModule | null,
   notices: ScreenNotices,
-): { downloads: Downloads; shareSheet: ShareSheet; notices: ScreenNotices } | null {
+): { downloads: Downloads; shareSheet: ShareSheet; notices: ScreenNotices; printer: Printer } | null {
   if (!module) return null;
   answerDownloadRequests(module, notices);
   // The module's notices show here too: a camera or microphone the system will not ask for again.
   tellBlockedPermissions(module, notices, () => Linking.openSettings());
-  return { downloads: new PhoneDownloads(module), shareSheet: new PhoneShareSheet(module), notices };
+  // The site's window.print(): the system's print dialog for the page shown (Printing.kt).
+  const printer: Printer = { printPage: async () => void (await module.printPage()) };
+  return { downloads: new PhoneDownloads(module), shareSheet: new PhoneShareSheet(module), notices, printer };
 }

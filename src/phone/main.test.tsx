@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 import { fakeHomePagePlatform, FakeMediaSession, settle } from '../../test/fakes';
 import { notificationsMock } from '../../test/phone/mock_state';
 import { kMediaSessionSettings } from '../bridges/media_session';
@@ -62,6 +63,36 @@ describe('main', () => {
     await main({ register: () => result, show: (element) => (shown = element), log: (line) => lines.push(line) });
     expect(shown).not.toBeNull();
     expect(lines).toEqual(['Vantoro: background playback is not available: no service']);
+  });
+
+  it.each([
+    [72, true],
+    [73, false],
+    [null, false],
+  ])('with a System WebView of major %s, shows the old-web-view screen alone: %s', async (major, tooOld) => {
+    const { result, created, mediaSession } = facilities();
+    mediaSession.done.resolve();
+    result.webViewMajor = major;
+    let shown: React.ReactElement | null = null;
+    await main({ register: () => result, show: (element) => (shown = element), log: () => {} });
+    render(shown!);
+    expect([screen.queryByTestId('old-web-view') !== null, created.length]).toEqual([tooOld, tooOld ? 0 : 1]);
+    if (!tooOld) return;
+    expect(screen.getByText('Vantoro needs Android System WebView 73 or later; this phone has version 72.')).toBeTruthy();
+    // The store app absent: the store's web page instead.
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no store')).mockResolvedValue(true);
+    try {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('old-web-view-update'));
+        await settle();
+      });
+      expect(openURL.mock.calls.map((call) => call[0])).toEqual([
+        'market://details?id=com.google.android.webview',
+        'https://play.google.com/store/apps/details?id=com.google.android.webview',
+      ]);
+    } finally {
+      openURL.mockRestore();
+    }
   });
 
   it('registers the facilities in order, and each one that fails prints one line and start-up goes on', () => {

@@ -10,6 +10,8 @@ import type { Log } from '../ports/log';
 import type { AppLinks } from './app_links';
 import type { HomePagePlatform } from '../home/home_page_state';
 import { HomePage } from './HomePage';
+import { kWebViewStorePage, webViewTooOld } from '../home/web_view_version';
+import { Linking } from 'react-native';
 import { showRoot } from './root';
 
 // Each adapter is loaded inside its own registration: a package whose native half is missing
@@ -27,6 +29,8 @@ const load = {
   links: () => require('./app_links') as typeof import('./app_links'),
   pullToRefresh: () => require('./pull_to_refresh') as typeof import('./pull_to_refresh'),
   notifications: () => require('./notifications') as typeof import('./notifications'),
+  push: () => require('./push') as typeof import('./push'),
+  pushLater: () => require('./push_later') as typeof import('./push_later'),
 };
 
 export interface PhoneFacilities {
@@ -34,6 +38,8 @@ export interface PhoneFacilities {
   mediaSession: MediaSession;
   /** Links that open the app; absent where they cannot be read. */
   links?: AppLinks;
+  /** The System WebView's major version, where the app's module can tell it. */
+  webViewMajor?: number | null;
 }
 
 /**
@@ -52,15 +58,23 @@ const kPhoneLoaders = {
   // Downloads and sharing only where the build has the app's module.
   facilities: () => load.downloads().phoneAppFacilities(load.webHooks().findWebHooksModule(), new (load.notices().ScreenNotices)()),
   links: () => load.links().phoneAppLinks(),
+  push: () => load.pushLater().pushServiceLater(load.push),
+  // A tapped push opens its page as a link would, under the same navigation policy.
+  pushLinks: () => load.pushLater().pushLinksLater(load.push),
 };
 
 /** Builds the facilities in start-up's order; the player's code is loaded only when the first podcast message asks for it. */
 export function registerPhoneFacilities(log: Log): PhoneFacilities {
   registerPodcastPlayer((): AudioPlayer => new (load.audioPlayer().ExpoAudioPlayer)());
-  const { mediaSession, links, facilities, pullIndicator, ...required } = registerFacilities(kPhoneLoaders, log);
-  const platform: HomePagePlatform = { ...required, ...(facilities ? { facilities } : {}) };
+  const { mediaSession, links: appLinks, facilities, pullIndicator, push, pushLinks, ...required } = registerFacilities(kPhoneLoaders, log);
+  // Push registration rides on the app's channel, which the module's facilities bring.
+  const withPush = facilities && push ? { ...facilities, push } : facilities;
+  const platform: HomePagePlatform = { ...required, ...(withPush ? { facilities: withPush } : {}) };
+  const linkSources = [appLinks, pushLinks].filter((source): source is AppLinks => source !== undefined);
+  const links = linkSources.length > 0 ? load.links().eitherLinks(linkSources) : undefined;
   if (pullIndicator) platform.pullIndicator = pullIndicator;
-  return { platform, mediaSession, ...(links ? { links } : {}) };
+  const webViewMajor = registerOptional('the web view version', () => load.webHooks().findWebHooksModule()?.webViewMajorVersion(), log);
+  return { platform, mediaSession, ...(links ? { links } : {}), ...(webViewMajor !== undefined ? { webViewMajor } : {}) };
 }
 
 /** The root view: the Material 3 shell whose only screen is the home page. */
@@ -80,6 +94,25 @@ export function VantoroApp({
   );
 }
 
+/** The System WebView's store page; its web page where no store app is there to take it. */
+async function openWebViewStorePage(): Promise<void> {
+  try {
+    await Linking.openURL(kWebViewStorePage.app);
+  } catch {
+    await Linking.openURL(kWebViewStorePage.web).catch(() => undefined);
+  }
+}
+
+/** The root view on a web view older than the site supports: that screen alone, and nothing loaded. */
+export function OldWebViewApp({ found }: { found: number }): React.JSX.Element {
+  const { OldWebViewScreen } = require('./screens') as typeof import('./screens');
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <OldWebViewScreen found={found} onUpdate={() => void openWebViewStorePage()} />
+    </SafeAreaProvider>
+  );
+}
+
 export interface StartUp {
   register: (log: Log) => PhoneFacilities;
   show: (element: React.ReactElement) => void;
@@ -88,7 +121,11 @@ export interface StartUp {
 
 /** Returns once the root view has been handed to the UI engine. */
 export async function main(startUp: StartUp = { register: registerPhoneFacilities, show: showRoot, log: console.log }): Promise<void> {
-  const { platform, mediaSession, links } = startUp.register(startUp.log);
+  const { platform, mediaSession, links, webViewMajor } = startUp.register(startUp.log);
+  if (webViewTooOld(webViewMajor)) {
+    startUp.show(<OldWebViewApp found={webViewMajor} />);
+    return;
+  }
   try {
     await setUpMediaSession(mediaSession);
   } catch (error) {
@@ -102,5 +139,7 @@ export async function main(startUp: StartUp = { register: registerPhoneFacilitie
   // while the app is open is shown.
   requestAnimationFrame(() => {
     registerOptional('reminders while the app is open', () => load.notifications().showRemindersWhileOpen(), startUp.log);
+    // Made before the first push arrives, which would otherwise show on the system's fallback channel.
+    registerOptional("the pushes' channel", () => load.push().preparePushChannel(), startUp.log);
   });
 }

@@ -198,3 +198,61 @@ describe('camera and microphone through the module (it asks the OS before it gra
     expect(unhandled).toEqual([]);
   });
 });
+
+describe('the site asks for the location', () => {
+  const fine = 'android.permission.ACCESS_FINE_LOCATION';
+  const coarse = 'android.permission.ACCESS_COARSE_LOCATION';
+
+  it.each([
+    // the web view's origin of the requesting frame, as onGeolocationPermissionsShowPrompt gives it
+    ['the site', 'https://vantoro.test/', true],
+    ['the site without the slash', 'https://vantoro.test', true],
+    ['an allowed host', 'https://www.paypal.com/', false],
+    ['a frame of another origin', 'https://maps.example.test/', false],
+    ['the site host on another port', 'https://vantoro.test:8443/', false],
+    ['the site over http', 'http://vantoro.test/', false],
+    ['an opaque origin', 'null', false],
+  ])('answers %s, asking the system for either location only when allowed', (_what, origin, allowed) => {
+    const { module } = connect(new FakePicker());
+    module.userAnswers.set(coarse, true);
+    const id = module.promptGeolocation(origin);
+    expect(module.geolocationAnswers).toEqual([[id, allowed]]);
+    expect(module.osRequests).toEqual(allowed ? [[fine, coarse]] : []);
+    expect(module.geolocationOutcomes.get(id)).toBe(allowed);
+  });
+
+  it('is denied when the member refuses the system\'s dialog', () => {
+    const { module } = connect(new FakePicker());
+    const id = module.promptGeolocation('https://vantoro.test/');
+    expect(module.geolocationOutcomes.get(id)).toBe(false);
+  });
+
+  it('stops answering once disconnected', () => {
+    const { module, disconnect } = connect(new FakePicker());
+    disconnect();
+    module.promptGeolocation('https://vantoro.test/');
+    expect(module.geolocationAnswers).toEqual([]);
+  });
+});
+
+describe('the site prints', () => {
+  it('opens the print dialog named by the page\'s title, and fails where there is no activity', async () => {
+    const module = new WebHooksDouble();
+    const { printer } = phoneAppFacilities(module, new ScreenNotices())!;
+    await printer.printPage();
+    module.pageTitle = '  ';
+    await printer.printPage();
+    module.hasActivity = false;
+    await expect(printer.printPage()).rejects.toMatchObject({ code: 'ERR_NO_PRINT' });
+    expect(module.printJobs).toEqual(['Receipt', 'Vantoro']);
+  });
+});
+
+describe('the web view\'s geolocation', () => {
+  it('is on only where the app\'s module answers its prompts: the library alone grants every origin', () => {
+    const { PhoneWebView } = require('./web_view') as typeof import('./web_view');
+    const without = new PhoneWebView({ onPermissionRequest: () => {}, native: null });
+    const withModule = new PhoneWebView({ onPermissionRequest: () => {}, native: new WebHooksDouble() });
+    expect([without.props.geolocationEnabled, withModule.props.geolocationEnabled]).toEqual([false, true]);
+  });
+});

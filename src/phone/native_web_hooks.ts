@@ -4,6 +4,7 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import type { FileChooserHook, FileSelectorParams, PermissionHook } from '../ports/web_view';
 import { unobserved } from '../base/unobserved';
+import { mayLocate } from '../policy/web_hooks';
 
 interface FileChooserEvent {
   id: string;
@@ -44,6 +45,12 @@ export interface PermissionBlockedEvent {
   permissions: string[];
 }
 
+/** A page's navigator.geolocation prompt: the requesting frame's origin ("https://host/"), all the web view tells. */
+export interface GeolocationPromptEvent {
+  id: string;
+  origin: string;
+}
+
 export interface FullScreenEvent {
   fullScreen: boolean;
 }
@@ -77,6 +84,17 @@ export interface WebHooksModule {
   addListener(event: 'onPermissionBlocked', listener: (event: PermissionBlockedEvent) => void): { remove(): void };
   addListener(event: 'onDownloadRequest', listener: (event: DownloadRequestEvent) => void): { remove(): void };
   addListener(event: 'onFullScreenChange', listener: (event: FullScreenEvent) => void): { remove(): void };
+  addListener(event: 'onGeolocationPrompt', listener: (event: GeolocationPromptEvent) => void): { remove(): void };
+  /**
+   * Answers a geolocation prompt once (a 30-second fallback denies it). Allowed, the module asks
+   * the system for the location in context (precise or approximate, as the member picks) and
+   * grants while it holds either; the grant lasts for this run of the app only.
+   */
+  answerGeolocation(id: string, allow: boolean): void;
+  /** Opens the system's print dialog for the page shown, named by its title; rejects ERR_NO_WEB_VIEW, ERR_NO_PRINT. */
+  printPage(): Promise<string>;
+  /** The System WebView's major version; null when there is none or it cannot be told. */
+  webViewMajorVersion(): number | null;
   answerFileChooser(id: string, uris: string[]): void;
   /**
    * Null or [] denies, and so does a part of what was asked: the web view grants a request only in
@@ -150,9 +168,14 @@ export function connectWebHooks(module: WebHooksModule, source: HookSource): () 
       answer(null);
     }
   });
+  // The site's own origin only; the module asks the system for the location itself.
+  const geolocation = module.addListener('onGeolocationPrompt', (event) => {
+    module.answerGeolocation(event.id, typeof event.origin === 'string' && mayLocate(event.origin));
+  });
   return () => {
     files.remove();
     permissions.remove();
+    geolocation.remove();
   };
 }
 

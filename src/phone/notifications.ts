@@ -19,6 +19,7 @@ import { Linking } from 'react-native';
 import { hourAndMinute, isTimeOfDay } from '../bridges/reminders_handler';
 import type { LocalNotifications, NotificationPermission, ScheduledReminder } from '../ports/local_notifications';
 import { androidPackage, reminderNotification } from '../base/settings';
+import { isPush } from './push';
 
 export const kReminderChannelId = 'com.vantoro.reminders';
 const kReminderMark = 'vantoroReminder';
@@ -34,9 +35,12 @@ export function reminderOf(request: NotificationRequest): ScheduledReminder | nu
   return { id: request.identifier, owner: data.owner, time: data.time };
 }
 
-/** How a notification that arrives while the app is open is shown: ours as with the app closed, others not. */
+/**
+ * How a notification that arrives while the app is open is shown: ours (a reminder, or a push
+ * from the site's server) as with the app closed, others not.
+ */
 export function foregroundBehavior(request: NotificationRequest): NotificationBehavior {
-  const ours = reminderOf(request) !== null;
+  const ours = reminderOf(request) !== null || isPush(request);
   return { shouldShowBanner: ours, shouldShowList: ours, shouldPlaySound: ours, shouldSetBadge: false };
 }
 

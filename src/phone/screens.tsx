@@ -3,6 +3,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { kLookColors as colors, kLookSizes as sizes, kLookTexts as texts, splashBarValue } from '../home/screen_look';
+import { kOldWebViewTexts, oldWebViewHint } from '../home/web_view_version';
 import { FilledButton, LinearProgress } from './material';
 
 const kLogo = require('../../assets/splash.png');
@@ -57,6 +58,23 @@ export function OfflineScreen({ onRetry }: { onRetry: () => void }): React.JSX.E
         <Text style={[styles.secondary, styles.centred]}>{texts.offlineHint}</Text>
         <Gap height={sizes.offline.gapAboveRetry} />
         <FilledButton label={texts.retry} color={colors.offlineButton} textColor={colors.offlineButtonText} onPress={onRetry} testID="offline-retry" />
+      </View>
+    </View>
+  );
+}
+
+/** In the offline screen's look: the phone's System WebView is older than the site supports. */
+export function OldWebViewScreen({ found, onUpdate }: { found: number; onUpdate: () => void }): React.JSX.Element {
+  return (
+    <View style={styles.cover} testID="old-web-view">
+      <View style={styles.column}>
+        <Logo size={sizes.offline.logo} />
+        <Gap height={sizes.offline.gapBelowLogo} />
+        <Text style={[styles.offlineTitle, styles.centred]}>{kOldWebViewTexts.title}</Text>
+        <Gap height={sizes.offline.gapBelowTitle} />
+        <Text style={[styles.secondary, styles.centred]}>{oldWebViewHint(found)}</Text>
+        <Gap height={sizes.offline.gapAboveRetry} />
+        <FilledButton label={kOldWebViewTexts.update} color={colors.offlineButton} textColor={colors.offlineButtonText} onPress={onUpdate} testID="old-web-view-update" />
       </View>
     </View>
   );

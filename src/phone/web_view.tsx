@@ -76,6 +76,11 @@ interface SurfaceProps {
   channels: readonly string[];
   /** The before-content script: the added page scripts, in order. */
   bootstrap: string;
+  /**
+   * navigator.geolocation, only where the app's module answers its prompts: without the module
+   * the library grants every origin, frames included (RNCWebChromeClient.onGeolocationPermissionsShowPrompt).
+   */
+  geolocationEnabled: boolean;
 }
 
 export class PhoneWebView implements WebViewController {
@@ -90,6 +95,7 @@ export class PhoneWebView implements WebViewController {
     mediaPlaybackRequiresUserGesture: true,
     channels: [],
     bootstrap: '',
+    geolocationEnabled: false,
   };
 
   private view: WebView | null = null;
@@ -118,6 +124,7 @@ export class PhoneWebView implements WebViewController {
   constructor(options: { onPermissionRequest: PermissionHook; native?: WebHooksModule | null }) {
     this.onPermissionRequest = options.onPermissionRequest;
     this.native = options.native ?? null;
+    this.props.geolocationEnabled = this.native !== null;
   }
 
   private change(update: Partial<SurfaceProps>): Promise<void> {
@@ -327,6 +334,7 @@ export function WebViewSurface({ controller: port }: { controller: WebViewContro
       javaScriptEnabled={props.javaScriptEnabled}
       mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserGesture}
       allowsFullscreenVideo
+      geolocationEnabled={props.geolocationEnabled}
       injectedJavaScriptBeforeContentLoaded={props.bootstrap}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       nativeConfig={{ props: { messageChannels: props.channels, documentStartOriginRules: kOriginRules } }}

@@ -67,3 +67,13 @@ export function permissionHook(request: PermissionRequest): void {
     // The grant's outcome is not ours to observe.
   }
 }
+
+/**
+ * Whether a geolocation prompt may be granted: only for the site's own origin. The web view gives
+ * the requesting frame's origin ("https://host/") and nothing else, so a frame of the site's own
+ * origin cannot be told from the main frame; every other origin, frames of it included, is denied.
+ */
+export function mayLocate(origin: string): boolean {
+  const uri = parseUri(origin);
+  return uri !== null && uri.userInfo === null && (uri.path === '' || uri.path === '/') && uri.query === null && uri.fragment === null && originOf(uri) === siteOrigin;
+}

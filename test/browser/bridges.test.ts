@@ -143,17 +143,15 @@ describeInChromium('podcasts in Chromium', () => {
   it('lets another owner take the player over, and a state request from the first stop it', async () => {
     await answer('#play-1');
     const episode = app.demo!.episodeUrl(0);
-    // The member's token (the demo page's auth client keeps its session under this storage key), as
-    // the page's own mini-player would send it: without it the episode is
-    // refused (401), and the takeover then plays only when Chromium still holds the earlier load.
-    const token = await app.page.evaluate<string>(
-      "JSON.parse(localStorage.getItem('vantoro-demo-auth')).access_token",
-    );
+    // The session's token, as the page's own players send it: the site refuses an episode without it,
+    // and the takeover would fail to load while the first episode's playing flag still showed.
+    const token = (app.demo!.episodeRequests.at(-1)?.authorization ?? '').replace(/^Bearer /, '');
+    const takenOver = app.pageEvent(kAppToPage.podcast, (answer) => answer.owner === 'mini-player');
     await app.page.evaluate(
       `window.VantoroPodcast.postMessage(${JSON.stringify(JSON.stringify({ owner: 'mini-player', action: 'play', url: episode, title: 'Morning breath', token }))})`,
     );
-    await until(() => app.podcast.owner === 'mini-player' && app.player.playing, 'the takeover');
-    expect(app.podcast.url).toBe(episode);
+    expect(await takenOver).toMatchObject({ owner: 'mini-player', url: episode, error: '', playing: true });
+    expect(app.podcast.owner).toBe('mini-player');
     const stopped = await answer('[data-podcast="state"]');
     expect(stopped).toMatchObject({ owner: 'episode-list', url: '', playing: false });
     expect(app.podcast.owner).toBe('');

@@ -5,6 +5,11 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import type { Browser } from 'playwright-core';
 import { findChromium, launchChromium } from '../../src/desktop/preview/chromium';
 import { startApp, until, type Running } from './harness';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { FolderDownloads } from '../../src/desktop/downloads';
+import { PdfPrinter } from '../../src/desktop/printer';
 
 const kRefusedPage = 'https://demo.supabase.test/ask.html';
 
@@ -81,5 +86,19 @@ describeHeaded('Chromium\'s own permission prompts, headed under Xvfb', () => {
     ['notifications', 'Notification.requestPermission()', 'denied', kNotificationDelayMs],
   ])('settles a request for %s as denied, without a prompt', async (_what, call, denied, ms) => {
     expect(await app.page.evaluate(settledWithin(call, ms))).toBe(denied);
+  });
+
+  // Playwright's page.pdf() refuses a headed browser; the DevTools call behind it prints one all the same.
+  it('prints the page shown to a PDF, headed too', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'vantoro-headed-print-'));
+    try {
+      const lines: string[] = [];
+      await new PdfPrinter(() => app.page, new FolderDownloads(folder), (line) => lines.push(line)).printPage();
+      const [file] = readdirSync(folder);
+      expect(lines).toEqual([`printed the page to ${join(folder, file!)}`]);
+      expect(readFileSync(join(folder, file!)).subarray(0, 5).toString()).toBe('%PDF-');
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -161,6 +161,9 @@ describe('expo prebuild on a fresh clone', () => {
   it.each([
     ['android.permission.CAMERA', true],
     ['android.permission.RECORD_AUDIO', true],
+    // The site's navigator.geolocation, precise or approximate as the member chooses.
+    ['android.permission.ACCESS_COARSE_LOCATION', true],
+    ['android.permission.ACCESS_FINE_LOCATION', true],
     ['android.permission.INTERNET', true],
     ['android.permission.FOREGROUND_SERVICE', true],
     ['android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK', true],

@@ -4,6 +4,7 @@
 // share rules come and go with every character outside printable ASCII (and the backslash) as \uXXXX.
 package vantoro.nativetest
 
+import expo.modules.vantorowebhooks.GeolocationPrompt
 import expo.modules.vantorowebhooks.Once
 import expo.modules.vantorowebhooks.PendingRequests
 import expo.modules.vantorowebhooks.PullGesture
@@ -12,12 +13,16 @@ import expo.modules.vantorowebhooks.chooserModeName
 import expo.modules.vantorowebhooks.downloadFileName
 import expo.modules.vantorowebhooks.filesToGive
 import expo.modules.vantorowebhooks.isHttpUrl
+import expo.modules.vantorowebhooks.locationGranted
+import expo.modules.vantorowebhooks.locationToAsk
 import expo.modules.vantorowebhooks.permissionsToAsk
+import expo.modules.vantorowebhooks.printJobName
 import expo.modules.vantorowebhooks.refusedForGood
 import expo.modules.vantorowebhooks.resourcesToGrant
 import expo.modules.vantorowebhooks.sanitiseFileName
 import expo.modules.vantorowebhooks.shareText
 import expo.modules.vantorowebhooks.uniqueFileName
+import expo.modules.vantorowebhooks.webViewMajor
 import expo.modules.vantorowebhooks.withoutUriGrants
 
 private fun list(text: String): List<String>? = if (text == "-") null else text.split(",").filter { it.isNotEmpty() }
@@ -91,6 +96,23 @@ private fun answer(args: List<String>): String {
       }
     )
     "files" -> show(filesToGive(args[1].toInt(), list(args[2]) ?: emptyList()))
+    "locate" -> {
+      val allowed = args[1] == "allow"
+      val located = { permission: String -> permission in (list(args[2]) ?: emptyList()) }
+      "${show(locationToAsk(allowed, located))} ${locationGranted(allowed, located)}"
+    }
+    "webViewMajor" -> webViewMajor(text(args[1])).toString()
+    "jobName" -> escaped(printJobName(text(args[1])))
+    "prompt" -> {
+      val answers = mutableListOf<String>()
+      val prompt = GeolocationPrompt("https://vantoro.test/", object : android.webkit.GeolocationPermissions.Callback {
+        override fun invoke(origin: String?, allow: Boolean, retain: Boolean) {
+          answers.add("$origin $allow $retain")
+        }
+      })
+      args[1].split(",").forEach { prompt.answer(it == "allow") }
+      answers.joinToString("|")
+    }
     "mode" -> chooserModeName(args[1].toInt())
     "flags" -> withoutUriGrants(args[1].toInt()).toString()
     "pending" -> pending(args[1])

@@ -47,10 +47,13 @@ const sourceRoots = [
 
 // The interface fixed between the module and src/phone/native_web_hooks.ts: names and JavaScript arities.
 const contract = {
-  events: ['onDownloadRequest', 'onFullScreenChange', 'onPermissionBlocked', 'onPermissionRequest', 'onShowFileChooser'],
+  events: ['onDownloadRequest', 'onFullScreenChange', 'onGeolocationPrompt', 'onPermissionBlocked', 'onPermissionRequest', 'onShowFileChooser'],
   functions: {
     answerDownload: 2,
     answerFileChooser: 2,
+    answerGeolocation: 2,
+    printPage: 0,
+    webViewMajorVersion: 0,
     answerPermission: 2,
     exitFullScreen: 0,
     openDownload: 2,
@@ -134,6 +137,9 @@ describe('the module is linked', () => {
     ['the share sheet', 'android/src/main/java/expo/modules/vantorowebhooks/ShareSheet.kt'],
     ['the pull rules', 'android/src/main/java/expo/modules/vantorowebhooks/PullRules.kt'],
     ['the pull-to-refresh view', 'android/src/main/java/expo/modules/vantorowebhooks/PullToRefreshView.kt'],
+    ['the geolocation prompts', 'android/src/main/java/expo/modules/vantorowebhooks/Geolocation.kt'],
+    ['the printing', 'android/src/main/java/expo/modules/vantorowebhooks/Printing.kt'],
+    ['the web view version', 'android/src/main/java/expo/modules/vantorowebhooks/WebViewVersion.kt'],
   ])('does not leave %s out of git', (_what, file) => {
     // A file that git ignores exists here but not in a clone, where autolinking then skips the module.
     const check = spawnSync('git', ['check-ignore', '-q', path.join(moduleDir, file)], { cwd: root });
@@ -157,6 +163,14 @@ describe('the module is linked', () => {
     // A library update that moves these lines makes patch-package fail; a hand-made install without it is caught here.
     const manager = path.join(path.dirname(hooksJava), 'RNCWebViewManagerImpl.kt');
     expect(fs.readFileSync(manager, 'utf8')).toMatch(pattern);
+  });
+
+  it('asks the geolocation hook before the library grants any origin itself', () => {
+    // RNCWebChromeClient.onGeolocationPermissionsShowPrompt calls callback.invoke(origin, true, false) for every origin once the app holds the location.
+    const client = fs.readFileSync(path.join(path.dirname(hooksJava), 'RNCWebChromeClient.java'), 'utf8');
+    expect(client).toMatch(
+      /onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\n\s*RNCWebViewHooks\.Geolocation hook = RNCWebViewHooks\.geolocation;\n\s*if \(hook != null && hook\.onGeolocationPrompt\(origin, callback\)\) return;/,
+    );
   });
 });
 
@@ -488,6 +502,27 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     ['data:text/plain,hi', false],
     ['ftp://x.test/a', false],
   ];
+  const fine = 'android.permission.ACCESS_FINE_LOCATION';
+  const coarse = 'android.permission.ACCESS_COARSE_LOCATION';
+  const locateCases: [string, string, string, string][] = [
+    // what, JavaScript's answer, location permissions held, what to ask the OS and whether the page gets it
+    ['allowed, nothing held yet', 'allow', '-', `${fine},${coarse} false`],
+    ['allowed, the approximate one held', 'allow', coarse, '- true'],
+    ['allowed, the precise one held', 'allow', fine, '- true'],
+    ['denied though held', 'deny', `${fine},${coarse}`, '- false'],
+  ];
+  const majorCases: [string | null, string][] = [
+    ['120.0.6099.230', '120'],
+    ['83.0.4103.106', '83'],
+    ['', 'null'],
+    ['beta', 'null'],
+    [null, 'null'],
+  ];
+  const jobNameCases: [string | null, string][] = [
+    ['  Receipt 42 ', 'Receipt 42'],
+    ['', 'Vantoro'],
+    [null, 'Vantoro'],
+  ];
   const cases = [
     ...nameCases.map(([, name, mime]) => `name\t${esc(name)}\t${esc(mime)}`),
     ...kFileNameCases.flatMap(([, name, mime, saved]) => [`name\t${esc(name)}\t${esc(mime)}`, `name\t${esc(saved)}\t${esc(mime)}`]),
@@ -508,6 +543,10 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     ...[0x1 | 0x2 | 0x40 | 0x80 | 0x10000000, 0x10000000].map((flags) => `flags\t${flags}`),
     'pending\tadd a,add b,take 1,take 1,take 9,takeAll,takeAll',
     'once\t3',
+    ...locateCases.map(([, allow, held]) => `locate\t${allow}\t${held}`),
+    ...majorCases.map(([name]) => `webViewMajor\t${esc(name)}`),
+    ...jobNameCases.map(([title]) => `jobName\t${esc(title)}`),
+    'prompt\tallow,deny',
   ];
 
   beforeAll(async () => {
@@ -557,6 +596,22 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
 
   it.each(forGoodCases)('refused for good, %s', (_what, asked, held, again, refused) => {
     expect(answers.get(`forGood\t${asked}\t${held}\t${again}`)).toBe(refused);
+  });
+
+  it.each(locateCases)('geolocation prompt, %s', (_what, allow, held, outcome) => {
+    expect(answers.get(`locate\t${allow}\t${held}`)).toBe(outcome);
+  });
+
+  it('answers a geolocation prompt once, for its origin, never retained', () => {
+    expect(answers.get('prompt\tallow,deny')).toBe('https://vantoro.test/ true false');
+  });
+
+  it.each(majorCases)('web view major version of %s', (name, major) => {
+    expect(answers.get(`webViewMajor\t${esc(name)}`)).toBe(major);
+  });
+
+  it.each(jobNameCases)('print job name for the title %s', (title, name) => {
+    expect(unesc(answers.get(`jobName\t${esc(title)}`))).toBe(name);
   });
 
   it.each(fileCases)('file chooser answer, %s', (_what, mode, uris, given) => {

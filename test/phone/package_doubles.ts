@@ -6,7 +6,9 @@ const mockState = () => require('./mock_state') as typeof import('./mock_state')
 export function notificationsDouble(): object {
   const { notificationsMock } = mockState();
   return {
-    AndroidImportance: { DEFAULT: 3 },
+    AndroidImportance: { DEFAULT: 3, HIGH: 6 },
+    // NotificationsEmitter.ts
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
     SchedulableTriggerInputTypes: { DAILY: 'daily' },
     setNotificationChannelAsync: async (id: string, channel: { name: string }) => {
       notificationsMock.channels.push({ id, name: channel.name });

@@ -251,6 +251,51 @@ export class WebHooksDouble implements WebHooksModule {
     if (blocked.length > 0) this.send('onPermissionBlocked', { permissions: blocked });
   }
 
+  /** Geolocation answers as JavaScript made them; what reached the web view's callback (VantoroWebHooksModule.kt answerGeolocation). */
+  readonly geolocationAnswers: Array<[string, boolean]> = [];
+  readonly geolocationOutcomes = new Map<string, boolean>();
+  private readonly pendingGeolocation = new Set<string>();
+
+  /** The chrome client's prompt for an origin, as the patched RNCWebChromeClient hands it to the module. */
+  promptGeolocation(origin: string): string {
+    const id = `g${this.pendingGeolocation.size + this.geolocationOutcomes.size + 1}`;
+    this.pendingGeolocation.add(id);
+    this.send('onGeolocationPrompt', { id, origin });
+    return id;
+  }
+
+  /** Geolocation.kt: the system is asked only when allowed and no location is held; either one grants. */
+  answerGeolocation(id: string, allow: boolean): void {
+    this.geolocationAnswers.push([id, allow]);
+    if (!this.pendingGeolocation.delete(id)) return;
+    const locations = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'];
+    const holds = () => locations.some((permission) => this.held.has(permission));
+    if (allow && !holds()) {
+      this.osRequests.push(locations);
+      for (const permission of locations) if (this.userAnswers.get(permission) === true) this.held.add(permission);
+    }
+    this.geolocationOutcomes.set(id, allow && holds());
+  }
+
+  /** Print jobs as Printing.kt starts them, by the page's title. */
+  readonly printJobs: string[] = [];
+  pageTitle: string | null = 'Receipt';
+
+  async printPage(): Promise<string> {
+    if (!this.hasWebView) throw coded('ERR_NO_WEB_VIEW', 'The app has no web view attached');
+    if (!this.hasActivity) throw coded('ERR_NO_PRINT', 'There is no activity or print service to print with');
+    const name = this.pageTitle?.trim() || 'Vantoro';
+    this.printJobs.push(name);
+    return name;
+  }
+
+  /** WebViewVersion.kt currentWebViewMajor: null where no web view package can be read. */
+  webViewMajor: number | null = 120;
+
+  webViewMajorVersion(): number | null {
+    return this.webViewMajor;
+  }
+
   async runScript(script: string): Promise<void> {
     if (!this.hasWebView) throw Object.assign(new Error('There is no web view to run the script in'), { code: 'ERR_NO_WEB_VIEW' });
     this.scripts.push(script);

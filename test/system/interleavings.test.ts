@@ -11,6 +11,10 @@ import { PodcastPlayback } from '../../src/bridges/podcast_playback';
 import { SocialSignInBridge } from '../../src/bridges/social_sign_in';
 
 const kRuns = Number(process.env.VANTORO_INTERLEAVING_RUNS ?? 300);
+// A fixed amount of work, a few hundred milliseconds on an idle core, that stretches with the share
+// of the CPU the test gets (past Jest's 5 s on a loaded machine). A hang is caught by drive's own
+// deadlock check, which counts turns, not time; the limit is only for a machine that stalls outright.
+const kPropertyTimeoutMs = 60_000;
 const kMember = 'https://vantoro.test/app.html';
 const kChallenges = ['A', 'B', 'C', 'D'].map((c) => c.repeat(43));
 
@@ -114,7 +118,7 @@ describe('interleavings', () => {
       }),
       { numRuns: kRuns },
     );
-  });
+  }, kPropertyTimeoutMs);
 
   it('answers a reminder only to the document whose key it carried', async () => {
     await fc.assert(
@@ -147,7 +151,7 @@ describe('interleavings', () => {
       }),
       { numRuns: kRuns },
     );
-  });
+  }, kPropertyTimeoutMs);
 
   it('lets the latest play or stop win: an overtaken play neither plays nor answers, and the count only grows', async () => {
     await fc.assert(
@@ -231,5 +235,5 @@ describe('interleavings', () => {
       ),
       { numRuns: kRuns },
     );
-  });
+  }, kPropertyTimeoutMs);
 });

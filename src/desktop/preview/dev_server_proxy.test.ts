@@ -211,6 +211,7 @@ class HostileDevServer {
   private readonly sockets = new Set<Socket>();
 
   constructor(answers: Readonly<Record<string, string>>) {
+    const answered = new WeakSet<Socket>();
     this.server = createNetServer((socket) => {
       this.sockets.add(socket);
       socket.once('close', () => this.sockets.delete(socket));
@@ -220,6 +221,13 @@ class HostileDevServer {
         head += chunk.toString('latin1');
         if (!head.includes('\r\n\r\n')) return;
         const path = /^[A-Z]+ (\S+) /.exec(head)?.[1] ?? '';
+        head = '';
+        // A kept-alive answer, then the close of a server whose idle timeout ran out as the next request came.
+        if (answered.has(socket)) return void socket.destroy();
+        if (path === kKeptAlive) {
+          answered.add(socket);
+          return void socket.write(kOk, 'latin1');
+        }
         socket.end(answers[path] ?? 'HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\n\r\n', 'latin1');
       });
     });
@@ -237,6 +245,7 @@ class HostileDevServer {
   }
 }
 
+const kKeptAlive = '/kept-alive';
 const kOk = 'HTTP/1.1 200 OK\r\nContent-Type: text/html\r\nContent-Length: 14\r\n\r\n<p>still here\n';
 const kHostile: ReadonlyArray<[string, string, string]> = [
   ['status 000', 'HTTP/1.1 000 Nothing\r\nContent-Length: 0\r\n\r\n', 'status 000, which is no HTTP status'],
@@ -284,5 +293,14 @@ describeInChromium('the dev-server proxy, against a dev server that sends what H
     expect(log).toEqual([`the dev server at http://127.0.0.1:${devPort} answered GET https://vantoro.test/hostile/${i} [rest redacted] with ${fault}; the page got 502 Bad Gateway`]);
     // The preview is alive: the next page still comes through.
     expect(await page.evaluate("fetch('/app.html').then((answer) => answer.text())")).toBe('<p>still here\n');
+  });
+
+  it('sends a request again on a new connection when the kept-alive one closes under it', async () => {
+    log.length = 0;
+    const texts = await page.evaluate<string[]>(
+      `fetch('${kKeptAlive}').then((a) => a.text()).then((first) => fetch('/app.html').then(async (a) => [first, a.status + ' ' + (await a.text())]))`,
+    );
+    expect(texts).toEqual(['<p>still here\n', '200 <p>still here\n']);
+    expect(log).toEqual([]);
   });
 });

@@ -87,6 +87,9 @@ function readFault(error: NodeJS.ErrnoException): string | null {
   return null;
 }
 
+/** Methods whose requests carry no body here, so that the proxy may send one again. */
+const kBodiless: ReadonlySet<string> = new Set(['GET', 'HEAD', 'OPTIONS']);
+
 export class DevServerProxy {
   readonly spkiHash: string;
   private readonly server: Server;
@@ -160,7 +163,7 @@ export class DevServerProxy {
     socket.once('close', () => this.sockets.delete(socket));
   }
 
-  private forward(req: IncomingMessage, res: ServerResponse): void {
+  private forward(req: IncomingMessage, res: ServerResponse, retried = false): void {
     const send = this.secure ? httpsRequest : httpRequest;
     const upstream = send({
       protocol: this.target.protocol,
@@ -169,7 +172,8 @@ export class DevServerProxy {
       method: req.method,
       path: req.url,
       headers: [...endToEndHeaders(req.rawHeaders, req.headers), ...forwardedFor(req.headers)],
-      agent: this.agent,
+      // The second try is on a connection of its own: the pool may hold more that are closing.
+      agent: retried ? false : this.agent,
     });
     upstream.on('response', (answer) => {
       // Read in the same chunk as a refused 1xx, after the 502 went out.
@@ -193,6 +197,9 @@ export class DevServerProxy {
     });
     // `on`, not `once`: a request destroyed after a refusal may still report its socket's end.
     upstream.on('error', (error: NodeJS.ErrnoException) => {
+      // A kept-alive connection that the dev server closed as it was taken again: the request never
+      // reached it. One without a body goes again on a new connection, as a browser sends it.
+      if (!retried && kBodiless.has(req.method ?? '') && upstream.reusedSocket && error.code === 'ECONNRESET' && !res.headersSent) return this.forward(req, res, true);
       const fault = readFault(error);
       if (fault && !res.headersSent) return this.refuse(req, res, upstream, fault);
       // No answer at all, so that Chromium fails the load (the offline screen) instead of showing one.
@@ -202,7 +209,8 @@ export class DevServerProxy {
     res.once('close', () => {
       if (!res.writableFinished) upstream.destroy();
     });
-    req.pipe(upstream);
+    if (req.readableEnded) upstream.end();
+    else req.pipe(upstream);
   }
 
   /** Answers 502 in place of an answer that cannot be passed on, and says once what the dev server sent. */

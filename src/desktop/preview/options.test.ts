@@ -17,6 +17,8 @@ const defaults: PreviewOptions = {
   profile: '/home/member/.local/state/vantoro/profiles/demo',
   openLink: null,
   quietConsole: false,
+  location: null,
+  oldWebView: false,
 };
 const folder = mkdtempSync(join(tmpdir(), 'vantoro-options-test-'));
 const plainFile = join(folder, 'notes.txt');
@@ -58,6 +60,9 @@ describe('parsePreviewArgs', () => {
     [['--open', 'https://vantoro.test/about.html?from=mail'], { openLink: 'https://vantoro.test/about.html?from=mail' }],
     // The app's own rule decides what stays inside; the command line only needs a link.
     [['--open=https://example.org/'], { openLink: 'https://example.org/' }],
+    [['--location', '52.52,13.40'], { location: { latitude: 52.52, longitude: 13.4 } }],
+    [['--location=-33.9, -70.6'], { location: { latitude: -33.9, longitude: -70.6 } }],
+    [['--old-web-view'], { oldWebView: true }],
   ])('%j is read as the options it names', (argv, expected) => {
     expect(parsePreviewArgs(argv, display)).toEqual({ kind: 'run', options: { ...defaults, ...expected } });
   });
@@ -88,6 +93,10 @@ describe('parsePreviewArgs', () => {
     [['--timeout', '1e3'], '--timeout takes a number of seconds, such as --timeout 30'],
     [['--timeout', '9999999'], '--timeout takes a number of seconds, such as --timeout 30'],
     [['--timeout'], '--timeout needs a value, such as --timeout 30'],
+    [['--location', '91,0'], '--location takes a latitude from -90 to 90 and a longitude from -180 to 180 in degrees, such as --location 52.52,13.40'],
+    [['--location', 'Berlin'], '--location takes a latitude from -90 to 90 and a longitude from -180 to 180 in degrees, such as --location 52.52,13.40'],
+    [['--location'], '--location needs a value, such as --location 52.52,13.40'],
+    [['--old-web-view=1'], '--old-web-view takes no value: write --old-web-view alone'],
     [['--screenshot'], '--screenshot needs a value, such as --screenshot shot.png'],
     [['--screenshot', '--headless'], '--screenshot takes a file name, such as --screenshot shot.png'],
     [['--site', 'http://127.0.0.1:8080'], '--site takes a host name; for a server on this machine use --dev-server http://127.0.0.1:8080'],
@@ -161,7 +170,7 @@ describe('parsePreviewArgs', () => {
 describe('helpText', () => {
   it('gives one line to each option, and the parser knows every option it lists', () => {
     const flags = helpText().split('\n').slice(1).map((line) => line.trim().split(' ')[0]!);
-    expect(flags).toEqual(['--headless', '--screenshot', '--timeout', '--site', '--dev-server', '--files', '--downloads', '--profile', '--fresh', '--open', '--open-links', '--quiet-console', '--help']);
+    expect(flags).toEqual(['--headless', '--screenshot', '--timeout', '--site', '--dev-server', '--files', '--downloads', '--profile', '--fresh', '--open', '--location', '--old-web-view', '--open-links', '--quiet-console', '--help']);
     for (const flag of flags) {
       const result = parsePreviewArgs([flag], display);
       expect(result.kind === 'refused' ? result.message : flag).not.toMatch(/^unknown option/);

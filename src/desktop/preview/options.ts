@@ -30,6 +30,15 @@ export interface PreviewOptions {
   openLink: string | null;
   /** Keep the page's console and uncaught errors out of the terminal. */
   quietConsole: boolean;
+  /** The position the site's navigator.geolocation gets; null: the site gets none. */
+  location: GeoPosition | null;
+  /** Show the screen of a System WebView older than the site supports, in place of the app. */
+  oldWebView: boolean;
+}
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
 }
 
 export type ParsedArgs =
@@ -54,6 +63,8 @@ const kOptions: readonly OptionDoc[] = [
   { flag: '--profile', value: 'DIR', text: 'keep the browser profile (and so the sign-in) in DIR between runs, an empty folder or one the preview made (by default one for each site source in ~/.local/state/vantoro/profiles)' },
   { flag: '--fresh', text: 'start with an empty browser profile, removed when the preview ends' },
   { flag: '--open', value: 'URL', text: 'start as a link from outside opens the app: URL loads in place of the start page when it stays inside' },
+  { flag: '--location', value: 'LAT,LON', text: 'give the site this position (degrees, such as 52.52,13.40) when it asks for the location' },
+  { flag: '--old-web-view', text: 'show the screen for a System WebView older than the site supports, and load nothing' },
   { flag: '--open-links', text: 'also open the links that leave the app with xdg-open (they are printed either way)' },
   { flag: '--quiet-console', text: 'keep the page\'s console messages and uncaught errors out of the terminal' },
   { flag: '--help', text: 'print this list and exit' },
@@ -183,6 +194,16 @@ function profileValue(text: string): string {
   return folder;
 }
 
+function locationValue(text: string): GeoPosition {
+  const match = /^(-?\d{1,3}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)$/.exec(text.replace(/\s+/g, ''));
+  const latitude = match ? Number(match[1]) : NaN;
+  const longitude = match ? Number(match[2]) : NaN;
+  if (!(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180)) {
+    refuse('--location takes a latitude from -90 to 90 and a longitude from -180 to 180 in degrees, such as --location 52.52,13.40');
+  }
+  return { latitude, longitude };
+}
+
 function linkValue(text: string): string {
   const uri = parseUri(text);
   if (!uri || !uri.scheme) refuse('--open takes a link, such as --open https://vantoro.test/app.html');
@@ -216,7 +237,8 @@ export function profileName(options: Pick<PreviewOptions, 'site' | 'devServer'>)
   return options.site ? `site-${safe(options.site)}` : 'demo';
 }
 
-const kValueOf: Record<string, (text: string) => string | number> = {
+const kValueOf: Record<string, (text: string) => string | number | GeoPosition> = {
+  '--location': locationValue,
   '--downloads': ownFolderValue('--downloads', '~/Downloads/Vantoro'),
   '--profile': profileValue,
   '--open': linkValue,
@@ -232,13 +254,14 @@ const kExampleOf: Record<string, string> = {
   '--downloads': '--downloads ~/Downloads/Vantoro',
   '--profile': '--profile ~/.vantoro-profile',
   '--open': '--open https://vantoro.test/app.html',
+  '--location': '--location 52.52,13.40',
   '--screenshot': '--screenshot shot.png',
   '--timeout': '--timeout 30',
   '--site': '--site vantoro.com',
   '--dev-server': '--dev-server http://127.0.0.1:5173',
 };
 
-const kSwitches: readonly string[] = ['--headless', '--open-links', '--fresh', '--quiet-console'];
+const kSwitches: readonly string[] = ['--headless', '--open-links', '--fresh', '--quiet-console', '--old-web-view'];
 
 /**
  * `npm start --headless` without `--`: npm keeps an option it does not know for itself, as
@@ -268,6 +291,8 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
     profile: null,
     openLink: null,
     quietConsole: false,
+    location: null,
+    oldWebView: false,
   };
   const forgotten = optionsTakenByNpm(argv, env);
   if (forgotten) refuse(forgotten);
@@ -290,6 +315,7 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
       else if (flag === '--files') options.files = value as string;
       else if (flag === '--downloads') options.downloads = value as string;
       else if (flag === '--open') options.openLink = value as string;
+      else if (flag === '--location') options.location = value as GeoPosition;
       else if (flag === '--profile') {
         options.profile = value as string;
         profileGiven = true;
@@ -299,6 +325,7 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
     }
     if (inline !== undefined && kSwitches.includes(flag)) refuse(`${flag} takes no value: write ${flag} alone`);
     if (flag === '--headless') options.headless = true;
+    else if (flag === '--old-web-view') options.oldWebView = true;
     else if (flag === '--open-links') options.openLinks = true;
     else if (flag === '--quiet-console') options.quietConsole = true;
     else if (flag === '--fresh') fresh = true;

@@ -1,7 +1,7 @@
 import { describeMessage, describeOffline, describeRefusal, describeScript, describeUrl } from './redact';
 import { DesktopUrlLauncher } from '../url_launcher';
 import { kSignInNames } from '../../bridges/bridge_keys';
-import { keyInjectionScript, reminderStateScript, signInAnswerScript } from '../../page_side/page_scripts';
+import { keyInjectionScript, pushAnswerScript, reminderStateScript, signInAnswerScript } from '../../page_side/page_scripts';
 
 const kKey = 'k'.repeat(32);
 
@@ -84,5 +84,11 @@ describe('redaction by field', () => {
 
   it('a refusal prints its fixed reason and the channel', () => {
     expect(describeRefusal('VantoroReminder', 'unknown action "on"')).toBe('refused: unknown action "on" (VantoroReminder)');
+  });
+
+  it('never prints a push token, in the answer or in the registration message', () => {
+    const token = 'dQw4w9WgXcQ:APA91bSecretPushToken';
+    expect(describeScript(pushAnswerScript({ id: 'push_1', outcome: 'registered', provider: 'fcm', token }))).not.toContain('Secret');
+    expect(describeMessage('VantoroApp', JSON.stringify({ type: 'push', id: 'push_1' }))).not.toContain('Secret');
   });
 });

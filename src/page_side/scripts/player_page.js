@@ -2,14 +2,18 @@
 // The desktop's podcast player page: its audio element, its media-session controls, and what it
 // reports. Each media event goes to the audio binding with the load it belongs to and a snapshot;
 // the media session's stop goes to the stop binding. The player drives it through one global.
+// Each snapshot is numbered: the binding's calls can reach the player after the answer of a later
+// command (a timeupdate from before a pause), and the number lets the player keep only the newest.
 
 /** @param {{ audioBinding: string, stopBinding: string, global: string }} settings */
 export default function playerPage(settings) {
   var audio = /** @type {HTMLAudioElement} */ (document.getElementById('audio'));
   var load = 0;
-  /** @param {string} event */
-  var report = function (event) {
-    return window[settings.audioBinding](event, load, {
+  var taken = 0;
+  var snapshot = function () {
+    taken += 1;
+    return {
+      seq: taken,
       playing: !audio.paused && !audio.ended,
       ended: audio.ended,
       position: audio.currentTime,
@@ -17,7 +21,11 @@ export default function playerPage(settings) {
       readyState: audio.readyState,
       hasSource: audio.hasAttribute('src'),
       error: audio.error ? audio.error.message || 'media error ' + audio.error.code : null,
-    });
+    };
+  };
+  /** @param {string} event */
+  var report = function (event) {
+    return window[settings.audioBinding](event, load, snapshot());
   };
   ['loadedmetadata', 'canplay', 'playing', 'pause', 'ended', 'waiting', 'seeked', 'timeupdate', 'error', 'emptied'].forEach(function (event) {
     audio.addEventListener(event, function () {
@@ -68,10 +76,12 @@ export default function playerPage(settings) {
     },
     pause: function () {
       audio.pause();
+      return { load: load, snapshot: snapshot() };
     },
     /** @param {number} ms */
     seek: function (ms) {
       audio.currentTime = ms / 1000;
+      return { load: load, snapshot: snapshot() };
     },
     stop: function () {
       audio.pause();

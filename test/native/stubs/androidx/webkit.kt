@@ -1,7 +1,7 @@
 @file:Suppress("unused", "UNUSED_PARAMETER")
 
 // androidx.webkit 1.14.0 as react-native-webview pins it: the calls the web view's patch makes
-// (WebViewCompat.java, WebViewFeature.java, WebMessageCompat.java, ScriptHandler.java).
+// (WebViewCompat.java, getCurrentWebViewPackage too, WebViewFeature.java, WebMessageCompat.java, ScriptHandler.java).
 package androidx.webkit
 
 abstract class JavaScriptReplyProxy
@@ -45,6 +45,9 @@ class WebViewCompat private constructor() {
     @JvmStatic
     fun addWebMessageListener(webView: android.webkit.WebView, jsObjectName: String, allowedOriginRules: Set<String>, listener: WebMessageListener): Unit =
       throw NotImplementedError()
+
+    @JvmStatic
+    fun getCurrentWebViewPackage(context: android.content.Context): android.content.pm.PackageInfo? = throw NotImplementedError()
 
     @JvmStatic
     fun removeWebMessageListener(webView: android.webkit.WebView, jsObjectName: String): Unit = throw NotImplementedError()

@@ -14,6 +14,7 @@ abstract class Context {
 
   companion object {
     const val DOWNLOAD_SERVICE: String = "download"
+    const val PRINT_SERVICE: String = "print"
     const val RECEIVER_NOT_EXPORTED: Int = 4
   }
 }
@@ -82,3 +83,4 @@ open class Intent() {
     fun createChooser(target: Intent?, title: CharSequence?, sender: IntentSender?): Intent? = throw NotImplementedError()
   }
 }
+

@@ -28,7 +28,15 @@ open class WebView(context: android.content.Context?) : android.view.View(contex
   open fun post(action: Runnable?): Boolean = throw NotImplementedError()
   open fun getUrl(): String? = throw NotImplementedError()
   open fun addJavascriptInterface(target: Any, name: String): Unit = throw NotImplementedError()
+  open fun getTitle(): String? = throw NotImplementedError()
+  open fun createPrintDocumentAdapter(documentName: String?): android.print.PrintDocumentAdapter? = throw NotImplementedError()
   open fun destroy(): Unit = throw NotImplementedError()
+}
+
+class GeolocationPermissions private constructor() {
+  interface Callback {
+    fun invoke(origin: String?, allow: Boolean, retain: Boolean)
+  }
 }
 
 @Retention(AnnotationRetention.RUNTIME)

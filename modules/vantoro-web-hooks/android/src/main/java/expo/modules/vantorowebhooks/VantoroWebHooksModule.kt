@@ -8,6 +8,7 @@ import android.os.Looper
 import android.util.AndroidRuntimeException
 import android.view.View
 import android.webkit.CookieManager
+import android.webkit.GeolocationPermissions
 import android.webkit.PermissionRequest
 import android.webkit.ValueCallback
 import android.webkit.WebChromeClient
@@ -44,6 +45,8 @@ class VantoroWebHooksModule : Module() {
   private var downloadHook: RNCWebViewHooks.Download? = null
   private var fullScreenHook: RNCWebViewHooks.FullScreen? = null
   private var shareSheet: ShareSheet? = null
+  private val geolocationPrompts = PendingRequests<GeolocationPrompt>()
+  private var geolocationHook: RNCWebViewHooks.Geolocation? = null
 
   private class FileChooserRequest(
     val callback: ValueCallback<Array<Uri>?>,
@@ -55,7 +58,7 @@ class VantoroWebHooksModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("VantoroWebHooks")
 
-    Events("onShowFileChooser", "onPermissionRequest", "onPermissionBlocked", "onDownloadRequest", "onFullScreenChange")
+    Events("onShowFileChooser", "onPermissionRequest", "onPermissionBlocked", "onDownloadRequest", "onFullScreenChange", "onGeolocationPrompt")
 
     OnCreate {
       val files = RNCWebViewHooks.FileChooser { webView, callback, params -> onShowFileChooser(webView, callback, params) }
@@ -72,6 +75,9 @@ class VantoroWebHooksModule : Module() {
       fullScreenHook = fullScreen
       RNCWebViewHooks.download = downloads
       RNCWebViewHooks.fullScreen = fullScreen
+      val geolocation = RNCWebViewHooks.Geolocation { origin, callback -> onGeolocationPrompt(origin, callback) }
+      geolocationHook = geolocation
+      RNCWebViewHooks.geolocation = geolocation
     }
 
     // The web view writes cookies to disk on a timer of its own; a member who signs in and leaves at
@@ -94,10 +100,12 @@ class VantoroWebHooksModule : Module() {
       if (RNCWebViewHooks.permission === permissionHook) RNCWebViewHooks.permission = null
       if (RNCWebViewHooks.download === downloadHook) RNCWebViewHooks.download = null
       if (RNCWebViewHooks.fullScreen === fullScreenHook) RNCWebViewHooks.fullScreen = null
+      if (RNCWebViewHooks.geolocation === geolocationHook) RNCWebViewHooks.geolocation = null
       main.post {
         fileChoosers.takeAll().forEach { answered(it, null) }
         permissionRequests.takeAll().forEach { it.deny() }
         askingSystem.takeAll().forEach { it.deny() }
+        geolocationPrompts.takeAll().forEach { it.answer(false) }
         downloadRequests.takeAll()
         shareSheet?.destroy()
       }
@@ -111,6 +119,20 @@ class VantoroWebHooksModule : Module() {
     Function("answerPermission") { id: String, resources: List<String>? ->
       main.post { answerPermission(id, resources) }
       Unit // JavaScript gets undefined, as for a void function
+    }
+
+    Function("answerGeolocation") { id: String, allow: Boolean ->
+      main.post { answerGeolocation(id, allow) }
+      Unit // JavaScript gets undefined, as for a void function
+    }
+
+    AsyncFunction("printPage") { ->
+      val webView = RNCWebViewHooks.attachedWebView() ?: throw NoWebViewException()
+      printPage(appContext.currentActivity, webView)
+    }.runOnQueue(Queues.MAIN)
+
+    Function("webViewMajorVersion") {
+      currentWebViewMajor(appContext.reactContext)
     }
 
     AsyncFunction("runScript") { script: String, promise: Promise ->
@@ -326,6 +348,33 @@ class VantoroWebHooksModule : Module() {
     }
     val refused = refusedForGood(asked, ::holds, canAskAgain)
     if (refused.isNotEmpty()) sendEvent("onPermissionBlocked", mapOf("permissions" to refused))
+  }
+
+  // Called by the web view's chrome client on the main thread, for the main frame and frames alike:
+  // JavaScript decides by the origin, the only thing the web view tells of the requester.
+  private fun onGeolocationPrompt(origin: String?, callback: GeolocationPermissions.Callback?): Boolean {
+    if (origin == null || callback == null) return false
+    val id = geolocationPrompts.add(GeolocationPrompt(origin, callback))
+    main.postDelayed({ geolocationPrompts.take(id)?.answer(false) }, PERMISSION_TIMEOUT_MS)
+    sendEvent("onGeolocationPrompt", mapOf("id" to id, "origin" to origin))
+    return true
+  }
+
+  private fun answerGeolocation(id: String, allow: Boolean) {
+    val prompt = geolocationPrompts.take(id) ?: return
+    val toAsk = locationToAsk(allow, ::holds)
+    val permissions = appContext.permissions
+    if (toAsk.isEmpty() || permissions == null) {
+      prompt.answer(locationGranted(allow, ::holds))
+      return
+    }
+    val waiting = geolocationPrompts.add(prompt)
+    val answered = { geolocationPrompts.take(waiting)?.answer(locationGranted(true, ::holds)) }
+    try {
+      permissions.askForPermissions({ main.post { answered() } }, *toAsk.toTypedArray())
+    } catch (e: IllegalStateException) {
+      answered()
+    }
   }
 
   private fun holds(permission: String): Boolean = appContext.permissions?.hasGrantedPermissions(permission) == true

@@ -1,0 +1,40 @@
+// The site's navigator.geolocation in the preview: the position given on the command line, granted
+// on request to the site's own origin alone, for the document that asks (the web view clears every
+// grant at each new document). Chromium keys the grant on the top-level origin; the documents'
+// policy header (geolocation=(self)) keeps a frame of another origin from borrowing it.
+import type { BrowserContext, Page } from 'playwright-core';
+import { siteOrigin } from '../base/settings';
+import { originOf, parseUri } from '../base/uri';
+import { kPageCode } from '../page_side/generated';
+import { kPageNames } from '../page_side/names';
+import { pageScript } from '../page_side/page_code';
+import type { Log } from '../ports/log';
+import type { GeoPosition } from './preview/options';
+import { kRefusal } from '../base/diagnostics';
+import { describeRefusal } from './preview/redact';
+
+export type { GeoPosition } from './preview/options';
+
+const kAskLocationScript = pageScript(kPageCode.askLocation, { binding: kPageNames.locationBinding });
+
+/** Sets the position Chromium reports; without one the site gets none, as after a member's refusal. */
+export async function setLocation(context: BrowserContext, position: GeoPosition | null, log: Log): Promise<void> {
+  if (!position) return;
+  await context.setGeolocation({ latitude: position.latitude, longitude: position.longitude, accuracy: 20 });
+  log(`location: ${position.latitude},${position.longitude}, for ${siteOrigin} alone`);
+}
+
+/** Makes each of the page's location requests ask the app first; call it for every page the web view uses. */
+export async function askForLocation(page: Page, context: BrowserContext, position: GeoPosition | null, log: Log): Promise<void> {
+  await page.exposeBinding(kPageNames.locationBinding, async ({ frame }) => {
+    const uri = parseUri(frame.url());
+    const refusal = !uri || originOf(uri) !== siteOrigin ? kRefusal.notSiteOrigin : !position ? kRefusal.noPosition : null;
+    if (refusal) {
+      log(describeRefusal('navigator.geolocation', refusal));
+      return false;
+    }
+    await context.grantPermissions(['geolocation'], { origin: siteOrigin });
+    return true;
+  });
+  await page.addInitScript(kAskLocationScript);
+}

@@ -24,7 +24,8 @@ if (run(bin('tsc'), ['--noEmit']) !== 0) failed += 1;
 console.log('> tsc --noEmit -p src/page_side/scripts');
 if (run(bin('tsc'), ['--noEmit', '-p', path.join('src', 'page_side', 'scripts')]) !== 0) failed += 1;
 
-const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vantoro-jest-')), 'report.json');
+const reportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantoro-jest-'));
+const report = path.join(reportDir, 'report.json');
 const jestStatus = run(bin('jest'), ['--json', `--outputFile=${report}`, ...process.argv.slice(2)]);
 if (fs.existsSync(report)) {
   const results = JSON.parse(fs.readFileSync(report, 'utf8'));
@@ -36,6 +37,7 @@ if (fs.existsSync(report)) {
   failed += 1;
 }
 if (jestStatus !== 0 && failed === 0) failed += 1;
+fs.rmSync(reportDir, { recursive: true, force: true });
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

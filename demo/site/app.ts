@@ -124,7 +124,11 @@ async function podcast(control: string): Promise<void> {
 async function play(index: number): Promise<void> {
   const episode = kEpisodes[index]!;
   const token = await accessToken();
-  showPodcast(await page.podcast(kPlayerOwner, { action: 'play', url: new URL(episode.url, location.href).href, title: episode.title, token }));
+  try {
+    showPodcast(await page.podcast(kPlayerOwner, { action: 'play', url: new URL(episode.url, location.href).href, title: episode.title, token }));
+  } catch {
+    // A later play or a stop overtook this one: the later request shows the player's state.
+  }
 }
 
 async function camera(): Promise<void> {

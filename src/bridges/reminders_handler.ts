@@ -1,18 +1,14 @@
 // The app's own handler behind "vantoro/reminders": one daily local notification per owner.
 // Nothing is stored by the app; what is enabled, and when, is read back from the notifications
 // that the system keeps scheduled, so a reminder set in an earlier run is found again.
-import { kReminderActions, type ReminderAction } from '../page/contract';
+import { kReminderActions, type ReminderAction, type ReminderState } from '../page/contract';
 import type { ChannelValue } from '../base/json';
 import { MissingPluginError, PlatformError } from '../ports/errors';
 import type { MethodChannel } from '../ports/method_channel';
 import type { LocalNotifications, NotificationPermission, ScheduledReminder } from '../ports/local_notifications';
 
-/** The state answered for every action. */
-export interface ReminderState {
-  enabled: boolean;
-  time: string | null;
-  permission: NotificationPermission;
-}
+/** The state answered for every action: the contract's, so that the page client's type is this one. */
+export type { ReminderState };
 
 const kActions: ReadonlySet<string> = new Set(kReminderActions);
 const kTimeOfDay = /^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/;

@@ -21,7 +21,7 @@ import { registerFacilities } from '../home/startup';
 import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
 import { DesktopAudioPlayer } from './audio_player';
-import { makeOwnFolder, type SiteProxyFlags } from './preview/chromium';
+import { emitTouchForMouse, makeOwnFolder, type SiteProxyFlags } from './preview/chromium';
 import { AttachmentDownloads, FolderDownloads } from './downloads';
 import { type NoticeKind, PrintedNotices } from './notices';
 import { ScriptedFilePicker } from './file_picker';
@@ -31,6 +31,7 @@ import { desktopReminders } from './reminders_channel';
 import { DesktopUrlLauncher } from './url_launcher';
 import { describeMessage, describeOffline, describeRefusal, describeScript, describeUrl } from './preview/redact';
 import { DesktopPullIndicator, previewPullScript } from './pull_to_refresh';
+import { PageSignals } from './preview/page_signals';
 import { PreviewScreen } from './screen';
 import { PrintedShareSheet } from './share_sheet';
 import { askForLocation, setLocation, type GeoPosition } from './location';
@@ -77,6 +78,8 @@ export interface DesktopAppOptions {
   openingLink?: string | null;
   /** Told of each download notice, after its line is printed. */
   onNotice?: (kind: NoticeKind, name: string) => void;
+  /** Keep the page's console and uncaught errors out of the log. */
+  quietConsole?: boolean;
   /** The position the site's navigator.geolocation gets; absent, the site gets none. */
   location?: GeoPosition | null;
   /** Show the screen of a System WebView older than the site supports, and load nothing. */
@@ -135,13 +138,14 @@ class AppTimers implements Timers {
 }
 
 /** A web view that prints each message and each answer, redacted, on their way through. */
-function logged(web: DesktopWebView, log: Log, onScript?: (script: string) => void): WebViewController {
+function logged(web: DesktopWebView, log: Log, onScript?: (script: string) => void, signals?: PageSignals): WebViewController {
   return new Proxy(web, {
     get(target, property, receiver) {
       if (property === 'addJavaScriptChannel') {
         return (name: string, onMessage: (text: string, sender: MessageSender) => void) =>
           target.addJavaScriptChannel(name, (text, sender) => {
             log(`page → app: ${describeMessage(name, text)}`);
+            signals?.message(name, text);
             onMessage(text, sender);
           });
       }
@@ -175,6 +179,8 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   let web = null as DesktopWebView | null;
   let state = null as _HomePageState | null;
   const screen = new PreviewScreen(page, log);
+  const signals = new PageSignals(log, { quietConsole: options.quietConsole });
+  signals.follow(page);
   const downloadsFolder = options.downloads ?? makeOwnFolder('vantoro-downloads-');
   const downloads = new FolderDownloads(downloadsFolder);
   const notices = new PrintedNotices(log, downloadsFolder, options.onNotice);
@@ -198,11 +204,13 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       appScripts: [previewPullScript()],
       onNewPage: (replacement) => {
         screen.follow(replacement);
+        signals.follow(replacement);
+        if (!options.headless && !options.browser) unobserved(emitTouchForMouse(replacement));
         unobserved(askForLocation(replacement, context, options.location ?? null, log));
         unobserved(attachments.follow(replacement));
       },
     });
-    return logged(web, log, options.onScript);
+    return logged(web, log, options.onScript, signals);
   };
   // In a window of its own on screen, a page opened ahead would stand there empty: only its context is warmed.
   const warmPage = options.headless || options.browser !== undefined;
@@ -267,6 +275,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   );
   const show = () => {
     screen.show(home.layers);
+    signals.layers(home.values.shown);
     options.onLayers?.(home.layers);
   };
   state = home;

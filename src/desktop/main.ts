@@ -75,6 +75,7 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
       downloads: args.downloads,
       profile: args.profile ?? undefined,
       openingLink: args.openLink,
+      quietConsole: args.quietConsole,
       location: args.location,
       oldWebView: args.oldWebView,
     };

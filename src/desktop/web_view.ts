@@ -248,8 +248,9 @@ export class DesktopWebView implements WebViewController {
   canGoBack(): Promise<boolean> {
     return this.run(async () => {
       const { currentIndex, entries } = await this.cdp!.send('Page.getNavigationHistory');
-      // A new page begins with a blank entry that is no page of the site.
-      const first = entries.findIndex((entry) => entry.url !== 'about:blank');
+      // A new page begins with an entry that is no page of the site: about:blank, or headed the
+      // app window's data: start page. Going back to it would leave the member on an empty page.
+      const first = entries.findIndex((entry) => /^https?:/i.test(entry.url));
       return first >= 0 && currentIndex > first;
     });
   }

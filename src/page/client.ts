@@ -1,6 +1,6 @@
 // A typed client of the app's page contract, for member-site code. It keeps the newest keys the
 // app announces, matches answers to requests (sign-in by challenge, reminders by id, podcast by
-// owner), and tells the app when the first screen is ready. A channel that is not there yet (a
+// owner, order and episode), and tells the app when the first screen is ready. A channel that is not there yet (a
 // web view that adds the channels after the page's first scripts) is waited for a while; outside
 // the app it reports that the channels are missing rather than failing.
 
@@ -23,10 +23,11 @@ import {
   type PushToken,
   type Provider,
   type ReminderAction,
+  type ReminderAnswer,
   type SignInResult,
 } from './contract';
 
-export type { PodcastAnswer, PushAnswer, PushToken, ReminderAction } from './contract';
+export type { PodcastAnswer, PushAnswer, PushToken, ReminderAction, ReminderAnswer, ReminderState } from './contract';
 export type SignInReturn = SignInResult;
 export type PodcastRequest = PodcastCommand;
 
@@ -36,14 +37,63 @@ type RequestChannel = Exclude<ChannelName, typeof kChannels.native>;
 /** How long a missing channel is waited for, and how often the page looks for it meanwhile. */
 export const kChannelWait = Object.freeze({ totalMs: 5000, everyMs: 50 });
 
+/**
+ * How long a podcast request waits for its answer by default. The app never answers a refused or
+ * an overtaken request, and the answer names only the owner, so a wait must end somewhere.
+ */
+export const kPodcastWaitMs = 30_000;
+
+export interface PodcastOptions {
+  /** Stops waiting: the promise rejects with the signal's reason. */
+  signal?: AbortSignal;
+  /** How long to wait for the answer (kPodcastWaitMs by default); then the promise rejects with a TimeoutError. */
+  timeoutMs?: number;
+}
+
+/** Why the app will refuse an episode URL, as its podcast bridge checks it; null when it may play. */
+export function episodeUrlProblem(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return 'the episode URL does not parse';
+  }
+  if (parsed.protocol !== 'https:') return 'the episode URL is not https';
+  if (parsed.username !== '' || parsed.password !== '') return 'the episode URL carries a user name';
+  if (parsed.hostname === '') return 'the episode URL has no host';
+  return null;
+}
+
+/** One podcast request waiting for its answer. */
+interface PodcastWaiter {
+  /** Whether an answer for the owner can be this request's own. */
+  accepts(answer: PodcastAnswer): boolean;
+  settle(answer: PodcastAnswer): void;
+}
+
+/**
+ * Whether an answer for the owner can answer this request: a play's answer shows its episode, or
+ * the failure of a request; any answer can be a pause's, a seek's, a stop's or a state's.
+ */
+function answerMatcher(request: PodcastRequest): (answer: PodcastAnswer) => boolean {
+  if (request.action !== 'play') return () => true;
+  let normalised = request.url;
+  try {
+    normalised = new URL(request.url).href;
+  } catch {
+    // episodeUrlProblem has refused it already
+  }
+  return (answer) => answer.error !== '' || answer.url === request.url || answer.url === normalised;
+}
+
 export class VantoroPage {
   private readonly win: AppWindow;
   private oauthKey = '';
   private reminderKey = '';
   private nextReminderId = 1;
   private readonly signIns = new Map<string, (result: SignInReturn) => void>();
-  private readonly reminders = new Map<number, (state: unknown) => void>();
-  private readonly podcastWaiters = new Map<string, Array<(answer: PodcastAnswer) => void>>();
+  private readonly reminders = new Map<number, (state: ReminderAnswer) => void>();
+  private readonly podcastWaiters = new Map<string, PodcastWaiter[]>();
   private readonly keyWaiters: Array<() => void> = [];
   private nextPushId = 1;
   private readonly pushes = new Map<string, (answer: PushAnswer) => void>();
@@ -85,10 +135,11 @@ export class VantoroPage {
       resolve?.(answer);
     });
     this.on(kAppToPage.podcast, (answer) => {
-      // An overtaken play is never answered: every request still waiting gets the newest state.
+      // The app answers an owner's requests in the order they finish, and never a refused or an
+      // overtaken one: the oldest request that this answer can belong to takes it, and only it.
       const waiters = this.podcastWaiters.get(answer.owner) ?? [];
-      this.podcastWaiters.delete(answer.owner);
-      for (const resolve of waiters) resolve(answer);
+      const index = waiters.findIndex((waiter) => waiter.accepts(answer));
+      if (index >= 0) waiters[index]!.settle(answer);
     });
   }
 
@@ -157,6 +208,21 @@ export class VantoroPage {
     return which === 'signIn' ? this.oauthKey : this.reminderKey;
   }
 
+  /**
+   * Resolves with the keys once the app has announced both (at once when it has), so that a page
+   * can show its sign-in and reminder controls only when they can be answered. Outside the app no
+   * key ever comes: pass a signal to stop waiting.
+   */
+  async whenReady(signal?: AbortSignal): Promise<{ signIn: string; reminders: string }> {
+    const both = Promise.all([this.key('signIn'), this.key('reminders')]).then(() => this.keys);
+    if (!signal) return both;
+    signal.throwIfAborted();
+    return new Promise((resolve, reject) => {
+      signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+      both.then(resolve, reject);
+    });
+  }
+
   private async channel(name: RequestChannel): Promise<PageChannel> {
     const channel = await this.whenChannel(name);
     if (!channel) throw new Error(`not inside the Vantoro app: no ${name} channel`);
@@ -210,11 +276,11 @@ export class VantoroPage {
   }
 
   /** Runs one reminder action; resolves with the state the app reports. */
-  async reminder(action: ReminderAction, owner: string, time: string | null, signal?: AbortSignal): Promise<unknown> {
+  async reminder(action: ReminderAction, owner: string, time: string | null, signal?: AbortSignal): Promise<ReminderAnswer> {
     const channel = await this.channel(kChannels.reminders);
     const key = await this.key('reminders');
     const id = this.nextReminderId++;
-    return new Promise<unknown>((resolve, reject) => {
+    return new Promise<ReminderAnswer>((resolve, reject) => {
       this.reminders.set(id, resolve);
       signal?.addEventListener('abort', () => {
         this.reminders.delete(id);
@@ -224,12 +290,46 @@ export class VantoroPage {
     });
   }
 
-  /** Sends one podcast request; resolves with the next answer for this owner. */
-  async podcast(owner: string, request: PodcastRequest): Promise<PodcastAnswer> {
+  /**
+   * Sends one podcast request; resolves with its own answer. A play the app is sure to refuse (an
+   * episode URL that is not https, or carries a user name) rejects at once; a request that is not
+   * answered (refused, or a play overtaken by a later play or stop) rejects after the wait or when
+   * the signal aborts, and never takes another request's answer.
+   */
+  async podcast(owner: string, request: PodcastRequest, options: PodcastOptions = {}): Promise<PodcastAnswer> {
+    if (owner === '') throw new TypeError('a podcast request needs an owner');
+    const problem = request.action === 'play' ? episodeUrlProblem(request.url) : null;
+    if (problem) throw new TypeError(`the app refuses this play: ${problem}`);
+    options.signal?.throwIfAborted();
     const channel = await this.channel(kChannels.podcast);
-    return new Promise<PodcastAnswer>((resolve) => {
+    return new Promise<PodcastAnswer>((resolve, reject) => {
       const waiters = this.podcastWaiters.get(owner) ?? [];
-      waiters.push(resolve);
+      const signal = options.signal;
+      const done = (): void => {
+        this.win.clearTimeout(timer);
+        signal?.removeEventListener('abort', aborted);
+        const index = waiters.indexOf(waiter);
+        if (index >= 0) waiters.splice(index, 1);
+        if (waiters.length === 0 && this.podcastWaiters.get(owner) === waiters) this.podcastWaiters.delete(owner);
+      };
+      const waiter: PodcastWaiter = {
+        accepts: answerMatcher(request),
+        settle: (answer) => {
+          done();
+          resolve(answer);
+        },
+      };
+      const aborted = (): void => {
+        done();
+        reject(signal?.reason);
+      };
+      const waitMs = options.timeoutMs ?? kPodcastWaitMs;
+      const timer = this.win.setTimeout(() => {
+        done();
+        reject(new DOMException(`no answer to the podcast request "${request.action}" within ${waitMs} ms`, 'TimeoutError'));
+      }, waitMs);
+      signal?.addEventListener('abort', aborted, { once: true });
+      waiters.push(waiter);
       this.podcastWaiters.set(owner, waiters);
       this.post<typeof kChannels.podcast>(channel, { owner, ...request });
     });

@@ -295,10 +295,24 @@ export interface ReminderErrorState {
   status: 'error';
 }
 
-/** The detail of the reminder state event: the request's id and the native handler's answer, unchanged. */
+/** The app's own reminders handler's state, answered for every action of one owner. */
+export interface ReminderState {
+  enabled: boolean;
+  /** "HH:MM", 24-hour; null when no time is set. */
+  time: string | null;
+  permission: 'granted' | 'denied' | 'undetermined';
+}
+
+/** What a reminder request is answered with: the handler's state, or the error state. */
+export type ReminderAnswer = ReminderState | ReminderErrorState;
+
+/**
+ * The detail of the reminder state event: the request's id and the native handler's answer,
+ * unchanged. The app's own handler answers a `ReminderState` (the phone and the preview both use it).
+ */
 export interface ReminderStateDetail {
   id: number;
-  state: unknown;
+  state: ReminderAnswer;
 }
 
 /** The detail of the podcast event. Times are seconds with millisecond resolution. */

@@ -28,6 +28,8 @@ describeInChromium('the demo with a non-default EXPO_PUBLIC_VANTORO_AUTH_HOST', 
 
   afterAll(async () => {
     await app?.close();
+    // The modules loaded afresh keep their own temporary folders.
+    (require('../../src/desktop/preview/own_folders') as typeof import('../../src/desktop/preview/own_folders')).removeOwnFolders();
     process.env = saved;
   });
 

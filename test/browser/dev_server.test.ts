@@ -2,6 +2,8 @@
 // through the dev-server proxy and is a member page, signs in against the demo service, plays an
 // episode from the dev server with the bearer token, sets a reminder, and shows the offline screen
 // while the dev server is down.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startDevServerPreview } from '../../src/desktop/preview/dev_server_preview';
 import { ScriptedFilePicker } from '../../src/desktop/file_picker';
@@ -103,6 +105,9 @@ describeInChromium('the preview against a loopback dev server', () => {
     await app.web.reload().catch(() => {});
     await layers.find((seen) => seen.offline, 'the offline screen', failing);
     expect(log).toContain(`the dev server at ${dev.origin} is not answering (ECONNREFUSED)`);
+    // The web team's README shows the offline line this case prints.
+    const readme = readFileSync(join(__dirname, '../../src/page/README.md'), 'utf8');
+    expect(log).toContain(/`(offline: https:\/\/vantoro\.test\/app\.html failed to load: "[^"]+")`/.exec(readme.replace(/\s*\n\s*/g, ' '))?.[1]);
     await dev.start();
     const retried = events.mark;
     app.state.retryFromOffline();

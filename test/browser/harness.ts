@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startDesktopApp, type DesktopApp, type DesktopAppOptions } from '../../src/desktop/app';
-import { findChromium, launchChromium } from '../../src/desktop/preview/chromium';
+import { findChromium, launchChromium, removeOwnFolders } from '../../src/desktop/preview/chromium';
 import { ScriptedFilePicker } from '../../src/desktop/file_picker';
 import type { Layers } from '../../src/home/home_page_state';
 import type { AppToPageDetails, AppToPageEvent } from '../../src/page/contract';
@@ -167,4 +167,6 @@ afterAll(async () => {
   await shared?.close();
   shared = null;
   for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
+  // Last, once every Chromium is closed: one still running would write into its folders again.
+  removeOwnFolders();
 });

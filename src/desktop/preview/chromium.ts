@@ -1,9 +1,9 @@
 // Finding and starting Chromium for the desktop platform. Every launch carries the resolver rule,
 // so no name is looked up outside this machine unless the user named a real site to preview.
-import { accessSync, chmodSync, constants, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { accessSync, chmodSync, constants, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { makeOwnFolder, ownFolderExists, removeOwnFolder } from './own_folders';
 
 export const kIsolatedResolverRule = 'MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1';
 
@@ -77,29 +77,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
   return null;
 }
 
-const ownFolders = new Set<string>();
-let exitHook = false;
-
-/**
- * A temporary folder that this process removes: at once when its owner is done, or at the latest
- * when the process exits, so that neither a signal nor a failure leaves one behind.
- */
-export function makeOwnFolder(prefix: string): string {
-  if (!exitHook) process.once('exit', removeOwnFolders);
-  exitHook = true;
-  const dir = mkdtempSync(join(tmpdir(), prefix));
-  ownFolders.add(dir);
-  return dir;
-}
-
-export function removeOwnFolder(dir: string): void {
-  rmSync(dir, { recursive: true, force: true });
-  ownFolders.delete(dir);
-}
-
-function removeOwnFolders(): void {
-  for (const dir of [...ownFolders]) removeOwnFolder(dir);
-}
+export { makeOwnFolder, removeOwnFolder, removeOwnFolders } from './own_folders';
 
 let harmlessBin: string | null = null;
 
@@ -108,7 +86,7 @@ let harmlessBin: string | null = null;
  * itself, and only the app's navigation policy may send a link out.
  */
 function harmlessXdgOpen(): string {
-  if (!harmlessBin || !ownFolders.has(harmlessBin)) {
+  if (!harmlessBin || !ownFolderExists(harmlessBin)) {
     const dir = makeOwnFolder('vantoro-bin-');
     writeFileSync(join(dir, 'xdg-open'), '#!/bin/sh\nexit 0\n');
     chmodSync(join(dir, 'xdg-open'), 0o755);
@@ -182,8 +160,20 @@ function executableOrThrow(): string {
   return executablePath;
 }
 
-function launchEnv(): NodeJS.ProcessEnv {
-  return { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}` };
+let chromiumTmp: string | null = null;
+
+/**
+ * A headed Chromium's own temporary files (it leaves org.chromium.Chromium.* folders behind) go
+ * into a folder of this process's, removed with the others.
+ */
+function chromiumTmpFolder(): string {
+  if (!chromiumTmp || !ownFolderExists(chromiumTmp)) chromiumTmp = makeOwnFolder('vantoro-chromium-tmp-');
+  return chromiumTmp;
+}
+
+function launchEnv(headless: boolean): NodeJS.ProcessEnv {
+  const env = { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}` };
+  return headless ? env : { ...env, TMPDIR: chromiumTmpFolder() };
 }
 
 // The preview stops Chromium itself on Ctrl-C and SIGTERM (main.ts). Playwright's own handlers
@@ -208,7 +198,7 @@ export async function launchChromium(options: LaunchOptions): Promise<Browser> {
       executablePath,
       headless: options.headless,
       args,
-      env: launchEnv(),
+      env: launchEnv(options.headless),
       ...kNoSignalHandlers,
       ...(options.audible ? { ignoreDefaultArgs: ['--mute-audio'] } : {}),
     });
@@ -219,6 +209,13 @@ export async function launchChromium(options: LaunchOptions): Promise<Browser> {
   noteProxiedSite(browser, options.siteProxy);
   return browser;
 }
+
+/**
+ * Headed, Chromium warns of the --no-sandbox that Playwright passes (and that running as root
+ * needs) with a bar across the top of the window, 56 pixels of the phone's screen. Chromium
+ * shows no such bar to a test run, and that is all this flag changes for a window.
+ */
+export const kNoFlagWarning = '--test-type';
 
 /** Scrollbars drawn over the content, as on a phone (the page keeps its full width). Playwright's
  * own enabled features are repeated: Chromium reads only the last --enable-features. */
@@ -249,7 +246,7 @@ export async function launchAppWindow(
   const profile = options.profile ?? makeOwnFolder('vantoro-profile-');
   const headless = options.headless === true;
   const { width, height } = options.size;
-  const windowArgs = headless ? [] : [kOverlayScrollbars, '--app=data:text/html,', `--window-size=${width},${height}`];
+  const windowArgs = headless ? [] : [kOverlayScrollbars, kNoFlagWarning, '--app=data:text/html,', `--window-size=${width},${height}`];
   const args = [...kQuietFlags, ...networkFlags(options), ...windowArgs];
   const removeProfile = () => {
     if (!kept) removeOwnFolder(profile);
@@ -263,7 +260,7 @@ export async function launchAppWindow(
       viewport: headless ? options.size : null,
       hasTouch: true,
       args,
-      env: launchEnv(),
+      env: launchEnv(headless),
       ...kNoSignalHandlers,
     });
   } catch (error) {
@@ -282,12 +279,24 @@ export async function launchAppWindow(
     removeProfile();
   };
   try {
-    if (!headless) await fitWindow(browser, page, options.size);
+    if (!headless) {
+      await fitWindow(browser, page, options.size);
+      await emitTouchForMouse(page);
+    }
   } catch (error) {
     await close();
     throw error;
   }
   return { browser, context, page, profile, close };
+}
+
+/**
+ * The mouse in the window acts as a finger, as in a browser's device mode: a drag is a touch move
+ * (pull to refresh), not a text selection. The session stays attached: detaching ends it.
+ */
+export async function emitTouchForMouse(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setEmitTouchEventsForMouse', { enabled: true, configuration: 'mobile' });
 }
 
 /** Sizes the window so that its content area, inside the frame the window system draws, is `size`. */

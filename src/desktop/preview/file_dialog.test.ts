@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { PickRequest } from '../../ports/file_picker';
 import { kCustomExtensions } from '../../policy/web_hooks';
-import { DesktopFilePicker, filesOffered, findZenity, parseChoice } from './file_dialog';
+import { PassThrough } from 'node:stream';
+import { DesktopFilePicker, filesOffered, findZenity, parseChoice, TerminalLines, type TerminalInput } from './file_dialog';
 
 const image: PickRequest = { kind: 'image', allowedExtensions: null, allowMultiple: true, compressionQuality: 0 };
 const custom: PickRequest = { kind: 'custom', allowedExtensions: [...kCustomExtensions], allowMultiple: true, compressionQuality: 0 };
@@ -88,6 +89,30 @@ describe('the terminal chooser', () => {
     expect(await chooser.pick(image)).toBeNull();
     expect(asked).toEqual([]);
     expect(log).toEqual(['file picker: no file dialog (zenity) is installed and no --files DIR was given: cancelled']);
+  });
+});
+
+describe('the terminal\'s reader', () => {
+  /** A terminal as readline sees standard input, recording each change of raw mode. */
+  function terminal() {
+    const modes: boolean[] = [];
+    const input = Object.assign(new PassThrough(), { isTTY: true, setRawMode: (mode: boolean) => modes.push(mode) }) satisfies TerminalInput;
+    const lines = new TerminalLines(input, new PassThrough());
+    return { input, lines, modes };
+  }
+
+  it.each([
+    ['a choice', '1\r', '1'],
+    ['Enter, a cancel', '\r', ''],
+  ])('gives the terminal its own mode back after %s, so that Ctrl-C is a signal again', async (_name, typed, answer) => {
+    const { input, lines, modes } = terminal();
+    for (let pick = 0; pick < 2; pick++) {
+      const asked = lines.ask('Numbers: ');
+      input.write(typed);
+      expect(await asked).toBe(answer);
+      expect(modes.at(-1)).toBe(false);
+    }
+    expect(modes).toEqual([true, false, true, false]);
   });
 });
 

@@ -54,20 +54,35 @@ export function parseChoice(text: string, count: number): number[] | null | 'inv
 /** A line typed in the terminal; null when input has ended. */
 export type AskLine = (question: string) => Promise<string | null>;
 
+/** What the terminal's reader needs of its input: standard input, or a stand-in in tests. */
+export type TerminalInput = NodeJS.ReadableStream & { isTTY?: boolean; setRawMode?(mode: boolean): unknown };
+
 /**
- * The terminal's lines, read by one reader for the whole run: a reader made for each question
- * would swallow the lines typed (or piped) ahead of it. Input is paused while nothing is asked.
+ * The terminal's lines. Piped input is read by one reader for the whole run: a reader made for
+ * each question would swallow the lines piped ahead of it. A terminal gets a reader for each
+ * question, closed once it is answered: an open reader keeps the terminal in raw mode, where
+ * Ctrl-C is a key for the reader and no signal, so after a pick it would no longer stop the
+ * preview (the terminal itself keeps what is typed ahead until the next reader).
  */
-class TerminalLines {
+export class TerminalLines {
   private reader: Interface | null = null;
   private readonly typed: string[] = [];
   private waiting: ((line: string | null) => void) | null = null;
   private ended = false;
 
+  constructor(
+    private readonly input: TerminalInput = process.stdin,
+    private readonly output: NodeJS.WritableStream = process.stdout,
+  ) {}
+
+  private get terminal(): boolean {
+    return this.input.isTTY === true;
+  }
+
   ask(question: string): Promise<string | null> {
-    const reader = this.open();
     if (this.typed.length > 0) return Promise.resolve(this.typed.shift()!);
     if (this.ended) return Promise.resolve(null);
+    const reader = this.open();
     reader.setPrompt(question);
     reader.prompt();
     reader.resume();
@@ -76,9 +91,12 @@ class TerminalLines {
 
   private open(): Interface {
     if (this.reader) return this.reader;
-    const reader = createInterface({ input: process.stdin, output: process.stdout, terminal: process.stdin.isTTY === true });
+    const reader = createInterface({ input: this.input, output: this.output, terminal: this.terminal });
     reader.on('line', (line) => this.heard(line));
     reader.once('close', () => {
+      // A reader this class closed after an answer; input has not ended.
+      if (this.reader !== reader) return;
+      this.reader = null;
       this.ended = true;
       this.heard(null);
     });
@@ -95,7 +113,12 @@ class TerminalLines {
       return;
     }
     this.waiting = null;
-    this.reader?.pause();
+    const reader = this.reader;
+    if (this.terminal && reader) {
+      // Closing gives the terminal back its own mode (readline's close leaves raw mode).
+      this.reader = null;
+      reader.close();
+    } else reader?.pause();
     waiting(line);
   }
 }

@@ -16,6 +16,7 @@ const defaults: PreviewOptions = {
   downloads: '/home/member/Downloads/Vantoro',
   profile: '/home/member/.local/state/vantoro/profiles/demo',
   openLink: null,
+  quietConsole: false,
   location: null,
   oldWebView: false,
 };
@@ -36,7 +37,8 @@ describe('parsePreviewArgs', () => {
     [[], {}],
     [['--headless'], { headless: true }],
     [['--screenshot', 'shot.png'], { screenshot: 'shot.png' }],
-    [['--screenshot=out/a.png', '--headless'], { screenshot: 'out/a.png', headless: true }],
+    [[`--screenshot=${folder}/a.PNG`, '--headless'], { screenshot: `${folder}/a.PNG`, headless: true }],
+    [['--quiet-console'], { quietConsole: true }],
     [['--timeout', '30'], { timeoutMs: 30_000 }],
     [['--timeout=2.5'], { timeoutMs: 2_500 }],
     [['--site', 'Vantoro.COM'], { site: 'vantoro.com', profile: `${profiles}/site-vantoro.com` }],
@@ -132,8 +134,32 @@ describe('parsePreviewArgs', () => {
     [['--verbose'], 'unknown option --verbose: npm start -- --help lists the options'],
     [['--timeout', 'abc', '--help'], '--timeout takes a number of seconds, such as --timeout 30'],
     [['shot.png'], 'unexpected argument "shot.png": every value follows its option, such as --site vantoro.com'],
+    [['--screenshot', folder], `--screenshot takes a file name; ${JSON.stringify(folder)} is a folder, such as --screenshot ${folder}/shot.png`],
+    [['--screenshot', 'shots/'], '--screenshot takes a file name; "shots/" is a folder, such as --screenshot shots/shot.png'],
+    [['--screenshot', 'shot'], '--screenshot writes a PNG: give "shot" the ending .png, such as --screenshot shot.png'],
+    [['--screenshot', 'shot.jpg'], '--screenshot writes a PNG: give "shot.jpg" the ending .png, such as --screenshot shot.png'],
+    [['--screenshot', join(folder, 'missing', 'shot.png')], `--screenshot writes into a folder that exists; ${JSON.stringify(join(folder, 'missing'))} is none, such as --screenshot shot.png`],
+    [['--screenshot', '/proc/shot.png'], '--screenshot writes into a folder this account can write; "/proc" is none, such as --screenshot shot.png'],
   ])('%j is refused with code 64 and: %s', (argv, message) => {
     expect(parsePreviewArgs(argv, display)).toEqual({ kind: 'refused', message, code: 64 });
+  });
+
+  // What npm leaves the script of `npm start --headless --screenshot shot.png`: the values alone,
+  // and npm_config_headless=true, npm_config_screenshot=true (npm 11).
+  it.each<[string[], Environment, string]>([
+    [[], { npm_config_headless: 'true' }, 'npm kept --headless for itself (npm_config_headless): put -- before the preview\'s options, such as npm start -- --headless'],
+    [
+      ['shot.png'],
+      { npm_config_headless: 'true', npm_config_screenshot: 'true' },
+      'npm kept --headless, --screenshot for itself (npm_config_headless, npm_config_screenshot): put -- before the preview\'s options, such as npm start -- --headless',
+    ],
+    [['http://127.0.0.1:5173'], { npm_config_dev_server: 'true' }, 'npm kept --dev-server for itself (npm_config_dev_server): put -- before the preview\'s options, such as npm start -- --dev-server http://127.0.0.1:5173'],
+  ])('%j with npm\'s %j is refused with one line that says to write --', (argv, npm, message) => {
+    expect(parsePreviewArgs(argv, { ...display, ...npm })).toEqual({ kind: 'refused', message, code: 64 });
+  });
+
+  it('takes an option given after -- although npm also set its variable', () => {
+    expect(parsePreviewArgs(['--headless'], { ...display, npm_config_headless: 'true' })).toMatchObject({ kind: 'run', options: { headless: true } });
   });
 
   it.each([[['--help']], [['-h']], [['--headless', '--help', '--bogus']]])('%j answers with the help', (argv) => {
@@ -144,7 +170,7 @@ describe('parsePreviewArgs', () => {
 describe('helpText', () => {
   it('gives one line to each option, and the parser knows every option it lists', () => {
     const flags = helpText().split('\n').slice(1).map((line) => line.trim().split(' ')[0]!);
-    expect(flags).toEqual(['--headless', '--screenshot', '--timeout', '--site', '--dev-server', '--files', '--downloads', '--profile', '--fresh', '--open', '--location', '--old-web-view', '--open-links', '--help']);
+    expect(flags).toEqual(['--headless', '--screenshot', '--timeout', '--site', '--dev-server', '--files', '--downloads', '--profile', '--fresh', '--open', '--location', '--old-web-view', '--open-links', '--quiet-console', '--help']);
     for (const flag of flags) {
       const result = parsePreviewArgs([flag], display);
       expect(result.kind === 'refused' ? result.message : flag).not.toMatch(/^unknown option/);

@@ -2,7 +2,7 @@
 // caller exits with kUsageExit: a wrong value must never become a NaN wait or a stack trace.
 import { statSync } from 'node:fs';
 import { homedir } from 'node:os';
-import { isAbsolute, join, resolve } from 'node:path';
+import { dirname, extname, isAbsolute, join, resolve } from 'node:path';
 import { parseUri } from '../../base/uri';
 import { canWriteFolder, mayHoldProfile } from './folders';
 
@@ -28,6 +28,8 @@ export interface PreviewOptions {
   profile: string | null;
   /** A link to open the app with, as a link from outside would. */
   openLink: string | null;
+  /** Keep the page's console and uncaught errors out of the terminal. */
+  quietConsole: boolean;
   /** The position the site's navigator.geolocation gets; null: the site gets none. */
   location: GeoPosition | null;
   /** Show the screen of a System WebView older than the site supports, in place of the app. */
@@ -64,6 +66,7 @@ const kOptions: readonly OptionDoc[] = [
   { flag: '--location', value: 'LAT,LON', text: 'give the site this position (degrees, such as 52.52,13.40) when it asks for the location' },
   { flag: '--old-web-view', text: 'show the screen for a System WebView older than the site supports, and load nothing' },
   { flag: '--open-links', text: 'also open the links that leave the app with xdg-open (they are printed either way)' },
+  { flag: '--quiet-console', text: 'keep the page\'s console messages and uncaught errors out of the terminal' },
   { flag: '--help', text: 'print this list and exit' },
 ];
 
@@ -130,8 +133,27 @@ function devServerValue(text: string): string {
   return url.origin;
 }
 
+/** The screenshot's file: checked here, so that a wrong one fails before Chromium starts, not after the wait. */
 function fileValue(text: string): string {
   if (text === '' || text.startsWith('-')) refuse('--screenshot takes a file name, such as --screenshot shot.png');
+  const quoted = JSON.stringify(text);
+  let isFolder = false;
+  try {
+    isFolder = statSync(text).isDirectory();
+  } catch {
+    isFolder = text.endsWith('/');
+  }
+  if (isFolder) refuse(`--screenshot takes a file name; ${quoted} is a folder, such as --screenshot ${join(text, 'shot.png')}`);
+  if (extname(text).toLowerCase() !== '.png') refuse(`--screenshot writes a PNG: give ${quoted} the ending .png, such as --screenshot shot.png`);
+  const parent = dirname(resolve(text));
+  let parentIsFolder = false;
+  try {
+    parentIsFolder = statSync(parent).isDirectory();
+  } catch {
+    parentIsFolder = false;
+  }
+  if (!parentIsFolder) refuse(`--screenshot writes into a folder that exists; ${JSON.stringify(dirname(text))} is none, such as --screenshot shot.png`);
+  if (!canWriteFolder(parent)) refuse(`--screenshot writes into a folder this account can write; ${JSON.stringify(dirname(text))} is none, such as --screenshot shot.png`);
   return text;
 }
 
@@ -239,6 +261,22 @@ const kExampleOf: Record<string, string> = {
   '--dev-server': '--dev-server http://127.0.0.1:5173',
 };
 
+const kSwitches: readonly string[] = ['--headless', '--open-links', '--fresh', '--quiet-console', '--old-web-view'];
+
+/**
+ * `npm start --headless` without `--`: npm keeps an option it does not know for itself, as
+ * npm_config_headless=true, and passes on only the values (as stray arguments). The one line
+ * that says so; null when npm took none of the preview's options.
+ */
+function optionsTakenByNpm(argv: readonly string[], env: Environment): string | null {
+  const taken = kOptions
+    .map((option) => option.flag)
+    .filter((flag) => flag !== '--help' && env[`npm_config_${flag.slice(2).replace(/-/g, '_')}`] === 'true' && !argv.includes(flag));
+  if (taken.length === 0) return null;
+  const variables = taken.map((flag) => `npm_config_${flag.slice(2).replace(/-/g, '_')}`).join(', ');
+  return `npm kept ${taken.join(', ')} for itself (${variables}): put -- before the preview's options, such as npm start -- ${taken[0]}${kExampleOf[taken[0]!] ? ` ${kExampleOf[taken[0]!]!.split(' ')[1]}` : ''}`;
+}
+
 function parse(argv: readonly string[], env: Environment): ParsedArgs {
   const folders = defaultFolders(env);
   const options: PreviewOptions = {
@@ -252,9 +290,12 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
     downloads: folders.downloads,
     profile: null,
     openLink: null,
+    quietConsole: false,
     location: null,
     oldWebView: false,
   };
+  const forgotten = optionsTakenByNpm(argv, env);
+  if (forgotten) refuse(forgotten);
   let fresh = false;
   let profileGiven = false;
   for (let i = 0; i < argv.length; i++) {
@@ -282,12 +323,11 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
       else options.devServer = value as string;
       continue;
     }
-    if (inline !== undefined && (flag === '--headless' || flag === '--open-links' || flag === '--fresh' || flag === '--old-web-view')) {
-      refuse(`${flag} takes no value: write ${flag} alone`);
-    }
+    if (inline !== undefined && kSwitches.includes(flag)) refuse(`${flag} takes no value: write ${flag} alone`);
     if (flag === '--headless') options.headless = true;
     else if (flag === '--old-web-view') options.oldWebView = true;
     else if (flag === '--open-links') options.openLinks = true;
+    else if (flag === '--quiet-console') options.quietConsole = true;
     else if (flag === '--fresh') fresh = true;
     else if (arg.startsWith('-')) refuse(`unknown option ${flag}: npm start -- --help lists the options`);
     else refuse(`unexpected argument ${JSON.stringify(arg)}: every value follows its option, such as --site vantoro.com`);

@@ -15,9 +15,9 @@ const kMaxText = 80;
 const kUnprintable = /[\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff]/g;
 
 /** A value from the page, clipped, quoted and with every character that could steer a terminal escaped. */
-export function short(value: unknown): string {
+export function short(value: unknown, maxText = kMaxText): string {
   if (typeof value === 'string') {
-    const clipped = value.length > kMaxText ? `${value.slice(0, kMaxText)}…` : value;
+    const clipped = value.length > maxText ? `${value.slice(0, maxText)}…` : value;
     return JSON.stringify(clipped).replace(kUnprintable, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
   }
   if (value === null || typeof value === 'number' || typeof value === 'boolean') return String(value);

@@ -32,6 +32,11 @@ describe('the expo-audio patch', () => {
     ['its notification stays, detached', `${kotlin}/service/AudioControlsService.kt`, /notificationManager\.notify\(notificationId, notification\)\n\s*if \(leaveForeground\) \{\n(\s*\/\/.*\n)*\s*stopForeground\(STOP_FOREGROUND_DETACH\)/],
     ['engaged is about to play or playing', `${kotlin}/service/AudioControlsService.kt`, /return player\.playWhenReady &&\n\s*\(player\.playbackState == Player\.STATE_READY \|\| player\.playbackState == Player\.STATE_BUFFERING\)/],
     ['clearing the controls removes a detached notification', `${kotlin}/service/AudioControlsService.kt`, /private fun clearSessionInternal\(\) \{\n(\s*\/\/.*\n)*\s*hideNotification\(\)\n\s*currentPlayer\?\.isActiveForLockScreen = false/],
+    // The app's media settings: its podcast channel and its own small icon.
+    ['the notification channel is the app\'s podcast channel', `${kotlin}/service/AudioControlsService.kt`, /private const val CHANNEL_ID = "com\.vantoro\.podcasts"\n\s*private const val CHANNEL_NAME = "Podcasts"/],
+    ['the channel is created under its name', `${kotlin}/service/AudioControlsService.kt`, /NotificationChannel\(\n\s*CHANNEL_ID,\n\s*CHANNEL_NAME,/],
+    ['every notification has the app\'s own small icon', `${kotlin}/service/AudioControlsService.kt`, /^(?![^]*media3_icon_circular_play\))[^]*\.setSmallIcon\(smallIcon\(\)\)[^]*\.setSmallIcon\(smallIcon\(\)\)/],
+    ['the small icon is the app\'s white notification icon', `${kotlin}/service/AudioControlsService.kt`, /resources\.getIdentifier\("notification_icon", "drawable", packageName\)/],
     // 4: network wake mode and its permission.
     ['the player keeps the network awake', `${kotlin}/AudioPlayer.kt`, /ExoPlayer\.Builder\(context\)[^]*?\n\s*\.setWakeMode\(C\.WAKE_MODE_NETWORK\)[^]*?\.build\(\)/],
     ['background playback declares WAKE_LOCK', 'plugin/build/withAudio.js', /if \(enableBackgroundPlayback\) \{\n\s*androidPermissions\.push\('android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK'\);\n(\s*\/\/.*\n)*\s*androidPermissions\.push\('android\.permission\.WAKE_LOCK'\);/],

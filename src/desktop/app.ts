@@ -42,7 +42,7 @@ import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
 import { kPageNames } from '../page_side/names';
 import { kAppChannel } from '../page/contract';
-import { openWindows, type Windows } from './windows';
+import { openSignInWindow, openWindows, type Windows } from './windows';
 
 export { kPhoneViewport } from './windows';
 
@@ -214,13 +214,15 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   };
   // In a window of its own on screen, a page opened ahead would stand there empty: only its context is warmed.
   const warmPage = options.headless || options.browser !== undefined;
+  // On screen, each sign-in is an app window of the phone's size, as an authentication tab is.
+  const signInWindow = warmPage ? undefined : () => openSignInWindow(options);
   // The facilities, in the phone's order.
   const { picker, launcher, authSession, reminders, mediaSession, ...facilities } = registerFacilities(
     {
       picker: () => options.picker ?? new ScriptedFilePicker(log),
       launcher: () => options.launcher ?? new DesktopUrlLauncher(log, options.openLinks),
       createWebView: () => createWebView,
-      authSession: () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage, warmPage }),
+      authSession: () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage, warmPage, openWindow: signInWindow }),
       randomBytes: () => desktopRandomBytes,
       reminders: () => desktopReminders(),
       mediaSession: () => new DesktopMediaSession(),

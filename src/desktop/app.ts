@@ -21,7 +21,7 @@ import { registerFacilities } from '../home/startup';
 import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
 import { DesktopAudioPlayer } from './audio_player';
-import { emitTouchForMouse, makeOwnFolder, type SiteProxyFlags } from './preview/chromium';
+import { emitTouchForMouse, makeOwnFolder, type AppWindow, type SiteProxyFlags } from './preview/chromium';
 import { AttachmentDownloads, FolderDownloads } from './downloads';
 import { type NoticeKind, PrintedNotices } from './notices';
 import { ScriptedFilePicker } from './file_picker';
@@ -215,7 +215,16 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   // In a window of its own on screen, a page opened ahead would stand there empty: only its context is warmed.
   const warmPage = options.headless || options.browser !== undefined;
   // On screen, each sign-in is an app window of the phone's size, as an authentication tab is.
-  const signInWindow = warmPage ? undefined : () => openSignInWindow(options);
+  // Each runs a Chromium of its own, which ending the preview must end too.
+  const signInWindows = new Set<AppWindow>();
+  const signInWindow = warmPage
+    ? undefined
+    : async () => {
+        const window = await openSignInWindow(options);
+        signInWindows.add(window);
+        window.context.once('close', () => signInWindows.delete(window));
+        return window;
+      };
   // The facilities, in the phone's order.
   const { picker, launcher, authSession, reminders, mediaSession, ...facilities } = registerFacilities(
     {
@@ -312,6 +321,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       screen.mounted = false;
       timers.clearAll();
       await authSession.coolDown().catch(() => {});
+      await Promise.all([...signInWindows].map((window) => window.close()));
       await windows.close().catch(() => {});
     },
   };

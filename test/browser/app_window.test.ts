@@ -148,10 +148,13 @@ describeWithDisplay('the headed preview', () => {
     expect(await pageTargets(app.browser)).toBe(1);
   });
 
-  it('ends when the person closes its window; closing then ends Chromium and removes the profile folder', async () => {
+  it('ends when the person closes its window; closing then ends Chromium, a sign-in window\'s included, and removes the profile folder', async () => {
+    await app.page.evaluate("document.querySelector('#signin-apple').click()");
+    const auth = await until(async () => authPages[1] ?? null, 'the second sign-in window');
     await app.page.close();
     await app.ended;
     await app.close();
+    expect(auth.context().browser()!.isConnected()).toBe(false);
     expect(app.browser.isConnected()).toBe(false);
     expect(existsSync(app.profileFolder!)).toBe(false);
   });

@@ -35,6 +35,7 @@ import { describeMessage, describeOffline, describeRefusal, describeScript, desc
 import { DesktopPullIndicator, previewPullScript } from './pull_to_refresh';
 import { PreviewScreen } from './screen';
 import { PrintedShareSheet } from './share_sheet';
+import { PermissionPrompt } from './permission_prompt';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
 
@@ -86,6 +87,10 @@ export interface DesktopApp {
   podcast: PodcastPlayback;
   player: DesktopAudioPlayer;
   reminders: ReturnType<typeof desktopReminders>['notifications'];
+  /** The share sheet, whose next outcome the control page may choose. */
+  shareSheet: PrintedShareSheet;
+  /** The system's camera and microphone prompt, whose next answer the control page may choose. */
+  permissionPrompt: PermissionPrompt;
   /** Resolves once the content has been revealed and the bar has reached the end. */
   revealed(timeoutMs: number): Promise<void>;
   /** Resolves when the person has closed the app's window, or Chromium has gone. */
@@ -233,11 +238,13 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     if (which === 'pull') state?.pullToRefresh?.refresh();
   };
   const pull = new DesktopPullIndicator(() => web!.page);
+  const permissionPrompt = new PermissionPrompt(log);
+  const shareSheet = new PrintedShareSheet(log);
   const createWebView = register('web view', () => (hooks: { onPermissionRequest: PermissionHook }) => {
     web = new DesktopWebView({
       page,
       context,
-      onPermissionRequest: hooks.onPermissionRequest,
+      onPermissionRequest: permissionPrompt.guard(hooks.onPermissionRequest),
       appBindings: { __vantoroPreviewRetry: previewRetry, [kBackBinding]: () => unobserved(state?.backRequest()) },
       appScripts: [kBackKeyScript],
       onNewPage: (replacement) => {
@@ -289,7 +296,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       podcast: podcastPlayback,
       timers,
       diagnostics,
-      facilities: { downloads, shareSheet: new PrintedShareSheet(log), notices },
+      facilities: { downloads, shareSheet, notices },
       pullIndicator: pull,
     },
     { isMounted: () => screen.mounted, rebuild: () => show(), exitApp: () => log('the app would close now (back with no history)') },
@@ -319,6 +326,8 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     },
     player,
     reminders: reminders.notifications,
+    shareSheet,
+    permissionPrompt,
     ended: windows.ended,
     profileFolder: windows.profileFolder,
     downloadsFolder,

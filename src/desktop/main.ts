@@ -50,9 +50,15 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
 
   const { DesktopFilePicker } = await import('./preview/file_dialog');
   const { makeProfileFolder } = await import('./preview/folders');
-  const log = (line: string) => console.log(line);
-  // A person is there to choose only when the preview is not taking a screenshot by itself.
+  const { ControlPage } = await import('./preview/control_page');
+  // A person is there to look and choose only when the preview is not taking a screenshot by itself.
+  const control = args.screenshot ? null : new ControlPage();
+  const log = (line: string) => {
+    console.log(line);
+    control?.line(line);
+  };
   const picker = args.screenshot ? undefined : new DesktopFilePicker({ log, filesDir: args.files });
+  if (control) control.picker.fallback = picker;
   try {
     if (args.profile) makeProfileFolder(args.profile);
   } catch (error) {
@@ -66,7 +72,9 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
       headless: args.headless,
       log,
       openLinks: args.openLinks,
-      picker,
+      picker: control?.picker ?? picker,
+      onAuthPage: control ? (page: import('playwright-core').Page) => control.authPageOpened(page) : undefined,
+      onNotice: control ? (kind: import('./notices').NoticeKind, name: string) => control.noticed(kind, name) : undefined,
       downloads: args.downloads,
       profile: args.profile ?? undefined,
       openingLink: args.openLink,
@@ -83,6 +91,7 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   if (!stopper.started(app)) return new Promise<number>(() => {});
   if (!args.screenshot) {
     void app.ended.then(() => stopper.stop());
+    if (control) console.log(`control page (the phone's screen, log and controls): ${await control.start(app)}`);
     log(args.headless ? 'running headless; Ctrl-C stops the preview' : 'close the window or press Ctrl-C to stop');
     return new Promise<number>(() => {});
   }

@@ -12,7 +12,7 @@ import type { FilePicker, PickedFile, PickRequest } from '../../ports/file_picke
 import { sanitiseFileName } from '../../base/file_names';
 import { makeOwnFolder, removeOwnFolder } from './chromium';
 import { ControlServer, kControlHeaders } from './control_server';
-import { ControlScreen, screenInputOf } from './control_page_screen';
+import { ControlScreen, type ScreenFrame, screenInputOf } from './control_page_screen';
 import { ControlStreams, followPage } from './control_page_log';
 import { runControl } from './control_page_actions';
 import { short } from './redact';
@@ -21,7 +21,7 @@ const kMaxBody = 1_000_000;
 const kMaxUpload = 50 * 1024 * 1024;
 const kStatic: Readonly<Record<string, { file: string; type: string }>> = {
   '': { file: 'control_page.html', type: 'text/html; charset=utf-8' },
-  'control_page.js': { file: 'control_page.js', type: 'text/javascript; charset=utf-8' },
+  'control_page_browser.js': { file: 'control_page_browser.js', type: 'text/javascript; charset=utf-8' },
 };
 const kPageHeaders = { ...kControlHeaders, 'Content-Security-Policy': "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'" };
 
@@ -89,6 +89,8 @@ export class ControlPage {
   private screen: ControlScreen | null = null;
   private uploads: string | null = null;
   private uploaded = 0;
+  /** The screen as it stands, for a page opened between two frames. */
+  private lastFrame: ScreenFrame | null = null;
   offline = false;
 
   constructor() {
@@ -125,7 +127,13 @@ export class ControlPage {
       app.page.once('close', () => setImmediate(() => (app.page.isClosed() ? undefined : follow())));
     };
     follow();
-    this.screen = new ControlScreen(() => app.page, (frame) => this.streams.push('frame', frame));
+    this.screen = new ControlScreen(
+      () => app.page,
+      (frame) => {
+        this.lastFrame = frame;
+        this.streams.push('frame', frame);
+      },
+    );
     // The network for the site: while it is off, every request of the web view fails as offline.
     await app.context.route('**/*', (route: Route) => (this.offline ? route.abort('internetdisconnected') : route.fallback()));
     await this.server.listen();
@@ -159,6 +167,7 @@ export class ControlPage {
     if (request.method === 'GET' && route === 'events') {
       this.streams.open(response, kControlHeaders);
       this.streams.push('state', this.state());
+      if (this.lastFrame) this.streams.push('frame', this.lastFrame);
       return;
     }
     if (request.method === 'GET' && route.startsWith('downloads/')) return this.download(route.slice('downloads/'.length), response);

@@ -25,6 +25,7 @@ const kKeys: Readonly<Record<string, { code: string; keyCode: number; text?: str
 };
 
 const kMaxText = 1_000;
+const kQuality = 70;
 
 function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -136,8 +137,12 @@ export class ControlScreen {
       unobserved(cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {}));
       if (this.shown?.cdp === cdp) this.onFrame({ jpeg: data, width: metadata.deviceWidth, height: metadata.deviceHeight });
     });
-    await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 70, everyNthFrame: 1 });
+    await cdp.send('Page.startScreencast', { format: 'jpeg', quality: kQuality, everyNthFrame: 1 });
     this.shown = { page, cdp };
+    // The screencast sends a frame only when something is painted; a still page gets one now.
+    const { data } = await cdp.send('Page.captureScreenshot', { format: 'jpeg', quality: kQuality });
+    const size = page.viewportSize();
+    if (this.shown?.cdp === cdp && size) this.onFrame({ jpeg: data, width: size.width, height: size.height });
     page.once('close', () => unobserved(this.refresh()));
   }
 }

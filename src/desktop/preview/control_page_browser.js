@@ -91,6 +91,11 @@
   var events = new EventSource('events');
   events.addEventListener('frame', function (event) {
     var frame = JSON.parse(event.data);
+    // Drawn at the page's own size, so that a point on the image is that point of the page.
+    if (frame.width !== size.width || frame.height !== size.height) {
+      screen.style.width = frame.width + 'px';
+      screen.style.height = frame.height + 'px';
+    }
     size = { width: frame.width, height: frame.height };
     screen.src = 'data:image/jpeg;base64,' + frame.jpeg;
   });

@@ -50,7 +50,7 @@ const appConfig = (): ExpoConfig => ({
     // store a library adds; with nothing else worth keeping, none is simpler and cannot drift.
     allowBackup: false,
     // App Links: the site's https pages open the app once Android has verified the site's
-    // /.well-known/assetlinks.json against the app's signing certificate (see README).
+    // /.well-known/assetlinks.json against the app's signing certificate (see modules/vantoro-web-hooks/README.md, "Releasing").
     intentFilters: [
       {
         action: 'VIEW',

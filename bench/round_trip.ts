@@ -3,7 +3,8 @@
 // event), one at a time, against a raw echo over the same channel mechanism in the same browser
 // (a channel whose callback runs one script dispatching an event). The echo runs as two arms of
 // its own, so that the run measures its own noise: echo against echo.
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
+import { Session } from 'node:inspector/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startDesktopApp } from '../src/desktop/app';
@@ -15,6 +16,9 @@ import { ms, percentile, rotated, two } from './stats';
 const kWarmUp = 200;
 const kBlock = 50;
 const kRounds = 120; // 6,000 round trips an arm, enough for a steady p99; a multiple of the three arms' rotation
+// VANTORO_BENCH_PROFILE=FILE writes a CPU profile of Node's thread over the measured rounds (open it
+// in Chrome's DevTools); the sampling slows both sides alike, so read its shares, not its times.
+const kProfileFile = process.env.VANTORO_BENCH_PROFILE;
 
 type Arm = 'system' | 'echo A' | 'echo B';
 const kArms: readonly Arm[] = ['system', 'echo A', 'echo B'];
@@ -81,9 +85,11 @@ export async function roundTrip(browser: Browser): Promise<RoundTripResult> {
 
     for (const arm of kArms) await block(arm, kWarmUp);
     const times: Record<Arm, number[]> = { system: [], 'echo A': [], 'echo B': [] };
+    const profiler = kProfileFile ? await startProfiler() : null;
     await rotated(kArms, kRounds, async (arm) => {
       times[arm].push(...(await block(arm, kBlock)));
     });
+    if (profiler && kProfileFile) await stopProfiler(profiler, kProfileFile);
     const lost = kArms.reduce((sum, arm) => sum + times[arm].filter((t) => t < 0).length, 0);
     if (lost > 0) throw new Error(`${lost} round trips were lost`);
 
@@ -114,6 +120,20 @@ export async function roundTrip(browser: Browser): Promise<RoundTripResult> {
   } finally {
     await app.close();
   }
+}
+
+async function startProfiler(): Promise<Session> {
+  const session = new Session();
+  session.connect();
+  await session.post('Profiler.enable');
+  await session.post('Profiler.start');
+  return session;
+}
+
+async function stopProfiler(session: Session, file: string): Promise<void> {
+  const { profile } = await session.post('Profiler.stop');
+  session.disconnect();
+  await writeFile(file, JSON.stringify(profile));
 }
 
 function mean(values: readonly number[]): number {

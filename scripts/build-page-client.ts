@@ -1,8 +1,9 @@
 // Builds the page client as a package that a member site installs: one ES module with the
-// contract inside, its type declarations, and a package.json. `npm run build:page-client`
+// contract inside, its type declarations, a package.json, and the web team's README and
+// CHANGELOG from src/page/. `npm run build:page-client`
 // writes it to dist/page-client/, which is not committed.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 
@@ -20,6 +21,9 @@ export const kPageClientPackage = {
   exports: { '.': { types: './index.d.ts', import: './index.js', default: './index.js' } },
   sideEffects: false,
 } as const;
+
+/** The page's own documents, shipped beside the code: the contract and what each version changed. */
+export const kPageClientDocs = ['README.md', 'CHANGELOG.md'] as const;
 
 /**
  * An ES module package is read by Node's resolution (`"moduleResolution": "node16"` and later),
@@ -52,6 +56,7 @@ export async function buildPageClient(outDir: string = kPageClientDir): Promise<
   if (tsc.status !== 0) throw new Error(`the page client's declarations failed:\n${tsc.stdout}${tsc.stderr}`);
   withModuleExtensions(outDir);
   writeFileSync(join(outDir, 'package.json'), `${JSON.stringify(kPageClientPackage, null, 2)}\n`);
+  for (const doc of kPageClientDocs) copyFileSync(join(kRoot, 'src/page', doc), join(outDir, doc));
 }
 
 if (require.main === module) {

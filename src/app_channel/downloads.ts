@@ -5,7 +5,7 @@ import { base64ByteLength } from './messages';
 import { sanitiseFileName } from '../base/file_names';
 import { _isInside } from '../policy/navigation_policy';
 import type { DownloadRequest } from '../page/contract';
-import type { Downloads } from '../ports/downloads';
+import type { Downloads, SavedDownload } from '../ports/downloads';
 import type { Notices } from '../ports/notices';
 import { unobserved } from '../base/unobserved';
 import { parseUri } from '../base/uri';
@@ -22,6 +22,49 @@ export function mayDownload(pageUrl: string | null, fileUrl: string): boolean {
   const page = pageUrl === null ? null : parseUri(pageUrl);
   const file = parseUri(fileUrl);
   return page !== null && file !== null && _isInside(page) && _isInside(file);
+}
+
+/** An http(s) attachment the web view was asked for: the top page, the file, and the name it would be saved under. */
+export interface AttachmentRequest {
+  pageUrl: string | null;
+  url: string;
+  name: string;
+}
+
+/** What the platform made of an attachment once it was told whether the app allows it. */
+export type AttachmentOutcome =
+  /** The platform's own downloader took it and shows its progress itself. */
+  | { status: 'started' }
+  /** Saved; `open` is the notice's action. */
+  | { status: 'saved'; file: SavedDownload; open: () => void }
+  | { status: 'refused' }
+  | { status: 'failed' };
+
+/**
+ * The app's half of an attachment: it decides whether the file may be fetched, the platform's
+ * `fetch` acts on that (and may refuse more, by what only it can see), and the member is told what
+ * became of it. Nothing goes back to the page. Never rejects.
+ */
+export async function answerAttachment(request: AttachmentRequest, notices: Notices, fetch: (allowed: boolean) => Promise<AttachmentOutcome>): Promise<void> {
+  let allowed: boolean;
+  try {
+    allowed = typeof request.url === 'string' && mayDownload(request.pageUrl ?? null, request.url);
+  } catch {
+    allowed = false;
+  }
+  let outcome: AttachmentOutcome;
+  try {
+    outcome = await fetch(allowed);
+  } catch {
+    outcome = { status: 'failed' };
+  }
+  try {
+    if (outcome.status === 'saved') notices.downloadSaved(outcome.file, outcome.open);
+    else if (outcome.status === 'refused') notices.downloadRefused(request.name);
+    else if (outcome.status === 'failed') notices.downloadFailed(request.name);
+  } catch {
+    // A notice that could not be shown: the download's fate stays as it is.
+  }
 }
 
 export interface PageDownloadsPorts {

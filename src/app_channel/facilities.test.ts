@@ -1,6 +1,7 @@
 import { FakeDownloads, FakeNotices, FakePage, FakeShareSheet, kMemberSender, settle } from '../../test/fakes';
 import { AppFacilities } from './facilities';
-import { mayDownload } from './downloads';
+import { AppChannelRouter } from './router';
+import { answerAttachment, mayDownload } from './downloads';
 import { appAnswerScript } from '../page_side/page_scripts';
 import { PlatformError } from '../ports/errors';
 
@@ -9,9 +10,9 @@ function setUp() {
   const downloads = new FakeDownloads();
   const shareSheet = new FakeShareSheet();
   const notices = new FakeNotices();
-  const facilities = new AppFacilities({ downloads, shareSheet, notices });
-  const post = (message: unknown, sender = kMemberSender) => facilities.handle(page, JSON.stringify(message), sender);
-  return { page, downloads, shareSheet, notices, facilities, post };
+  const router = new AppChannelRouter(new AppFacilities({ downloads, shareSheet, notices }).routes(() => page));
+  const post = (message: unknown, sender = kMemberSender) => router.receive(JSON.stringify(message), sender);
+  return { page, downloads, shareSheet, notices, router, post };
 }
 
 const kDownload = { type: 'download', id: 'd1', name: '../Certificate', mimeType: 'application/pdf', data: 'JVBERi0=' };
@@ -59,9 +60,9 @@ describe('sharing from the page', () => {
   });
 
   it('is silence for a malformed message', async () => {
-    const { page, shareSheet, notices, facilities } = setUp();
-    await facilities.handle(page, '{"type":"share","id":"a"', kMemberSender);
-    await facilities.handle(page, JSON.stringify({ type: 'share', id: 'a', url: 'file:///etc/passwd' }), kMemberSender);
+    const { page, shareSheet, notices, router } = setUp();
+    await router.receive('{"type":"share","id":"a"', kMemberSender);
+    await router.receive(JSON.stringify({ type: 'share', id: 'a', url: 'file:///etc/passwd' }), kMemberSender);
     expect([shareSheet.shares, notices.told, page.scripts]).toEqual([[], [], []]);
   });
 });
@@ -138,5 +139,33 @@ describe('mayDownload', () => {
     ['https://vantoro.test/app.html', 'blob:https://vantoro.test/1c3a', false],
   ])('from %s, %s → %s', (pageUrl, fileUrl, expected) => {
     expect(mayDownload(pageUrl, fileUrl)).toBe(expected);
+  });
+});
+
+describe('answerAttachment', () => {
+  const inside = { pageUrl: 'https://vantoro.test/app.html', url: 'https://vantoro.test/files/cert.pdf', name: 'cert.pdf' };
+  const saved = { status: 'saved', file: { name: 'cert (1).pdf', uri: 'file:///d/cert%20(1).pdf', mimeType: '' }, open: () => {} } as const;
+
+  it.each([
+    ['a file inside, started by the platform: nothing to tell', inside, { status: 'started' } as const, true, []],
+    ['a file inside, saved', inside, saved, true, [{ notice: 'saved', name: 'cert (1).pdf', uri: 'file:///d/cert%20(1).pdf' }]],
+    ['a file the platform refused for its own reason', inside, { status: 'refused' } as const, true, [{ notice: 'refused', name: 'cert.pdf' }]],
+    ['a file of another origin', { ...inside, url: 'https://evil.test/cert.pdf' }, { status: 'refused' } as const, false, [{ notice: 'refused', name: 'cert.pdf' }]],
+    ['no page yet', { ...inside, pageUrl: null }, { status: 'failed' } as const, false, [{ notice: 'failed', name: 'cert.pdf' }]],
+  ])('%s', async (_name, request, outcome, allowed, told) => {
+    const notices = new FakeNotices();
+    const asked: boolean[] = [];
+    await answerAttachment(request, notices, async (allow) => (asked.push(allow), outcome));
+    expect([asked, notices.told]).toEqual([[allowed], told]);
+  });
+
+  it('tells a failure when the platform call rejects, and keeps a notice that throws inside', async () => {
+    const notices = new FakeNotices();
+    await answerAttachment(inside, notices, () => Promise.reject(new PlatformError('ERR_ENQUEUE')));
+    expect(notices.told).toEqual([{ notice: 'failed', name: 'cert.pdf' }]);
+    notices.downloadFailed = () => {
+      throw new Error('toast failed');
+    };
+    await expect(answerAttachment(inside, notices, () => Promise.reject(new Error('gone')))).resolves.toBeUndefined();
   });
 });

@@ -1,14 +1,14 @@
 // Runs the messages of the app's own channel over the platform's ports: a share goes to the share
 // sheet and its outcome back to the app's page script; a file goes to the downloads folder and
 // the member is told what became of it. What the channel refuses is silence.
-import { decodeAppMessage, isFromInsidePage } from './messages';
 import { PageDownloads } from './downloads';
+import type { AppChannelRoutes } from './router';
 import type { AppChannelMessage, ShareOutcome, ShareRequest } from '../page/contract';
 import { appAnswerScript } from '../page_side/page_scripts';
 import type { Downloads } from '../ports/downloads';
 import type { Notices } from '../ports/notices';
 import type { ShareData, ShareSheet } from '../ports/share_sheet';
-import type { MessageSender, PageController } from '../ports/web_view';
+import type { PageController } from '../ports/web_view';
 
 /** The ports the app's facilities run on. */
 export interface AppFacilityPorts {
@@ -35,14 +35,13 @@ export class AppFacilities {
     this.pageDownloads = new PageDownloads(ports);
   }
 
-  /** One message on the app's channel. Never rejects: nothing reaches the web view's callback. */
-  async handle(controller: PageController, text: string, sender: MessageSender): Promise<void> {
-    if (!isFromInsidePage(sender)) return;
-    const message = decodeAppMessage(text);
-    if (message) await this.handleMessage(controller, message);
+  /** The channel's share and download messages, each answered in the controller's page. */
+  routes(controller: () => PageController): Pick<AppChannelRoutes, 'share' | 'download'> {
+    const handle = (message: AppChannelMessage) => this.handleMessage(controller(), message);
+    return { share: handle, download: handle };
   }
 
-  /** A message already decoded, from a sender already checked. Never rejects. */
+  /** A message the router decoded, from a sender it checked. Never rejects. */
   async handleMessage(controller: PageController, message: AppChannelMessage): Promise<void> {
     try {
       if (message.type === 'share') await this.share(controller, message);

@@ -1,6 +1,7 @@
 import { FakePullIndicator } from '../../test/fakes/pull_indicator';
 import type { MessageSender } from '../ports/web_view';
 import { mayRefreshPage, PullToRefresh } from './pull_to_refresh';
+import { AppChannelRouter } from './router';
 
 const kSite: MessageSender = { origin: 'https://vantoro.test', isMainFrame: true };
 
@@ -62,10 +63,14 @@ describe('pull to refresh', () => {
     ['a frame', { origin: 'https://vantoro.test', isMainFrame: false }],
     ['another origin', { origin: 'https://evil.test', isMainFrame: true }],
     ['a sender the platform cannot place', { origin: null, isMainFrame: null }],
-  ])('drops the report of %s unanswered', (_name, sender) => {
+  ])('through the app channel, drops the report of %s unanswered', async (_name, sender) => {
     const { indicator, pull } = setUp();
-    pull.pullStarted({ id: 'p1', touch: 1, atTop: true, optedOut: false }, sender);
+    const router = new AppChannelRouter({ refresh: (report, from) => pull.pullStarted(report, from) });
+    const text = JSON.stringify({ type: 'refresh', id: 'p1', touch: 1, atTop: true, optedOut: false });
+    await router.receive(text, sender);
     expect(indicator.reports).toEqual([]);
+    await router.receive(text, kSite);
+    expect(indicator.reports).toEqual([true]);
   });
 
   it('reloads once per refresh and shows the spinner until the load ends', () => {

@@ -1,7 +1,6 @@
 // Pull to refresh: which page may be refreshed by a pull, whether the touch now under way may pull,
 // and the refresh itself, which reloads as the offline screen's retry does. The platform draws the
 // indicator and follows the finger; this module only decides.
-import { isFromInsidePage } from './messages';
 import type { PullStartReport } from '../page/contract';
 import type { MessageSender } from '../ports/web_view';
 import { siteOrigin } from '../base/settings';
@@ -41,11 +40,10 @@ export class PullToRefresh {
   }
 
   /**
-   * The page's report at a touch start, from the app channel: from a page that may use the channel
-   * it is always passed on, a "no" too, so that the touch it is for knows. Others are dropped.
+   * The page's report at a touch start, from a sender the app channel's router let through: it is
+   * always passed on, a "no" too, so that the touch it is for knows.
    */
   pullStarted(report: PullStartReport, sender: MessageSender): void {
-    if (!isFromInsidePage(sender)) return;
     const canRefresh = this.pageAllowed && sender.origin === siteOrigin && report.atTop && !report.optedOut;
     this.indicator.reportPullStart(report.touch, canRefresh);
   }

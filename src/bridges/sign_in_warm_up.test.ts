@@ -139,7 +139,7 @@ describe('the home page drives the warm-up', () => {
     await delegate.onPageFinished(kMemberUrl);
     await settle();
     expect(session.told).toEqual([kWarm]);
-    delegate.onPageStarted('https://vantoro.test/about.html');
+    delegate.onPageStarted('https://vantoro.test/about.html', true);
     await delegate.onPageFinished('https://vantoro.test/about.html');
     page.url = 'https://vantoro.test/about.html';
     await settle();
@@ -164,7 +164,7 @@ describe('the home page drives the warm-up', () => {
       await handedOver.promise;
     };
     const finished = delegate.onPageFinished(kMemberUrl);
-    delegate.onPageStarted('https://vantoro.test/about.html');
+    delegate.onPageStarted('https://vantoro.test/about.html', true);
     handedOver.resolve();
     await finished;
     await settle();

@@ -9,8 +9,7 @@ import type { RefusalReason } from '../base/diagnostics';
 import type { Diagnostics } from '../ports/diagnostics';
 import { _HomePageState, type Layers, linkTarget } from '../home/home_page_state';
 import type { Timers } from '../ports/timers';
-import { kAppChannel, type ChannelName } from '../page/contract';
-import { appPageScript, pullStartScript } from '../page_side/page_scripts';
+import type { ChannelName } from '../page/contract';
 import { setUpMediaSession } from '../bridges/media_session';
 import type { FilePicker } from '../ports/file_picker';
 import type { MethodChannel } from '../ports/method_channel';
@@ -18,11 +17,10 @@ import type { UrlLauncher } from '../ports/url_launcher';
 import type { MessageSender, PermissionHook, WebViewController } from '../ports/web_view';
 import { PodcastPlayback } from '../bridges/podcast_playback';
 import { authHost, callbackScheme, siteHost } from '../base/settings';
-import { register } from '../home/startup';
+import { registerFacilities } from '../home/startup';
 import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
 import { DesktopAudioPlayer } from './audio_player';
-import { kBackBinding, kBackKeyScript } from './web_view/back_key';
 import { launchAppWindow, launchChromium, makeOwnFolder, type SiteProxyFlags } from './preview/chromium';
 import { AttachmentDownloads, FolderDownloads } from './downloads';
 import { type NoticeKind, PrintedNotices } from './notices';
@@ -220,9 +218,6 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   await prepare(context);
   await prepare(playerContext);
 
-  // The facilities, in the phone's order: file picker, URL launcher, web view, then the others.
-  const picker = register('file picker', () => options.picker ?? new ScriptedFilePicker(log), log);
-  const launcher = register('URL launcher', () => options.launcher ?? new DesktopUrlLauncher(log, options.openLinks), log);
   let web = null as DesktopWebView | null;
   let state = null as _HomePageState | null;
   const screen = new PreviewScreen(page, log);
@@ -240,32 +235,37 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const pull = new DesktopPullIndicator(() => web!.page);
   const permissionPrompt = new PermissionPrompt(log);
   const shareSheet = new PrintedShareSheet(log);
-  const createWebView = register('web view', () => (hooks: { onPermissionRequest: PermissionHook }) => {
+  const createWebView = (hooks: { onPermissionRequest: PermissionHook }) => {
     web = new DesktopWebView({
       page,
       context,
       onPermissionRequest: permissionPrompt.guard(hooks.onPermissionRequest),
-      appBindings: { __vantoroPreviewRetry: previewRetry, [kBackBinding]: () => unobserved(state?.backRequest()) },
-      appScripts: [kBackKeyScript],
+      appBindings: { __vantoroPreviewRetry: previewRetry },
+      onBackKey: () => unobserved(state?.backRequest()),
+      // The pull layer needs only its binding; the home page adds the page scripts that need the app channel.
+      appScripts: [previewPullScript('__vantoroPreviewRetry')],
       onNewPage: (replacement) => {
         screen.follow(replacement);
         unobserved(attachments.follow(replacement));
       },
-      // The app's page script needs the app channel's global, and runs before the page's own.
-      scriptsAfterChannel: { [kAppChannel]: [appPageScript(), pullStartScript(), previewPullScript('__vantoroPreviewRetry')] },
     });
-    web.onDocumentStart = (url, loadedByGet) => state?.pullToRefresh?.pageStarted(url, loadedByGet);
     return logged(web, log, options.onScript);
-  }, log);
+  };
   // In a window of its own on screen, a page opened ahead would stand there empty: only its context is warmed.
   const warmPage = options.headless || options.browser !== undefined;
-  const authSession = register(
-    'web-authentication session',
-    () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage, warmPage }),
+  // The facilities, in the phone's order.
+  const { picker, launcher, authSession, reminders, mediaSession, ...facilities } = registerFacilities(
+    {
+      picker: () => options.picker ?? new ScriptedFilePicker(log),
+      launcher: () => options.launcher ?? new DesktopUrlLauncher(log, options.openLinks),
+      createWebView: () => createWebView,
+      authSession: () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage, warmPage }),
+      randomBytes: () => desktopRandomBytes,
+      reminders: () => desktopReminders(),
+      mediaSession: () => new DesktopMediaSession(),
+    },
     log,
   );
-  const reminders = register('reminders channel', () => desktopReminders(), log);
-  const mediaSession = register('media session', () => new DesktopMediaSession(), log);
   const player = new DesktopAudioPlayer(playerContext);
   // The one observer of refusals and of the offline screen's cause: only the preview prints them.
   const diagnostics: Diagnostics = {
@@ -287,11 +287,11 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const timers = new AppTimers();
   const home = new _HomePageState(
     {
-      createWebView,
+      createWebView: facilities.createWebView,
       launcher,
       picker,
       authSession,
-      randomBytes: desktopRandomBytes,
+      randomBytes: facilities.randomBytes,
       reminders: options.reminders ?? reminders.channel,
       podcast: podcastPlayback,
       timers,

@@ -9,7 +9,7 @@ import { copyFile, mkdir, open, rm } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { CDPSession, Download, Page } from 'playwright-core';
-import { mayDownload } from '../app_channel/downloads';
+import { answerAttachment, type AttachmentOutcome, type AttachmentRequest } from '../app_channel/downloads';
 import { sanitiseFileName } from '../base/file_names';
 import type { DownloadFile, Downloads, SavedDownload } from '../ports/downloads';
 import type { Notices } from '../ports/notices';
@@ -157,36 +157,35 @@ export class AttachmentDownloads {
     return this.marks.take(url);
   }
 
-  /** Why a download may not be taken, for the terminal; null when it may. */
-  private async refusal(cdp: CDPSession, pageUrl: string | null, url: string): Promise<string | null> {
+  /** Why a download the app allowed may still not be taken, for the terminal; null when it may. */
+  private async refusal(cdp: CDPSession, pageUrl: string | null, url: string, allowed: boolean): Promise<string | null> {
     if (pageUrl === null) return 'no page';
-    if (!mayDownload(pageUrl, url) || !(await this.fromMainFrame(cdp, url))) return 'not the main frame of a page inside the app';
+    if (!allowed || !(await this.fromMainFrame(cdp, url))) return 'not the main frame of a page inside the app';
     if (this.causedByAnotherFrame(url)) return 'the top was sent to it by a frame of another origin';
     return null;
   }
 
-  private async take(page: Page, cdp: CDPSession, download: Download): Promise<void> {
+  private take(page: Page, cdp: CDPSession, download: Download): Promise<void> {
     const url = download.url();
     const name = sanitiseFileName(download.suggestedFilename(), '');
     const pageUrl = page.isClosed() ? null : page.url();
-    const refusal = await this.refusal(cdp, pageUrl, url);
+    return answerAttachment({ pageUrl, url, name }, this.notices, (allowed) => this.fetch(cdp, download, { pageUrl, url, name }, allowed));
+  }
+
+  /** Cancels a refused download before its file is fetched; copies a taken one into the folder. */
+  private async fetch(cdp: CDPSession, download: Download, request: AttachmentRequest, allowed: boolean): Promise<AttachmentOutcome> {
+    const refusal = await this.refusal(cdp, request.pageUrl, request.url, allowed);
     if (refusal !== null) {
       await download.cancel().catch(() => {});
-      this.log(`download refused: ${describeUrl(url)} (${refusal})`);
-      this.notices.downloadRefused(name);
+      this.log(`download refused: ${describeUrl(request.url)} (${refusal})`);
       await download.delete().catch(() => {});
-      return;
+      return { status: 'refused' };
     }
     const path = await download.path().catch(() => null);
-    if (path === null) {
-      this.notices.downloadFailed(name);
-      return;
-    }
+    if (path === null) return { status: 'failed' };
     try {
-      const saved = await this.downloads.saveCopy(name, path);
-      this.notices.downloadSaved({ ...saved, mimeType: '' }, () => {});
-    } catch {
-      this.notices.downloadFailed(name);
+      const saved = await this.downloads.saveCopy(request.name, path);
+      return { status: 'saved', file: { ...saved, mimeType: '' }, open: () => {} };
     } finally {
       await download.delete().catch(() => {});
     }

@@ -4,6 +4,7 @@
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import type { FileChooserHook, MessageSender, NavigationDecision, NavigationDelegate, PermissionHook, WebViewController } from '../ports/web_view';
 import { originOf, parseUri } from '../base/uri';
+import { FrameBackKeys, listenForBackKey } from './web_view/back_key';
 import { answerFileChooser } from './web_view/file_chooser';
 import { exitPageFullScreen } from './web_view/full_screen';
 import { channelInitScript, evaluationOf, kPermissionBinding, kPermissionScript, kPostBinding, kRequireGestureScript } from './web_view/init_scripts';
@@ -20,12 +21,12 @@ export interface DesktopWebViewOptions {
   onPermissionRequest: PermissionHook;
   /** Bindings of the app itself (the preview's retry buttons); only the main frame is answered. */
   appBindings?: Record<string, (...args: unknown[]) => void>;
-  /** Scripts of the app itself that every document runs first (the preview's back key). */
+  /** Told of each press of the preview's back key, in any frame of the page. */
+  onBackKey?: () => void;
+  /** Scripts of the app itself that every document runs first (the preview's pull layer). */
   appScripts?: readonly string[];
   /** Told of each page that takes the place of a crashed one. */
   onNewPage?: (page: Page) => void;
-  /** Scripts that need a channel's global: each document runs them right after that channel's script. */
-  scriptsAfterChannel?: Record<string, readonly string[]>;
 }
 
 export class DesktopWebView implements WebViewController {
@@ -34,9 +35,9 @@ export class DesktopWebView implements WebViewController {
   private readonly context: BrowserContext;
   private readonly onPermissionRequest: PermissionHook;
   private readonly appBindings: Record<string, (...args: unknown[]) => void>;
+  private readonly onBackKey: (() => void) | undefined;
   private readonly appScripts: readonly string[];
   private readonly onNewPage: ((page: Page) => void) | undefined;
-  private readonly scriptsAfterChannel: Record<string, readonly string[]>;
   private readonly queue: OperationQueue;
   private readonly gate: NavigationGate;
   private readonly lifecycle: PageLifecycle;
@@ -49,26 +50,24 @@ export class DesktopWebView implements WebViewController {
   private fileSelector: FileChooserHook | null = null;
   /** The method of the latest main-frame navigation request for each URL, until a document commits. */
   private readonly documentMethods = new Map<string, string>();
-  /** Told of each new main-frame document and whether its request was a GET. */
-  onDocumentStart: ((url: string, loadedByGet: boolean) => void) | null = null;
 
   constructor(options: DesktopWebViewOptions) {
     this.current = options.page;
     this.context = options.context;
     this.onPermissionRequest = options.onPermissionRequest;
     this.appBindings = options.appBindings ?? {};
+    this.onBackKey = options.onBackKey;
     this.appScripts = options.appScripts ?? [];
     this.onNewPage = options.onNewPage;
-    this.scriptsAfterChannel = options.scriptsAfterChannel ?? {};
     this.lifecycle = new PageLifecycle({
       delegate: () => this.delegate,
       onNewDocument: (url) => {
         this.gate.forgetOwnLoad(url);
         const method = this.documentMethods.get(url);
         this.documentMethods.clear();
-        this.onDocumentStart?.(url, method === 'GET');
         // A grant lives no longer than the document it was given to.
         unobserved(this.context.clearPermissions());
+        return method === 'GET';
       },
     });
     this.gate = new NavigationGate({
@@ -113,9 +112,10 @@ export class DesktopWebView implements WebViewController {
     await page.exposeBinding(kPostBinding, ({ frame }, name: unknown, text: unknown) => {
       this.deliver(frame, name, text);
       // The page ignores the call's result, but Playwright's reply to it costs a slice of work on
-      // this thread: sent only once the message's synchronous handling (up to its first real wait)
-      // is done, it no longer delays the answer script.
-      return new Promise<void>((resolve) => setImmediate(resolve));
+      // this thread (a stack trace taken for the call). An answer that the handling sends without a
+      // real wait goes to the browser on the next turn of the event loop, since the driver hands
+      // each call on with setImmediate; replying one turn later still keeps the reply behind it.
+      return new Promise<void>((resolve) => setImmediate(() => setImmediate(resolve)));
     });
     await page.exposeBinding(kPermissionBinding, ({ frame }, resources: unknown) =>
       this.isMainFrame(frame) ? requestPermission(this.onPermissionRequest, this.context, frame, resources) : false,
@@ -148,8 +148,17 @@ export class DesktopWebView implements WebViewController {
     await cdp.send('Page.enable');
     this.lifecycle.follow(cdp, page);
     await this.gate.follow(cdp);
+    if (this.onBackKey) await this.listenForBackKey(page, cdp, this.onBackKey);
     if (this.backgroundColor) await cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: this.backgroundColor });
     await this.lifecycle.readMainFrame(cdp);
+  }
+
+  private async listenForBackKey(page: Page, cdp: CDPSession, onBack: () => void): Promise<void> {
+    await listenForBackKey(cdp, onBack);
+    const frames = new FrameBackKeys(this.context, onBack);
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame()) frames.follow(frame);
+    });
   }
 
   private deliver(frame: Frame, name: unknown, text: unknown): void {
@@ -201,7 +210,14 @@ export class DesktopWebView implements WebViewController {
       const script = channelInitScript(name);
       this.channels.set(name, onMessage);
       await this.addInitScript(script);
-      for (const after of Object.hasOwn(this.scriptsAfterChannel, name) ? this.scriptsAfterChannel[name]! : []) await this.addInitScript(after);
+    });
+  }
+
+  /** Init scripts run in the order they were added, so one added after its channel's runs after it. */
+  addPageScript(script: string, { after }: { after: string }): Promise<void> {
+    return this.run(async () => {
+      if (!this.channels.has(after)) throw new Error(`no channel ${after} for a page script`);
+      await this.addInitScript(script);
     });
   }
 

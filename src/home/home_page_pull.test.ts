@@ -1,6 +1,7 @@
 import { FakePage, fakeHomePagePlatform, settle } from '../../test/fakes';
 import { FakePullIndicator } from '../../test/fakes/pull_indicator';
 import { _HomePageState } from './home_page_state';
+import { appPageScript, pullStartScript } from '../page_side/page_scripts';
 
 function start() {
   const page = new FakePage();
@@ -20,7 +21,8 @@ describe('_HomePageState with a pull-to-refresh indicator', () => {
   it('registers the app channel without the other facilities, and passes the page reports to the pull', () => {
     const { page, indicator, pull, report } = start();
     expect(page.calls.filter((call) => call.startsWith('addJavaScriptChannel ')).at(-1)).toBe('addJavaScriptChannel VantoroApp');
-    pull.pageStarted('https://vantoro.test/app.html', true);
+    expect(page.pageScripts).toEqual([appPageScript(), pullStartScript()]);
+    page.delegate!.onPageStarted('https://vantoro.test/app.html', true);
     report({});
     report({ atTop: false });
     report({ atTop: 'yes' });

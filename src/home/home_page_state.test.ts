@@ -235,7 +235,7 @@ describe('_HomePageState bridges', () => {
     await delegate.onPageFinished(page.url);
     expect(page.scripts.map((script) => decodeAppScript(script)?.sets?.global)).toEqual(['vantoroOAuthKey', 'vantoroReminderKey']);
     expect(state.keys.signIn).not.toBe(state.keys.reminders);
-    delegate.onPageStarted(page.url);
+    delegate.onPageStarted(page.url, true);
     expect(state.keys).toEqual({ signIn: '', reminders: '' });
   });
 

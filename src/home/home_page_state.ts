@@ -1,8 +1,8 @@
 // The home page's state: it owns the web view and the two keyed bridges, relays page events and
 // channel messages, and keeps the four values that decide what covers the page. It knows no UI
 // toolkit: its host says whether it is still on screen, redraws it, and leaves the app.
-import { decodeAppMessage, isFromInsidePage } from '../app_channel/messages';
 import { AppFacilities, type AppFacilityPorts } from '../app_channel/facilities';
+import { AppChannelRouter } from '../app_channel/router';
 import { DailyReminders } from '../bridges/daily_reminders';
 import { kRefusal, type RefusalReason } from '../base/diagnostics';
 import type { Diagnostics } from '../ports/diagnostics';
@@ -17,6 +17,7 @@ import type { UrlLauncher } from '../ports/url_launcher';
 import type { WebAuthSession } from '../ports/web_auth_session';
 import type { MessageSender, WebResourceError, WebViewController, WebViewFactory } from '../ports/web_view';
 import { PullToRefresh } from '../app_channel/pull_to_refresh';
+import { appPageScript, pullStartScript } from '../page_side/page_scripts';
 import type { PullIndicator } from '../ports/pull_indicator';
 import { PageWithoutOriginError, podcastPlayback, type PodcastPlayback } from '../bridges/podcast_playback';
 import { kBrandColor, kStart, siteOrigin } from '../base/settings';
@@ -123,8 +124,9 @@ export class _HomePageState {
   readonly _signIn: SocialSignInBridge;
   /** Keeps the authentication tab warm while the member page holds its sign-in key. */
   readonly signInWarmUp: SignInWarmUp;
-  private readonly facilities: AppFacilities | null;
-  /** Null where the platform has no indicator. The platform tells it of each document's start and method. */
+  /** Routes the app channel's messages to the facilities and the pull. */
+  private readonly appChannel: AppChannelRouter;
+  /** Null where the platform has no indicator. */
   readonly pullToRefresh: PullToRefresh | null;
   private readonly startPage: string;
   _progress = 0.0;
@@ -146,8 +148,13 @@ export class _HomePageState {
     this._reminders = new DailyReminders({ reminders: platform.reminders, randomBytes: platform.randomBytes, diagnostics });
     this._signIn = new SocialSignInBridge({ authSession: platform.authSession, randomBytes: platform.randomBytes, diagnostics });
     this.signInWarmUp = new SignInWarmUp(platform.authSession);
-    this.facilities = platform.facilities ? new AppFacilities(platform.facilities) : null;
-    this.pullToRefresh = platform.pullIndicator ? new PullToRefresh(platform.pullIndicator, () => this.retryByPull()) : null;
+    const facilities = platform.facilities ? new AppFacilities(platform.facilities) : null;
+    const pull = platform.pullIndicator ? new PullToRefresh(platform.pullIndicator, () => this.retryByPull()) : null;
+    this.pullToRefresh = pull;
+    this.appChannel = new AppChannelRouter({
+      ...facilities?.routes(() => this._web),
+      ...(pull && { refresh: (report, sender) => pull.pullStarted(report, sender) }),
+    });
     this.startPage = linkTarget(options.openingLink) ?? kStart.toString();
   }
 
@@ -165,11 +172,16 @@ export class _HomePageState {
     for (const name of kChannelsInOrder) {
       unobserved(controller.addJavaScriptChannel(name, (text, sender) => this.onChannelMessage(name, text, sender)));
     }
-    if (this.facilities || this.pullToRefresh) unobserved(controller.addJavaScriptChannel(kAppChannel, (text, sender) => this.onAppMessage(text, sender)));
+    if (this.appChannel.hasRoutes) {
+      unobserved(controller.addJavaScriptChannel(kAppChannel, (text, sender) => this.onAppMessage(text, sender)));
+      // The app's page script finds the channel's global and runs before the page's own scripts.
+      unobserved(controller.addPageScript(appPageScript(), { after: kAppChannel }));
+      if (this.pullToRefresh) unobserved(controller.addPageScript(pullStartScript(), { after: kAppChannel }));
+    }
     unobserved(
       controller.setNavigationDelegate({
         onNavigationRequest: (url) => decideNavigation(url, this.platform.launcher),
-        onPageStarted: () => this.onPageStarted(),
+        onPageStarted: (url, loadedByGet) => this.onPageStarted(url, loadedByGet),
         onPageFinished: (url) => this.onPageFinished(url),
         onProgress: (percent) => this.onProgress(percent),
         onWebResourceError: (error) => this.onWebResourceError(error),
@@ -202,7 +214,8 @@ export class _HomePageState {
     });
   }
 
-  onPageStarted(): void {
+  onPageStarted(url: string | null, loadedByGet: boolean): void {
+    this.pullToRefresh?.pageStarted(url, loadedByGet);
     this._reminders.invalidate();
     this._signIn.invalidate();
     this.signInWarmUp.pageUnkeyed();
@@ -281,11 +294,7 @@ export class _HomePageState {
 
   /** A message on the app's own channel; as above, nothing escapes. */
   onAppMessage(text: string, sender: MessageSender): void {
-    if (!this.web || !isFromInsidePage(sender)) return;
-    const message = decodeAppMessage(text);
-    if (!message) return;
-    if (message.type === 'refresh') this.pullToRefresh?.pullStarted(message, sender);
-    else if (this.facilities) unobserved(this.facilities.handleMessage(this.web, message));
+    if (this.web) unobserved(this.appChannel.receive(text, sender));
   }
 
   /**

@@ -3,7 +3,8 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { fakeHomePagePlatform } from '../../test/fakes';
 import type { NavigationDelegate } from '../ports/web_view';
-import { HomePage, type PhonePlatform } from './HomePage';
+import type { HomePagePlatform } from '../home/home_page_state';
+import { HomePage } from './HomePage';
 import { PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
 
@@ -14,7 +15,7 @@ function renderHome() {
   let web!: PhoneWebView;
   const fakes = fakeHomePagePlatform();
   const timers = fakes.timers;
-  const platform: PhonePlatform = {
+  const platform: HomePagePlatform = {
     ...fakes,
     createWebView: (options) => {
       web = new PhoneWebView(options);

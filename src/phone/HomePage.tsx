@@ -2,28 +2,16 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { AppFacilityPorts } from '../app_channel/facilities';
 import { _HomePageState, type HomePagePlatform } from '../home/home_page_state';
-import { pullStartScript } from '../page_side/page_scripts';
-import type { PermissionHook } from '../ports/web_view';
 import { kLookColors } from '../home/screen_look';
 import type { AppLinks } from './app_links';
 import { useAppActivity } from './app_activity';
-import { NoticeBar, type ScreenNotices } from './notices';
-import type { PhonePullIndicator } from './pull_to_refresh';
+import { NoticeBar, ScreenNotices } from './notices';
 import { OfflineScreen, ThinProgressBar, _Splash } from './screens';
-import type { PhoneWebView } from './web_view';
-
-export type PhonePlatform = Omit<HomePagePlatform, 'createWebView' | 'facilities' | 'pullIndicator'> & {
-  createWebView: (options: { onPermissionRequest: PermissionHook }) => PhoneWebView;
-  /** Downloads and sharing; their notices show on the home page. */
-  facilities?: Omit<AppFacilityPorts, 'notices'> & { notices: ScreenNotices };
-  /** Where the build has the app's module: the web view then sits in its pull-to-refresh view. */
-  pullIndicator?: PhonePullIndicator | null;
-};
 
 export interface HomePageProps {
-  platform: PhonePlatform;
+  /** The phone's adapters: its notices show on the home page, its pull indicator wraps the web view. */
+  platform: HomePagePlatform;
   /** The link that started the app, read before the home page is made. */
   openingLink?: string | null;
   /** Links that reach the app while it runs. */
@@ -33,25 +21,10 @@ export interface HomePageProps {
 export function HomePage({ platform, openingLink = null, links }: HomePageProps): React.JSX.Element {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
-  const controller = useRef<PhoneWebView | null>(null);
   // Set-up runs once, before the first build, as the state's contract says.
   const [state] = useState(() => {
-    const pullIndicator = platform.pullIndicator ?? undefined;
-    const created = new _HomePageState(
-      {
-        ...platform,
-        pullIndicator,
-        createWebView: (options) => {
-          controller.current = platform.createWebView(options);
-          if (pullIndicator) void controller.current.addPageScript(pullStartScript());
-          return controller.current;
-        },
-      },
-      { isMounted: () => mounted.current, rebuild, exitApp: () => BackHandler.exitApp() },
-      { openingLink },
-    );
+    const created = new _HomePageState(platform, { isMounted: () => mounted.current, rebuild, exitApp: () => BackHandler.exitApp() }, { openingLink });
     created.initState();
-    controller.current!.onDocumentStart = (url, loadedByGet) => created.pullToRefresh?.pageStarted(url, loadedByGet);
     return created;
   });
 
@@ -76,16 +49,18 @@ export function HomePage({ platform, openingLink = null, links }: HomePageProps)
   // at the web view's registration line and start-up goes on.
   const { WebViewSurface } = require('./web_view') as typeof import('./web_view');
   const layers = state.layers;
-  const webView = <WebViewSurface controller={controller.current!} />;
-  const pull = platform.pullIndicator && state.pullToRefresh;
-  const { PullToRefreshSurface } = require('./pull_to_refresh') as typeof import('./pull_to_refresh');
+  const webView = <WebViewSurface controller={state._web} />;
+  const { PhonePullIndicator, PullToRefreshSurface } = require('./pull_to_refresh') as typeof import('./pull_to_refresh');
+  const indicator = platform.pullIndicator instanceof PhonePullIndicator ? platform.pullIndicator : null;
+  const pull = state.pullToRefresh;
+  const notices = platform.facilities?.notices;
   return (
     <View style={styles.frame}>
       <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
         <KeyboardAvoidingView style={styles.fill} behavior="height">
           <View style={styles.fill}>
-            {pull ? (
-              <PullToRefreshSurface indicator={platform.pullIndicator!} onRefresh={() => pull.refresh()}>
+            {indicator && pull ? (
+              <PullToRefreshSurface indicator={indicator} onRefresh={() => pull.refresh()}>
                 {webView}
               </PullToRefreshSurface>
             ) : (
@@ -96,7 +71,7 @@ export function HomePage({ platform, openingLink = null, links }: HomePageProps)
             ) : null}
             {layers.thinBar ? <ThinProgressBar progress={layers.thinBar.progress} /> : null}
             {layers.offline ? <OfflineScreen onRetry={() => state.retryFromOffline()} /> : null}
-            {platform.facilities ? <NoticeBar notices={platform.facilities.notices} /> : null}
+            {notices instanceof ScreenNotices ? <NoticeBar notices={notices} /> : null}
           </View>
         </KeyboardAvoidingView>
       </SafeAreaView>

@@ -71,6 +71,15 @@ describe('PhoneWebView channels', () => {
     expect(rules).toEqual(expect.arrayContaining(allowedHosts.flatMap((host) => [`https://${host}`, `https://*.${host}`])));
     expect(rules.every((rule) => /^https:\/\/(\*\.)?[a-z0-9.-]+$/.test(rule))).toBe(true);
   });
+
+  it('takes a page script only after its channel, and runs the page scripts before content in the order added', async () => {
+    const web = new PhoneWebView({ onPermissionRequest: () => {} });
+    await expect(web.addPageScript('first;', { after: 'VantoroApp' })).rejects.toThrow(/no channel VantoroApp/);
+    await web.addJavaScriptChannel('VantoroApp', () => {});
+    await web.addPageScript('second;', { after: 'VantoroApp' });
+    await web.addPageScript('third;', { after: 'VantoroApp' });
+    expect(web.props.bootstrap).toBe('second;\nthird;');
+  });
 });
 
 describe('PhoneWebView navigation and page events', () => {

@@ -7,7 +7,7 @@ import { kAppChannel } from '../page/contract';
 import { appPageScript } from '../page_side/page_scripts';
 import { appLinksOver } from './app_links';
 import { phoneAppFacilities } from './downloads';
-import { type PhonePlatform } from './HomePage';
+import type { HomePagePlatform } from '../home/home_page_state';
 import { main } from './main';
 import { ScreenNotices } from './notices';
 import { PhoneWebView } from './web_view';
@@ -17,7 +17,7 @@ const kCallback = 'com.vantoro.vantoro://signin?code=abc';
 
 function renderHome(options: { openingLink?: string | null; linking?: LinkingDouble; module?: WebHooksDouble } = {}) {
   let web!: PhoneWebView;
-  const platform: PhonePlatform = {
+  const platform: HomePagePlatform = {
     ...fakeHomePagePlatform(),
     createWebView: (created) => {
       web = new PhoneWebView(created);
@@ -71,7 +71,7 @@ describe('links that open the app', () => {
     const mediaSession = new FakeMediaSession();
     mediaSession.done.resolve();
     let shown: React.ReactElement | null = null;
-    const platform: PhonePlatform = {
+    const platform: HomePagePlatform = {
       ...fakeHomePagePlatform(),
       createWebView: (options) => {
         const web = new PhoneWebView(options);
@@ -98,9 +98,9 @@ describe('the app channel on the phone', () => {
     expect(web().props.channels).toContain(kAppChannel);
   });
 
-  it('has no app channel without facilities (a build without the module)', () => {
+  it('has no app channel and no page script without facilities (a build without the module)', () => {
     const { web } = renderHome();
-    expect(web().props.bootstrap.endsWith(appPageScript())).toBe(true);
+    expect(web().props.bootstrap).toBe('');
     expect(web().props.channels).not.toContain(kAppChannel);
   });
 

@@ -2,7 +2,7 @@
 // patch registers natively (there from the document's start) and the before-content script, under
 // one set of origin rules. Free of platform imports, so that a browser test can run it as Android
 // would.
-import { appPageScript, isChannelName } from '../page_side/page_scripts';
+import { isChannelName } from '../page_side/page_scripts';
 import { allowedHosts, siteOrigin } from '../base/settings';
 
 /**
@@ -27,10 +27,10 @@ export function nativeChannels(names: readonly string[]): string[] {
 }
 
 /**
- * The before-content script: the app's page script (which finds the app channel, where it is
- * registered), then the added page scripts. At document start it runs in every frame the rules
- * match, so each script keeps its own main-frame guard.
+ * The before-content script: the added page scripts in order (the app's page script first, where
+ * the app channel is registered). At document start it runs in every frame the rules match, so
+ * each script keeps its own main-frame guard.
  */
 export function beforeContentScript(pageScripts: readonly string[]): string {
-  return [appPageScript(), ...pageScripts].join('\n');
+  return pageScripts.join('\n');
 }

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { FakePage, kMemberSender, settle } from '../../test/fakes';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
 import { AppFacilities } from '../app_channel/facilities';
+import { AppChannelRouter } from '../app_channel/router';
 import { appAnswerScript } from '../page_side/page_scripts';
 import { PlatformError } from '../ports/errors';
 import { phoneAppFacilities } from './downloads';
@@ -16,8 +17,8 @@ function setUp() {
   const notices = new ScreenNotices();
   const ports = phoneAppFacilities(module, notices)!;
   const page = new FakePage();
-  const facilities = new AppFacilities(ports);
-  const post = (message: unknown) => facilities.handle(page, JSON.stringify(message), kMemberSender);
+  const router = new AppChannelRouter(new AppFacilities(ports).routes(() => page));
+  const post = (message: unknown) => router.receive(JSON.stringify(message), kMemberSender);
   return { module, notices, ports, page, post };
 }
 

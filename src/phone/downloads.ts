@@ -2,11 +2,11 @@
 // module's Downloads writer, and http(s) attachments are allowed or refused by origin and then
 // fetched by the system's download manager.
 import { Linking } from 'react-native';
-import { mayDownload } from '../app_channel/downloads';
+import { answerAttachment } from '../app_channel/downloads';
 import type { DownloadFile, Downloads, SavedDownload } from '../ports/downloads';
 import type { Notices } from '../ports/notices';
 import type { ShareSheet } from '../ports/share_sheet';
-import { tellBlockedPermissions, type DownloadOutcome, type DownloadRequestEvent, type WebHooksModule } from './native_web_hooks';
+import { tellBlockedPermissions, type DownloadRequestEvent, type WebHooksModule } from './native_web_hooks';
 import type { ScreenNotices } from './notices';
 import { platformErrorOf } from './coded_error';
 import { PhoneShareSheet } from './share_sheet';
@@ -42,27 +42,12 @@ export function answerDownloadRequests(module: WebHooksModule, notices: Notices)
   return () => subscription.remove();
 }
 
-async function answerDownload(module: WebHooksModule, notices: Notices, event: DownloadRequestEvent): Promise<void> {
-  let outcome: DownloadOutcome;
-  try {
-    outcome = await module.answerDownload(event.id, allowed(event));
-  } catch {
-    outcome = { status: 'failed', reason: 'enqueue' };
-  }
-  try {
-    if (outcome.status === 'refused') notices.downloadRefused(event.fileName);
-    else if (outcome.status === 'failed') notices.downloadFailed(event.fileName);
-  } catch {
-    // A notice that could not be shown: the download's fate stays as it is.
-  }
-}
-
-function allowed(event: DownloadRequestEvent): boolean {
-  try {
-    return typeof event.url === 'string' && mayDownload(event.pageUrl ?? null, event.url);
-  } catch {
-    return false;
-  }
+/** The module answers the download manager; one it could not ask counts as failed. */
+function answerDownload(module: WebHooksModule, notices: Notices, event: DownloadRequestEvent): Promise<void> {
+  return answerAttachment({ pageUrl: event.pageUrl, url: event.url, name: event.fileName }, notices, async (allowed) => {
+    const outcome = await module.answerDownload(event.id, allowed);
+    return { status: outcome.status };
+  });
 }
 
 /**

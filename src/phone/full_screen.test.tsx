@@ -7,7 +7,7 @@ import { fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
-import { type PhonePlatform } from './HomePage';
+import type { HomePagePlatform } from '../home/home_page_state';
 import { createPhoneWebView, type PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
 
@@ -21,7 +21,7 @@ function renderHome(native: WebHooksDouble | null) {
   });
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   let web!: PhoneWebView;
-  const platform: PhonePlatform = {
+  const platform: HomePagePlatform = {
     ...fakeHomePagePlatform(),
     createWebView: (options) => (web = createPhoneWebView(options, native)),
   };

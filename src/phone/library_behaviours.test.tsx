@@ -6,7 +6,7 @@ import { decodeAppScript, fakeHomePagePlatform, settle } from '../../test/fakes'
 import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
-import { type PhonePlatform } from './HomePage';
+import type { HomePagePlatform } from '../home/home_page_state';
 import { PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
 
@@ -20,7 +20,7 @@ function renderHome() {
   const native = new WebHooksDouble();
   const fakes = fakeHomePagePlatform();
   const { launcher, authSession } = fakes;
-  const platform: PhonePlatform = {
+  const platform: HomePagePlatform = {
     ...fakes,
     createWebView: (options) => {
       web = new PhoneWebView({ ...options, native });

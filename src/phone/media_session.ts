@@ -2,7 +2,7 @@
 // playing in the background and hands the lock-screen and notification controls to the player
 // that calls setActiveForLockScreen. Of the settings, only leaving the foreground on pause reaches
 // it (an option the app's patch of expo-audio adds); its channel, icon and 10-second steps are
-// expo-audio's own (see README, "Background playback").
+// expo-audio's own (see modules/vantoro-web-hooks/README.md, "Background playback").
 import { setAudioModeAsync } from 'expo-audio';
 import type { MediaSession, MediaSessionSettings } from '../ports/media_session';
 

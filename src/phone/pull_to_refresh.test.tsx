@@ -9,7 +9,7 @@ import { webViewGate } from '../../test/phone/mock_state';
 import { attachedPullView } from '../../test/phone/pull_view_double';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
 import { appPageScript, pullStartScript } from '../page_side/page_scripts';
-import { type PhonePlatform } from './HomePage';
+import type { HomePagePlatform } from '../home/home_page_state';
 import { createPhonePullIndicator, PhonePullIndicator } from './pull_to_refresh';
 import { PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
@@ -23,7 +23,7 @@ const kSite = { origin: 'https://vantoro.test', isMainFrame: true };
 function renderHome(options: { pull?: boolean } = {}) {
   let web!: PhoneWebView;
   const native = new WebHooksDouble();
-  const platform: PhonePlatform = {
+  const platform: HomePagePlatform = {
     ...fakeHomePagePlatform(),
     createWebView: (hooks) => {
       web = new PhoneWebView({ ...hooks, native });

@@ -3,7 +3,7 @@
 // hands each message to the library's one message event as an envelope, with the sender's origin and
 // frame. The before-content script runs at document start under the same origin rules where the
 // engine can, else (as the unpatched library does) at page start, after the page's inline scripts.
-// The library's events are read with the fields that the app's patch adds (see README, "Library
+// The library's events are read with the fields that the app's patch adds (see modules/vantoro-web-hooks/README.md, "Library
 // behaviours the app works around"); where a field is absent, the unpatched meaning is assumed.
 import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -71,7 +71,7 @@ interface SurfaceProps {
   mediaPlaybackRequiresUserGesture: boolean;
   /** The channels the web view registers natively, in the order they were added. */
   channels: readonly string[];
-  /** The before-content script: the app's page script, then the added page scripts. */
+  /** The before-content script: the added page scripts, in order. */
   bootstrap: string;
 }
 
@@ -86,7 +86,7 @@ export class PhoneWebView implements WebViewController {
     backgroundColor: undefined,
     mediaPlaybackRequiresUserGesture: true,
     channels: [],
-    bootstrap: beforeContentScript([]),
+    bootstrap: '',
   };
 
   private view: WebView | null = null;
@@ -99,7 +99,7 @@ export class PhoneWebView implements WebViewController {
   private fullScreen = false;
 
   private readonly native: WebHooksModule | null;
-  /** Scripts every document runs after the channel globals, in the order they were added. */
+  /** Scripts every document runs, in the order they were added. */
   private readonly pageScripts: string[] = [];
   /**
    * URLs whose next document start is known to be a GET: the app's own loads, and main-frame
@@ -109,8 +109,6 @@ export class PhoneWebView implements WebViewController {
    */
   private readonly knownGets = new Set<string>();
   private lastDocumentByGet = false;
-  /** Told of each new document and whether it is known to have been loaded by GET. */
-  onDocumentStart: ((url: string | null, loadedByGet: boolean) => void) | null = null;
 
   /** `native`: the app's web view module, where the build has it. */
   constructor(options: { onPermissionRequest: PermissionHook; native?: WebHooksModule | null }) {
@@ -154,8 +152,9 @@ export class PhoneWebView implements WebViewController {
     this.channels.set(name, onMessage);
     return this.change({ channels });
   }
-  /** Adds a script that every document runs after the app's page script. */
-  addPageScript(script: string): Promise<void> {
+  /** The channels are native, there before any script: `after` need only have been added. */
+  addPageScript(script: string, { after }: { after: string }): Promise<void> {
+    if (!this.channels.has(after)) return Promise.reject(new Error(`no channel ${after} for a page script`));
     this.pageScripts.push(script);
     return this.change({ bootstrap: beforeContentScript(this.pageScripts) });
   }
@@ -235,8 +234,7 @@ export class PhoneWebView implements WebViewController {
     const url = nativeEvent.url ?? null;
     this.lastDocumentByGet = url !== null && this.knownGets.has(url);
     this.knownGets.clear();
-    this.onDocumentStart?.(url, this.lastDocumentByGet);
-    this.delegate?.onPageStarted(url);
+    this.delegate?.onPageStarted(url, this.lastDocumentByGet);
   };
 
   /**
@@ -299,8 +297,15 @@ export function createPhoneWebView(
   return view;
 }
 
+/** The phone's web view behind the port: on the phone every controller is one. */
+export function phoneWebViewOf(controller: WebViewController): PhoneWebView {
+  if (!(controller instanceof PhoneWebView)) throw new Error('not a web view of the phone');
+  return controller;
+}
+
 /** The embedded view for a controller; each build describes it anew, the page persists. */
-export function WebViewSurface({ controller }: { controller: PhoneWebView }): React.JSX.Element {
+export function WebViewSurface({ controller: port }: { controller: WebViewController }): React.JSX.Element {
+  const controller = phoneWebViewOf(port);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.subscribe(rerender), [controller]);
   const props = controller.props;

@@ -27,7 +27,11 @@ export interface WebResourceError {
 
 export interface NavigationDelegate {
   onNavigationRequest(url: string): NavigationDecision;
-  onPageStarted(url: string | null): void;
+  /**
+   * A new document began loading. `loadedByGet`: the platform knows its request was a GET (false
+   * for a form's POST, and wherever it cannot tell), as pull to refresh must before it reloads one.
+   */
+  onPageStarted(url: string | null, loadedByGet: boolean): void;
   onPageFinished(url: string | null): void | Promise<void>;
   onProgress(percent: number): void;
   onWebResourceError(error: WebResourceError): void;
@@ -63,6 +67,12 @@ export interface WebViewController extends PageController {
   goBack(): Promise<void>;
   setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void>;
   setOnShowFileSelector(hook: FileChooserHook): Promise<void>;
+  /**
+   * Adds a script of the app's own that every new document runs before the page's scripts, after
+   * the global of the channel `after` (added before; rejects otherwise). The script keeps its own
+   * main-frame and origin guards.
+   */
+  addPageScript(script: string, options: { after: string }): Promise<void>;
   /**
    * Leaves the page's full screen (a video's or an element's) as the engine's own exit does: true
    * when full screen was on and is now left, false when it was off. Absent where the web view has

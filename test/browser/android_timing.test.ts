@@ -11,6 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { buildPageClient } from '../../scripts/build-page-client';
 import { kAppChannel, kAppToPage, kChannels } from '../../src/page/contract';
 import { beforeContentScript, nativeChannels } from '../../src/phone/document_start';
+import { appPageScript } from '../../src/page_side/page_scripts';
 import { siteOrigin } from '../../src/base/settings';
 import { browser, describeInChromium } from './harness';
 
@@ -75,7 +76,7 @@ describeInChromium('the phone page set-up with Android\'s timing, in Chromium', 
         void page.evaluate(`window.dispatchEvent(new CustomEvent(${JSON.stringify(kAppToPage.podcast)}, { detail: ${JSON.stringify(kAnswer)} }))`);
       }
     });
-    const bootstrap = beforeContentScript([]);
+    const bootstrap = beforeContentScript([appPageScript()]);
     await page.addInitScript(channelObjectsScript(nativeNames));
     if (scriptAtStart) await page.addInitScript(`(function() {\n${bootstrap};\n})();`);
     await page.goto(`${siteOrigin}/app.html`, { waitUntil: 'domcontentloaded' });

@@ -3,7 +3,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildPageClient, kPageClientPackage } from '../../scripts/build-page-client';
+import { buildPageClient, kPageClientDocs, kPageClientPackage } from '../../scripts/build-page-client';
 import { kAppToPage } from '../../src/page/contract';
 import { describeInChromium, startApp, type Running } from './harness';
 
@@ -31,6 +31,14 @@ describeInChromium('the built page client in Chromium', () => {
     expect(written).toEqual(kPageClientPackage);
     expect(readFileSync(join(outDir, 'index.d.ts'), 'utf8')).toContain("export { VantoroPage, type SignInReturn } from './client.js';");
     expect(readFileSync(join(outDir, 'client.d.ts'), 'utf8')).toMatch(/export declare class VantoroPage/);
+  });
+
+  it.each(kPageClientDocs)('ships %s as it stands in src/page/', (doc) => {
+    expect(readFileSync(join(outDir, doc), 'utf8')).toBe(readFileSync(join(__dirname, '../../src/page', doc), 'utf8'));
+  });
+
+  it("has the package's version at the top of its changelog", () => {
+    expect(readFileSync(join(outDir, 'CHANGELOG.md'), 'utf8').match(/^## (\S+)/m)?.[1]).toBe(kPageClientPackage.version);
   });
 
   it('made after the keys were announced, holds them and is answered', async () => {

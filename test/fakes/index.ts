@@ -47,6 +47,8 @@ export const kMemberSender: MessageSender = Object.freeze({ origin: 'https://van
 export class FakePage implements WebViewController {
   url: string | null = kMemberUrl;
   readonly scripts: string[] = [];
+  /** The page scripts added, in order. */
+  readonly pageScripts: string[] = [];
   /** When set, the next currentUrl() waits for this instead of answering at once. */
   holdUrl: Deferred<void> | null = null;
   failScripts = false;
@@ -109,6 +111,12 @@ export class FakePage implements WebViewController {
   setOnShowFileSelector(hook: FileChooserHook): Promise<void> {
     this.fileSelector = hook;
     return this.record('setOnShowFileSelector');
+  }
+  /** As both platforms: a script needs its channel added first. */
+  addPageScript(script: string, { after }: { after: string }): Promise<void> {
+    if (!this.channels.has(after)) return Promise.reject(new Error(`no channel ${after}`));
+    this.pageScripts.push(script);
+    return this.record(`addPageScript after ${after}`);
   }
 
   /** Posts a text on a channel as the member page would. */

@@ -119,7 +119,7 @@ describe('the reason each refused request reports, and the page hears nothing', 
     const ready = await finishedPage(diagnostics);
     ready.page.post('VantoroOAuth', json({ key: ready.keys.signIn, provider: 'google', challenge: kChallenge }));
     await settle();
-    ready.page.delegate!.onPageStarted(kMemberUrl);
+    ready.page.delegate!.onPageStarted(kMemberUrl, true);
     ready.session.calls[0]!.outcome.resolve('com.vantoro.vantoro://signin/google?code=c0de_c0de-c0de_c0de');
     await settle();
     expect(diagnostics.refusals).toEqual([['VantoroOAuth', 'the page changed while the request waited']]);
@@ -127,7 +127,7 @@ describe('the reason each refused request reports, and the page hears nothing', 
   });
 
   it.each([
-    ['a page that started loading while the handler ran', (ready: Ready) => { ready.page.delegate!.onPageStarted(kMemberUrl); ready.reminders.calls[0]!.reply.resolve({ enabled: true }); }, 'the page changed while the request waited'],
+    ['a page that started loading while the handler ran', (ready: Ready) => { ready.page.delegate!.onPageStarted(kMemberUrl, true); ready.reminders.calls[0]!.reply.resolve({ enabled: true }); }, 'the page changed while the request waited'],
     ['no native handler', (ready: Ready) => ready.reminders.calls[0]!.reply.reject(new MissingPluginError('vantoro/reminders')), 'no native handler for the action'],
   ])('a reminder with %s', async (_what, meanwhile, reason) => {
     const diagnostics = new RecordingDiagnostics();

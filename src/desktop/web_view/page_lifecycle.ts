@@ -11,8 +11,11 @@ const kProgress = { loading: 10, committed: 30, contentLoaded: 70, loaded: 100 }
 
 export interface LifecycleHost {
   delegate(): NavigationDelegate | null;
-  /** A new document committed in the main frame, at this URL, before the delegate hears of it. */
-  onNewDocument(url: string): void;
+  /**
+   * A new document committed in the main frame, at this URL, before the delegate hears of it.
+   * Says whether the document's request was a GET.
+   */
+  onNewDocument(url: string): boolean;
 }
 
 export class PageLifecycle {
@@ -54,8 +57,8 @@ export class PageLifecycle {
       this.showingErrorPage = frame.unreachableUrl !== undefined;
       const url = frame.unreachableUrl ?? frame.url;
       this.lastUrl = url;
-      this.host.onNewDocument(url);
-      this.host.delegate()?.onPageStarted(url);
+      const loadedByGet = this.host.onNewDocument(url);
+      this.host.delegate()?.onPageStarted(url, loadedByGet);
       this.host.delegate()?.onProgress(kProgress.committed);
     });
     cdp.on('Page.navigatedWithinDocument', ({ frameId, url }) => {

@@ -186,4 +186,9 @@ describeInChromium('the control page', () => {
     const saved = await viewer.evaluate((href) => fetch(href).then((response) => response.text()), (await link.getAttribute('href'))!);
     expect(saved).toBe(kCertificateText);
   });
+
+  it('ends with the preview', async () => {
+    await app.close();
+    await expect(statusOf(url)).rejects.toThrow(/ECONNREFUSED/);
+  });
 });

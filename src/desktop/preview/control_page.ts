@@ -10,6 +10,7 @@ import type { DesktopApp } from '../app';
 import type { NoticeKind } from '../notices';
 import type { FilePicker, PickedFile, PickRequest } from '../../ports/file_picker';
 import { sanitiseFileName } from '../../base/file_names';
+import { unobserved } from '../../base/unobserved';
 import { makeOwnFolder, removeOwnFolder } from './chromium';
 import { ControlServer, kControlHeaders } from './control_server';
 import { ControlScreen, type ScreenFrame, screenInputOf } from './control_page_screen';
@@ -18,6 +19,8 @@ import { runControl } from './control_page_actions';
 import { short } from './redact';
 
 const kMaxBody = 1_000_000;
+/** How often a closed page is checked for the web view's new one. */
+const kReplacementCheckMs = 100;
 const kMaxUpload = 50 * 1024 * 1024;
 const kStatic: Readonly<Record<string, { file: string; type: string }>> = {
   '': { file: 'control_page.html', type: 'text/html; charset=utf-8' },
@@ -119,14 +122,7 @@ export class ControlPage {
     // The page ends with the app.
     const closeApp = app.close;
     app.close = () => this.close().then(closeApp, closeApp);
-    const followed = new WeakSet<Page>();
-    const follow = () => {
-      if (followed.has(app.page)) return;
-      followed.add(app.page);
-      followPage(app.page, (text) => this.line(text));
-      app.page.once('close', () => setImmediate(() => (app.page.isClosed() ? undefined : follow())));
-    };
-    follow();
+    this.follow(app);
     this.screen = new ControlScreen(
       () => app.page,
       (frame) => {
@@ -141,11 +137,28 @@ export class ControlPage {
     return this.server.url;
   }
 
+  /** The web view's page, and the one that replaces it after a crash, on screen and in the log. */
+  private follow(app: DesktopApp): void {
+    const page = app.page;
+    followPage(page, (text) => this.line(text));
+    page.once('close', () => {
+      const replaced = setInterval(() => {
+        if (this.app === null) return clearInterval(replaced);
+        if (app.page === page) return;
+        clearInterval(replaced);
+        this.follow(app);
+        unobserved(this.screen?.refresh());
+      }, kReplacementCheckMs);
+      replaced.unref();
+    });
+  }
+
   get url(): string {
     return this.server.url;
   }
 
   async close(): Promise<void> {
+    this.app = null;
     await this.screen?.close();
     await this.server.close();
     if (this.uploads) removeOwnFolder(this.uploads);

@@ -2,7 +2,7 @@
 // shows (the page's console and uncaught errors, its loads, the downloads with their links).
 // Lines are kept for a page opened later, and pushed to each open page as server-sent events.
 import type { ServerResponse } from 'node:http';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describeUrl, short } from './redact';
 
 export interface ControlLogLine {
@@ -50,12 +50,18 @@ export function followPage(page: Page, log: (text: string) => void): void {
   page.on('console', (message) => log(`console.${message.type()}: ${short(message.text())}`));
   page.on('pageerror', (error) => log(`uncaught error: ${short(error.message)}`));
   page.on('response', (response) => {
-    const request = response.request();
-    if (!request.isNavigationRequest() || request.frame() !== page.mainFrame()) return;
-    log(`load: ${describeUrl(response.url())} answered ${response.status()}`);
+    if (isMainFrameLoad(page, response.request())) log(`load: ${describeUrl(response.url())} answered ${response.status()}`);
   });
   page.on('requestfailed', (request) => {
-    if (!request.isNavigationRequest() || request.frame() !== page.mainFrame()) return;
-    log(`load failed: ${describeUrl(request.url())} (${short(request.failure()?.errorText ?? 'no error given')})`);
+    if (isMainFrameLoad(page, request)) log(`load failed: ${describeUrl(request.url())} (${short(request.failure()?.errorText ?? 'no error given')})`);
   });
+}
+
+function isMainFrameLoad(page: Page, request: Request): boolean {
+  try {
+    return request.isNavigationRequest() && request.frame() === page.mainFrame();
+  } catch {
+    // A service worker's request has no frame.
+    return false;
+  }
 }

@@ -146,8 +146,11 @@ describeInChromium('the control page', () => {
   it('turns the network off, shows the offline screen, and comes back on with "Try again"', async () => {
     await control_('network').click();
     await viewer.locator('#network[aria-pressed=true]').waitFor();
+    const from = app.layersSeen.mark;
     await control_('reload').click();
-    await until(() => app.state.values.offline, 'the offline screen');
+    // Chromium's error page loads under the offline screen; the screen is drawn again over it.
+    await app.layersSeen.find((layers) => layers.offline && layers.thinBar === null, 'the offline screen over the loaded error page', from);
+    await app.page.waitForFunction(() => !!document.querySelector('vantoro-preview-screen')?.shadowRoot?.querySelector('[data-retry=offline]'));
     await logLine(/^load failed: https:\/\/vantoro.test\/app.html/);
     await control_('network').click();
     await viewer.locator('#network[aria-pressed=false]').waitFor();
@@ -185,6 +188,17 @@ describeInChromium('the control page', () => {
     await link.waitFor();
     const saved = await viewer.evaluate((href) => fetch(href).then((response) => response.text()), (await link.getAttribute('href'))!);
     expect(saved).toBe(kCertificateText);
+  });
+
+  it('opens a link as if from outside, goes back with the back button, and leaves an outside link out', async () => {
+    await viewer.fill('#link', 'https://vantoro.test/about.html?from=share');
+    await viewer.locator('#open button').click();
+    await until(() => app.page.url() === 'https://vantoro.test/about.html?from=share', 'the linked page');
+    await control_('back').click();
+    await until(() => app.page.url() === 'https://vantoro.test/app.html', 'the page before');
+    await viewer.fill('#link', 'https://example.org/?code=secret');
+    await viewer.locator('#open button').click();
+    await logLine('not opened inside the app (outside its navigation policy): https://example.org/ [rest redacted]');
   });
 
   it('ends with the preview', async () => {

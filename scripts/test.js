@@ -20,6 +20,9 @@ let passed = 0;
 console.log('> tsc --noEmit');
 // A type error is one failure; a clean check adds no test to the count.
 if (run(bin('tsc'), ['--noEmit']) !== 0) failed += 1;
+// The page's own code, against the DOM alone: it runs in the page, not in Node or React Native.
+console.log('> tsc --noEmit -p src/page_side/scripts');
+if (run(bin('tsc'), ['--noEmit', '-p', path.join('src', 'page_side', 'scripts')]) !== 0) failed += 1;
 
 const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vantoro-jest-')), 'report.json');
 const jestStatus = run(bin('jest'), ['--json', `--outputFile=${report}`, ...process.argv.slice(2)]);

@@ -36,6 +36,7 @@ import { PrintedShareSheet } from './share_sheet';
 import { PermissionPrompt } from './permission_prompt';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
+import { kPageNames } from '../page_side/names';
 
 export const kPhoneViewport = { width: 412, height: 846 };
 
@@ -240,10 +241,10 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       page,
       context,
       onPermissionRequest: permissionPrompt.guard(hooks.onPermissionRequest),
-      appBindings: { __vantoroPreviewRetry: previewRetry },
+      appBindings: { [kPageNames.retryBinding]: previewRetry },
       onBackKey: () => unobserved(state?.backRequest()),
       // The pull layer needs only its binding; the home page adds the page scripts that need the app channel.
-      appScripts: [previewPullScript('__vantoroPreviewRetry')],
+      appScripts: [previewPullScript()],
       onNewPage: (replacement) => {
         screen.follow(replacement);
         unobserved(attachments.follow(replacement));

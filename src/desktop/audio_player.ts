@@ -12,44 +12,26 @@ import { carriesEpisodeToken } from '../bridges/podcast_playback';
 import { unobserved } from '../base/unobserved';
 import { parseUri } from '../base/uri';
 import { networkReaches, proxiedServer } from './preview/chromium';
+import { kPageCode } from '../page_side/generated';
+import { kPageNames } from '../page_side/names';
+import { pageCall, pageExpression } from '../page_side/page_code';
 
 const kPlayerOrigin = 'https://player.vantoro.invalid';
 const kPlayerPage = `${kPlayerOrigin}/`;
 
 /** The player page: its audio element, its media-session controls, and what it reports. */
-const kPlayerHtml = `<!doctype html><meta charset="utf-8"><title>Vantoro player</title><audio id="audio" preload="auto"></audio>
-<script>
-const audio = document.getElementById('audio');
-let load = 0;
-const report = (event) => window.__vantoroAudio(event, load, {
-  playing: !audio.paused && !audio.ended, ended: audio.ended, position: audio.currentTime,
-  duration: Number.isFinite(audio.duration) ? audio.duration : null, readyState: audio.readyState,
-  hasSource: audio.hasAttribute('src'), error: audio.error ? audio.error.message || 'media error ' + audio.error.code : null,
-});
-for (const event of ['loadedmetadata', 'canplay', 'playing', 'pause', 'ended', 'waiting', 'seeked', 'timeupdate', 'error', 'emptied']) {
-  audio.addEventListener(event, () => report(event));
+const kPlayerHtml =
+  '<!doctype html><meta charset="utf-8"><title>Vantoro player</title><audio id="audio" preload="auto"></audio>\n' +
+  `<script>\n${pageExpression(kPageCode.playerPage, {
+    audioBinding: kPageNames.audioBinding,
+    stopBinding: kPageNames.audioStopBinding,
+    global: kPageNames.playerGlobal,
+  })};\n</script>`;
+
+/** A call of the player page's global, its arguments written as JSON. */
+function playerCall(method: 'load' | 'play' | 'pause' | 'seek' | 'stop', ...args: Array<string | number>): string {
+  return pageCall(`${kPageNames.playerGlobal}.${method}`, args);
 }
-const session = navigator.mediaSession;
-const seekBy = (seconds) => { audio.currentTime = Math.max(0, audio.currentTime + seconds); };
-session.setActionHandler('play', () => audio.play());
-session.setActionHandler('pause', () => audio.pause());
-session.setActionHandler('stop', () => window.__vantoroAudioStop());
-session.setActionHandler('seekto', (details) => { audio.currentTime = details.seekTime; });
-session.setActionHandler('seekforward', (details) => seekBy(details.seekOffset || 10));
-session.setActionHandler('seekbackward', (details) => seekBy(-(details.seekOffset || 10)));
-window.vantoroPlayer = {
-  load(token, url, title, artist) {
-    load = token;
-    session.metadata = new MediaMetadata({ title, artist });
-    audio.src = url;
-    audio.load();
-  },
-  play() { return audio.play().then(() => true, (error) => { report('error'); return String(error && error.message); }); },
-  pause() { audio.pause(); },
-  seek(ms) { audio.currentTime = ms / 1000; },
-  stop() { audio.pause(); audio.removeAttribute('src'); audio.load(); session.metadata = null; session.playbackState = 'none'; },
-};
-</script>`;
 
 interface Snapshot {
   playing: boolean;
@@ -165,9 +147,9 @@ export class DesktopAudioPlayer implements AudioPlayer {
       (url) => this.headerLoad?.requestUrl === url.href,
       (route) => this.sendWithHeaders(route),
     );
-    await page.exposeBinding('__vantoroAudio', (_source, event: string, token: number, snapshot: Snapshot) => this.onEvent(event, token, snapshot));
+    await page.exposeBinding(kPageNames.audioBinding, (_source, event: string, token: number, snapshot: Snapshot) => this.onEvent(event, token, snapshot));
     // The notification's Stop: a page closing meanwhile fails it, and nobody waits for it.
-    await page.exposeBinding('__vantoroAudioStop', () => unobserved(this.stop()));
+    await page.exposeBinding(kPageNames.audioStopBinding, () => unobserved(this.stop()));
     await page.goto(kPlayerPage);
     if (page.isClosed()) throw playerGone();
     this.page = page;
@@ -270,7 +252,7 @@ export class DesktopAudioPlayer implements AudioPlayer {
     this.headerLoad = headers && requestUrl ? { requestUrl, headers } : null;
     const page = await this.ready();
     if (token !== this.loadToken) return loaded;
-    await run(page, `window.vantoroPlayer.load(${token}, ${JSON.stringify(url)}, ${JSON.stringify(item.title)}, ${JSON.stringify(item.artist)})`);
+    await run(page, playerCall('load', token, url, item.title, item.artist));
     return loaded;
   }
 
@@ -283,19 +265,19 @@ export class DesktopAudioPlayer implements AudioPlayer {
     });
     ended.catch(() => {}); // may fail before it is returned; the caller still sees that
     const page = await this.ready();
-    const started = await run(page, 'window.vantoroPlayer.play()');
+    const started = await run(page, playerCall('play'));
     if (started !== true) this.settle('playback', (w) => w.reject(new PlatformError('PLAYBACK_FAILED', String(started))));
     return ended;
   }
 
   async pause(): Promise<void> {
     this.snapshot = { ...this.snapshot, playing: false };
-    await run(await this.ready(), 'window.vantoroPlayer.pause()');
+    await run(await this.ready(), playerCall('pause'));
     this.settle('playback', (w) => w.resolve());
   }
 
   async seek(positionMs: number): Promise<void> {
-    await run(await this.ready(), `window.vantoroPlayer.seek(${Number(positionMs)})`);
+    await run(await this.ready(), playerCall('seek', Number(positionMs)));
     this.snapshot = { ...this.snapshot, position: positionMs / 1000, ended: false };
   }
 
@@ -306,7 +288,7 @@ export class DesktopAudioPlayer implements AudioPlayer {
     this.settle('playback', (w) => w.resolve());
     const page = this.page;
     // A page that is gone has stopped already.
-    if (page) await page.evaluate('window.vantoroPlayer.stop()').catch((error: unknown) => {
+    if (page) await page.evaluate(playerCall('stop')).catch((error: unknown) => {
       if (!page.isClosed()) throw error;
     });
     this.snapshot = { ...kIdle };

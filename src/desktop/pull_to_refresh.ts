@@ -8,9 +8,12 @@ import type { Page } from 'playwright-core';
 import type { PullIndicator } from '../ports/pull_indicator';
 import { kLookColors } from '../home/screen_look';
 import { unobserved } from '../base/unobserved';
+import { kPageCode } from '../page_side/generated';
+import { kPageNames } from '../page_side/names';
+import { pageCall, pageScript } from '../page_side/page_code';
 
 /** The global through which the preview tells the page's pull layer the app's word. */
-const kPullGlobal = '__vantoroPreviewPull';
+const kPullGlobal = kPageNames.pullGlobal;
 /** How far the circle comes down before a release refreshes, and the most it comes down (the phone's 64 dp and its slack). */
 export const kPullDistance = 64;
 const kPullMax = 120;
@@ -19,63 +22,20 @@ const kPullMax = 120;
  * The pull layer of every main document: a circle in a shadow root of its own, above the page,
  * that follows the pull. A release past the distance calls the preview's binding with "pull".
  */
-export function previewPullScript(bindingName: string): string {
+export function previewPullScript(): string {
   const css =
     `:host{all:initial}.circle{position:fixed;left:50%;top:0;width:40px;height:40px;margin-left:-20px;border-radius:50%;` +
     `background:#fff;box-shadow:0 2px 6px rgba(0,0,0,.3);z-index:2147483645;display:none;box-sizing:border-box;` +
     `border:4px solid #fff;border-top-color:${kLookColors.amber}}.spinning{animation:spin 1s linear infinite}` +
     `@keyframes spin{to{transform:rotate(360deg)}}`;
-  return `(function () {
-  if (window !== window.top || typeof window[${JSON.stringify(bindingName)}] !== 'function') return;
-  var done = window[${JSON.stringify(bindingName)}];
-  var touch = { reported: null, allowed: false, startY: 0, pull: 0 };
-  var touches = 0;
-  var refreshing = false;
-  var circle = null;
-  var draw = function (offset) {
-    if (!circle) {
-      var host = document.createElement('vantoro-preview-pull');
-      var root = host.attachShadow({ mode: 'open' });
-      root.innerHTML = ${JSON.stringify(`<style>${css}</style><div class="circle"></div>`)};
-      circle = root.lastElementChild;
-      (document.documentElement || document).appendChild(host);
-    }
-    circle.className = refreshing ? 'circle spinning' : 'circle';
-    circle.style.display = offset === null ? 'none' : 'block';
-    if (offset !== null) circle.style.top = (offset - 40) + 'px';
-  };
-  var rest = function () { draw(refreshing ? ${kPullDistance} : null); };
-  var options = { capture: true, passive: true };
-  window.addEventListener('touchstart', function (event) {
-    if (!event.isTrusted || event.touches.length !== 1) return;
-    touches += 1;
-    touch = { reported: null, allowed: false, startY: event.touches[0].clientY, pull: 0 };
-  }, options);
-  window.addEventListener('touchmove', function (event) {
-    if (refreshing || event.touches.length === 0) return;
-    var dy = event.touches[0].clientY - touch.startY;
-    if (!touch.allowed) touch.allowed = touch.reported === true && !(window.scrollY > 0) && dy > 0;
-    if (!touch.allowed) return;
-    touch.pull = Math.max(0, Math.min(dy / 2, ${kPullMax}));
-    draw(touch.pull);
-  }, options);
-  var end = function (event) {
-    if (event.touches.length > 0 || !touch.allowed) return;
-    var pulled = touch.pull >= ${kPullDistance};
-    touch = { reported: null, allowed: false, startY: 0, pull: 0 };
-    if (pulled && !refreshing) {
-      refreshing = true;
-      done('pull');
-    }
-    rest();
-  };
-  window.addEventListener('touchend', end, options);
-  window.addEventListener('touchcancel', end, options);
-  Object.defineProperty(window, ${JSON.stringify(kPullGlobal)}, { value: Object.freeze({
-    report: function (number, canRefresh) { if (number === touches && touch.reported === null) touch.reported = canRefresh === true; },
-    refreshing: function (on) { refreshing = on === true; rest(); }
-  }) });
-})();`;
+  return pageScript(kPageCode.pullLayer, {
+    binding: kPageNames.retryBinding,
+    global: kPullGlobal,
+    element: kPageNames.pullElement,
+    markup: `<style>${css}</style><div class="circle"></div>`,
+    distance: kPullDistance,
+    max: kPullMax,
+  });
 }
 
 /** The preview's indicator: it passes the app's word to the page's pull layer. */
@@ -91,9 +51,9 @@ export class DesktopPullIndicator implements PullIndicator {
     this.page = page;
   }
 
-  private send(call: string, record: string): void {
+  private send(method: 'report' | 'refreshing', args: Array<number | boolean>, record: string): void {
     const page = this.page();
-    const script = `window.${kPullGlobal} && window.${kPullGlobal}.${call}`;
+    const script = `window.${kPullGlobal} && ${pageCall(`${kPullGlobal}.${method}`, args)}`;
     // A document that is going takes nothing: its touch ends with it, and the next has no spinner.
     unobserved(
       page
@@ -126,10 +86,10 @@ export class DesktopPullIndicator implements PullIndicator {
 
   setRefreshing(refreshing: boolean): void {
     this.refreshing = refreshing;
-    this.send(`refreshing(${refreshing})`, `refreshing ${refreshing}`);
+    this.send('refreshing', [refreshing], `refreshing ${refreshing}`);
   }
 
   reportPullStart(touch: number, canRefresh: boolean): void {
-    this.send(`report(${touch}, ${canRefresh})`, `report ${canRefresh}`);
+    this.send('report', [touch, canRefresh], `report ${canRefresh}`);
   }
 }

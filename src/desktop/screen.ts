@@ -8,6 +8,9 @@ import type { Layers } from '../home/home_page_state';
 import { kLookColors, kLookSizes, kLookTexts, splashBarValue } from '../home/screen_look';
 import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
+import { kPageCode } from '../page_side/generated';
+import { kPageNames } from '../page_side/names';
+import { pageExpression } from '../page_side/page_code';
 
 export function describeLayers(layers: Layers): string {
   const parts: string[] = [];
@@ -73,39 +76,22 @@ function layersMarkup(layers: Layers): string {
   return `${splash}${thin}${offline}`;
 }
 
-const kHostElement = 'vantoro-preview-screen';
-
 /**
  * Redraws the layers where this document already has the screen; false where it has none yet
  * (a new document), so that the styles and the logo are sent once a document, not at every change.
  */
 export function screenUpdateScript(layers: Layers): string {
-  return `(() => {
-    const host = document.querySelector(${JSON.stringify(kHostElement)});
-    if (!host || !host.__layers) return false;
-    host.__layers.innerHTML = ${JSON.stringify(layersMarkup(layers))};
-    return true;
-  })()`;
+  return pageExpression(kPageCode.screen, { element: kPageNames.screenElement, binding: kPageNames.retryBinding, layers: layersMarkup(layers), style: null });
 }
 
 /** The script that puts the screen into a document and draws the layers; the retry buttons call the preview's binding. */
 export function screenScript(layers: Layers): string {
-  return `(() => {
-    const name = ${JSON.stringify(kHostElement)};
-    let host = document.querySelector(name);
-    if (!host) {
-      host = document.createElement(name);
-      host.__root = host.attachShadow({ mode: 'open' });
-      host.__root.addEventListener('click', (event) => {
-        const which = event.target && event.target.getAttribute && event.target.getAttribute('data-retry');
-        if (which && window.__vantoroPreviewRetry) window.__vantoroPreviewRetry(which);
-      });
-      (document.documentElement || document).appendChild(host);
-    }
-    host.__root.innerHTML = ${JSON.stringify(`<style>${screenCss()}</style><div></div>`)};
-    host.__layers = host.__root.lastElementChild;
-    host.__layers.innerHTML = ${JSON.stringify(layersMarkup(layers))};
-  })();`;
+  return pageExpression(kPageCode.screen, {
+    element: kPageNames.screenElement,
+    binding: kPageNames.retryBinding,
+    layers: layersMarkup(layers),
+    style: `<style>${screenCss()}</style>`,
+  });
 }
 
 /** The screen of the preview: it prints each change of the layers and draws them over the page. */

@@ -6,6 +6,9 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { PlatformError } from '../ports/errors';
 import type { WebAuthSession } from '../ports/web_auth_session';
 import { unobserved } from '../base/unobserved';
+import { kPageCode } from '../page_side/generated';
+import { kPageNames } from '../page_side/names';
+import { pageScript } from '../page_side/page_code';
 
 export interface DesktopWebAuthSessionOptions {
   browser: Browser;
@@ -122,8 +125,8 @@ export class DesktopWebAuthSession implements WebAuthSession {
 async function openPage(context: BrowserContext): Promise<SessionPage> {
   const page = await context.newPage();
   // A page cannot close a window it did not open; in this session the user's Cancel may.
-  await page.exposeBinding('__vantoroCloseSession', () => unobserved(page.close()));
-  await page.addInitScript('window.close = () => window.__vantoroCloseSession();');
+  await page.exposeBinding(kPageNames.closeSessionBinding, () => unobserved(page.close()));
+  await page.addInitScript(pageScript(kPageCode.closeSession, { binding: kPageNames.closeSessionBinding }));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   return { page, cdp };

@@ -168,6 +168,30 @@ describe('the app-channel answer', () => {
   });
 });
 
+describe("the page's deliver", () => {
+  it('is one call with JSON arguments', () => {
+    expect(appAnswerScript({ id: 'k3x_12', outcome: 'dismissed' })).toBe(
+      'window.__vantoroDeliver && window.__vantoroDeliver("vantoro-app-answer", {"id":"k3x_12","outcome":"dismissed"});',
+    );
+  });
+
+  it('is installed once, frozen and fixed, and dispatches only the answers it was given', () => {
+    const page = makePage();
+    const deliver = page.window.__vantoroDeliver;
+    expect(Object.isFrozen(deliver)).toBe(true);
+    expect(Object.getOwnPropertyDescriptor(page.window, '__vantoroDeliver')).toMatchObject({ writable: false, configurable: false });
+    expect(() => runInContext("'use strict'; window.__vantoroDeliver = function () {};", page.window)).toThrow(/read only/);
+    runInContext(appPageScript(), page.window);
+    expect(page.window.__vantoroDeliver).toBe(deliver);
+    const heard: unknown[] = [];
+    const listen = page.window.addEventListener as (type: string, listener: (event: FakeEvent) => void) => void;
+    for (const type of ['vantoro-app-answer', 'vantoro-podcast']) listen(type, (event) => heard.push([type, event.detail]));
+    runInContext('window.__vantoroDeliver("vantoro-podcast", {"url":"u"});', page.window);
+    page.answer('a_1', 'shared');
+    expect(heard).toEqual([['vantoro-app-answer', { id: 'a_1', outcome: 'shared' }]]);
+  });
+});
+
 describe("the app's page script: navigator.share", () => {
   it.each([
     ['shared', 'resolves'],

@@ -1,12 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 import { FakeDocument } from '../../test/fakes';
 import { kKeyedBridges } from '../page/contract';
 import {
   appAnswerScript,
-  appPageScript,
-  pullStartScript,
   channelGlobalsScript,
   keyInjectionScript,
   podcastAnswerScript,
@@ -19,22 +15,6 @@ const kKey = '-_v7'.repeat(8);
 const kEnvelope = { kind: 'envelope', global: 'ReactNativeWebView' } as const;
 const kBinding = { kind: 'binding', global: '__vantoroPost' } as const;
 
-/** The channel globals' frame, with the transport's one line in it. */
-function channelGlobalsText(names: string, post: string, global: string): string {
-  return (
-    '(function () {\n' +
-    `  if (window !== window.top || !window.${global}) return;\n` +
-    `  var bridge = window.${global};\n` +
-    `  ${names}.forEach(function (name) {\n` +
-    '    var channel = Object.freeze({ postMessage: function (text) {\n' +
-    `      ${post}\n` +
-    '    } });\n' +
-    '    Object.defineProperty(window, name, { value: channel, writable: false, configurable: false });\n' +
-    '  });\n' +
-    '})();\n' +
-    'true;'
-  );
-}
 const kChallenge = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
 
 // The pages already in use read these texts; each must stay as it is, to the byte.
@@ -78,29 +58,6 @@ describe('the scripts the app runs in the page', () => {
       "if (location.origin === 'https://vantoro.test' && location.pathname === '/app.html') window.dispatchEvent(new CustomEvent('vantoro-podcast', " +
         '{detail:{"owner":"o","url":"u","title":"\'); alert(1); (\'\u2028","error":"","playing":false,"position":1.5,"duration":0}}));',
     ],
-    [
-      'channel globals over an envelope (the phone)',
-      () => channelGlobalsScript(['VantoroPodcast', 'VantoroNative'], kEnvelope),
-      channelGlobalsText(
-        '["VantoroPodcast","VantoroNative"]',
-        'bridge.postMessage(JSON.stringify({ vantoroChannel: name, text: String(text) }));',
-        'ReactNativeWebView',
-      ),
-    ],
-    [
-      'channel globals over a binding (the desktop)',
-      () => channelGlobalsScript(['VantoroOAuth'], kBinding),
-      channelGlobalsText('["VantoroOAuth"]', 'bridge(name, String(text));', '__vantoroPost'),
-    ],
-    [
-      'app-channel answer',
-      () => appAnswerScript({ id: 'k3x_12', outcome: 'dismissed' }),
-      "if (window === window.top && location.protocol === 'https:' && [\"vantoro.test\",\"supabase.test\",\"paypal.com\",\"paypalobjects.com\"].some(function (entry) {\n" +
-        "    return location.hostname === entry || location.hostname.slice(-entry.length - 1) === '.' + entry;\n" +
-        "  })) window.dispatchEvent(new CustomEvent('vantoro-app-answer', {detail:{\"id\":\"k3x_12\",\"outcome\":\"dismissed\"}}));",
-    ],
-    ['the app\'s page script (sharing, blob and data downloads)', () => appPageScript(), readFileSync(join(__dirname, '../../test/fakes/app_page_script.txt'), 'utf8')],
-    ['the pull-start script (pull to refresh)', () => pullStartScript(), readFileSync(join(__dirname, '../../test/fakes/pull_start_script.txt'), 'utf8')],
   ])('%s', (_name, build, text) => {
     expect(build()).toBe(text);
   });
@@ -169,6 +126,22 @@ describe('the scripts, run in a member document', () => {
     expect(member.events).toEqual([{ event, detail }]);
     expect(keyed(new FakeDocument('https://evil.test', needs.path)).run(script) === null).toBe(needs.origin);
     expect(new FakeDocument('https://vantoro.test', needs.path).run(script) === null).toBe(needs.key);
+  });
+
+  it('reads a script by its code and its JSON, whatever its layout', () => {
+    const page = new FakeDocument('https://vantoro.test', '/app.html');
+    const relaid = podcastAnswerScript(answer).replace(' && ', '\n  &&  ').replace('{detail:', '{ detail: ');
+    expect(page.run(relaid)).toMatchObject({ event: 'vantoro-podcast', detail: answer });
+    expect(() => page.run(podcastAnswerScript(answer).replace('"owner"', 'owner'))).toThrow(/not one of the app's page scripts/);
+  });
+
+  it('delivers an app-channel answer only where the app\'s page script installed deliver', () => {
+    const script = appAnswerScript({ id: 'k3x_12', outcome: 'dismissed' });
+    expect(new FakeDocument('https://vantoro.test', '/app.html', true).run(script)).toMatchObject({
+      event: 'vantoro-app-answer',
+      detail: { id: 'k3x_12', outcome: 'dismissed' },
+    });
+    expect(new FakeDocument('https://vantoro.test', '/app.html').run(script)).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import type { BrowserContext, Frame } from 'playwright-core';
 import type { NavigationDelegate, WebResourceError } from '../../src/ports/web_view';
 import { DesktopWebView } from '../../src/desktop/web_view';
 import { kAppToPage } from '../../src/page/contract';
+import { kPageNames } from '../../src/page_side/names';
 import { browser, describeInChromium, startApp, until, type Running } from './harness';
 
 const kMember = 'https://vantoro.test/app.html';
@@ -197,9 +198,9 @@ describeInChromium('navigations past the first request, in Chromium', () => {
     it('cannot press the preview\'s retry; the page itself can', async () => {
       const retry = jest.spyOn(app.state, 'retryFromSplash').mockImplementation(() => {});
       try {
-        await frame.evaluate("window.__vantoroPreviewRetry('splash')");
+        await frame.evaluate(`window.${kPageNames.retryBinding}('splash')`);
         expect(retry).not.toHaveBeenCalled();
-        await inPage(app, "window.__vantoroPreviewRetry('splash')");
+        await inPage(app, `window.${kPageNames.retryBinding}('splash')`);
         expect(retry).toHaveBeenCalledTimes(1);
       } finally {
         retry.mockRestore();

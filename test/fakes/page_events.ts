@@ -1,7 +1,9 @@
 // Reads the app's page scripts back into what the page sees: the window event, its detail, the
 // window global a script sets, and the guard that decides whether it dispatches at all. The
-// shapes are written out here, apart from the code that builds them, so that a script whose text
-// drifts no longer decodes. Anything that is not one of the app's scripts decodes to null.
+// shapes are written out here, apart from the code that builds them, so that a script whose code
+// drifts no longer decodes; the layout (spaces, line breaks) is left to the exact-text tests, and a
+// detail or a call's arguments are read as JSON. Anything that is not one of the app's scripts
+// decodes to null.
 import type { AppToPageDetails, AppToPageEvent, KeyGlobal, PodcastAnswer } from '../../src/page/contract';
 
 export interface ScriptGuard {
@@ -12,6 +14,8 @@ export interface ScriptGuard {
   /** The window global that must hold `key`, or null when no key is checked. */
   keyGlobal: KeyGlobal | null;
   key: string | null;
+  /** Whether it is a call of the page's deliver, which only the app's page script installs. */
+  deliver?: boolean;
 }
 
 export interface DecodedScript {
@@ -28,31 +32,72 @@ export interface DecodedScript {
 const kKey = '[A-Za-z0-9_-]{32}';
 const kGlobal = '(?:vantoroOAuthKey|vantoroReminderKey)';
 const kEvent = '(?<event>[a-z]+(?:-[a-z]+)*)';
-const kOrigin = "location\\.origin === '(?<origin>[^'\\\\]*)'";
-const kMemberPaths = "(?<memberPaths>)\\['/app','/app\\.html'\\]\\.includes\\(location\\.pathname\\)";
-const kHeldKey = `window\\.(?<global>${kGlobal}) === '(?<key>${kKey})'`;
-const kCustom = `window\\.dispatchEvent\\(new CustomEvent\\('${kEvent}', \\{detail:(?<detail>.*)\\}\\)\\);`;
-const kBlockEnd = '\\n {6}\\}\\n {4}$';
+const kOrigin = "location\\.origin\\s*===\\s*'(?<origin>[^'\\\\]*)'";
+const kMemberPaths = "(?<memberPaths>)\\[\\s*'/app'\\s*,\\s*'/app\\.html'\\s*\\]\\.includes\\(\\s*location\\.pathname\\s*\\)";
+const kHeldKey = `window\\.(?<global>${kGlobal})\\s*===\\s*'(?<key>${kKey})'`;
+// The detail is everything up to the call's close; JSON.parse then decides whether it is JSON.
+const kCustom = `window\\.dispatchEvent\\(\\s*new CustomEvent\\(\\s*'${kEvent}'\\s*,\\s*\\{\\s*detail\\s*:(?<detail>.*)\\}\\s*\\)\\s*\\)\\s*;?`;
 const kMemberPathList = Object.freeze(['/app', '/app.html']);
+/** A block `if (condition) { body }`, laid out any way. */
+const block = (condition: string, body: string) => new RegExp(`^\\s*if\\s*\\(\\s*${condition}\\s*\\)\\s*\\{\\s*${body}\\s*\\}\\s*$`, 's');
 
 const kShapes: readonly RegExp[] = [
   // key injection
-  new RegExp(
-    `^ {6}if \\(${kOrigin} && ${kMemberPaths}\\) \\{\\n {8}window\\.(?<sets>${kGlobal}) = '(?<newKey>${kKey})';\\n {8}window\\.dispatchEvent\\(new Event\\('${kEvent}'\\)\\);${kBlockEnd}`,
+  block(
+    `${kOrigin}\\s*&&\\s*${kMemberPaths}`,
+    `window\\.(?<sets>${kGlobal})\\s*=\\s*'(?<newKey>${kKey})'\\s*;\\s*window\\.dispatchEvent\\(\\s*new Event\\(\\s*'${kEvent}'\\s*\\)\\s*\\)\\s*;?`,
   ),
   // sign-in answer: key, origin and path
-  new RegExp(`^ {6}if \\(${kHeldKey} && ${kOrigin} &&\\n {10}${kMemberPaths}\\) \\{\\n {8}${kCustom}${kBlockEnd}`, 's'),
+  block(`${kHeldKey}\\s*&&\\s*${kOrigin}\\s*&&\\s*${kMemberPaths}`, kCustom),
   // reminder answer: the key alone
-  new RegExp(`^ {6}if \\(${kHeldKey}\\) \\{\\n {8}${kCustom}${kBlockEnd}`, 's'),
-  // podcast answer: origin and one path, on one line
-  new RegExp(`^if \\(${kOrigin} && location\\.pathname === '(?<path>[^'\\\\]*)'\\) ${kCustom}$`, 's'),
+  block(kHeldKey, kCustom),
+  // podcast answer: origin and one path, without a block
+  new RegExp(`^\\s*if\\s*\\(\\s*${kOrigin}\\s*&&\\s*location\\.pathname\\s*===\\s*'(?<path>[^'\\\\]*)'\\s*\\)\\s*${kCustom}\\s*$`, 's'),
 ];
 
-function read(g: Record<string, string | undefined>): DecodedScript {
+/** A call of the page's deliver: its event and detail are its JSON arguments. */
+const kDeliverCall = /^\s*window\.__vantoroDeliver\s*&&\s*window\.__vantoroDeliver\((?<args>.*)\)\s*;?\s*$/s;
+
+/** The event and detail of a deliver call, read as the JSON array of its arguments; null for any other text. */
+function readDeliver(script: string): DecodedScript | null {
+  const match = kDeliverCall.exec(script);
+  if (!match) return null;
+  let args: unknown;
+  try {
+    args = JSON.parse(`[${match.groups!.args}]`);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(args) || args.length !== 2 || typeof args[0] !== 'string') return null;
+  return {
+    event: args[0] as AppToPageEvent,
+    detail: args[1],
+    detailJson: JSON.stringify(args[1]),
+    sets: null,
+    guard: kDeliverGuard,
+  };
+}
+
+/** Where a deliver call lands: where the app's page script installed deliver (the main document of an allowed host). */
+export const kDeliverGuard: ScriptGuard = Object.freeze({ origin: null, paths: null, keyGlobal: null, key: null, deliver: true });
+
+/** A detail that is not JSON is not one the app writes. */
+function parsedDetail(detailJson: string | null): { value: unknown } | null {
+  if (detailJson === null) return { value: undefined };
+  try {
+    return { value: JSON.parse(detailJson) };
+  } catch {
+    return null;
+  }
+}
+
+function read(g: Record<string, string | undefined>): DecodedScript | null {
   const detailJson = g.detail ?? null;
+  const detail = parsedDetail(detailJson);
+  if (!detail) return null;
   return {
     event: g.event as AppToPageEvent,
-    detail: detailJson === null ? undefined : JSON.parse(detailJson),
+    detail: detail.value,
     detailJson,
     sets: g.sets ? { global: g.sets as KeyGlobal, key: g.newKey! } : null,
     guard: {
@@ -70,12 +115,12 @@ export function decodeAppScript(script: string): DecodedScript | null {
     const match = shape.exec(script);
     if (match) return read(match.groups!);
   }
-  return null;
+  return readDeliver(script);
 }
 
 function sameGuard(a: ScriptGuard, b: ScriptGuard): boolean {
   const samePaths = a.paths === null || b.paths === null ? a.paths === b.paths : a.paths.join('\n') === b.paths.join('\n');
-  return a.origin === b.origin && samePaths && a.keyGlobal === b.keyGlobal && a.key === b.key;
+  return a.origin === b.origin && samePaths && a.keyGlobal === b.keyGlobal && a.key === b.key && Boolean(a.deliver) === Boolean(b.deliver);
 }
 
 /**
@@ -109,12 +154,15 @@ export class FakeDocument {
   constructor(
     readonly origin = 'https://vantoro.test',
     readonly pathname = '/app.html',
+    /** Whether the app's page script ran here and installed the page's deliver. */
+    readonly hasDeliver = false,
   ) {}
 
   /** Whether the script's guard lets it dispatch in this document now. */
   admits(guard: ScriptGuard): boolean {
     if (guard.origin !== null && guard.origin !== this.origin) return false;
     if (guard.paths !== null && !guard.paths.includes(this.pathname)) return false;
+    if (guard.deliver && !this.hasDeliver) return false;
     return guard.keyGlobal === null || this.globals[guard.keyGlobal] === guard.key;
   }
 

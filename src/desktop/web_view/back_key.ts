@@ -6,19 +6,15 @@
 // neither see the binding it calls nor fire it: they can only make untrusted key events.
 import type { BrowserContext, CDPSession, Frame } from 'playwright-core';
 import { unobserved } from '../../base/unobserved';
+import { kPageCode } from '../../page_side/generated';
+import { kPageNames } from '../../page_side/names';
+import { pageScript } from '../../page_side/page_code';
 
 const kWorld = 'vantoro-back-key';
-export const kBackBinding = '__vantoroPreviewBack';
+export const kBackBinding = kPageNames.backBinding;
 
 /** Runs first in every document of a target, in the app's own world. */
-export const kBackKeyScript = `(() => {
-  window.addEventListener('keydown', (event) => {
-    if (!event.isTrusted || !event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || event.key !== 'ArrowLeft') return;
-    event.preventDefault();
-    const back = globalThis[${JSON.stringify(kBackBinding)}];
-    if (typeof back === 'function') back('');
-  }, true);
-})();`;
+export const kBackKeyScript = pageScript(kPageCode.backKey, { binding: kBackBinding });
 
 /** Hears the back key in one target: its documents, and the frames that share its process. */
 export async function listenForBackKey(cdp: CDPSession, onBack: () => void): Promise<void> {

@@ -1,7 +1,18 @@
-(function (settings) {
-  if (window !== window.top || !(location.protocol === 'https:' && ["vantoro.test","supabase.test","paypal.com","paypalobjects.com"].some(function (entry) {
-    return location.hostname === entry || location.hostname.slice(-entry.length - 1) === '.' + entry;
-  }))) return;
+// @ts-check
+// Offers the app's facilities to the main document of the site and the allowed hosts: defines
+// navigator.share and navigator.canShare where the browser lacks them, and reads the files of
+// blob: and data: download links in the page to hand them to the app. It runs after the channel
+// globals, before the page's own scripts; without the app channel it defines nothing.
+import { installDeliver } from './deliver.js';
+import { insideDocument } from './inside_document.js';
+
+/**
+ * @param {{ hosts: string[], channel: string, answerEvent: string, fileBytes: number, nameChars: number,
+ *   textChars: number, unknownType: string, deliver: { global: string, events: string[] } }} settings
+ */
+export default function appPage(settings) {
+  if (window !== window.top || !insideDocument(settings.hosts)) return;
+  installDeliver(settings.deliver);
   var channel = window[settings.channel];
   if (!channel) return;
   var post = function (message) { channel.postMessage(JSON.stringify(message)); };
@@ -45,7 +56,7 @@
   };
   var pending = null;
   window.addEventListener(settings.answerEvent, function (event) {
-    var answer = event.detail;
+    var answer = /** @type {CustomEvent} */ (event).detail;
     if (!pending || !answer || answer.id !== pending.id) return;
     var waiting = pending;
     pending = null;
@@ -155,7 +166,7 @@
     heldBack(link);
   };
   window.addEventListener('click', function (event) {
-    var path = event.composedPath ? event.composedPath() : [event.target];
+    var path = /** @type {Element[]} */ (event.composedPath ? event.composedPath() : [event.target]);
     for (var i = 0; i < path.length; i++) {
       if (path[i] && path[i].localName === 'a') return take(event, path[i]);
     }
@@ -183,5 +194,4 @@
     var link = this;
     return detached(link, function () { return dispatchEvent.call(link, event); });
   };
-})({"channel":"VantoroApp","answerEvent":"vantoro-app-answer","fileBytes":20971520,"nameChars":1024,"textChars":16384,"unknownType":"application/octet-stream"});
-true;
+}

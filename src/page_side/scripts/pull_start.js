@@ -1,7 +1,15 @@
-(function (settings) {
-  if (window !== window.top || !(location.protocol === 'https:' && ["vantoro.test","supabase.test","paypal.com","paypalobjects.com"].some(function (entry) {
-    return location.hostname === entry || location.hostname.slice(-entry.length - 1) === '.' + entry;
-  }))) return;
+// @ts-check
+// Pull to refresh: the page's word at each touch start (a first finger down, numbered from 1 in
+// each document) in the main document of the site or an allowed host: whether the document is at
+// its top and the touch began outside an inner scroller, and whether the page turned pull to
+// refresh off with its meta tag. Only the page knows those; the platform follows the finger. It
+// listens in the capture phase, passively, so that the page can neither stop it nor be slowed by
+// it. Runs after the channel globals.
+import { insideDocument } from './inside_document.js';
+
+/** @param {{ hosts: string[], channel: string, meta: string, off: string }} settings */
+export default function pullStart(settings) {
+  if (window !== window.top || !insideDocument(settings.hosts)) return;
   var channel = window[settings.channel];
   if (!channel) return;
   var prefix = 'p' + Math.floor(Math.random() * 0x100000000).toString(36) + '_';
@@ -36,5 +44,4 @@
       channel.postMessage(JSON.stringify({ type: 'refresh', id: prefix + count, touch: count, atTop: atTop, optedOut: optedOut() }));
     } catch (error) {}
   }, { capture: true, passive: true });
-})({"channel":"VantoroApp","meta":"vantoro-pull-to-refresh","off":"off"});
-true;
+}

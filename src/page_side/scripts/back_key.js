@@ -1,0 +1,18 @@
+// @ts-check
+// The phone's system back in the preview: Alt+Left, trusted, in any document of the web view calls
+// the preview's binding, in place of the browser's own history back. It runs in a world of the
+// app's, where the documents' own scripts can neither see the binding nor fire it.
+
+/** @param {{ binding: string }} settings */
+export default function backKey(settings) {
+  window.addEventListener(
+    'keydown',
+    function (event) {
+      if (!event.isTrusted || !event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || event.key !== 'ArrowLeft') return;
+      event.preventDefault();
+      var back = globalThis[settings.binding];
+      if (typeof back === 'function') back('');
+    },
+    true,
+  );
+}

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { kCertificateText } from '../../demo/member_files';
 import { ControlPage } from '../../src/desktop/preview/control_page';
+import { kPageNames } from '../../src/page_side/names';
 import { browser, describeInChromium, startApp, until, type Running } from './harness';
 
 /** Status of a GET with this Host header, from this process (a browser would not let a page set Host). */
@@ -150,11 +151,11 @@ describeInChromium('the control page', () => {
     await control_('reload').click();
     // Chromium's error page loads under the offline screen; the screen is drawn again over it.
     await app.layersSeen.find((layers) => layers.offline && layers.thinBar === null, 'the offline screen over the loaded error page', from);
-    await app.page.waitForFunction(() => !!document.querySelector('vantoro-preview-screen')?.shadowRoot?.querySelector('[data-retry=offline]'));
+    await app.page.waitForFunction((name) => !!document.querySelector(name)?.shadowRoot?.querySelector('[data-retry=offline]'), kPageNames.screenElement);
     await logLine(/^load failed: https:\/\/vantoro.test\/app.html/);
     await control_('network').click();
     await viewer.locator('#network[aria-pressed=false]').waitFor();
-    await tap('document.querySelector("vantoro-preview-screen").shadowRoot.querySelector("[data-retry=offline]")');
+    await tap(`document.querySelector(${JSON.stringify(kPageNames.screenElement)}).shadowRoot.querySelector("[data-retry=offline]")`);
     await until(() => !app.state.values.offline && app.state.keys.reminders !== '', 'the page again');
   });
 

@@ -202,6 +202,26 @@ describeInChromium('the control page', () => {
     await logLine('not opened inside the app (outside its navigation policy): https://example.org/ [rest redacted]');
   });
 
+  it('types into the page: text as typed, Backspace and Enter as keys', async () => {
+    const typing = 'https://vantoro.test/typing.html';
+    await app.context.route(typing, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><body style="margin-top:120px"><input id="t" style="width:300px;font-size:20px"><script>t.onkeydown = (e) => { if (e.key === "Enter") document.title = t.value; };</script>',
+      }),
+    );
+    await viewer.fill('#link', typing);
+    await viewer.locator('#open button').click();
+    await until(() => app.page.url() === typing, 'the typing page');
+    await app.page.waitForSelector('#t');
+    await tap(byId('t'));
+    await viewer.keyboard.type('hi!x');
+    await viewer.keyboard.press('Backspace');
+    await viewer.keyboard.press('Enter');
+    await until(async () => (await app.page.title()) === 'hi!', 'the typed text, and Enter');
+  });
+
   it('ends with the preview', async () => {
     await app.close();
     await expect(statusOf(url)).rejects.toThrow(/ECONNREFUSED/);

@@ -22,7 +22,8 @@ function paperRequires(file: string): string[] {
 
 describe('react-native-paper imports in a release bundle', () => {
   it('are found in the phone sources', () => {
-    expect(importersOfPaper).toEqual(expect.arrayContaining(['main.tsx', 'screens.tsx', 'theme.ts']));
+    // The app's screens draw without paper; the theme keeps its type only.
+    expect(importersOfPaper).toEqual(expect.arrayContaining(['theme.ts']));
   });
 
   it.each(importersOfPaper)('%s imports no name through the package index', (name) => {

@@ -60,7 +60,7 @@ export async function answerAttachment(request: AttachmentRequest, notices: Noti
   }
   try {
     if (outcome.status === 'saved') notices.downloadSaved(outcome.file, outcome.open);
-    else if (outcome.status === 'refused') notices.downloadRefused(request.name);
+    else if (outcome.status === 'refused') notices.downloadRefused(request.name, 'not allowed');
     else if (outcome.status === 'failed') notices.downloadFailed(request.name);
   } catch {
     // A notice that could not be shown: the download's fate stays as it is.
@@ -89,8 +89,13 @@ export class PageDownloads {
       notices.downloadFailed(name);
       return;
     }
-    if (request.data === null || this.saving >= kMaxSavesAtOnce) {
-      notices.downloadRefused(name);
+    // Without data and without a reason, the page found the file over the size it hands over.
+    if (request.data === null) {
+      notices.downloadRefused(name, request.unread === 'busy' ? 'too many at once' : 'too large');
+      return;
+    }
+    if (this.saving >= kMaxSavesAtOnce) {
+      notices.downloadRefused(name, 'too many at once');
       return;
     }
     this.saving += 1;

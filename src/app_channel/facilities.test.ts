@@ -92,8 +92,8 @@ describe('files the page hands over', () => {
     await post({ type: 'download', id: 'd4', name: 'gone', mimeType: 'text/plain', data: null, unread: 'failed' });
     expect(notices.told).toEqual([
       { notice: 'failed', name: '_Certificate.pdf' },
-      { notice: 'refused', name: 'film.mp4' },
-      { notice: 'refused', name: 'busy.txt' },
+      { notice: 'refused', name: 'film.mp4', because: 'too large' },
+      { notice: 'refused', name: 'busy.txt', because: 'too many at once' },
       { notice: 'failed', name: 'gone.txt' },
     ]);
     expect(downloads.saves).toHaveLength(1);
@@ -105,7 +105,7 @@ describe('files the page hands over', () => {
     const first = post({ ...kDownload, name: 'a.pdf' });
     void post({ ...kDownload, name: 'b.pdf' });
     await post({ ...kDownload, name: 'c.pdf' });
-    expect(notices.told).toEqual([{ notice: 'refused', name: 'c.pdf' }]);
+    expect(notices.told).toEqual([{ notice: 'refused', name: 'c.pdf', because: 'too many at once' }]);
     downloads.saves[0]!.done.resolve({ name: 'a.pdf', uri: 'file:///d/a.pdf' });
     await first;
     void post({ ...kDownload, name: 'd.pdf' });
@@ -149,8 +149,8 @@ describe('answerAttachment', () => {
   it.each([
     ['a file inside, started by the platform: nothing to tell', inside, { status: 'started' } as const, true, []],
     ['a file inside, saved', inside, saved, true, [{ notice: 'saved', name: 'cert (1).pdf', uri: 'file:///d/cert%20(1).pdf' }]],
-    ['a file the platform refused for its own reason', inside, { status: 'refused' } as const, true, [{ notice: 'refused', name: 'cert.pdf' }]],
-    ['a file of another origin', { ...inside, url: 'https://evil.test/cert.pdf' }, { status: 'refused' } as const, false, [{ notice: 'refused', name: 'cert.pdf' }]],
+    ['a file the platform refused for its own reason', inside, { status: 'refused' } as const, true, [{ notice: 'refused', name: 'cert.pdf', because: 'not allowed' }]],
+    ['a file of another origin', { ...inside, url: 'https://evil.test/cert.pdf' }, { status: 'refused' } as const, false, [{ notice: 'refused', name: 'cert.pdf', because: 'not allowed' }]],
     ['no page yet', { ...inside, pageUrl: null }, { status: 'failed' } as const, false, [{ notice: 'failed', name: 'cert.pdf' }]],
   ])('%s', async (_name, request, outcome, allowed, told) => {
     const notices = new FakeNotices();

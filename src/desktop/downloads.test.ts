@@ -150,7 +150,7 @@ describe('AttachmentDownloads', () => {
     await settle();
     expect(download.cancelled).toBe(true);
     expect(download.pathAsked).toBe(false);
-    expect(notices.told).toEqual([{ notice: 'refused', name: 'report.txt' }]);
+    expect(notices.told).toEqual([{ notice: 'refused', name: 'report.txt', because: 'not allowed' }]);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 import { short } from './preview/redact';
 import type { SavedDownload } from '../ports/downloads';
 import type { Log } from '../ports/log';
-import type { Notices } from '../ports/notices';
+import type { Notices, RefusedBecause } from '../ports/notices';
 
 export type NoticeKind = 'saved' | 'refused' | 'failed';
 
@@ -19,8 +19,8 @@ export class PrintedNotices implements Notices {
     this.onNotice('saved', file.name);
   }
 
-  downloadRefused(name: string): void {
-    this.log(`download refused: ${short(name)}`);
+  downloadRefused(name: string, because: RefusedBecause): void {
+    this.log(`download refused: ${short(name)}${because === 'not allowed' ? '' : ` (${because})`}`);
     this.onNotice('refused', name);
   }
 

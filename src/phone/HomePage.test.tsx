@@ -5,7 +5,7 @@ import { fakeHomePagePlatform } from '../../test/fakes';
 import type { NavigationDelegate } from '../ports/web_view';
 import type { HomePagePlatform } from '../home/home_page_state';
 import { HomePage } from './HomePage';
-import { PhoneWebView } from './web_view';
+import { kFirstPageStartMarker, PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
 
 
@@ -91,6 +91,21 @@ describe('HomePage', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(screen.getByText('No internet connection')).toBeTruthy();
+  });
+
+  it('writes the start-up marker to the log at the first page start only', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { event } = renderHome();
+      const webView = screen.getByTestId('web-view', hidden);
+      expect(log).not.toHaveBeenCalledWith(kFirstPageStartMarker);
+      for (const url of ['https://vantoro.test/app.html', 'https://vantoro.test/app']) {
+        event(() => webView.props.onLoadingStart?.({ nativeEvent: { url } }));
+      }
+      expect(log.mock.calls.filter(([line]) => line === kFirstPageStartMarker)).toHaveLength(1);
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('shows the thin bar once revealed, below 100%, and the offline screen over it', () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { FakePage, kMemberSender, settle } from '../../test/fakes';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
 import { AppFacilities } from '../app_channel/facilities';
@@ -9,8 +8,8 @@ import { appAnswerScript } from '../page_side/page_scripts';
 import { PlatformError } from '../ports/errors';
 import { phoneAppFacilities } from './downloads';
 import { PhoneShareSheet } from './share_sheet';
+import { kSnackbarDuration } from './material';
 import { NoticeBar, ScreenNotices } from './notices';
-import { kTheme } from './theme';
 
 function setUp() {
   const module = new WebHooksDouble();
@@ -171,11 +170,7 @@ describe('sharing on the phone', () => {
 describe('the notice bar', () => {
   function renderBar() {
     const notices = new ScreenNotices();
-    render(
-      <PaperProvider theme={kTheme}>
-        <NoticeBar notices={notices} />
-      </PaperProvider>,
-    );
+    render(<NoticeBar notices={notices} />);
     return notices;
   }
 
@@ -189,14 +184,38 @@ describe('the notice bar', () => {
     expect(screen.queryByText('report.pdf is in Downloads')).toBeNull();
   });
 
+  it('closes itself the medium duration after it has faded in', () => {
+    jest.useFakeTimers();
+    try {
+      const notices = renderBar();
+      act(() => notices.downloadFailed('a.pdf'));
+      act(() => jest.advanceTimersByTime(kSnackbarDuration));
+      expect(screen.getByText('a.pdf could not be downloaded')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('a.pdf could not be downloaded')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the newest notice only, without an action for a refused one, and a late dismissal of the old one keeps it', () => {
     const notices = renderBar();
     act(() => notices.downloadFailed('a.pdf'));
     const old = notices.current!.key;
-    act(() => notices.downloadRefused('b.pdf'));
+    act(() => notices.downloadRefused('b.pdf', 'not allowed'));
     act(() => notices.dismiss(old));
     expect(screen.queryByText('a.pdf could not be downloaded')).toBeNull();
     expect(screen.getByText('b.pdf was not downloaded')).toBeTruthy();
     expect(screen.queryByText('Open')).toBeNull();
+  });
+
+  it.each([
+    ['not allowed', 'b.pdf was not downloaded'],
+    ['too many at once', 'b.pdf was not downloaded: too many downloads at once'],
+    ['too large', 'b.pdf is too large to download'],
+  ] as const)('says why a download was not taken when it is %s', (because, text) => {
+    const notices = renderBar();
+    act(() => notices.downloadRefused('b.pdf', because));
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

@@ -73,25 +73,36 @@ describe('main', () => {
 });
 
 describe('start-up with a facility whose native module is missing', () => {
-  // expo-modules-core requireNativeModule and TurboModuleRegistry.getEnforcing throw when the
-  // package's native half is not in the build: the package fails as soon as it is loaded.
+  // A package whose native half is not in the build fails as soon as it is loaded
+  // (TurboModuleRegistry.getEnforcing); the facilities loaded on first use ask at registration for
+  // the native module by name, and expo-modules-core requireNativeModule throws as it would then.
+  // jest-expo keeps the modules it knows on globalThis.expo.modules (where the phone keeps them)
+  // or on NativeModulesProxy, where requireOptionalNativeModule looks next.
+  const places = [
+    (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules,
+    (require('expo-modules-core') as { NativeModulesProxy: Record<string, unknown> }).NativeModulesProxy,
+  ];
   it.each([
-    ['expo-crypto', 'secure random source'],
-    ['expo-document-picker', 'file picker'],
-    ['react-native-webview', 'web view'],
-    ['expo-web-browser', 'web-authentication session'],
-  ])('without %s, prints one line for the %s and registers the others in order', (pkg, facility) => {
+    ['ExpoCrypto', 'secure random source', "Cannot find native module 'ExpoCrypto'"],
+    ['ExpoDocumentPicker', 'file picker', "Cannot find native module 'ExpoDocumentPicker'"],
+    ['react-native-webview', 'web view', 'Cannot find native module for react-native-webview'],
+    ['ExpoWebBrowser', 'web-authentication session', "Cannot find native module 'ExpoWebBrowser'"],
+  ])('without %s, prints one line for the %s and registers the others in order', (missing, facility, message) => {
     const lines: string[] = [];
     let registered: PhoneFacilities | undefined;
+    const native = places.map((place) => place[missing]);
+    const nativeName = native.some((module) => module !== undefined);
     jest.isolateModules(() => {
-      jest.doMock(pkg, () => {
-        throw new Error(`Cannot find native module for ${pkg}`);
+      if (nativeName) for (const place of places) delete place[missing];
+      else jest.doMock(missing, () => {
+        throw new Error(message);
       });
       const started = require('./main') as typeof import('./main');
       registered = started.registerPhoneFacilities((line) => lines.push(line));
     });
-    jest.dontMock(pkg);
-    expect(lines).toEqual([`Vantoro: ${facility} could not be registered: Cannot find native module for ${pkg}`]);
+    if (nativeName) places.forEach((place, i) => native[i] !== undefined && (place[missing] = native[i]));
+    else jest.dontMock(missing);
+    expect(lines).toEqual([`Vantoro: ${facility} could not be registered: ${message}`]);
     expect(Object.keys(registered!.platform)).toEqual(['picker', 'launcher', 'createWebView', 'authSession', 'randomBytes', 'reminders']);
   });
 });

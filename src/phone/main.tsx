@@ -1,6 +1,5 @@
 // The phone's start-up: register the facilities, wait for the media session, show the app.
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { setUpMediaSession } from '../bridges/media_session';
 import type { AudioPlayer } from '../ports/audio_player';
@@ -12,16 +11,13 @@ import type { AppLinks } from './app_links';
 import type { HomePagePlatform } from '../home/home_page_state';
 import { HomePage } from './HomePage';
 import { showRoot } from './root';
-import { kTheme } from './theme';
 
 // Each adapter is loaded inside its own registration: a package whose native half is missing
 // throws when it is loaded, and that must fail only its own line.
 const load = {
-  filePicker: () => require('./file_picker') as typeof import('./file_picker'),
+  onFirstUse: () => require('./on_first_use') as typeof import('./on_first_use'),
   urlLauncher: () => require('./url_launcher') as typeof import('./url_launcher'),
   webView: () => require('./web_view') as typeof import('./web_view'),
-  webAuthSession: () => require('./web_auth_session') as typeof import('./web_auth_session'),
-  random: () => require('./random') as typeof import('./random'),
   reminders: () => require('./reminders_channel') as typeof import('./reminders_channel'),
   mediaSession: () => require('./media_session') as typeof import('./media_session'),
   audioPlayer: () => require('./audio_player') as typeof import('./audio_player'),
@@ -45,11 +41,11 @@ export interface PhoneFacilities {
  * the app then goes on with no indicator, facility or link, not with a stand-in that throws.
  */
 const kPhoneLoaders = {
-  picker: () => load.filePicker().phoneFilePicker,
+  picker: () => load.onFirstUse().filePickerOnFirstUse(),
   launcher: () => load.urlLauncher().createPhoneUrlLauncher(),
   createWebView: () => load.webView().createPhoneWebView,
-  authSession: () => load.webAuthSession().phoneWebAuthSession,
-  randomBytes: () => load.random().phoneRandomBytes,
+  authSession: () => load.onFirstUse().webAuthSessionOnFirstUse(),
+  randomBytes: () => load.onFirstUse().randomBytesOnFirstUse(),
   reminders: () => load.reminders().phoneRemindersChannel(),
   mediaSession: () => load.mediaSession().phoneMediaSession,
   pullIndicator: () => load.pullToRefresh().createPhonePullIndicator(),
@@ -79,9 +75,7 @@ export function VantoroApp({
 }): React.JSX.Element {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={kTheme}>
-        <HomePage platform={platform} openingLink={openingLink} links={links} />
-      </PaperProvider>
+      <HomePage platform={platform} openingLink={openingLink} links={links} />
     </SafeAreaProvider>
   );
 }

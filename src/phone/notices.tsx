@@ -1,9 +1,9 @@
 // What the member is told about downloads and blocked app permissions: one notice at a time in a Snackbar at the foot of the
 // home page, the newest replacing the one before. A saved file's notice opens it.
 import React, { useEffect, useReducer } from 'react';
-import { Snackbar } from 'react-native-paper';
 import type { SavedDownload } from '../ports/downloads';
-import type { Notices } from '../ports/notices';
+import type { Notices, RefusedBecause } from '../ports/notices';
+import { Snackbar } from './material';
 
 export interface Notice {
   /** Tells one notice from the next, so that a late dismissal of an old one keeps the new one. */
@@ -21,8 +21,13 @@ export class ScreenNotices implements Notices {
     this.show(`${file.name} is in Downloads`, { label: 'Open', run: open });
   }
 
-  downloadRefused(name: string): void {
-    this.show(`${name} was not downloaded`, null);
+  downloadRefused(name: string, because: RefusedBecause): void {
+    const text = {
+      'not allowed': `${name} was not downloaded`,
+      'too many at once': `${name} was not downloaded: too many downloads at once`,
+      'too large': `${name} is too large to download`,
+    }[because];
+    this.show(text, null);
   }
 
   downloadFailed(name: string): void {
@@ -65,11 +70,9 @@ export function NoticeBar({ notices }: { notices: ScreenNotices }): React.JSX.El
     <Snackbar
       key={notice.key}
       testID="notice"
-      visible
+      text={notice.text}
       onDismiss={() => notices.dismiss(notice.key)}
       action={notice.action ? { label: notice.action.label, onPress: notice.action.run } : undefined}
-    >
-      {notice.text}
-    </Snackbar>
+    />
   );
 }

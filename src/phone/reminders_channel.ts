@@ -5,7 +5,7 @@ import type { ChannelValue } from '../base/json';
 import { MissingPluginError, PlatformError } from '../ports/errors';
 import type { MethodChannel } from '../ports/method_channel';
 import { RemindersHandler } from '../bridges/reminders_handler';
-import { PhoneNotifications } from './notifications';
+import { notificationsOnFirstUse } from './on_first_use';
 
 type HostModule = Record<string, unknown>;
 
@@ -28,5 +28,5 @@ export class HostModuleChannel implements MethodChannel {
 
 export function phoneRemindersChannel(findModule: (name: string) => HostModule | null = requireOptionalNativeModule): MethodChannel {
   const host = findModule('VantoroReminders');
-  return host ? new HostModuleChannel(host) : new RemindersHandler(new PhoneNotifications());
+  return host ? new HostModuleChannel(host) : new RemindersHandler(notificationsOnFirstUse());
 }

@@ -1,9 +1,9 @@
 // What covers the web view: the splash, the thin progress bar and the offline screen, drawn from
 // the screens' look that the preview draws from too.
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Text } from 'react-native-paper';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { kLookColors as colors, kLookSizes as sizes, kLookTexts as texts, splashBarValue } from '../home/screen_look';
+import { FilledButton, LinearProgress } from './material';
 
 const kLogo = require('../../assets/splash.png');
 
@@ -22,21 +22,13 @@ export function _Splash({ progress, slow, onRetry }: SplashProps): React.JSX.Ele
         <Gap height={sizes.splash.gapBelowLogo} />
         <Text style={styles.splashTitle}>{texts.title}</Text>
         <Gap height={sizes.splash.gapBelowTitle} />
-        <ProgressBar
-          testID="splash-bar"
-          indeterminate={value === null}
-          progress={value ?? undefined}
-          color={colors.amber}
-          style={styles.splashBar}
-        />
+        <LinearProgress testID="splash-bar" progress={value ?? undefined} color={colors.amber} style={styles.splashBar} />
         {slow ? (
           <>
             <Gap height={sizes.splash.gapAboveHint} />
             <Text style={styles.secondary}>{texts.slow}</Text>
             <Gap height={sizes.splash.gapAboveRetry} />
-            <Button mode="contained" buttonColor={colors.splashButton} textColor={colors.splashButtonText} onPress={onRetry} testID="splash-retry">
-              {texts.retry}
-            </Button>
+            <FilledButton label={texts.retry} color={colors.splashButton} textColor={colors.splashButtonText} onPress={onRetry} testID="splash-retry" />
           </>
         ) : null}
       </View>
@@ -47,13 +39,13 @@ export function _Splash({ progress, slow, onRetry }: SplashProps): React.JSX.Ele
 export function ThinProgressBar({ progress }: { progress: number }): React.JSX.Element {
   return (
     <View style={styles.thinBar} pointerEvents="none">
-      <ProgressBar testID="thin-bar" progress={progress} color={colors.amber} style={styles.thinTrack} />
+      <LinearProgress testID="thin-bar" progress={progress} color={colors.amber} style={styles.thinTrack} />
     </View>
   );
 }
 
-// The button keeps the theme's standard filled style; the look holds that style's colours for
-// the preview, which has no theme of its own.
+// The button keeps the theme's standard filled style, in the look's colours of that style, which
+// the preview draws too.
 export function OfflineScreen({ onRetry }: { onRetry: () => void }): React.JSX.Element {
   return (
     <View style={styles.cover} testID="offline">
@@ -64,9 +56,7 @@ export function OfflineScreen({ onRetry }: { onRetry: () => void }): React.JSX.E
         <Gap height={sizes.offline.gapBelowTitle} />
         <Text style={[styles.secondary, styles.centred]}>{texts.offlineHint}</Text>
         <Gap height={sizes.offline.gapAboveRetry} />
-        <Button mode="contained" onPress={onRetry} testID="offline-retry">
-          {texts.retry}
-        </Button>
+        <FilledButton label={texts.retry} color={colors.offlineButton} textColor={colors.offlineButtonText} onPress={onRetry} testID="offline-retry" />
       </View>
     </View>
   );

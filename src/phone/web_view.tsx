@@ -25,6 +25,9 @@ import { beforeContentScript, documentStartOriginRules, nativeChannels } from '.
 import { connectFullScreen } from './full_screen';
 import { connectWebHooks, findWebHooksModule, type WebHooksModule } from './native_web_hooks';
 
+/** Beside the app module's markers of the web view warm-up (tag VantoroStartup). */
+export const kFirstPageStartMarker = 'VantoroStartup: first page start';
+
 /** Reads an envelope posted by a channel global; null for anything else. */
 export function readEnvelope(data: unknown): { channel: string; text: string } | null {
   if (typeof data !== 'string') return null;
@@ -109,6 +112,7 @@ export class PhoneWebView implements WebViewController {
    */
   private readonly knownGets = new Set<string>();
   private lastDocumentByGet = false;
+  private pageStarted = false;
 
   /** `native`: the app's web view module, where the build has it. */
   constructor(options: { onPermissionRequest: PermissionHook; native?: WebHooksModule | null }) {
@@ -234,6 +238,9 @@ export class PhoneWebView implements WebViewController {
     const url = nativeEvent.url ?? null;
     this.lastDocumentByGet = url !== null && this.knownGets.has(url);
     this.knownGets.clear();
+    // Logcat's time of this line, less the process's start, is the start-up a member waits through.
+    if (!this.pageStarted) console.log(kFirstPageStartMarker);
+    this.pageStarted = true;
     this.delegate?.onPageStarted(url, this.lastDocumentByGet);
   };
 

@@ -2,14 +2,19 @@
 import type { SavedDownload } from './downloads';
 
 /**
- * What the member is told on screen about downloads. Never a reason, and nothing of this goes
- * to the page.
+ * Why the app did not take a download, as far as the member can act on it: a file that is not
+ * allowed says no more than that (the developer's reason stays in the preview's terminal).
+ */
+export type RefusedBecause = 'not allowed' | 'too many at once' | 'too large';
+
+/**
+ * What the member is told on screen about downloads. Nothing of this goes to the page.
  */
 export interface Notices {
   /** A file was saved; `open` is the notice's action. */
   downloadSaved(file: SavedDownload, open: () => void): void;
-  /** The app did not take a download (another origin, too large, too many at once). */
-  downloadRefused(name: string): void;
+  /** The app did not take a download. */
+  downloadRefused(name: string, because: RefusedBecause): void;
   /** A download the app took could not be saved. */
   downloadFailed(name: string): void;
 }

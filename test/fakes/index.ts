@@ -6,7 +6,7 @@ import type { DownloadFile, Downloads, SavedDownload } from '../../src/ports/dow
 import type { FilePicker, PickedFile, PickRequest } from '../../src/ports/file_picker';
 import type { MediaSession, MediaSessionSettings } from '../../src/ports/media_session';
 import type { MethodChannel } from '../../src/ports/method_channel';
-import type { Notices } from '../../src/ports/notices';
+import type { Notices, RefusedBecause } from '../../src/ports/notices';
 import type { ShareData, ShareResult, ShareSheet } from '../../src/ports/share_sheet';
 import type { UrlLauncher } from '../../src/ports/url_launcher';
 import type { WebAuthSession } from '../../src/ports/web_auth_session';
@@ -319,15 +319,15 @@ export class FakeShareSheet implements ShareSheet {
 
 /** What the member was told, in order; `open` is the saved notice's action. */
 export class FakeNotices implements Notices {
-  readonly told: Array<{ notice: 'saved' | 'refused' | 'failed'; name: string; uri?: string }> = [];
+  readonly told: Array<{ notice: 'saved' | 'refused' | 'failed'; name: string; uri?: string; because?: RefusedBecause }> = [];
   open: (() => void) | null = null;
 
   downloadSaved(file: SavedDownload, open: () => void): void {
     this.told.push({ notice: 'saved', name: file.name, uri: file.uri });
     this.open = open;
   }
-  downloadRefused(name: string): void {
-    this.told.push({ notice: 'refused', name });
+  downloadRefused(name: string, because: RefusedBecause): void {
+    this.told.push({ notice: 'refused', name, because });
   }
   downloadFailed(name: string): void {
     this.told.push({ notice: 'failed', name });

@@ -109,15 +109,17 @@ function typeScriptProps(name: string): string[] {
 }
 
 describe('the module is linked', () => {
-  it('is resolved by Expo autolinking for Android, with its Kotlin class', async () => {
+  it('is resolved by Expo autolinking for Android, with its Kotlin class and the package that warms the web view', async () => {
     const bin = path.join(root, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
     const { stdout } = await run(process.execPath, [bin, 'resolve', '--platform', 'android', '--json'], { cwd: root });
-    const linked = (JSON.parse(stdout) as { modules: { packageName: string; projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] }).modules;
+    type Project = { sourceDir: string; modules: { classifier: string }[]; packages: string[] };
+    const linked = (JSON.parse(stdout) as { modules: { packageName: string; projects: Project[] }[] }).modules;
     const ours = linked.find((entry) => entry.packageName === 'vantoro-web-hooks');
     expect(ours?.projects).toEqual([
       expect.objectContaining({
         sourceDir: path.join(moduleDir, 'android'),
         modules: [expect.objectContaining({ classifier: 'expo.modules.vantorowebhooks.VantoroWebHooksModule' })],
+        packages: ['expo.modules.vantorowebhooks.VantoroWebHooksPackage'],
       }),
     ]);
   });

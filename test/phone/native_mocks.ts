@@ -5,47 +5,19 @@
 // react-native-webview's module holds the navigation gate. The rest of each package is not used
 // by the app. Their state lives in mock_state.ts, which the tests import.
 
-jest.mock('expo-notifications', () => {
-  const { notificationsMock } = require('./mock_state') as typeof import('./mock_state');
-  return {
-    AndroidImportance: { DEFAULT: 3 },
-    SchedulableTriggerInputTypes: { DAILY: 'daily' },
-    setNotificationChannelAsync: async (id: string, channel: { name: string }) => {
-      notificationsMock.channels.push({ id, name: channel.name });
-      return channel;
-    },
-    scheduleNotificationAsync: async (request: { content: object; trigger: unknown }) => {
-      const identifier = `n${notificationsMock.nextId++}`;
-      notificationsMock.scheduled.push({ identifier, ...JSON.parse(JSON.stringify(request)) });
-      return identifier;
-    },
-    getAllScheduledNotificationsAsync: async () => JSON.parse(JSON.stringify(notificationsMock.scheduled)),
-    cancelScheduledNotificationAsync: async (identifier: string) => {
-      const index = notificationsMock.scheduled.findIndex((n) => n.identifier === identifier);
-      if (index >= 0) notificationsMock.scheduled.splice(index, 1);
-    },
-    setNotificationHandler: (handler: typeof notificationsMock.handler) => {
-      notificationsMock.handler = handler;
-    },
-    getPermissionsAsync: async () => ({ status: notificationsMock.status }),
-    requestPermissionsAsync: async () => {
-      notificationsMock.requests += 1;
-      if (notificationsMock.status === 'undetermined') notificationsMock.status = notificationsMock.answerToRequest;
-      return { status: notificationsMock.status };
-    },
-  };
-});
+jest.mock('expo-notifications', () => (require('./package_doubles') as typeof import('./package_doubles')).notificationsDouble());
 
-jest.mock('expo-audio', () => {
-  const { audioMock, MockExpoPlayer } = require('./mock_state') as typeof import('./mock_state');
+jest.mock('expo-audio', () => (require('./package_doubles') as typeof import('./package_doubles')).audioDouble());
+
+// expo-audio/build/AudioModule.js: the native module, to which the media session gives its mode.
+jest.mock('expo-audio/build/AudioModule', () => {
+  const { audioMock } = require('./mock_state') as typeof import('./mock_state');
   return {
-    createAudioPlayer: () => {
-      const player = new MockExpoPlayer();
-      audioMock.players.push(player);
-      return player;
-    },
-    setAudioModeAsync: async (mode: unknown) => {
-      audioMock.modes.push(mode);
+    __esModule: true,
+    default: {
+      setAudioModeAsync: async (mode: unknown) => {
+        audioMock.modes.push(mode);
+      },
     },
   };
 });
@@ -88,3 +60,8 @@ jest.mock('expo-document-picker/build/ExpoDocumentPicker', () => {
 });
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// expo-modules-core requireOptionalNativeModule looks first in globalThis.expo.modules, where the
+// phone keeps the native modules; jest-expo puts no ExpoCrypto there (it finds expo-crypto's own
+// mock only when the caller is expo-crypto's file), and start-up asks for it by name.
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoCrypto = jest.requireActual('expo-crypto/mocks/ExpoCrypto');

@@ -14,6 +14,20 @@ open class Handler(looper: Looper) {
   fun postDelayed(r: Runnable, delayMillis: Long): Boolean = throw NotImplementedError()
 }
 
+class Process private constructor() {
+  companion object {
+    @JvmStatic
+    fun getStartUptimeMillis(): Long = throw NotImplementedError()
+  }
+}
+
+class SystemClock private constructor() {
+  companion object {
+    @JvmStatic
+    fun uptimeMillis(): Long = throw NotImplementedError()
+  }
+}
+
 class Bundle {
   companion object {
     @JvmField

@@ -12,3 +12,13 @@ class Base64 private constructor() {
     fun decode(str: String?, flags: Int): ByteArray? = throw NotImplementedError()
   }
 }
+
+class Log private constructor() {
+  companion object {
+    @JvmStatic
+    fun i(tag: String?, msg: String): Int = throw NotImplementedError()
+
+    @JvmStatic
+    fun w(tag: String?, msg: String): Int = throw NotImplementedError()
+  }
+}

@@ -28,6 +28,7 @@ open class WebView(context: android.content.Context?) : android.view.View(contex
   open fun post(action: Runnable?): Boolean = throw NotImplementedError()
   open fun getUrl(): String? = throw NotImplementedError()
   open fun addJavascriptInterface(target: Any, name: String): Unit = throw NotImplementedError()
+  open fun destroy(): Unit = throw NotImplementedError()
 }
 
 @Retention(AnnotationRetention.RUNTIME)

@@ -128,6 +128,8 @@ describeInChromium('the control page', () => {
     await tap(byId('play-0'));
     await logLine(/^app → page: vantoro-podcast .*playing=true/);
     await until(() => app.player.playing, 'the player playing');
+    await tap('document.querySelector("[data-podcast=stop]")');
+    await until(() => !app.player.playing, 'the player stopped');
   });
 
   it('refreshes the page on a drag down at its top', async () => {

@@ -112,9 +112,12 @@ export class ControlScreen {
     }
   }
 
+  /** Stops at once: a switch still under way (a slow page's first frame) is not waited for. */
   async close(): Promise<void> {
     this.closed = true;
-    await this.refresh();
+    const shown = this.shown;
+    this.shown = null;
+    await shown?.cdp.detach().catch(() => {});
   }
 
   private front(): Page | null {
@@ -138,6 +141,7 @@ export class ControlScreen {
       if (this.shown?.cdp === cdp) this.onFrame({ jpeg: data, width: metadata.deviceWidth, height: metadata.deviceHeight });
     });
     await cdp.send('Page.startScreencast', { format: 'jpeg', quality: kQuality, everyNthFrame: 1 });
+    if (this.closed) return void (await cdp.detach().catch(() => {}));
     this.shown = { page, cdp };
     // The screencast sends a frame only when something is painted; a still page gets one now.
     const { data } = await cdp.send('Page.captureScreenshot', { format: 'jpeg', quality: kQuality });

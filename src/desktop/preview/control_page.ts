@@ -133,7 +133,8 @@ export class ControlPage {
     // The network for the site: while it is off, every request of the web view fails as offline.
     await app.context.route('**/*', (route: Route) => (this.offline ? route.abort('internetdisconnected') : route.fallback()));
     await this.server.listen();
-    await this.screen.refresh();
+    // The first frame comes when it comes: a busy page never holds up the preview's start.
+    unobserved(this.screen.refresh());
     return this.server.url;
   }
 

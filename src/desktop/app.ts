@@ -36,6 +36,7 @@ import { PreviewScreen } from './screen';
 import { PrintedShareSheet } from './share_sheet';
 import { askForLocation, setLocation, type GeoPosition } from './location';
 import { showOldWebView } from './old_web_view';
+import { PermissionPrompt } from './permission_prompt';
 import { PdfPrinter } from './printer';
 import { PreviewPush } from './push';
 import { DesktopWebAuthSession } from './web_auth_session';
@@ -100,6 +101,10 @@ export interface DesktopApp {
   podcast: PodcastPlayback;
   player: DesktopAudioPlayer;
   reminders: ReturnType<typeof desktopReminders>['notifications'];
+  /** The share sheet, whose next outcome the control page may choose. */
+  shareSheet: PrintedShareSheet;
+  /** The system's camera and microphone prompt, whose next answer the control page may choose. */
+  permissionPrompt: PermissionPrompt;
   /** Resolves once the content has been revealed and the bar has reached the end. */
   revealed(timeoutMs: number): Promise<void>;
   /** Resolves when the person has closed the app's window, or Chromium has gone. */
@@ -193,11 +198,13 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     if (which === 'pull') state?.pullToRefresh?.refresh();
   };
   const pull = new DesktopPullIndicator(() => web!.page);
+  const permissionPrompt = new PermissionPrompt(log);
+  const shareSheet = new PrintedShareSheet(log);
   const createWebView = (hooks: { onPermissionRequest: PermissionHook }) => {
     web = new DesktopWebView({
       page,
       context,
-      onPermissionRequest: hooks.onPermissionRequest,
+      onPermissionRequest: permissionPrompt.guard(hooks.onPermissionRequest),
       appBindings: { [kPageNames.retryBinding]: previewRetry },
       onBackKey: () => unobserved(state?.backRequest()),
       // The pull layer needs only its binding; the home page adds the page scripts that need the app channel.
@@ -262,7 +269,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       diagnostics,
       facilities: {
         downloads,
-        shareSheet: new PrintedShareSheet(log),
+        shareSheet,
         notices,
         printer: new PdfPrinter(() => web!.page, downloads, log),
         push,
@@ -301,6 +308,8 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     },
     player,
     reminders: reminders.notifications,
+    shareSheet,
+    permissionPrompt,
     ended: windows.ended,
     profileFolder: windows.profileFolder,
     downloadsFolder,

@@ -62,16 +62,24 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   const { ChromiumLaunchError } = await import('./preview/chromium');
   const { startDevServerPreview } = await import('./preview/dev_server_preview');
   const { DesktopFilePicker } = await import('./preview/file_dialog');
-  const log = (line: string) => console.log(line);
-  // A person is there to choose only when the preview is not taking a screenshot by itself.
+  const { ControlPage } = await import('./preview/control_page');
+  // A person is there to look and choose only when the preview is not taking a screenshot by itself.
+  const control = args.screenshot ? null : new ControlPage();
+  const log = (line: string) => {
+    console.log(line);
+    control?.line(line);
+  };
   const picker = args.screenshot ? undefined : new DesktopFilePicker({ log, filesDir: args.files });
+  if (control) control.picker.fallback = picker;
   let app: App;
   try {
     const appOptions = {
       headless: args.headless,
       log,
       openLinks: args.openLinks,
-      picker,
+      picker: control?.picker ?? picker,
+      onAuthPage: control ? (page: import('playwright-core').Page) => control.authPageOpened(page) : undefined,
+      onNotice: control ? (kind: import('./notices').NoticeKind, name: string) => control.noticed(kind, name) : undefined,
       downloads: args.downloads,
       profile: args.profile ?? undefined,
       openingLink: args.openLink,
@@ -91,6 +99,7 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   if (!stopper.started(app)) return new Promise<number>(() => {});
   if (!args.screenshot) {
     void app.ended.then(() => stopper.stop());
+    if (control) console.log(`control page (the phone's screen, log and controls): ${await control.start(app)}`);
     log(args.headless ? 'running headless; Ctrl-C stops the preview' : 'close the window or press Ctrl-C to stop');
     return new Promise<number>(() => {});
   }

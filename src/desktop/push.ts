@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import type { PushToken } from '../page/contract';
 import type { Log } from '../ports/log';
 import type { PushService } from '../ports/push';
+import { unobserved } from '../base/unobserved';
 import { describeUrl, short } from './preview/redact';
 
 /** What a push carries for the preview, as the FCM message's notification and data do on the phone. */
@@ -17,7 +18,7 @@ export interface PreviewPushMessage {
 
 /** The desktop's own notifications: `tapped` runs when the member clicks the one shown. */
 export interface PushNotifier {
-  show(message: PreviewPushMessage, tapped: () => void): void;
+  show(message: PreviewPushMessage, tapped: () => void): void | Promise<void>;
   /** Stops waiting for clicks: the preview ends. */
   close(): void;
 }
@@ -67,9 +68,11 @@ export class PreviewPush implements PushService {
     this.log(`push: ${short(message.title ?? '')}${body}${url ? ` opens ${describeUrl(url)}` : ''}`);
     if (opened) return this.open(message);
     this.setWaiting(message);
-    this.notifier?.show(message, () => {
-      if (this.waiting === message) this.tap();
-    });
+    unobserved(
+      this.notifier?.show(message, () => {
+        if (this.waiting === message) this.tap();
+      }),
+    );
     return false;
   }
 

@@ -38,11 +38,11 @@ export class NotifySend implements PushNotifier {
     private readonly log: Log,
   ) {}
 
-  show(message: PreviewPushMessage, tapped: () => void): void {
+  /** Settles when this notification no longer waits: shown, clicked or closed, or notify-send failed. */
+  async show(message: PreviewPushMessage, tapped: () => void): Promise<void> {
     this.actions ??= offersActions(this.path);
-    void this.actions.then((actions) => {
-      if (!this.closed) this.run(message, actions, tapped);
-    });
+    const actions = await this.actions;
+    if (!this.closed) await this.run(message, actions, tapped);
   }
 
   close(): void {
@@ -51,7 +51,7 @@ export class NotifySend implements PushNotifier {
     this.waiting = null;
   }
 
-  private run(message: PreviewPushMessage, actions: boolean, tapped: () => void): void {
+  private run(message: PreviewPushMessage, actions: boolean, tapped: () => void): Promise<void> {
     this.waiting?.kill();
     // "--" first: a title that starts with a dash is a title, not an option.
     const args = ['--app-name=Vantoro', ...(actions ? [`--action=${kClickAction}=Open`, '--wait'] : []), '--', message.title || 'Vantoro', message.body ?? ''];
@@ -65,10 +65,16 @@ export class NotifySend implements PushNotifier {
         tapped();
       }
     });
-    child.once('error', () => this.log('push: not shown on the desktop (notify-send did not start)'));
-    child.once('exit', (code, signal) => {
-      if (this.waiting === child) this.waiting = null;
-      if (code !== 0 && signal === null) this.log(`push: not shown on the desktop (notify-send exited ${code})`);
+    return new Promise((resolve) => {
+      child.once('error', () => {
+        this.log('push: not shown on the desktop (notify-send did not start)');
+        resolve();
+      });
+      child.once('close', (code, signal) => {
+        if (this.waiting === child) this.waiting = null;
+        if (code !== 0 && signal === null) this.log(`push: not shown on the desktop (notify-send exited ${code})`);
+        resolve();
+      });
     });
   }
 }

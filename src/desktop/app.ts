@@ -38,7 +38,7 @@ import { askForLocation, setLocation, type GeoPosition } from './location';
 import { showOldWebView } from './old_web_view';
 import { PermissionPrompt } from './permission_prompt';
 import { PdfPrinter } from './printer';
-import { PreviewPush } from './push';
+import { PreviewPush, type PushNotifier } from './push';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
 import { kPageNames } from '../page_side/names';
@@ -85,6 +85,8 @@ export interface DesktopAppOptions {
   location?: GeoPosition | null;
   /** Show the screen of a System WebView older than the site supports, and load nothing. */
   oldWebView?: boolean;
+  /** Shows each push on the desktop too; without one a push is only printed. */
+  pushNotifier?: PushNotifier;
   /** The windows, opened ahead by `openWindows` with these options while the rest of the app loads. */
   windows?: Promise<Windows>;
 }
@@ -113,7 +115,7 @@ export interface DesktopApp {
   profileFolder: string | null;
   /** The folder downloads are saved in. */
   downloadsFolder: string;
-  /** Push messages of this run: a test (later the control page) delivers them here. */
+  /** Push messages of this run: the control page, its endpoint or a test delivers them here. */
   push: PreviewPush;
   close(): Promise<void>;
 }
@@ -253,7 +255,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const link = options.openingLink ?? null;
   if (link !== null && linkTarget(link) === null) log(`not opened inside the app (outside its navigation policy): ${describeUrl(link)}`);
   const timers = new AppTimers();
-  const push = new PreviewPush(log, (url) => state?.openLink(url) ?? false);
+  const push = new PreviewPush(log, (url) => state?.openLink(url) ?? false, options.pushNotifier ?? null);
   await setLocation(context, options.location ?? null, log);
   await askForLocation(page, context, options.location ?? null, log);
   const home = new _HomePageState(
@@ -318,6 +320,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     close: async () => {
       screen.mounted = false;
       timers.clearAll();
+      push.close();
       await authSession.coolDown().catch(() => {});
       await windows.close().catch(() => {});
     },

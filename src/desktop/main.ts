@@ -63,6 +63,7 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   const { startDevServerPreview } = await import('./preview/dev_server_preview');
   const { DesktopFilePicker } = await import('./preview/file_dialog');
   const { ControlPage } = await import('./preview/control_page');
+  const { findNotifySend, NotifySend } = await import('./preview/notify_send');
   // A person is there to look and choose only when the preview is not taking a screenshot by itself.
   const control = args.screenshot ? null : new ControlPage();
   const log = (line: string) => {
@@ -71,6 +72,7 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   };
   const picker = args.screenshot ? undefined : new DesktopFilePicker({ log, filesDir: args.files });
   if (control) control.picker.fallback = picker;
+  const notifySend = args.screenshot ? null : findNotifySend();
   let app: App;
   try {
     const appOptions = {
@@ -86,6 +88,7 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
       quietConsole: args.quietConsole,
       location: args.location,
       oldWebView: args.oldWebView,
+      pushNotifier: notifySend ? new NotifySend(notifySend, log) : undefined,
     };
     log(`downloads go to ${args.downloads}; browser profile: ${args.profile ?? 'a fresh one, removed at the end'}`);
     app = args.devServer ? await startDevServerPreview(args.devServer, appOptions) : await startDesktopApp({ ...appOptions, demo: !args.site, windows });

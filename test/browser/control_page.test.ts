@@ -11,16 +11,20 @@ import { ControlPage } from '../../src/desktop/preview/control_page';
 import { kPageNames } from '../../src/page_side/names';
 import { browser, describeInChromium, startApp, until, type Running } from './harness';
 
-/** Status of a GET with this Host header, from this process (a browser would not let a page set Host). */
-function statusOf(url: string, host?: string): Promise<number> {
+/**
+ * Status of a GET (a POST when a body is given) with this Host header, from this process (a
+ * browser would not let a page set Host).
+ */
+function statusOf(url: string, host?: string, body?: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const target = new URL(url);
-    const request = httpRequest({ host: '127.0.0.1', port: target.port, path: target.pathname, headers: host ? { Host: host } : {} }, (response) => {
+    const method = body === undefined ? 'GET' : 'POST';
+    const request = httpRequest({ host: '127.0.0.1', port: target.port, path: target.pathname, method, headers: host ? { Host: host } : {} }, (response) => {
       response.resume();
       resolve(response.statusCode ?? 0);
     });
     request.once('error', reject);
-    request.end();
+    request.end(body);
   });
 }
 
@@ -202,6 +206,43 @@ describeInChromium('the control page', () => {
     await viewer.fill('#link', 'https://example.org/?code=secret');
     await viewer.locator('#open button').click();
     await logLine('not opened inside the app (outside its navigation policy): https://example.org/ [rest redacted]');
+  });
+
+  it('delivers a push from the loopback endpoint, opens it inside with a tap, and leaves an outside one out', async () => {
+    await tap(byId('push-register'));
+    await until(async () => (await text('push-status')).startsWith('Registered'), 'the registration shown');
+    const delivered = await fetch(`${url}push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ title: 'New message', body: 'From the club', url: 'https://vantoro.test/about.html?from=push' }),
+    });
+    expect([delivered.status, await delivered.text()]).toEqual([202, 'delivered\n']);
+    await logLine('push: "New message" "From the club" opens https://vantoro.test/about.html [rest redacted]');
+    await viewer.locator('#push-tap:not([disabled])').click();
+    await until(() => app.page.url() === 'https://vantoro.test/about.html?from=push', 'the pushed page');
+    await viewer.locator('#push-tap[disabled]').waitFor();
+    // The outside one, sent from the control page's own form.
+    await viewer.fill('#push-title', 'Elsewhere');
+    await viewer.fill('#push-url', 'https://example.org/?code=secret');
+    await viewer.locator('#push button').click();
+    await viewer.locator('#push-answer', { hasText: 'delivered' }).waitFor();
+    await viewer.locator('#push-tap:not([disabled])').click();
+    await logLine('push: not opened inside the app (outside its navigation policy): https://example.org/ [rest redacted]');
+    expect([app.page.url(), app.launcher.opened]).toEqual(['https://vantoro.test/about.html?from=push', []]);
+    await control_('back').click();
+    await until(() => app.page.url() === 'https://vantoro.test/app.html', 'the page before');
+  });
+
+  it('answers the push endpoint 403 without the secret or with another Host, and 400 for a bad body', async () => {
+    const port = new URL(url).port;
+    const good = JSON.stringify({ title: 'Hi' });
+    expect(await statusOf(`http://127.0.0.1:${port}/push`, undefined, good)).toBe(403);
+    expect(await statusOf(`http://127.0.0.1:${port}/AAAAAAAAAAAAAAAAAAAAAA/push`, undefined, good)).toBe(403);
+    expect(await statusOf(`${url}push`, `vantoro.test:${port}`, good)).toBe(403);
+    for (const bad of ['not json', '[]', '{}', '{"title":7}', '{"title":"Hi","extra":1}', JSON.stringify({ title: 'x'.repeat(20_000) })]) {
+      expect([bad.slice(0, 20), await statusOf(`${url}push`, undefined, bad)]).toEqual([bad.slice(0, 20), 400]);
+    }
+    expect(app.push.hasWaiting).toBe(false);
   });
 
   it('types into the page: text as typed, Backspace and Enter as keys', async () => {

@@ -16,6 +16,7 @@ import { ControlServer, kControlHeaders } from './control_server';
 import { ControlScreen, type ScreenFrame, screenInputOf } from './control_page_screen';
 import { ControlStreams, followPage } from './control_page_log';
 import { runControl } from './control_page_actions';
+import { kMaxPushBody, pushMessageOf } from './control_page_push';
 import { short } from './redact';
 
 const kMaxBody = 1_000_000;
@@ -35,8 +36,10 @@ function readBody(request: IncomingMessage, limit: number): Promise<Buffer | nul
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
+        // The rest is read and dropped, so that the answer still reaches the sender.
+        request.removeAllListeners('data');
+        request.resume();
         resolve(null);
-        request.destroy();
         return;
       }
       chunks.push(chunk);
@@ -123,6 +126,7 @@ export class ControlPage {
     const closeApp = app.close;
     app.close = () => this.close().then(closeApp, closeApp);
     this.follow(app);
+    app.push.onChange(() => this.streams.push('state', this.state()));
     this.screen = new ControlScreen(
       () => app.page,
       (frame) => {
@@ -167,8 +171,8 @@ export class ControlPage {
   }
 
   /** The state the page's controls show. */
-  state(): { offline: boolean; files: number } {
-    return { offline: this.offline, files: this.picker.waiting };
+  state(): { offline: boolean; files: number; push: boolean } {
+    return { offline: this.offline, files: this.picker.waiting, push: this.app?.push.hasWaiting ?? false };
   }
 
   private async handle(path: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -187,6 +191,7 @@ export class ControlPage {
     if (request.method === 'GET' && route.startsWith('downloads/')) return this.download(route.slice('downloads/'.length), response);
     if (request.method !== 'POST' || !this.app || !this.screen) return answer(response, 404);
     if (route === 'upload') return this.upload(path, request, response);
+    if (route === 'push') return this.push(request, response);
     const body = parseJson(await readBody(request, kMaxBody));
     if (route === 'input') {
       const input = screenInputOf(body);
@@ -200,6 +205,14 @@ export class ControlPage {
       return answer(response, done ? 204 : 400);
     }
     answer(response, 404);
+  }
+
+  /** A push from the site's server, as FCM would bring it to the phone: shown, and waiting for its tap. */
+  private async push(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const message = pushMessageOf(parseJson(await readBody(request, kMaxPushBody)));
+    if ('refused' in message) return answer(response, 400, `not delivered: ${message.refused}\n`);
+    this.app?.push.deliver(message, false);
+    answer(response, 202, 'delivered\n');
   }
 
   /** A saved download, by the name its notice gave; nothing outside the downloads folder. */

@@ -1,7 +1,8 @@
 // The control page's buttons. Each one does what the phone's system would do, through the app's
 // own code: the back key asks the home page's back action, a pull is a drag of the touch screen,
 // the network switch fails the site's requests as a phone without network does, a reminder's time
-// shows its notification, and the prompt, share-sheet and link controls answer as the member would.
+// shows its notification, a tap opens the last push, and the prompt, share-sheet and link
+// controls answer as the member would.
 import type { DesktopApp } from '../app';
 import type { PromptAnswer } from '../permission_prompt';
 import type { ShareResult } from '../../ports/share_sheet';
@@ -74,6 +75,9 @@ export async function runControl(body: unknown, targets: ControlTargets): Promis
       if (typeof value !== 'string' || !kShareOutcomes.has(value)) return false;
       app.shareSheet.answerNext(value as ShareResult);
       targets.page.line(`the next share: ${value}`);
+      return true;
+    case 'push-tap':
+      app.push.tap();
       return true;
     case 'open':
       if (typeof value !== 'string' || value.length > 8_000) return false;

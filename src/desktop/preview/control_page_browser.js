@@ -80,6 +80,17 @@
     event.preventDefault();
     control('open', document.getElementById('link').value);
   });
+  document.getElementById('push').addEventListener('submit', function (event) {
+    event.preventDefault();
+    var message = {};
+    ['title', 'body', 'url'].forEach(function (name) {
+      var value = document.getElementById('push-' + name).value;
+      if (value !== '') message[name] = value;
+    });
+    post('push', JSON.stringify(message)).then(function (response) { return response.text(); }).then(function (text) {
+      document.getElementById('push-answer').textContent = text.trim();
+    });
+  });
   var files = document.getElementById('files');
   files.addEventListener('change', function () {
     var chosen = Array.prototype.slice.call(files.files);
@@ -117,6 +128,7 @@
   events.addEventListener('state', function (event) {
     var state = JSON.parse(event.data);
     document.getElementById('network').setAttribute('aria-pressed', state.offline ? 'true' : 'false');
+    document.getElementById('push-tap').disabled = !state.push;
     document.getElementById('waiting').textContent = state.files > 0 ? state.files + ' file(s) waiting' : '';
   });
 })();

@@ -24,6 +24,8 @@ export const kPageSources = Object.freeze({
   backKey: 'back_key.js',
   print: 'print.js',
   askLocation: 'ask_location.js',
+  screenStart: 'screen_start.js',
+  exitFullScreen: 'exit_full_screen.js',
 } as const);
 
 /** The source's default export as `(function (settings) { ... })`, its return value the function's. */

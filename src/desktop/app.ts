@@ -36,8 +36,9 @@ import { PreviewScreen } from './screen';
 import { PrintedShareSheet } from './share_sheet';
 import { askForLocation, setLocation, type GeoPosition } from './location';
 import { showOldWebView } from './old_web_view';
+import { PermissionPrompt } from './permission_prompt';
 import { PdfPrinter } from './printer';
-import { PreviewPush } from './push';
+import { PreviewPush, type PushNotifier } from './push';
 import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
 import { kPageNames } from '../page_side/names';
@@ -84,6 +85,8 @@ export interface DesktopAppOptions {
   location?: GeoPosition | null;
   /** Show the screen of a System WebView older than the site supports, and load nothing. */
   oldWebView?: boolean;
+  /** Shows each push on the desktop too; without one a push is only printed. */
+  pushNotifier?: PushNotifier;
   /** The windows, opened ahead by `openWindows` with these options while the rest of the app loads. */
   windows?: Promise<Windows>;
 }
@@ -100,6 +103,10 @@ export interface DesktopApp {
   podcast: PodcastPlayback;
   player: DesktopAudioPlayer;
   reminders: ReturnType<typeof desktopReminders>['notifications'];
+  /** The share sheet, whose next outcome the control page may choose. */
+  shareSheet: PrintedShareSheet;
+  /** The system's camera and microphone prompt, whose next answer the control page may choose. */
+  permissionPrompt: PermissionPrompt;
   /** Resolves once the content has been revealed and the bar has reached the end. */
   revealed(timeoutMs: number): Promise<void>;
   /** Resolves when the person has closed the app's window, or Chromium has gone. */
@@ -108,7 +115,7 @@ export interface DesktopApp {
   profileFolder: string | null;
   /** The folder downloads are saved in. */
   downloadsFolder: string;
-  /** Push messages of this run: a test (later the control page) delivers them here. */
+  /** Push messages of this run: the control page, its endpoint or a test delivers them here. */
   push: PreviewPush;
   close(): Promise<void>;
 }
@@ -193,11 +200,13 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     if (which === 'pull') state?.pullToRefresh?.refresh();
   };
   const pull = new DesktopPullIndicator(() => web!.page);
+  const permissionPrompt = new PermissionPrompt(log);
+  const shareSheet = new PrintedShareSheet(log);
   const createWebView = (hooks: { onPermissionRequest: PermissionHook }) => {
     web = new DesktopWebView({
       page,
       context,
-      onPermissionRequest: hooks.onPermissionRequest,
+      onPermissionRequest: permissionPrompt.guard(hooks.onPermissionRequest),
       appBindings: { [kPageNames.retryBinding]: previewRetry },
       onBackKey: () => unobserved(state?.backRequest()),
       // The pull layer needs only its binding; the home page adds the page scripts that need the app channel.
@@ -257,7 +266,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const link = options.openingLink ?? null;
   if (link !== null && linkTarget(link) === null) log(`not opened inside the app (outside its navigation policy): ${describeUrl(link)}`);
   const timers = new AppTimers();
-  const push = new PreviewPush(log, (url) => state?.openLink(url) ?? false);
+  const push = new PreviewPush(log, (url) => state?.openLink(url) ?? false, options.pushNotifier ?? null);
   await setLocation(context, options.location ?? null, log);
   await askForLocation(page, context, options.location ?? null, log);
   const home = new _HomePageState(
@@ -273,7 +282,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       diagnostics,
       facilities: {
         downloads,
-        shareSheet: new PrintedShareSheet(log),
+        shareSheet,
         notices,
         printer: new PdfPrinter(() => web!.page, downloads, log),
         push,
@@ -312,6 +321,8 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     },
     player,
     reminders: reminders.notifications,
+    shareSheet,
+    permissionPrompt,
     ended: windows.ended,
     profileFolder: windows.profileFolder,
     downloadsFolder,
@@ -320,6 +331,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     close: async () => {
       screen.mounted = false;
       timers.clearAll();
+      push.close();
       await authSession.coolDown().catch(() => {});
       await Promise.all([...signInWindows].map((window) => window.close()));
       await windows.close().catch(() => {});

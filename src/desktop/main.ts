@@ -62,22 +62,33 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   const { ChromiumLaunchError } = await import('./preview/chromium');
   const { startDevServerPreview } = await import('./preview/dev_server_preview');
   const { DesktopFilePicker } = await import('./preview/file_dialog');
-  const log = (line: string) => console.log(line);
-  // A person is there to choose only when the preview is not taking a screenshot by itself.
+  const { ControlPage } = await import('./preview/control_page');
+  const { findNotifySend, NotifySend } = await import('./preview/notify_send');
+  // A person is there to look and choose only when the preview is not taking a screenshot by itself.
+  const control = args.screenshot ? null : new ControlPage();
+  const log = (line: string) => {
+    console.log(line);
+    control?.line(line);
+  };
   const picker = args.screenshot ? undefined : new DesktopFilePicker({ log, filesDir: args.files });
+  if (control) control.picker.fallback = picker;
+  const notifySend = args.screenshot ? null : findNotifySend();
   let app: App;
   try {
     const appOptions = {
       headless: args.headless,
       log,
       openLinks: args.openLinks,
-      picker,
+      picker: control?.picker ?? picker,
+      onAuthPage: control ? (page: import('playwright-core').Page) => control.authPageOpened(page) : undefined,
+      onNotice: control ? (kind: import('./notices').NoticeKind, name: string) => control.noticed(kind, name) : undefined,
       downloads: args.downloads,
       profile: args.profile ?? undefined,
       openingLink: args.openLink,
       quietConsole: args.quietConsole,
       location: args.location,
       oldWebView: args.oldWebView,
+      pushNotifier: notifySend ? new NotifySend(notifySend, log) : undefined,
     };
     log(`downloads go to ${args.downloads}; browser profile: ${args.profile ?? 'a fresh one, removed at the end'}`);
     app = args.devServer ? await startDevServerPreview(args.devServer, appOptions) : await startDesktopApp({ ...appOptions, demo: !args.site, windows });
@@ -91,6 +102,7 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   if (!stopper.started(app)) return new Promise<number>(() => {});
   if (!args.screenshot) {
     void app.ended.then(() => stopper.stop());
+    if (control) console.log(`control page (the phone's screen, log and controls): ${await control.start(app)}`);
     log(args.headless ? 'running headless; Ctrl-C stops the preview' : 'close the window or press Ctrl-C to stop');
     return new Promise<number>(() => {});
   }

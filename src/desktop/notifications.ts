@@ -1,6 +1,14 @@
 // Reminders kept in memory for this run: the desktop's stand-in for the system's local
 // notifications, behind the app's own reminders handler.
 import type { LocalNotifications, NotificationPermission, ScheduledReminder } from '../ports/local_notifications';
+import { reminderNotification } from '../base/settings';
+
+/** A reminder as the system shows it when its time comes. */
+export interface ShownReminder {
+  title: string;
+  body: string;
+  reminder: ScheduledReminder;
+}
 
 /** Reminders kept in memory, for the preview and the browser tests; permission as it is set. */
 export class InMemoryNotifications implements LocalNotifications {
@@ -30,5 +38,15 @@ export class InMemoryNotifications implements LocalNotifications {
   }
   async openSettings(): Promise<void> {
     this.settingsOpened += 1;
+  }
+
+  /**
+   * Shows the first scheduled reminder now, as the system does at its time, with the texts the
+   * phone schedules; null when none is scheduled or notifications are not allowed.
+   */
+  fireNext(): ShownReminder | null {
+    const reminder = this.reminders[0];
+    if (!reminder || this.permissionState !== 'granted') return null;
+    return { title: reminderNotification.title, body: reminderNotification.body, reminder: { ...reminder } };
   }
 }

@@ -14,6 +14,22 @@ describe('a push in the preview', () => {
     expect(lines[2]).toBe('push: not opened inside the app (outside its navigation policy): https://example.org/');
   });
 
+  it('waits for its tap: only the last one opens, once, and the notifier\'s click taps it', () => {
+    const lines: string[] = [];
+    const opened: string[] = [];
+    const clicks: Array<() => void> = [];
+    const notifier = { show: (_message: object, tapped: () => void) => void clicks.push(tapped), close: () => {} };
+    const push = new PreviewPush((line) => lines.push(line), (url) => (opened.push(url), true), notifier);
+    push.deliver({ title: 'First', url: 'https://vantoro.test/1' }, false);
+    push.deliver({ title: 'Second', body: 'Read it', url: 'https://vantoro.test/2' }, false);
+    expect([push.hasWaiting, opened]).toEqual([true, []]);
+    clicks[0]!();
+    expect(opened).toEqual([]);
+    clicks[1]!();
+    expect([push.hasWaiting, opened, push.tap()]).toEqual([false, ['https://vantoro.test/2'], false]);
+    expect(lines).toEqual(['push: "First" opens https://vantoro.test/1', 'push: "Second" "Read it" opens https://vantoro.test/2', 'push: none to tap (no push is waiting)']);
+  });
+
   it('registers with one token for the run, told to every listener', async () => {
     const push = new PreviewPush(() => {}, () => false);
     const heard: string[] = [];

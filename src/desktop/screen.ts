@@ -10,7 +10,7 @@ import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
 import { kPageCode } from '../page_side/generated';
 import { kPageNames } from '../page_side/names';
-import { pageExpression } from '../page_side/page_code';
+import { pageExpression, pageScript } from '../page_side/page_code';
 
 export function describeLayers(layers: Layers): string {
   const parts: string[] = [];
@@ -86,12 +86,16 @@ export function screenUpdateScript(layers: Layers): string {
 
 /** The script that puts the screen into a document and draws the layers; the retry buttons call the preview's binding. */
 export function screenScript(layers: Layers): string {
-  return pageExpression(kPageCode.screen, {
+  return pageExpression(kPageCode.screen, screenSettings(layers));
+}
+
+function screenSettings(layers: Layers) {
+  return {
     element: kPageNames.screenElement,
     binding: kPageNames.retryBinding,
     layers: layersMarkup(layers),
     style: `<style>${screenCss()}</style>`,
-  });
+  };
 }
 
 /**
@@ -111,18 +115,7 @@ export function firstFrameLayers(layers: Layers): Layers | null {
  * parser makes one. Frames are not the phone's screen.
  */
 export function screenStartScript(layers: Layers): string {
-  return `(() => {
-    if (window !== window.top) return;
-    const draw = () => {
-      ${screenScript(layers)};
-    };
-    if (document.documentElement) return draw();
-    new MutationObserver((_, observer) => {
-      if (!document.documentElement) return;
-      observer.disconnect();
-      draw();
-    }).observe(document, { childList: true });
-  })();`;
+  return pageScript(kPageCode.screenStart, screenSettings(layers));
 }
 
 /** The document-start script of one page, for the cover it draws. */

@@ -3,12 +3,13 @@
 // its own once the app answers its file chooser, so without one of these an upload field could
 // only be cancelled.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, readdirSync, statSync } from 'node:fs';
-import { delimiter, extname, join } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { createInterface, type Interface } from 'node:readline';
 import { PlatformError } from '../../ports/errors';
 import type { FilePicker, PickedFile, PickRequest } from '../../ports/file_picker';
 import type { Log } from '../../ports/log';
+import { findOnPath, type Environment } from './on_path';
 
 /** What an image pick offers: the formats a phone's photo picker shows. */
 export const kImageExtensions: readonly string[] = Object.freeze(['png', 'jpg', 'jpeg', 'gif', 'webp', 'heic', 'heif', 'avif', 'bmp']);
@@ -128,18 +129,9 @@ let terminal: TerminalLines | null = null;
 export const askTerminal: AskLine = (question) => (terminal ??= new TerminalLines()).ask(question);
 
 /** zenity on PATH, when a display is open for it; null otherwise. */
-export function findZenity(env: Readonly<Record<string, string | undefined>> = process.env): string | null {
+export function findZenity(env: Environment = process.env): string | null {
   if (!env.DISPLAY && !env.WAYLAND_DISPLAY) return null;
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    try {
-      accessSync(join(dir, 'zenity'), constants.X_OK);
-      return join(dir, 'zenity');
-    } catch {
-      // not in this folder
-    }
-  }
-  return null;
+  return findOnPath('zenity', env);
 }
 
 export interface DesktopFilePickerOptions {

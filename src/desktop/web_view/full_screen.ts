@@ -2,14 +2,13 @@
 // Chromium's own; the app only leaves it, for the back action. The look and the exit run in a
 // world of the app's, where the page's own scripts cannot redefine what they call.
 import type { CDPSession } from 'playwright-core';
+import { kPageCode } from '../../page_side/generated';
+import { pageExpression } from '../../page_side/page_code';
 
 const kWorld = 'vantoro-full-screen';
 
 // Resolves true once full screen is left, false when the document had none.
-const kExitScript = `(() => {
-  if (!document.fullscreenElement) return false;
-  return document.exitFullscreen().then(() => true);
-})()`;
+const kExitScript = pageExpression(kPageCode.exitFullScreen, {});
 
 /** Leaves the main frame's full screen; false when it had none. Rejects when the page is gone or its document goes meanwhile. */
 export async function exitPageFullScreen(cdp: CDPSession): Promise<boolean> {

@@ -1,0 +1,257 @@
+// The preview's control page: a web page on loopback that shows the phone's screen, takes its
+// taps, drags, scrolls and typing, prints the live log, and drives what a phone's system would
+// (back, pull to refresh, the network, a reminder's time, the camera prompt, the share sheet, the
+// file picker, a link from outside). Each control calls the same app code as the phone's event.
+import { createReadStream, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import type { Page, Route } from 'playwright-core';
+import type { DesktopApp } from '../app';
+import type { NoticeKind } from '../notices';
+import type { FilePicker, PickedFile, PickRequest } from '../../ports/file_picker';
+import { sanitiseFileName } from '../../base/file_names';
+import { unobserved } from '../../base/unobserved';
+import { makeOwnFolder, removeOwnFolder } from './chromium';
+import { ControlServer, kControlHeaders } from './control_server';
+import { ControlScreen, type ScreenFrame, screenInputOf } from './control_page_screen';
+import { ControlStreams, followPage } from './control_page_log';
+import { runControl } from './control_page_actions';
+import { kMaxPushBody, pushMessageOf } from './control_page_push';
+import { short } from './redact';
+
+const kMaxBody = 1_000_000;
+/** How often a closed page is checked for the web view's new one. */
+const kReplacementCheckMs = 100;
+const kMaxUpload = 50 * 1024 * 1024;
+const kStatic: Readonly<Record<string, { file: string; type: string }>> = {
+  '': { file: 'control_page.html', type: 'text/html; charset=utf-8' },
+  'control_page_browser.js': { file: 'control_page_browser.js', type: 'text/javascript; charset=utf-8' },
+};
+const kPageHeaders = { ...kControlHeaders, 'Content-Security-Policy': "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'" };
+
+function readBody(request: IncomingMessage, limit: number): Promise<Buffer | null> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        // The rest is read and dropped, so that the answer still reaches the sender.
+        request.removeAllListeners('data');
+        request.resume();
+        resolve(null);
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.once('end', () => resolve(Buffer.concat(chunks)));
+    request.once('error', () => resolve(null));
+  });
+}
+
+function parseJson(body: Buffer | null): unknown {
+  try {
+    return body === null ? null : (JSON.parse(body.toString('utf8')) as unknown);
+  } catch {
+    return null;
+  }
+}
+
+function answer(response: ServerResponse, status: number, text = ''): void {
+  response.writeHead(status, { ...kControlHeaders, 'Content-Type': 'text/plain; charset=utf-8' }).end(text);
+}
+
+/** Files chosen on the control page, kept for the next pick; the terminal's picker answers otherwise. */
+class ControlPicker implements FilePicker {
+  private chosen: string[] = [];
+
+  /** The terminal's picker, asked when the control page has chosen no files. */
+  fallback: FilePicker | undefined;
+
+  constructor(private readonly log: (text: string) => void) {}
+
+  choose(paths: string[]): void {
+    this.chosen.push(...paths);
+  }
+
+  get waiting(): number {
+    return this.chosen.length;
+  }
+
+  async pick(request: PickRequest): Promise<PickedFile[] | null> {
+    if (this.chosen.length === 0) return this.fallback ? this.fallback.pick(request) : null;
+    const paths = this.chosen;
+    this.chosen = [];
+    this.log(`file picker (${request.kind}): ${paths.length} file(s) from the control page`);
+    return paths.map((path) => ({ path }));
+  }
+}
+
+export class ControlPage {
+  private readonly streams = new ControlStreams();
+  private readonly server = new ControlServer((path, request, response) => this.handle(path, request, response));
+  readonly picker: ControlPicker;
+  private app: DesktopApp | null = null;
+  private screen: ControlScreen | null = null;
+  private uploads: string | null = null;
+  private uploaded = 0;
+  /** The screen as it stands, for a page opened between two frames. */
+  private lastFrame: ScreenFrame | null = null;
+  offline = false;
+
+  constructor() {
+    this.picker = new ControlPicker((text) => this.line(text));
+  }
+
+  /** The terminal's lines, as printed (they are redacted where they are made). */
+  line(text: string, link?: string): void {
+    this.streams.log(link === undefined ? { text } : { text, link });
+  }
+
+  /** A sign-in window is in front of the app until it closes. */
+  authPageOpened(page: Page): void {
+    followPage(page, (text) => this.line(text));
+    this.screen?.cover(page);
+  }
+
+  /** A download notice: a saved file gets its link. */
+  noticed(kind: NoticeKind, name: string): void {
+    if (kind === 'saved') this.line(`download saved: ${short(name)}`, `downloads/${encodeURIComponent(name)}`);
+  }
+
+  /** Follows the app and serves the page; the page's address. */
+  async start(app: DesktopApp): Promise<string> {
+    this.app = app;
+    // The page ends with the app.
+    const closeApp = app.close;
+    app.close = () => this.close().then(closeApp, closeApp);
+    this.follow(app);
+    app.push.onChange(() => this.streams.push('state', this.state()));
+    this.screen = new ControlScreen(
+      () => app.page,
+      (frame) => {
+        this.lastFrame = frame;
+        this.streams.push('frame', frame);
+      },
+    );
+    // The network for the site: while it is off, every request of the web view fails as offline.
+    await app.context.route('**/*', (route: Route) => (this.offline ? route.abort('internetdisconnected') : route.fallback()));
+    await this.server.listen();
+    // The first frame comes when it comes: a busy page never holds up the preview's start.
+    unobserved(this.screen.refresh());
+    return this.server.url;
+  }
+
+  /** The web view's page, and the one that replaces it after a crash, on screen and in the log. */
+  private follow(app: DesktopApp): void {
+    const page = app.page;
+    followPage(page, (text) => this.line(text));
+    page.once('close', () => {
+      const replaced = setInterval(() => {
+        if (this.app === null) return clearInterval(replaced);
+        if (app.page === page) return;
+        clearInterval(replaced);
+        this.follow(app);
+        unobserved(this.screen?.refresh());
+      }, kReplacementCheckMs);
+      replaced.unref();
+    });
+  }
+
+  get url(): string {
+    return this.server.url;
+  }
+
+  async close(): Promise<void> {
+    this.app = null;
+    await this.screen?.close();
+    await this.server.close();
+    if (this.uploads) removeOwnFolder(this.uploads);
+    this.uploads = null;
+  }
+
+  /** The state the page's controls show. */
+  state(): { offline: boolean; files: number; push: boolean } {
+    return { offline: this.offline, files: this.picker.waiting, push: this.app?.push.hasWaiting ?? false };
+  }
+
+  private async handle(path: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const route = path.split('?')[0]!;
+    const file = kStatic[route];
+    if (request.method === 'GET' && file) {
+      response.writeHead(200, { ...kPageHeaders, 'Content-Type': file.type }).end(readFileSync(join(__dirname, file.file)));
+      return;
+    }
+    if (request.method === 'GET' && route === 'events') {
+      this.streams.open(response, kControlHeaders);
+      this.streams.push('state', this.state());
+      if (this.lastFrame) this.streams.push('frame', this.lastFrame);
+      return;
+    }
+    if (request.method === 'GET' && route.startsWith('downloads/')) return this.download(route.slice('downloads/'.length), response);
+    if (request.method !== 'POST' || !this.app || !this.screen) return answer(response, 404);
+    if (route === 'upload') return this.upload(path, request, response);
+    if (route === 'push') return this.push(request, response);
+    const body = parseJson(await readBody(request, kMaxBody));
+    if (route === 'input') {
+      const input = screenInputOf(body);
+      if (!input) return answer(response, 400);
+      await this.screen.send(input).catch(() => {});
+      return answer(response, 204);
+    }
+    if (route === 'control') {
+      const done = await runControl(body, { app: this.app, page: this, screen: this.screen });
+      this.streams.push('state', this.state());
+      return answer(response, done ? 204 : 400);
+    }
+    answer(response, 404);
+  }
+
+  /** A push from the site's server, as FCM would bring it to the phone: shown, and waiting for its tap. */
+  private async push(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const message = pushMessageOf(parseJson(await readBody(request, kMaxPushBody)));
+    if ('refused' in message) return answer(response, 400, `not delivered: ${message.refused}\n`);
+    this.app?.push.deliver(message, false);
+    answer(response, 202, 'delivered\n');
+  }
+
+  /** A saved download, by the name its notice gave; nothing outside the downloads folder. */
+  private download(encoded: string, response: ServerResponse): void {
+    let name: string;
+    try {
+      name = decodeURIComponent(encoded);
+    } catch {
+      return answer(response, 404);
+    }
+    if (!this.app || name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) return answer(response, 404);
+    const path = join(this.app.downloadsFolder, name);
+    try {
+      if (!statSync(path).isFile()) return answer(response, 404);
+    } catch {
+      return answer(response, 404);
+    }
+    response.writeHead(200, {
+      ...kControlHeaders,
+      'Content-Type': 'application/octet-stream',
+      'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent(name)}`,
+    });
+    createReadStream(path).pipe(response);
+  }
+
+  /** One file chosen on the control page, kept under its sanitised name for the next pick. */
+  private async upload(path: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const given = new URLSearchParams(path.slice(path.indexOf('?') + 1)).get('name');
+    if (path.indexOf('?') < 0 || given === null) return answer(response, 400);
+    const body = await readBody(request, kMaxUpload);
+    if (body === null) return answer(response, 413);
+    this.uploads ??= makeOwnFolder('vantoro-control-uploads-');
+    const folder = join(this.uploads, String(++this.uploaded));
+    mkdirSync(folder);
+    const saved = join(folder, sanitiseFileName(given, ''));
+    writeFileSync(saved, body);
+    this.picker.choose([saved]);
+    this.line(`chosen for the next upload field: ${short(sanitiseFileName(given, ''))}`);
+    this.streams.push('state', this.state());
+    answer(response, 204);
+  }
+}

@@ -1,0 +1,152 @@
+// The phone's screen on the control page: Chromium's screencast of the page in front (the
+// sign-in window while one is open, else the web view's page), and the control page's pointer,
+// wheel and keys sent back to it as the phone's touch screen and keyboard would send them.
+import type { CDPSession, Page } from 'playwright-core';
+import { unobserved } from '../../base/unobserved';
+
+/** One input from the control page, in the page's CSS pixels. */
+export type ScreenInput =
+  | { type: 'touch'; phase: 'start' | 'move' | 'end'; x: number; y: number }
+  | { type: 'wheel'; x: number; y: number; dy: number }
+  | { type: 'text'; text: string }
+  | { type: 'key'; key: string };
+
+/** The keys the control page forwards as keys; printable ones go as inserted text. */
+const kKeys: Readonly<Record<string, { code: string; keyCode: number; text?: string }>> = {
+  Enter: { code: 'Enter', keyCode: 13, text: '\r' },
+  Backspace: { code: 'Backspace', keyCode: 8 },
+  Tab: { code: 'Tab', keyCode: 9 },
+  Escape: { code: 'Escape', keyCode: 27 },
+  Delete: { code: 'Delete', keyCode: 46 },
+  ArrowLeft: { code: 'ArrowLeft', keyCode: 37 },
+  ArrowUp: { code: 'ArrowUp', keyCode: 38 },
+  ArrowRight: { code: 'ArrowRight', keyCode: 39 },
+  ArrowDown: { code: 'ArrowDown', keyCode: 40 },
+};
+
+const kMaxText = 1_000;
+const kQuality = 70;
+
+function finite(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** The input a request body names, field by field, or null when it is none. */
+export function screenInputOf(value: unknown): ScreenInput | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const input = value as Record<string, unknown>;
+  if (input.type === 'touch' && (input.phase === 'start' || input.phase === 'move' || input.phase === 'end') && finite(input.x) && finite(input.y)) {
+    return { type: 'touch', phase: input.phase, x: input.x, y: input.y };
+  }
+  if (input.type === 'wheel' && finite(input.x) && finite(input.y) && finite(input.dy)) return { type: 'wheel', x: input.x, y: input.y, dy: input.dy };
+  if (input.type === 'text' && typeof input.text === 'string' && input.text.length > 0 && input.text.length <= kMaxText) return { type: 'text', text: input.text };
+  if (input.type === 'key' && typeof input.key === 'string' && Object.prototype.hasOwnProperty.call(kKeys, input.key)) return { type: 'key', key: input.key };
+  return null;
+}
+
+export interface ScreenFrame {
+  jpeg: string;
+  width: number;
+  height: number;
+}
+
+interface Shown {
+  page: Page;
+  cdp: CDPSession;
+}
+
+export class ControlScreen {
+  private shown: Shown | null = null;
+  private switching: Promise<void> = Promise.resolve();
+  private readonly covering: Page[] = [];
+  private closed = false;
+
+  /**
+   * @param appPage the web view's page now (a crashed one is replaced)
+   * @param onFrame told of each frame: a base64 JPEG, and the page's size in CSS pixels
+   */
+  constructor(
+    private readonly appPage: () => Page,
+    private readonly onFrame: (frame: ScreenFrame) => void,
+  ) {}
+
+  /** A window over the app (the sign-in window) is in front until it closes. */
+  cover(page: Page): void {
+    this.covering.push(page);
+    page.once('close', () => {
+      this.covering.splice(this.covering.indexOf(page), 1);
+      unobserved(this.refresh());
+    });
+    unobserved(this.refresh());
+  }
+
+  /** Shows the page in front, when it is not the one shown already. */
+  refresh(): Promise<void> {
+    this.switching = this.switching.then(() => this.showFront()).catch(() => {});
+    return this.switching;
+  }
+
+  async send(input: ScreenInput): Promise<void> {
+    await this.refresh();
+    const cdp = this.shown?.cdp;
+    if (!cdp) return;
+    switch (input.type) {
+      case 'touch': {
+        const type = input.phase === 'start' ? 'touchStart' : input.phase === 'move' ? 'touchMove' : 'touchEnd';
+        await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: input.phase === 'end' ? [] : [{ x: input.x, y: input.y }] });
+        return;
+      }
+      case 'wheel':
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: input.x, y: input.y, deltaX: 0, deltaY: input.dy });
+        return;
+      case 'text':
+        await cdp.send('Input.insertText', { text: input.text });
+        return;
+      case 'key': {
+        const key = kKeys[input.key]!;
+        const fields = { key: input.key, code: key.code, windowsVirtualKeyCode: key.keyCode, nativeVirtualKeyCode: key.keyCode };
+        await cdp.send('Input.dispatchKeyEvent', { type: key.text ? 'keyDown' : 'rawKeyDown', ...fields, ...(key.text ? { text: key.text } : {}) });
+        await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...fields });
+        return;
+      }
+    }
+  }
+
+  /** Stops at once: a switch still under way (a slow page's first frame) is not waited for. */
+  async close(): Promise<void> {
+    this.closed = true;
+    const shown = this.shown;
+    this.shown = null;
+    await shown?.cdp.detach().catch(() => {});
+  }
+
+  private front(): Page | null {
+    if (this.closed) return null;
+    const cover = this.covering.findLast((page) => !page.isClosed());
+    if (cover) return cover;
+    const page = this.appPage();
+    return page.isClosed() ? null : page;
+  }
+
+  private async showFront(): Promise<void> {
+    const page = this.front();
+    if (page === this.shown?.page) return;
+    const before = this.shown;
+    this.shown = null;
+    if (before) await before.cdp.detach().catch(() => {});
+    if (!page) return;
+    const cdp = await page.context().newCDPSession(page);
+    cdp.on('Page.screencastFrame', ({ data, sessionId, metadata }) => {
+      unobserved(cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {}));
+      if (this.shown?.cdp === cdp) this.onFrame({ jpeg: data, width: metadata.deviceWidth, height: metadata.deviceHeight });
+    });
+    await cdp.send('Page.startScreencast', { format: 'jpeg', quality: kQuality, everyNthFrame: 1 });
+    if (this.closed) return void (await cdp.detach().catch(() => {}));
+    this.shown = { page, cdp };
+    // The screencast sends a frame only when something is painted; a still page gets one now.
+    const { data } = await cdp.send('Page.captureScreenshot', { format: 'jpeg', quality: kQuality });
+    const size = page.viewportSize();
+    if (this.shown?.cdp === cdp && size) this.onFrame({ jpeg: data, width: size.width, height: size.height });
+    page.once('close', () => unobserved(this.refresh()));
+  }
+}

@@ -20,6 +20,7 @@ export const kPageSources = Object.freeze({
   screen: 'screen.js',
   playerPage: 'player_page.js',
   closeSession: 'close_session.js',
+  hostTitle: 'host_title.js',
   backKey: 'back_key.js',
   print: 'print.js',
   askLocation: 'ask_location.js',

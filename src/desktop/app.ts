@@ -21,7 +21,7 @@ import { registerFacilities } from '../home/startup';
 import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
 import { DesktopAudioPlayer } from './audio_player';
-import { emitTouchForMouse, makeOwnFolder, type SiteProxyFlags } from './preview/chromium';
+import { emitTouchForMouse, makeOwnFolder, type AppWindow, type SiteProxyFlags } from './preview/chromium';
 import { AttachmentDownloads, FolderDownloads } from './downloads';
 import { type NoticeKind, PrintedNotices } from './notices';
 import { ScriptedFilePicker } from './file_picker';
@@ -43,7 +43,7 @@ import { DesktopWebAuthSession } from './web_auth_session';
 import { DesktopWebView } from './web_view';
 import { kPageNames } from '../page_side/names';
 import { kAppChannel } from '../page/contract';
-import { openWindows, type Windows } from './windows';
+import { openSignInWindow, openWindows, type Windows } from './windows';
 
 export { kPhoneViewport } from './windows';
 
@@ -223,13 +223,24 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   };
   // In a window of its own on screen, a page opened ahead would stand there empty: only its context is warmed.
   const warmPage = options.headless || options.browser !== undefined;
+  // On screen, each sign-in is an app window of the phone's size, as an authentication tab is.
+  // Each runs a Chromium of its own, which ending the preview must end too.
+  const signInWindows = new Set<AppWindow>();
+  const signInWindow = warmPage
+    ? undefined
+    : async () => {
+        const window = await openSignInWindow(options);
+        signInWindows.add(window);
+        window.context.once('close', () => signInWindows.delete(window));
+        return window;
+      };
   // The facilities, in the phone's order.
   const { picker, launcher, authSession, reminders, mediaSession, ...facilities } = registerFacilities(
     {
       picker: () => options.picker ?? new ScriptedFilePicker(log),
       launcher: () => options.launcher ?? new DesktopUrlLauncher(log, options.openLinks),
       createWebView: () => createWebView,
-      authSession: () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage, warmPage }),
+      authSession: () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage, warmPage, openWindow: signInWindow }),
       randomBytes: () => desktopRandomBytes,
       reminders: () => desktopReminders(),
       mediaSession: () => new DesktopMediaSession(),
@@ -322,6 +333,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       timers.clearAll();
       push.close();
       await authSession.coolDown().catch(() => {});
+      await Promise.all([...signInWindows].map((window) => window.close()));
       await windows.close().catch(() => {});
     },
   };

@@ -2,6 +2,8 @@
 // would be, which ends when a document request reaches the callback scheme. Closing its window
 // is the user's cancel. Warmed, it keeps the next session's context made and prepared, so that a
 // sign-in starts with the provider's page; the context is used once and another is made after it.
+// On screen the session is a window of its own, an app window of the phone's size, as an
+// authentication tab is: no tabs, no address bar, the host in its title.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { PlatformError } from '../ports/errors';
 import type { WebAuthSession } from '../ports/web_auth_session';
@@ -21,7 +23,22 @@ export interface DesktopWebAuthSessionOptions {
    * (the headed preview), so that no empty sign-in window stands open before the member asks.
    */
   warmPage?: boolean;
+  /**
+   * Opens each session in a window of its own instead of a context of `browser` (the headed
+   * preview: an app window). Such a window is never warmed: it would stand empty on screen.
+   */
+  openWindow?: () => Promise<OwnWindow>;
 }
+
+/** A session's window in a Chromium of its own; closing it ends that Chromium. */
+export interface OwnWindow {
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** What an app window's title puts between the page's title and its host. */
+const kTitleSeparator = ' — ';
 
 /** A session's page, set up to the point of opening the authorisation URL. */
 interface SessionPage {
@@ -33,6 +50,7 @@ interface SessionPage {
 interface SessionWindow {
   context: BrowserContext;
   opened: SessionPage | null;
+  close(): Promise<void>;
 }
 
 export class DesktopWebAuthSession implements WebAuthSession {
@@ -51,6 +69,7 @@ export class DesktopWebAuthSession implements WebAuthSession {
    * service through the context's routes, so there is nothing to connect to ahead of time.
    */
   async warmUp(_origin: string): Promise<void> {
+    if (this.options.openWindow) return;
     this.keptWarm = true;
     this.warm ??= this.openWindow(this.options.warmPage ?? true).catch(() => null);
     await this.warm;
@@ -61,40 +80,53 @@ export class DesktopWebAuthSession implements WebAuthSession {
     const warm = this.warm;
     this.warm = null;
     const window = await warm;
-    await window?.context.close().catch(() => {});
+    await window?.close().catch(() => {});
   }
 
   private async openWindow(withPage: boolean): Promise<SessionWindow> {
+    if (this.options.openWindow) return this.openOwnWindow(this.options.openWindow);
     const context = await this.options.browser.newContext({ viewport: { width: 400, height: 720 } });
     try {
       await this.options.prepareContext?.(context);
-      return { context, opened: withPage ? await openPage(context) : null };
+      return { context, opened: withPage ? await setUpPage(await context.newPage()) : null, close: () => context.close() };
     } catch (error) {
       await context.close().catch(() => {});
       throw error;
     }
   }
 
+  private async openOwnWindow(open: () => Promise<OwnWindow>): Promise<SessionWindow> {
+    const own = await open();
+    try {
+      await this.options.prepareContext?.(own.context);
+      await own.page.addInitScript(pageScript(kPageCode.hostTitle, { separator: kTitleSeparator }));
+      return { context: own.context, opened: await setUpPage(own.page), close: () => own.close() };
+    } catch (error) {
+      await own.close().catch(() => {});
+      throw error;
+    }
+  }
+
   /** The warm window when one is ready and its page still open, else a new one; with its page. */
-  private async takeWindow(): Promise<{ context: BrowserContext } & SessionPage> {
+  private async takeWindow(): Promise<Pick<SessionWindow, 'close'> & SessionPage> {
     const warm = this.warm;
     this.warm = null;
     let window = warm ? await warm : null;
     if (window?.opened?.page.isClosed()) {
-      await window.context.close().catch(() => {});
+      await window.close().catch(() => {});
       window = null;
     }
     window ??= await this.openWindow(false);
     try {
-      return { context: window.context, ...(window.opened ?? (await openPage(window.context))) };
+      return { close: window.close, ...(window.opened ?? (await setUpPage(await window.context.newPage()))) };
     } catch (error) {
-      await window.context.close().catch(() => {});
+      await window.close().catch(() => {});
       throw error;
     }
   }
 
   async authenticate(url: string, callbackScheme: string): Promise<string> {
-    const { context, page, cdp } = await this.takeWindow();
+    const { close, page, cdp } = await this.takeWindow();
     try {
       let callback: string | null = null;
       const ended = new Promise<string>((resolve, reject) => {
@@ -116,18 +148,17 @@ export class DesktopWebAuthSession implements WebAuthSession {
       });
       return await ended;
     } finally {
-      await context.close().catch(() => {});
+      await close().catch(() => {});
       if (this.keptWarm) this.warm ??= this.openWindow(this.options.warmPage ?? true).catch(() => null);
     }
   }
 }
 
-async function openPage(context: BrowserContext): Promise<SessionPage> {
-  const page = await context.newPage();
+async function setUpPage(page: Page): Promise<SessionPage> {
   // A page cannot close a window it did not open; in this session the user's Cancel may.
   await page.exposeBinding(kPageNames.closeSessionBinding, () => unobserved(page.close()));
   await page.addInitScript(pageScript(kPageCode.closeSession, { binding: kPageNames.closeSessionBinding }));
-  const cdp = await context.newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   return { page, cdp };
 }

@@ -2,7 +2,7 @@
 // (tests), in a headless Chromium, or in an app window of the phone's size. A module of its own,
 // with nothing of the app in it, so that the preview can start Chromium while the app still loads.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchAppWindow, launchChromium, type SiteProxyFlags } from './preview/chromium';
+import { launchAppWindow, launchChromium, type AppWindow, type SiteProxyFlags } from './preview/chromium';
 
 export const kPhoneViewport = { width: 412, height: 846 };
 
@@ -29,10 +29,19 @@ function disconnected(browser: Browser): Promise<void> {
   return new Promise((resolve) => browser.once('disconnected', () => resolve()));
 }
 
+/** The network the windows' Chromium is given: the demo and a dev server are reached only through routes and the proxy. */
+function windowNetwork(options: WindowOptions): { isolated: boolean; siteProxy: SiteProxyFlags | undefined } {
+  return { isolated: options.demo || options.siteProxy !== undefined, siteProxy: options.siteProxy };
+}
+
+/** A sign-in window on screen: an app window of the phone's size in a Chromium of its own, on the app's network. */
+export function openSignInWindow(options: WindowOptions): Promise<AppWindow> {
+  return launchAppWindow({ ...windowNetwork(options), size: kPhoneViewport });
+}
+
 /** The web view's page and the player's context: in a given browser (tests), headless, or an app window. */
 export async function openWindows(options: WindowOptions): Promise<Windows> {
-  const isolated = options.demo || options.siteProxy !== undefined;
-  const network = { isolated, siteProxy: options.siteProxy };
+  const network = windowNetwork(options);
   if (options.browser) {
     const browser = options.browser;
     // Touch events as on the phone, for pull to refresh.

@@ -145,11 +145,12 @@ describe('the navigation gate (the library waits 250 ms for JavaScript; the patc
     ['a newer top-frame request, answered late too', (lib) => lib.requestNavigation(`${kStart}?b`, { isTopFrame: true, held: true }), [`${kStart}?b`]],
     ['a page start (reload, back, the recovery load)', (lib) => lib.loadDocument(`${kStart}?c`), []],
     ['a sub-frame request only', (lib) => expect(lib.requestNavigation('https://ads.test/frame', { isTopFrame: false })).toBe('loaded'), [`${kStart}?a`]],
-  ])('a late "start" loads only what nothing newer replaced: %s', (_name, between, lateLoads) => {
-    const { lib } = renderHome();
+  ])('a late "start" loads only what nothing newer replaced: %s', async (_name, between, lateLoads) => {
+    const { lib, settled } = renderHome();
     expect(lib.requestNavigation(`${kStart}?a`, { isTopFrame: true, held: true })).toBe('prevented');
     between(lib);
     lib.deliverHeld();
+    await settled();
     expect(webViewGate.lateLoads).toEqual(lateLoads);
   });
 });

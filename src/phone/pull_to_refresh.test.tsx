@@ -57,7 +57,13 @@ function renderHome(options: { pull?: boolean } = {}) {
     });
     return pulled;
   };
-  return { web, native, lib, reload, view, touch, pull, post };
+  /** A document load, with the page-finished work after it (its keys, then the state update) let run. */
+  const load = (url: string, options?: Parameters<LibraryWebView['loadDocument']>[1]) =>
+    act(async () => {
+      lib.loadDocument(url, options);
+      await settle();
+    });
+  return { web, native, lib, load, reload, view, touch, pull, post };
 }
 
 beforeEach(() => webViewGate.reset());
@@ -73,13 +79,12 @@ describe('pull to refresh on the phone', () => {
   });
 
   it('refreshes a site page the app loaded when the pull starts at its top: spinner from the pull to the reload finish', async () => {
-    const { lib, reload, view, pull } = renderHome();
-    lib.loadDocument(kStart);
+    const { load, reload, view, pull } = renderHome();
+    await load(kStart);
     expect(pull()).toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(view().refreshingProps).toEqual([false, true]);
-    lib.loadDocument(kStart);
-    await act(settle);
+    await load(kStart);
     expect(view().refreshingProps).toEqual([false, true, false]);
     expect(view().spinner).toBe(false);
     expect(pull()).toBe(true);
@@ -87,8 +92,8 @@ describe('pull to refresh on the phone', () => {
   });
 
   it('ends the spinner when the reload fails, and shows the offline screen as any failed load does', async () => {
-    const { lib, view, pull } = renderHome();
-    lib.loadDocument(kStart);
+    const { lib, load, view, pull } = renderHome();
+    await load(kStart);
     pull();
     lib.failDocument(kStart);
     await act(settle);
@@ -100,16 +105,16 @@ describe('pull to refresh on the phone', () => {
     ['is on a page that turned it off', { optedOut: true }, kSite],
     ['is reported by a frame', {}, { origin: 'https://vantoro.test', isMainFrame: false }],
     ['is on a page of an allowed host that is not the site', {}, { origin: 'https://www.paypal.com', isMainFrame: true }],
-  ])('does not pull when the touch %s', (_name, report, sender) => {
-    const { lib, reload, pull } = renderHome();
-    lib.loadDocument(kStart);
+  ])('does not pull when the touch %s', async (_name, report, sender) => {
+    const { load, reload, pull } = renderHome();
+    await load(kStart);
     expect(pull(report, sender)).toBe(false);
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('does not pull on the report of the touch before, nor before this touch\'s report has reached the main thread', () => {
-    const { lib, native, view, touch, post } = renderHome();
-    lib.loadDocument(kStart);
+  it('does not pull on the report of the touch before, nor before this touch\'s report has reached the main thread', async () => {
+    const { load, native, view, touch, post } = renderHome();
+    await load(kStart);
     touch({});
     view().touchDown();
     expect(view().dragDownAndRelease()).toBe(false);
@@ -121,9 +126,9 @@ describe('pull to refresh on the phone', () => {
     });
   });
 
-  it('does not take a late report of a touch for the touch after it', () => {
-    const { lib, native, view, reload, touch, post } = renderHome();
-    lib.loadDocument(kStart);
+  it('does not take a late report of a touch for the touch after it', async () => {
+    const { load, native, view, reload, touch, post } = renderHome();
+    await load(kStart);
     touch({ atTop: false });
     // Touch 2 begins at the top; its report is still on its way when touch 3 begins in an inner scroller.
     view().touchDown();
@@ -144,47 +149,47 @@ describe('pull to refresh on the phone', () => {
     });
   });
 
-  it('does not pull while the web view itself can scroll up', () => {
-    const { lib, view, pull } = renderHome();
-    lib.loadDocument(kStart);
+  it('does not pull while the web view itself can scroll up', async () => {
+    const { load, view, pull } = renderHome();
+    await load(kStart);
     view().webViewCanScrollUp = true;
     expect(pull()).toBe(false);
   });
 
-  it('follows each document: a link the policy let in may pull, a posted form or a history move may not', () => {
-    const { lib, reload, view, pull } = renderHome();
-    lib.loadDocument(kStart);
+  it('follows each document: a link the policy let in may pull, a posted form or a history move may not', async () => {
+    const { lib, load, reload, view, pull } = renderHome();
+    await load(kStart);
     // A link: shouldOverrideUrlLoading asks, then the document starts.
     expect(lib.requestNavigation('https://vantoro.test/account', { isTopFrame: true })).toBe('loaded');
-    lib.loadDocument('https://vantoro.test/account');
+    await load('https://vantoro.test/account');
     expect(view().gesture.enabled).toBe(true);
     expect(pull()).toBe(true);
-    lib.loadDocument('https://vantoro.test/account');
+    await load('https://vantoro.test/account');
     // A form's POST: Android never asks shouldOverrideUrlLoading for it.
-    lib.loadDocument('https://vantoro.test/checkout/done');
+    await load('https://vantoro.test/checkout/done');
     expect(view().gesture.enabled).toBe(false);
     expect(pull()).toBe(false);
     // Back to the account page: a history move is not asked either.
-    lib.loadDocument('https://vantoro.test/account', { canGoBack: false });
+    await load('https://vantoro.test/account', { canGoBack: false });
     expect(pull()).toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a same-document update from changing what the document may do', () => {
-    const { lib, pull } = renderHome();
-    lib.loadDocument(kStart);
+  it('keeps a same-document update from changing what the document may do', async () => {
+    const { lib, load, pull } = renderHome();
+    await load(kStart);
     lib.updateHistory(`${kStart}#week-2`);
     expect(pull()).toBe(true);
   });
 
-  it('reloads a page that a reload of a GET page brought back; a page of another origin never pulls', () => {
-    const { lib, view, pull } = renderHome();
-    lib.loadDocument(kStart);
+  it('reloads a page that a reload of a GET page brought back; a page of another origin never pulls', async () => {
+    const { lib, load, view, pull } = renderHome();
+    await load(kStart);
     pull();
-    lib.loadDocument(kStart);
+    await load(kStart);
     expect(view().gesture.enabled).toBe(true);
     expect(lib.requestNavigation('https://www.paypal.com/checkout', { isTopFrame: true })).toBe('loaded');
-    lib.loadDocument('https://www.paypal.com/checkout');
+    await load('https://www.paypal.com/checkout');
     expect(view().gesture.enabled).toBe(false);
     expect(pull({}, { origin: 'https://www.paypal.com', isMainFrame: true })).toBe(false);
   });

@@ -3,7 +3,7 @@
 // the app removes its profile folder.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { kPhoneViewport, startDesktopApp, type DesktopApp } from '../../src/desktop/app';
 import { ScriptedFilePicker } from '../../src/desktop/file_picker';
 import { FakeLauncher } from '../fakes';
@@ -24,6 +24,14 @@ xtst.XTestFakeButtonEvent(d, 1, 1, 0); step()
 for i in range(1, 6): xtst.XTestFakeMotionEvent(d, -1, x, y + 20 * i, 0); step()
 xtst.XTestFakeButtonEvent(d, 1, 0, 0); step()
 `;
+const xProp = spawnSync('sh', ['-c', 'command -v xprop && command -v xwininfo']).status === 0;
+
+/** The titles of the X server's windows, as a window manager would draw them. */
+function windowTitles(display: string): string[] {
+  const script = 'for w in $(xwininfo -root -tree | grep -o "^ *0x[0-9a-f]*"); do xprop -id $w _NET_WM_NAME; done';
+  const out = spawnSync('sh', ['-c', script], { env: { ...process.env, DISPLAY: display } }).stdout.toString();
+  return [...out.matchAll(/_NET_WM_NAME\(UTF8_STRING\) = "(.*)"/g)].map((match) => match[1]!);
+}
 const xTest = spawnSync('python3', ['-c', "import ctypes; ctypes.CDLL('libX11.so.6'); ctypes.CDLL('libXtst.so.6')"]).status === 0;
 const describeWithDisplay = xvfb ? describeInChromium : describe.skip;
 if (!xvfb) console.warn('\n*** NO Xvfb: the app window test is SKIPPED (apt-get install xvfb). ***\n');
@@ -65,13 +73,14 @@ describeWithDisplay('the headed preview', () => {
   let display: ChildProcess;
   let app: DesktopApp;
   const log: string[] = [];
+  const authPages: Page[] = [];
   const saved = process.env.DISPLAY;
 
   beforeAll(async () => {
     display = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1280x1000x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
     const number = await new Promise<string>((resolve) => display.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())));
     process.env.DISPLAY = `:${number}`;
-    app = await startDesktopApp({ headless: false, demo: true, log: (line) => log.push(line), launcher: new FakeLauncher(), picker: new ScriptedFilePicker() });
+    app = await startDesktopApp({ headless: false, demo: true, log: (line) => log.push(line), launcher: new FakeLauncher(), picker: new ScriptedFilePicker(), onAuthPage: (page) => authPages.push(page) });
     await app.revealed(20_000);
   });
 
@@ -116,16 +125,36 @@ describeWithDisplay('the headed preview', () => {
     expect(touches).not.toContain('mousedown');
   });
 
+  it('signs in in an app window of the phone\'s size, as an authentication tab: no tabs, no address bar, the host in its title', async () => {
+    // Playwright's click waits on input the touch emulation holds; the page's own click is the tap.
+    await app.page.evaluate("document.querySelector('#signin-apple').click()");
+    const auth = await until(async () => authPages[0] ?? null, 'the sign-in window');
+    await auth.waitForSelector('#continue');
+    const host = new URL(auth.url()).host;
+    const seen = await auth.evaluate("[outerWidth, outerHeight, innerWidth, innerHeight, matchMedia('(display-mode: standalone)').matches]");
+    expect(seen).toEqual([kPhoneViewport.width, kPhoneViewport.height, kPhoneViewport.width, kPhoneViewport.height, true]);
+    expect(await auth.title()).toMatch(new RegExp(` — ${host.replace(/\./g, '\\.')}$`));
+    if (xProp) expect(windowTitles(process.env.DISPLAY!)).toContain(await auth.title());
+    else console.warn('*** no xprop/xwininfo: the sign-in window\'s X title is not read ***');
+    // The callback closes the window under Playwright's click: the page's own click returns first.
+    await auth.evaluate("document.querySelector('#continue').click()");
+    await app.page.waitForFunction("!document.querySelector('#signin-status').textContent.endsWith('…')");
+    expect(await app.page.textContent('#signin-status')).toMatch(/^Signed in as /);
+  });
+
   it('plays in a page that opens no window', async () => {
     const player = await app.player.playerPage();
     expect(player.context().browser()).not.toBe(app.browser);
     expect(await pageTargets(app.browser)).toBe(1);
   });
 
-  it('ends when the person closes its window; closing then ends Chromium and removes the profile folder', async () => {
+  it('ends when the person closes its window; closing then ends Chromium, a sign-in window\'s included, and removes the profile folder', async () => {
+    await app.page.evaluate("document.querySelector('#signin-apple').click()");
+    const auth = await until(async () => authPages[1] ?? null, 'the second sign-in window');
     await app.page.close();
     await app.ended;
     await app.close();
+    expect(auth.context().browser()!.isConnected()).toBe(false);
     expect(app.browser.isConnected()).toBe(false);
     expect(existsSync(app.profileFolder!)).toBe(false);
   });

@@ -47,10 +47,7 @@ module.exports = function (api) {
       // Release bundles import each react-native-paper component from its own file (the tests keep
       // the package's index, which is what they mock around).
       production: {
-        plugins: [
-          ['react-native-paper/babel', { mappings: path.join(__dirname, 'paper-mappings.js') }],
-          namespaceMembersToNamedImports,
-        ],
+        plugins: [['react-native-paper/babel', { mappings: path.join(__dirname, 'paper-mappings.js') }], namespaceMembersToNamedImports],
       },
     },
   };

@@ -10,7 +10,12 @@ module.exports = {
     {
       displayName: 'system',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts', '<rootDir>/demo/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/test/**/*.test.ts',
+        '<rootDir>/demo/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/phone/', '<rootDir>/test/browser/'],
       setupFilesAfterEnv: ['<rootDir>/test/remove_own_folders.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -26,7 +26,18 @@ interface Built {
 
 function exportJs(entry: string, out: string, options: { minify: boolean; resetCache: boolean }): Built {
   const map = `${out}.map`;
-  const args = ['expo', 'export:embed', '--entry-file', entry, '--platform', 'android', '--dev', 'false', '--minify', String(options.minify)];
+  const args = [
+    'expo',
+    'export:embed',
+    '--entry-file',
+    entry,
+    '--platform',
+    'android',
+    '--dev',
+    'false',
+    '--minify',
+    String(options.minify),
+  ];
   args.push('--bundle-output', out, '--sourcemap-output', map, ...(options.resetCache ? ['--reset-cache'] : []));
   execFileSync('npx', args, { stdio: 'ignore', cwd: kRoot });
   return { js: out, map };

@@ -77,7 +77,17 @@ export async function coldStart(): Promise<{ lines: string[]; figures: Figure[] 
         arm === 'preview'
           ? [...previewCommand(), '--headless', '--fresh', '--dev-server', origin, '--screenshot', shot]
           : // --no-sandbox as Playwright launches it for the preview (its chromiumSandbox is off by default)
-        [chromium, '--headless', '--no-sandbox', `--user-data-dir=${profile}`, `--host-resolver-rules=${kIsolatedResolverRule}`, ...kQuietFlags, `--window-size=${kPhoneViewport.width},${kPhoneViewport.height}`, `--screenshot=${shot}`, `${origin}/app.html`];
+            [
+              chromium,
+              '--headless',
+              '--no-sandbox',
+              `--user-data-dir=${profile}`,
+              `--host-resolver-rules=${kIsolatedResolverRule}`,
+              ...kQuietFlags,
+              `--window-size=${kPhoneViewport.width},${kPhoneViewport.height}`,
+              `--screenshot=${shot}`,
+              `${origin}/app.html`,
+            ];
       return timeToShot(command, shot);
     };
     const { times, measured: preview, base: plain, noise } = await threeArms(kArms, kRounds, run);
@@ -89,7 +99,15 @@ export async function coldStart(): Promise<{ lines: string[]; figures: Figure[] 
         `  every run (ms): preview ${times.preview!.map((t) => t.toFixed(0)).join(' ')}; plain ${[...times['plain A']!, ...times['plain B']!].map((t) => t.toFixed(0)).join(' ')}`,
       ],
       // A process's cold start varies more than a navigation in a running browser: its own noise limit.
-      figures: [{ name: 'cold start to a revealed screenshot', ratio, target: kTargets.coldStart.ratio, noise, noiseLimit: kTargets.coldStart.noiseLimit }],
+      figures: [
+        {
+          name: 'cold start to a revealed screenshot',
+          ratio,
+          target: kTargets.coldStart.ratio,
+          noise,
+          noiseLimit: kTargets.coldStart.noiseLimit,
+        },
+      ],
     };
   } finally {
     removeOwnFolder(dir);

@@ -85,14 +85,18 @@ const timed = (value: number, unit: Extra['unit']) => `${value.toFixed(unit === 
 function describe(figure: Figure): string {
   const parts = [`ratio ${two(figure.ratio)}, target at most ${two(figure.target)}, noise ${two(figure.noise)}`];
   const extra = figure.extra;
-  if (extra) parts.push(`adds ${timed(extra.value, extra.unit)}, target at most ${timed(extra.target, extra.unit)}, noise ${timed(extra.noise, extra.unit)}`);
+  if (extra)
+    parts.push(
+      `adds ${timed(extra.value, extra.unit)}, target at most ${timed(extra.target, extra.unit)}, noise ${timed(extra.noise, extra.unit)}`,
+    );
   if (figure.drift !== undefined) parts.push(`base ${two(figure.drift)} × its warm-up (at most ${two(kDriftLimit)})`);
   return parts.join('; ');
 }
 
 function overBy(figure: Figure): string {
   const why: string[] = [];
-  if (figure.ratio > figure.target + figure.noise - 1) why.push(`${two(figure.ratio)} > ${two(figure.target)} + noise ${two(figure.noise - 1)}`);
+  if (figure.ratio > figure.target + figure.noise - 1)
+    why.push(`${two(figure.ratio)} > ${two(figure.target)} + noise ${two(figure.noise - 1)}`);
   const extra = figure.extra;
   if (extra && extra.value > extra.target + extra.noise) {
     why.push(`adds ${timed(extra.value, extra.unit)} > ${timed(extra.target, extra.unit)} + noise ${timed(extra.noise, extra.unit)}`);
@@ -101,7 +105,8 @@ function overBy(figure: Figure): string {
 }
 
 function whyNoisy(figure: Figure): string {
-  if (figure.drift !== undefined && !(figure.drift <= kDriftLimit)) return `${figure.name}: its base ran ${two(figure.drift)} × slower than in its own warm-up`;
+  if (figure.drift !== undefined && !(figure.drift <= kDriftLimit))
+    return `${figure.name}: its base ran ${two(figure.drift)} × slower than in its own warm-up`;
   return `${figure.name} noise ${two(figure.noise)}${figure.noiseLimit === undefined ? '' : ` (its limit ${two(figure.noiseLimit)})`}`;
 }
 
@@ -113,7 +118,11 @@ export interface Check {
 
 export function decide(figures: readonly Figure[], checks: readonly Check[] = []): Decision {
   const unusable = (f: Figure) =>
-    !Number.isFinite(f.ratio) || !(f.ratio > 0) || !Number.isFinite(f.target) || !(f.noise >= 1) || (f.extra !== undefined && !Number.isFinite(f.extra.value));
+    !Number.isFinite(f.ratio) ||
+    !(f.ratio > 0) ||
+    !Number.isFinite(f.target) ||
+    !(f.noise >= 1) ||
+    (f.extra !== undefined && !Number.isFinite(f.extra.value));
   const broken = figures.filter(unusable);
   if (figures.length === 0 || broken.length > 0) {
     const what = figures.length === 0 ? 'no figure was measured' : `${broken.map((f) => f.name).join(', ')} measured no usable number`;

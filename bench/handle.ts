@@ -11,7 +11,11 @@ const kCalls = 50_000;
 
 /** A reminders handler that answers every call at once, as a native one with nothing to do would. */
 const answering: MethodChannel = {
-  invokeMethod: async (_method: string, args: Record<string, ChannelValue>) => ({ enabled: true, time: args.time ?? null, permission: 'granted' }),
+  invokeMethod: async (_method: string, args: Record<string, ChannelValue>) => ({
+    enabled: true,
+    time: args.time ?? null,
+    permission: 'granted',
+  }),
 };
 
 export async function handleBench(): Promise<string[]> {

@@ -30,13 +30,21 @@ describe('judgeHeap', () => {
   });
 
   it('gives the slope it judged in bytes per message', () => {
-    const result = judgeHeap(samples(10_000, (after) => 40 * MB + after * 4_096), kRule);
+    const result = judgeHeap(
+      samples(10_000, (after) => 40 * MB + after * 4_096),
+      kRule,
+    );
     expect(result).toEqual({ verdict: 'leak', bytesPerMessage: expect.closeTo(4_096, 6), samples: 37 });
   });
 });
 
 describe('slope', () => {
   it('is not a number when every sample was taken after the same count', () => {
-    expect(slope([{ after: 5, bytes: 1 }, { after: 5, bytes: 9 }])).toBeNaN();
+    expect(
+      slope([
+        { after: 5, bytes: 1 },
+        { after: 5, bytes: 9 },
+      ]),
+    ).toBeNaN();
   });
 });

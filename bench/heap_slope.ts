@@ -20,8 +20,7 @@ export interface HeapRule {
 }
 
 export type HeapVerdict =
-  | { verdict: 'level' | 'leak'; bytesPerMessage: number; samples: number }
-  | { verdict: 'too few samples'; samples: number };
+  { verdict: 'level' | 'leak'; bytesPerMessage: number; samples: number } | { verdict: 'too few samples'; samples: number };
 
 /** Least-squares slope of bytes over messages; NaN for fewer than two distinct message counts. */
 export function slope(samples: readonly HeapSample[]): number {

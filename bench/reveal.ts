@@ -73,7 +73,7 @@ async function plainReveal(browser: Browser): Promise<number> {
       frame = page.evaluate<number>(kNextFrame);
       resolveReady();
     });
-    await page.addInitScript("window.VantoroNative = { postMessage: (t) => window.__ready(String(t)) };");
+    await page.addInitScript('window.VantoroNative = { postMessage: (t) => window.__ready(String(t)) };');
     await page.goto(kHome, { waitUntil: 'commit' });
     await ready;
     return await frame!;
@@ -93,6 +93,14 @@ export async function reveal(browser: Browser): Promise<{ lines: string[]; figur
       `  preview ${ms(preview)}, plain Chromium ${ms(plain)}, ratio ${two(ratio)} (target at most ${two(target.ratio)}); plain against plain ${two(noise)}`,
       `  the time the app adds: ${ms(preview - plain)} (target at most ${target.extraMs} ms); plain against plain ${ms(extraNoise)}`,
     ],
-    figures: [{ name: 'reveal', ratio, target: target.ratio, noise, extra: { unit: 'ms', value: preview - plain, target: target.extraMs, noise: extraNoise } }],
+    figures: [
+      {
+        name: 'reveal',
+        ratio,
+        target: target.ratio,
+        noise,
+        extra: { unit: 'ms', value: preview - plain, target: target.extraMs, noise: extraNoise },
+      },
+    ],
   };
 }

@@ -153,4 +153,3 @@ async function stopProfiler(session: Session, file: string): Promise<void> {
 function mean(values: readonly number[]): number {
   return values.reduce((sum, v) => sum + v, 0) / values.length;
 }
-

@@ -23,7 +23,9 @@ const kHeapRule: HeapRule = { warmUpMessages: 2_000, limitBytesPerMessage: kTarg
 // A run too short to give the heap rule its samples could only fail: refuse it before starting.
 const kFewestMessages = kHeapRule.warmUpMessages + kMinSamples * kBatch;
 if (kMessages < kFewestMessages) {
-  console.error(`soak: --messages must be at least ${kFewestMessages} (${kHeapRule.warmUpMessages} of warm-up, then ${kMinSamples} samples of ${kBatch})`);
+  console.error(
+    `soak: --messages must be at least ${kFewestMessages} (${kHeapRule.warmUpMessages} of warm-up, then ${kMinSamples} samples of ${kBatch})`,
+  );
   process.exit(2);
 }
 const kLeakBytes = Number(process.env.VANTORO_SOAK_LEAK ?? 0);
@@ -75,7 +77,11 @@ async function main(): Promise<void> {
   if (kLeakBytes > 0) {
     const runScript = app.web.runScript.bind(app.web);
     app.web.runScript = (script: string) => {
-      kept.push(randomBytes(Math.ceil(kLeakBytes / 2)).toString('hex').slice(0, kLeakBytes));
+      kept.push(
+        randomBytes(Math.ceil(kLeakBytes / 2))
+          .toString('hex')
+          .slice(0, kLeakBytes),
+      );
       return runScript(script);
     };
   }
@@ -106,7 +112,9 @@ async function main(): Promise<void> {
   const heaps: Array<{ after: number; page: number; node: number }> = [];
   await ready();
   await app.page.click('#signin-google');
-  await app.page.waitForFunction("document.getElementById('signin-status').textContent.startsWith('Signed in')", undefined, { timeout: 20_000 });
+  await app.page.waitForFunction("document.getElementById('signin-status').textContent.startsWith('Signed in')", undefined, {
+    timeout: 20_000,
+  });
   heaps.push({ after: 0, page: await pageHeap(), node: nodeHeap() });
   const started = Date.now();
 
@@ -114,7 +122,11 @@ async function main(): Promise<void> {
   const play = async (index: number) => {
     const before = await app.page.evaluate<number>('window.__soakPlays.length');
     await app.page.click(`#play-${index}`);
-    const handle = await app.page.waitForFunction(`window.__soakPlays.length > ${before} && window.__soakPlays[window.__soakPlays.length - 1]`, undefined, { timeout: 20_000 });
+    const handle = await app.page.waitForFunction(
+      `window.__soakPlays.length > ${before} && window.__soakPlays[window.__soakPlays.length - 1]`,
+      undefined,
+      { timeout: 20_000 },
+    );
     const answer = (await handle.jsonValue()) as { playing: boolean; error: string; url: string };
     await handle.dispose();
     plays += 1;
@@ -122,7 +134,9 @@ async function main(): Promise<void> {
   };
 
   for (let batch = 0; sent < kMessages; batch++) {
-    const keys = await app.page.evaluate<{ reminder: string; oauth: string }>('({ reminder: window.vantoroReminderKey, oauth: window.vantoroOAuthKey })');
+    const keys = await app.page.evaluate<{ reminder: string; oauth: string }>(
+      '({ reminder: window.vantoroReminderKey, oauth: window.vantoroOAuthKey })',
+    );
     const posted: Posted[] = [];
     for (let i = 0; i < kBatch && sent + posted.length < kMessages; i++) {
       const n = id++;
@@ -131,7 +145,11 @@ async function main(): Promise<void> {
         posted.push({ tag: `psoak-${n}`, channel: 'VantoroPodcast', text: JSON.stringify({ owner: `soak-${n}`, action, seconds: 1 }) });
       } else {
         const action = ['select', 'enable', 'disable', 'time', 'select'][n % 5];
-        posted.push({ tag: `r${n}`, channel: 'VantoroReminder', text: JSON.stringify({ key: keys.reminder, id: n, owner: `o${n % 7}`, action, time: '07:30' }) });
+        posted.push({
+          tag: `r${n}`,
+          channel: 'VantoroReminder',
+          text: JSON.stringify({ key: keys.reminder, id: n, owner: `o${n % 7}`, action, time: '07:30' }),
+        });
       }
     }
     if (batch % kSignInEvery === 0) {
@@ -154,7 +172,11 @@ async function main(): Promise<void> {
       const stale: Posted[] = [];
       for (let i = 0; i < 20; i++) {
         const n = id++;
-        stale.push({ tag: `r${n}`, channel: 'VantoroReminder', text: JSON.stringify({ key: keys.reminder, id: n, owner: 'stale', action: 'select', time: null }) });
+        stale.push({
+          tag: `r${n}`,
+          channel: 'VantoroReminder',
+          text: JSON.stringify({ key: keys.reminder, id: n, owner: 'stale', action: 'select', time: null }),
+        });
       }
       await app.web.reload();
       reloads += 1;
@@ -164,7 +186,9 @@ async function main(): Promise<void> {
       const fresh = await app.page.evaluate<string>('window.vantoroReminderKey');
       const probe = id++;
       const probeText = JSON.stringify({ key: fresh, id: probe, owner: 'probe', action: 'select', time: null });
-      await app.page.evaluate(`window.__soakPost(${JSON.stringify([...stale.map((p) => [p.channel, p.text]), ['VantoroReminder', probeText]])})`);
+      await app.page.evaluate(
+        `window.__soakPost(${JSON.stringify([...stale.map((p) => [p.channel, p.text]), ['VantoroReminder', probeText]])})`,
+      );
       sent += stale.length + 1;
       const [probeCount] = await waitForCounts(app.page, [`r${probe}`], 30_000);
       if (probeCount === 1) answeredOnce += 1;
@@ -178,28 +202,41 @@ async function main(): Promise<void> {
   await app.close();
 
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-  console.log(`soak: ${sent} messages in ${seconds.toFixed(1)} s with ${reloads} reloads and ${plays} episodes played from the page's list${kLeakBytes ? `; DELIBERATE LEAK of ${kLeakBytes} bytes an answer` : ''}`);
+  console.log(
+    `soak: ${sent} messages in ${seconds.toFixed(1)} s with ${reloads} reloads and ${plays} episodes played from the page's list${kLeakBytes ? `; DELIBERATE LEAK of ${kLeakBytes} bytes an answer` : ''}`,
+  );
   console.log(`  valid requests answered exactly once: ${answeredOnce}; answered never or more than once: ${wrong}`);
   console.log(`  requests with a reloaded page's key that were answered: ${staleAnswered}`);
   console.log(`  plays that played the episode: ${played} of ${plays}`);
   const every = Math.max(1, Math.floor(heaps.length / 8));
   for (const [i, heap] of heaps.entries()) {
-    if (i % every === 0 || i === heaps.length - 1) console.log(`  after ${String(heap.after).padStart(6)} messages: page heap ${mb(heap.page)}, node heap ${mb(heap.node)}`);
+    if (i % every === 0 || i === heaps.length - 1)
+      console.log(`  after ${String(heap.after).padStart(6)} messages: page heap ${mb(heap.page)}, node heap ${mb(heap.node)}`);
   }
   const judged = (name: string, samples: HeapSample[]) => {
     const result = judgeHeap(samples, kHeapRule);
     const slope = result.verdict === 'too few samples' ? '' : `slope ${result.bytesPerMessage.toFixed(0)} bytes a message, `;
-    console.log(`  ${name} heap: ${slope}${result.samples} samples after ${kHeapRule.warmUpMessages} messages of warm-up, limit ${kHeapRule.limitBytesPerMessage}: ${result.verdict}`);
+    console.log(
+      `  ${name} heap: ${slope}${result.samples} samples after ${kHeapRule.warmUpMessages} messages of warm-up, limit ${kHeapRule.limitBytesPerMessage}: ${result.verdict}`,
+    );
     return result.verdict;
   };
-  const page = judged('page', heaps.map((h) => ({ after: h.after, bytes: h.page })));
-  const node = judged('node', heaps.map((h) => ({ after: h.after, bytes: h.node })));
+  const page = judged(
+    'page',
+    heaps.map((h) => ({ after: h.after, bytes: h.page })),
+  );
+  const node = judged(
+    'node',
+    heaps.map((h) => ({ after: h.after, bytes: h.node })),
+  );
   const failures = [
     wrong > 0 && `${wrong} valid requests were not answered exactly once`,
     staleAnswered > 0 && `${staleAnswered} stale requests were answered`,
     (plays === 0 || played < plays) && `${plays - played} of ${plays} plays did not play`,
-    page !== 'level' && `the page heap ${page === 'leak' ? 'grows with the messages' : `had fewer than ${kMinSamples} samples after warm-up`}`,
-    node !== 'level' && `the node heap ${node === 'leak' ? 'grows with the messages' : `had fewer than ${kMinSamples} samples after warm-up`}`,
+    page !== 'level' &&
+      `the page heap ${page === 'leak' ? 'grows with the messages' : `had fewer than ${kMinSamples} samples after warm-up`}`,
+    node !== 'level' &&
+      `the node heap ${node === 'leak' ? 'grows with the messages' : `had fewer than ${kMinSamples} samples after warm-up`}`,
   ].filter(Boolean);
   if (failures.length > 0) {
     console.error(`soak FAILED: ${failures.join('; ')}`);

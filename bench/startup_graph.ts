@@ -104,7 +104,19 @@ export async function startupGraph(bundleFile: string, mapFile: string, timeoutM
     realDefine!(counted, ...rest);
   };
   const sandbox: Record<string, unknown> = {
-    console: { log() {}, warn() {}, error() {}, info() {}, debug() {}, trace() {}, group() {}, groupEnd() {}, groupCollapsed() {}, table() {}, assert() {} },
+    console: {
+      log() {},
+      warn() {},
+      error() {},
+      info() {},
+      debug() {},
+      trace() {},
+      group() {},
+      groupEnd() {},
+      groupCollapsed() {},
+      table() {},
+      assert() {},
+    },
     setTimeout,
     clearTimeout,
     setInterval,
@@ -124,7 +136,14 @@ export async function startupGraph(bundleFile: string, mapFile: string, timeoutM
     __turboModuleProxy: () => nativeStandIn(),
     nativeModuleProxy: nativeStandIn(),
     nativeFabricUIManager: nativeStandIn(),
-    expo: { modules: nativeStandIn(), NativeModule: ExpoNativeModule, SharedObject: ExpoSharedObject, EventEmitter: ExpoEventEmitter, SharedRef: ExpoSharedObject, getViewConfig: () => null },
+    expo: {
+      modules: nativeStandIn(),
+      NativeModule: ExpoNativeModule,
+      SharedObject: ExpoSharedObject,
+      EventEmitter: ExpoEventEmitter,
+      SharedRef: ExpoSharedObject,
+      getViewConfig: () => null,
+    },
   };
   // React Native's error guard takes the place of any ErrorUtils; a fault in a factory goes to its
   // global handler, which is the stand-in's: keep ours as the handler for good.

@@ -12,10 +12,18 @@ function graph(evaluated: string[], imports: Record<string, string[]> = {}): Sta
 describe('judgeStartup', () => {
   const audioImports = { [kAudioMode]: [kAudioModule, '/node_modules/react-native/index.js'] };
   it.each([
-    ['only the app, react-native and what setAudioModeAsync needs', graph(['/src/phone/main.tsx', kAudioMode, kAudioModule], audioImports), true],
+    [
+      'only the app, react-native and what setAudioModeAsync needs',
+      graph(['/src/phone/main.tsx', kAudioMode, kAudioModule], audioImports),
+      true,
+    ],
     ['a module of expo-notifications', graph(['/src/phone/main.tsx', '/node_modules/expo-notifications/build/index.js']), false],
     ['a module of the sign-in tab', graph(['/node_modules/expo-web-browser/build/WebBrowser.js']), false],
-    ['an expo-audio module setAudioModeAsync does not import', graph([kAudioMode, kAudioModule, '/node_modules/expo-audio/build/AudioStream.js'], audioImports), false],
+    [
+      'an expo-audio module setAudioModeAsync does not import',
+      graph([kAudioMode, kAudioModule, '/node_modules/expo-audio/build/AudioStream.js'], audioImports),
+      false,
+    ],
     ['a run that never reached the first screen', { ...graph([]), reachedFirstScreen: false }, false],
   ])('%s', (_case, given, met) => {
     expect(judgeStartup(given).met).toBe(met);
@@ -23,7 +31,9 @@ describe('judgeStartup', () => {
 
   it('names each module that should have waited', () => {
     const lines = judgeStartup(graph(['/node_modules/expo-crypto/build/ExpoCrypto.js'])).lines;
-    expect(lines[0]).toBe('  before the first screen, against the target of none: 1 modules of expo-crypto: expo-crypto/build/ExpoCrypto.js');
+    expect(lines[0]).toBe(
+      '  before the first screen, against the target of none: 1 modules of expo-crypto: expo-crypto/build/ExpoCrypto.js',
+    );
   });
 });
 
@@ -32,11 +42,22 @@ describe('source map reading', () => {
   const map = { sources: ['/src/a.ts', '/node_modules/@scope/pkg/b.js'], mappings: 'AAAA,KCAA;ADAA' };
 
   it('decodes each line to columns and sources', () => {
-    expect(decodeLines(map)).toEqual([[[0, 0], [5, 1]], [[0, 0]]]);
+    expect(decodeLines(map)).toEqual([
+      [
+        [0, 0],
+        [5, 1],
+      ],
+      [[0, 0]],
+    ]);
   });
 
   it('counts the characters each source made', () => {
-    expect(charactersBySource('aaaaabbb\ncc', map)).toEqual(new Map([['/src/a.ts', 7], ['/node_modules/@scope/pkg/b.js', 3]]));
+    expect(charactersBySource('aaaaabbb\ncc', map)).toEqual(
+      new Map([
+        ['/src/a.ts', 7],
+        ['/node_modules/@scope/pkg/b.js', 3],
+      ]),
+    );
   });
 
   it.each([

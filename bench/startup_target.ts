@@ -12,7 +12,12 @@ const kAudioBuild = join(resolve(__dirname, '..'), 'node_modules', 'expo-audio',
 
 /** The expo-audio file that defines setAudioModeAsync, as a bundle source path. */
 function setAudioModeSource(): string {
-  const file = readdirSync(kAudioBuild).find((name) => name.endsWith('.js') && !name.includes('.web.') && /export async function setAudioModeAsync\b/.test(readFileSync(join(kAudioBuild, name), 'utf8')));
+  const file = readdirSync(kAudioBuild).find(
+    (name) =>
+      name.endsWith('.js') &&
+      !name.includes('.web.') &&
+      /export async function setAudioModeAsync\b/.test(readFileSync(join(kAudioBuild, name), 'utf8')),
+  );
   if (!file) throw new Error('no file of expo-audio defines setAudioModeAsync');
   return `/node_modules/expo-audio/build/${file}`;
 }
@@ -36,7 +41,10 @@ export interface StartupVerdict {
 
 export function judgeStartup(graph: StartupGraph): StartupVerdict {
   if (!graph.reachedFirstScreen) {
-    return { met: false, lines: [`  FAULT: the run never reached the first screen${graph.faults.length ? `: ${graph.faults[0]!.split('\n')[0]}` : ''}`] };
+    return {
+      met: false,
+      lines: [`  FAULT: the run never reached the first screen${graph.faults.length ? `: ${graph.faults[0]!.split('\n')[0]}` : ''}`],
+    };
   }
   const unwanted = graph.evaluated.filter((s) => kNotBeforeFirstScreen.includes(packageOfSource(s) ?? ''));
   const allowed = audioAllowed(graph);

@@ -11,7 +11,11 @@ export const ms = (value: number) => `${value.toFixed(3)} ms`;
 export const two = (value: number) => value.toFixed(2);
 
 /** Run `count` rounds of the given arms, the order rotating so that each arm goes first as often. */
-export async function rotated<T extends string>(arms: readonly T[], rounds: number, run: (arm: T, round: number) => Promise<void>): Promise<void> {
+export async function rotated<T extends string>(
+  arms: readonly T[],
+  rounds: number,
+  run: (arm: T, round: number) => Promise<void>,
+): Promise<void> {
   for (let round = 0; round < rounds; round++) {
     for (let i = 0; i < arms.length; i++) await run(arms[(round + i) % arms.length]!, round);
   }
@@ -32,12 +36,22 @@ export interface ThreeArms {
  * One arm against two identical ones, each run once to warm up and then `rounds` times, the order
  * rotating; the two identical arms give the run's own noise.
  */
-export async function threeArms(arms: readonly [string, string, string], rounds: number, run: (arm: string) => Promise<number>): Promise<ThreeArms> {
+export async function threeArms(
+  arms: readonly [string, string, string],
+  rounds: number,
+  run: (arm: string) => Promise<number>,
+): Promise<ThreeArms> {
   for (const arm of arms) await run(arm); // the disk, the page bundle and the browser, warm for all three
   const times: Record<string, number[]> = Object.fromEntries(arms.map((arm) => [arm, []]));
   await rotated(arms, rounds, async (arm) => {
     times[arm]!.push(await run(arm));
   });
   const [measured, a, b] = arms.map((arm) => median(times[arm]!)) as [number, number, number];
-  return { times, measured, base: median([...times[arms[1]]!, ...times[arms[2]]!]), noise: Math.max(a / b, b / a), noiseDifference: Math.abs(a - b) };
+  return {
+    times,
+    measured,
+    base: median([...times[arms[1]]!, ...times[arms[2]]!]),
+    noise: Math.max(a / b, b / a),
+    noiseDifference: Math.abs(a - b),
+  };
 }

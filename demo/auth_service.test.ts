@@ -3,7 +3,12 @@ import { DemoAuthService, s256 } from './auth_service';
 const kVerifier = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
 
 function flowFor(service: DemoAuthService, challenge = s256(kVerifier)) {
-  const query = new URLSearchParams({ provider: 'google', redirect_to: 'com.vantoro.vantoro://signin/google', code_challenge: challenge, code_challenge_method: 's256' });
+  const query = new URLSearchParams({
+    provider: 'google',
+    redirect_to: 'com.vantoro.vantoro://signin/google',
+    code_challenge: challenge,
+    code_challenge_method: 's256',
+  });
   const flow = service.startFlow(query)!;
   const location = service.finishFlow(flow)!;
   return new URL(location.replace('com.vantoro.vantoro://', 'https://')).searchParams.get('code')!;
@@ -21,9 +26,16 @@ describe('DemoAuthService', () => {
     const first = service.exchange({ auth_code: code, code_verifier: kVerifier });
     expect(first.status).toBe(200);
     if (first.status !== 200) return;
-    expect(first.body).toMatchObject({ token_type: 'bearer', expires_in: 3600, user: { aud: 'authenticated', email: 'member+google@vantoro.test' } });
+    expect(first.body).toMatchObject({
+      token_type: 'bearer',
+      expires_in: 3600,
+      user: { aud: 'authenticated', email: 'member+google@vantoro.test' },
+    });
     expect(service.isAccessToken(first.body.access_token)).toBe(true);
-    expect(service.exchange({ auth_code: code, code_verifier: kVerifier })).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
+    expect(service.exchange({ auth_code: code, code_verifier: kVerifier })).toMatchObject({
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
   });
 
   it.each([
@@ -44,7 +56,13 @@ describe('DemoAuthService', () => {
     ['a short challenge', { code_challenge: 'abc' }],
   ])('starts no flow for %s', (_name, change) => {
     const service = new DemoAuthService('com.vantoro.vantoro://signin/');
-    const query = new URLSearchParams({ provider: 'google', redirect_to: 'com.vantoro.vantoro://signin/google', code_challenge: s256(kVerifier), code_challenge_method: 's256', ...change });
+    const query = new URLSearchParams({
+      provider: 'google',
+      redirect_to: 'com.vantoro.vantoro://signin/google',
+      code_challenge: s256(kVerifier),
+      code_challenge_method: 's256',
+      ...change,
+    });
     expect(service.startFlow(query)).toBeNull();
   });
 });

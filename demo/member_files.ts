@@ -26,7 +26,12 @@ export function sessionCookie(token: string): string {
 /** The statement that lets the app with this package and certificate open the site's links. */
 export function assetLinks(androidPackage: string, sha256: string): string {
   return JSON.stringify(
-    [{ relation: ['delegate_permission/common.handle_all_urls'], target: { namespace: 'android_app', package_name: androidPackage, sha256_cert_fingerprints: [sha256] } }],
+    [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: { namespace: 'android_app', package_name: androidPackage, sha256_cert_fingerprints: [sha256] },
+      },
+    ],
     null,
     2,
   );

@@ -124,12 +124,14 @@ export class DemoSite {
     const request = route.request();
     if (path === '/account/session' && request.method() === 'POST') {
       const token = /^Bearer (.+)$/.exec(request.headers().authorization ?? '')?.[1];
-      if (token === undefined || !this.auth.isAccessToken(token)) return route.fulfill({ status: 401, contentType: 'text/plain', body: 'sign in first' });
+      if (token === undefined || !this.auth.isAccessToken(token))
+        return route.fulfill({ status: 401, contentType: 'text/plain', body: 'sign in first' });
       return route.fulfill({ status: 204, headers: { 'set-cookie': sessionCookie(token) } });
     }
     if (path === '/account/certificate.txt') {
       const token = sessionToken(request.headers().cookie);
-      if (token === null || !this.auth.isAccessToken(token)) return route.fulfill({ status: 401, contentType: 'text/plain', body: 'sign in to download your certificate' });
+      if (token === null || !this.auth.isAccessToken(token))
+        return route.fulfill({ status: 401, contentType: 'text/plain', body: 'sign in to download your certificate' });
       const name = encodeURIComponent(kCertificateName);
       return route.fulfill({
         status: 200,

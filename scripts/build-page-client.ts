@@ -13,7 +13,7 @@ export const kPageClientDir = join(kRoot, 'dist', 'page-client');
 export const kPageClientPackage = {
   name: '@vantoro/page-client',
   version: '1.1.0',
-  description: 'The typed client of the Vantoro app\'s page contract, for member-site code',
+  description: "The typed client of the Vantoro app's page contract, for member-site code",
   type: 'module',
   main: './index.js',
   module: './index.js',
@@ -49,10 +49,14 @@ export async function buildPageClient(outDir: string = kPageClientDir): Promise<
     logLevel: 'warning',
   });
   // The declarations come from the page's own settings: DOM and ES2020, no app code, no Node.
-  const tsc = spawnSync(process.execPath, [require.resolve('typescript/bin/tsc'), '-p', join(kRoot, 'tsconfig.page-client.json'), '--outDir', outDir], {
-    cwd: kRoot,
-    encoding: 'utf8',
-  });
+  const tsc = spawnSync(
+    process.execPath,
+    [require.resolve('typescript/bin/tsc'), '-p', join(kRoot, 'tsconfig.page-client.json'), '--outDir', outDir],
+    {
+      cwd: kRoot,
+      encoding: 'utf8',
+    },
+  );
   if (tsc.status !== 0) throw new Error(`the page client's declarations failed:\n${tsc.stdout}${tsc.stderr}`);
   withModuleExtensions(outDir);
   writeFileSync(join(outDir, 'package.json'), `${JSON.stringify(kPageClientPackage, null, 2)}\n`);

@@ -80,7 +80,9 @@ function cachePlaywrightCode() {
     requireHere.resolve = (request, options) => Module._resolveFilename(request, owner, false, options);
     requireHere.main = require.main;
     requireHere.cache = Module._cache;
-    return script.runInThisContext({ displayErrors: true }).call(owner.exports, owner.exports, requireHere, owner, filename, path.dirname(filename));
+    return script
+      .runInThisContext({ displayErrors: true })
+      .call(owner.exports, owner.exports, requireHere, owner, filename, path.dirname(filename));
   };
   process.once('exit', () => {
     for (const { cacheFile, script } of made) {

@@ -45,7 +45,11 @@ export type AttachmentOutcome =
  * `fetch` acts on that (and may refuse more, by what only it can see), and the member is told what
  * became of it. Nothing goes back to the page. Never rejects.
  */
-export async function answerAttachment(request: AttachmentRequest, notices: Notices, fetch: (allowed: boolean) => Promise<AttachmentOutcome>): Promise<void> {
+export async function answerAttachment(
+  request: AttachmentRequest,
+  notices: Notices,
+  fetch: (allowed: boolean) => Promise<AttachmentOutcome>,
+): Promise<void> {
   let allowed: boolean;
   try {
     allowed = typeof request.url === 'string' && mayDownload(request.pageUrl ?? null, request.url);

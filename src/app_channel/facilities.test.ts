@@ -72,7 +72,9 @@ describe('files the page hands over', () => {
     const { downloads, notices, post } = setUp();
     const done = post(kDownload);
     await settle();
-    expect(downloads.saves.map((s) => s.file)).toEqual([{ name: '_Certificate.pdf', mimeType: 'application/pdf', base64: 'JVBERi0=', size: 5 }]);
+    expect(downloads.saves.map((s) => s.file)).toEqual([
+      { name: '_Certificate.pdf', mimeType: 'application/pdf', base64: 'JVBERi0=', size: 5 },
+    ]);
     expect(notices.told).toEqual([]);
     downloads.saves[0]!.done.resolve({ name: '_Certificate (1).pdf', uri: 'content://downloads/7' });
     await done;
@@ -149,8 +151,20 @@ describe('answerAttachment', () => {
   it.each([
     ['a file inside, started by the platform: nothing to tell', inside, { status: 'started' } as const, true, []],
     ['a file inside, saved', inside, saved, true, [{ notice: 'saved', name: 'cert (1).pdf', uri: 'file:///d/cert%20(1).pdf' }]],
-    ['a file the platform refused for its own reason', inside, { status: 'refused' } as const, true, [{ notice: 'refused', name: 'cert.pdf', because: 'not allowed' }]],
-    ['a file of another origin', { ...inside, url: 'https://evil.test/cert.pdf' }, { status: 'refused' } as const, false, [{ notice: 'refused', name: 'cert.pdf', because: 'not allowed' }]],
+    [
+      'a file the platform refused for its own reason',
+      inside,
+      { status: 'refused' } as const,
+      true,
+      [{ notice: 'refused', name: 'cert.pdf', because: 'not allowed' }],
+    ],
+    [
+      'a file of another origin',
+      { ...inside, url: 'https://evil.test/cert.pdf' },
+      { status: 'refused' } as const,
+      false,
+      [{ notice: 'refused', name: 'cert.pdf', because: 'not allowed' }],
+    ],
     ['no page yet', { ...inside, pageUrl: null }, { status: 'failed' } as const, false, [{ notice: 'failed', name: 'cert.pdf' }]],
   ])('%s', async (_name, request, outcome, allowed, told) => {
     const notices = new FakeNotices();

@@ -1,7 +1,8 @@
 import { base64ByteLength, decodeAppMessage, isFromInsidePage, isFromSitePage, kMaxAppMessageChars, kMaxBase64Chars } from './messages';
 
 const json = (value: unknown) => JSON.stringify(value);
-const download = (fields: Record<string, unknown>) => json({ type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: 'AAEC', ...fields });
+const download = (fields: Record<string, unknown>) =>
+  json({ type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: 'AAEC', ...fields });
 const share = (fields: Record<string, unknown>) => json({ type: 'share', id: 's1', ...fields });
 
 describe('who may post on the app channel', () => {
@@ -37,17 +38,49 @@ describe('who may register for push and print', () => {
 
 describe('decodeAppMessage', () => {
   it.each([
-    ['a share of all three', share({ title: 'T', text: 'x', url: 'https://vantoro.test/a?b' }), { type: 'share', id: 's1', title: 'T', text: 'x', url: 'https://vantoro.test/a?b' }],
+    [
+      'a share of all three',
+      share({ title: 'T', text: 'x', url: 'https://vantoro.test/a?b' }),
+      { type: 'share', id: 's1', title: 'T', text: 'x', url: 'https://vantoro.test/a?b' },
+    ],
     ['a share of a text alone', share({ text: '' }), { type: 'share', id: 's1', text: '' }],
     ['a share of an http URL elsewhere', share({ url: 'http://other.test/' }), { type: 'share', id: 's1', url: 'http://other.test/' }],
     ['a download', download({}), { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: 'AAEC' }],
-    ['an empty file with no name', download({ name: '', data: '' }), { type: 'download', id: 'd1', name: '', mimeType: 'application/pdf', data: '' }],
-    ['a download too large to read', download({ data: null, size: 20 * 1024 * 1024 + 1 }), { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: null, size: 20 * 1024 * 1024 + 1 }],
-    ['a download the page did not read, too many at once', download({ data: null, unread: 'busy' }), { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: null, unread: 'busy' }],
-    ['a download the page could not read', download({ data: null, unread: 'failed' }), { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: null, unread: 'failed' }],
-    ['a pull start at the top', json({ type: 'refresh', id: 'p1', touch: 1, atTop: true, optedOut: false }), { type: 'refresh', id: 'p1', touch: 1, atTop: true, optedOut: false }],
-    ['a pull start of a page that opted out', json({ type: 'refresh', id: 'p1', touch: 9, atTop: false, optedOut: true, extra: 1 }), { type: 'refresh', id: 'p1', touch: 9, atTop: false, optedOut: true }],
-    ['a pull start of the highest touch number', json({ type: 'refresh', id: 'p1', touch: 0x7fffffff, atTop: true, optedOut: false }), { type: 'refresh', id: 'p1', touch: 0x7fffffff, atTop: true, optedOut: false }],
+    [
+      'an empty file with no name',
+      download({ name: '', data: '' }),
+      { type: 'download', id: 'd1', name: '', mimeType: 'application/pdf', data: '' },
+    ],
+    [
+      'a download too large to read',
+      download({ data: null, size: 20 * 1024 * 1024 + 1 }),
+      { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: null, size: 20 * 1024 * 1024 + 1 },
+    ],
+    [
+      'a download the page did not read, too many at once',
+      download({ data: null, unread: 'busy' }),
+      { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: null, unread: 'busy' },
+    ],
+    [
+      'a download the page could not read',
+      download({ data: null, unread: 'failed' }),
+      { type: 'download', id: 'd1', name: 'a.pdf', mimeType: 'application/pdf', data: null, unread: 'failed' },
+    ],
+    [
+      'a pull start at the top',
+      json({ type: 'refresh', id: 'p1', touch: 1, atTop: true, optedOut: false }),
+      { type: 'refresh', id: 'p1', touch: 1, atTop: true, optedOut: false },
+    ],
+    [
+      'a pull start of a page that opted out',
+      json({ type: 'refresh', id: 'p1', touch: 9, atTop: false, optedOut: true, extra: 1 }),
+      { type: 'refresh', id: 'p1', touch: 9, atTop: false, optedOut: true },
+    ],
+    [
+      'a pull start of the highest touch number',
+      json({ type: 'refresh', id: 'p1', touch: 0x7fffffff, atTop: true, optedOut: false }),
+      { type: 'refresh', id: 'p1', touch: 0x7fffffff, atTop: true, optedOut: false },
+    ],
     ['a push registration, extra fields dropped', json({ type: 'push', id: 'push_1', token: 'x' }), { type: 'push', id: 'push_1' }],
     ['a print', json({ type: 'print', id: 'print_3' }), { type: 'print', id: 'print_3' }],
   ])('reads %s', (_name, text, expected) => {

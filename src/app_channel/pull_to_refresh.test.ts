@@ -83,10 +83,14 @@ describe('pull to refresh', () => {
     expect(indicator.refreshing).toBe(false);
     pull.refresh();
     expect(reloads()).toBe(2);
-    expect(indicator.calls.filter((call) => call.startsWith('refreshing'))).toEqual(['refreshing true', 'refreshing false', 'refreshing true']);
+    expect(indicator.calls.filter((call) => call.startsWith('refreshing'))).toEqual([
+      'refreshing true',
+      'refreshing false',
+      'refreshing true',
+    ]);
   });
 
-  it('does not reload a page that may not be refreshed; the spinner the pull left goes when the new document\'s load ends', () => {
+  it("does not reload a page that may not be refreshed; the spinner the pull left goes when the new document's load ends", () => {
     const { indicator, pull, reloads } = setUp();
     pull.pageStarted('https://vantoro.test/pay', false);
     pull.refresh();

@@ -38,14 +38,16 @@ function setUp(withPorts = true) {
   const push = new FakePush();
   const printer = new FakePrinter();
   const refusals: RefusalReason[] = [];
-  const router = new AppChannelRouter(new AppFacilities({
-    downloads: new FakeDownloads(),
-    shareSheet: new FakeShareSheet(),
-    notices: new FakeNotices(),
-    push: withPorts ? push : null,
-    printer: withPorts ? printer : null,
-    refused: (reason) => refusals.push(reason),
-  }).routes(() => page));
+  const router = new AppChannelRouter(
+    new AppFacilities({
+      downloads: new FakeDownloads(),
+      shareSheet: new FakeShareSheet(),
+      notices: new FakeNotices(),
+      push: withPorts ? push : null,
+      printer: withPorts ? printer : null,
+      refused: (reason) => refusals.push(reason),
+    }).routes(() => page),
+  );
   const post = (message: unknown, sender = kMemberSender) => router.receive(JSON.stringify(message), sender);
   return { page, push, printer, refusals, post };
 }

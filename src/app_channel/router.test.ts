@@ -18,7 +18,11 @@ describe('the app channel router', () => {
   });
 
   it.each([
-    ['a type without a route', JSON.stringify({ type: 'download', id: 'd1', name: 'a', mimeType: 'text/plain', data: 'YQ==' }), kMemberSender],
+    [
+      'a type without a route',
+      JSON.stringify({ type: 'download', id: 'd1', name: 'a', mimeType: 'text/plain', data: 'YQ==' }),
+      kMemberSender,
+    ],
     ['a text that is not a message', '{"type":"share"', kMemberSender],
     ['a frame', JSON.stringify(kShare), { origin: 'https://vantoro.test', isMainFrame: false }],
     ['another origin', JSON.stringify(kShare), { origin: 'https://evil.test', isMainFrame: true }],

@@ -2,5 +2,7 @@
 export function cssColor(argb: number): string {
   const alpha = ((argb >>> 24) & 0xff) / 255;
   const rgb = argb & 0xffffff;
-  return alpha === 1 ? `#${rgb.toString(16).padStart(6, '0')}` : `rgba(${(rgb >> 16) & 0xff},${(rgb >> 8) & 0xff},${rgb & 0xff},${alpha.toFixed(2)})`;
+  return alpha === 1
+    ? `#${rgb.toString(16).padStart(6, '0')}`
+    : `rgba(${(rgb >> 16) & 0xff},${(rgb >> 8) & 0xff},${rgb & 0xff},${alpha.toFixed(2)})`;
 }

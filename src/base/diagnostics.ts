@@ -51,4 +51,3 @@ const kPlainAction = /^[A-Za-z0-9_-]{1,24}$/;
 export function unknownAction(action: unknown): RefusalReason {
   return typeof action === 'string' && kPlainAction.test(action) ? `unknown action "${action}"` : 'unknown action';
 }
-

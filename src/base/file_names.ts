@@ -77,7 +77,11 @@ function cutToBytes(text: string, maxBytes: number): string {
  * "download"; at most 200 bytes of UTF-8, cut in the stem so that the extension stays.
  */
 export function sanitiseFileName(name: string, mimeType: string): string {
-  const clean = name.replace(kLoneSurrogate, '_').replace(kReplaced, '_').replace(/^[\s.]+/, '').replace(/[\s.]+$/, '');
+  const clean = name
+    .replace(kLoneSurrogate, '_')
+    .replace(kReplaced, '_')
+    .replace(/^[\s.]+/, '')
+    .replace(/[\s.]+$/, '');
   const match = kExtension.exec(clean);
   const extension = match ? match[2]! : extensionForMimeType(mimeType).slice(1);
   const stem = (match ? match[1]! : clean).replace(/[. ]+$/, '') || kDefaultFileName;

@@ -111,11 +111,4 @@ function encode(value: unknown, open: unknown[]): string {
 }
 
 /** A value that crosses a method channel. Integers beyond 2^53 travel as bigint. */
-export type ChannelValue =
-  | null
-  | boolean
-  | number
-  | bigint
-  | string
-  | ChannelValue[]
-  | { [key: string]: ChannelValue };
+export type ChannelValue = null | boolean | number | bigint | string | ChannelValue[] | { [key: string]: ChannelValue };

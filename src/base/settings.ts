@@ -18,7 +18,12 @@ function setting(value: string | undefined, fallback: string, name: string, patt
 export const siteHost = setting(process.env.EXPO_PUBLIC_VANTORO_SITE_HOST, 'vantoro.test', 'EXPO_PUBLIC_VANTORO_SITE_HOST', kHostName);
 
 /** The hosted authentication service's host. */
-export const authHost = setting(process.env.EXPO_PUBLIC_VANTORO_AUTH_HOST, 'demo.supabase.test', 'EXPO_PUBLIC_VANTORO_AUTH_HOST', kHostName);
+export const authHost = setting(
+  process.env.EXPO_PUBLIC_VANTORO_AUTH_HOST,
+  'demo.supabase.test',
+  'EXPO_PUBLIC_VANTORO_AUTH_HOST',
+  kHostName,
+);
 
 /** The registrable parent domain of the authentication host. */
 export const authParentHost = setting(
@@ -32,7 +37,12 @@ if (authHost !== authParentHost && !authHost.endsWith(`.${authParentHost}`)) {
 }
 
 /** The payment service's main domain. */
-export const paymentHost = setting(process.env.EXPO_PUBLIC_VANTORO_PAYMENT_HOST, 'paypal.com', 'EXPO_PUBLIC_VANTORO_PAYMENT_HOST', kHostName);
+export const paymentHost = setting(
+  process.env.EXPO_PUBLIC_VANTORO_PAYMENT_HOST,
+  'paypal.com',
+  'EXPO_PUBLIC_VANTORO_PAYMENT_HOST',
+  kHostName,
+);
 
 /** The domain from which the payment service serves its static content. */
 export const paymentStaticHost = setting(

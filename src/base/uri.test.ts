@@ -106,12 +106,23 @@ describe('form encoding', () => {
       'aZ09-._~+%21%27%28%29%2A%3A%2F%3F%23%26%3D%2B%25%C3%A9%F0%9F%98%80',
     );
     expect(encodeQueryComponent('\ud800')).toBe('%EF%BF%BD');
-    expect(buildFormQuery([['a b', 'c&d'], ['e', '']])).toBe('a+b=c%26d&e=');
+    expect(
+      buildFormQuery([
+        ['a b', 'c&d'],
+        ['e', ''],
+      ]),
+    ).toBe('a+b=c%26d&e=');
   });
 
   it.each([
     ['code=abc', [['code', 'abc']]],
-    ['a=1&&b', [['a', '1'], ['b', '']]],
+    [
+      'a=1&&b',
+      [
+        ['a', '1'],
+        ['b', ''],
+      ],
+    ],
     ['a=b=c', [['a', 'b=c']]],
     ['x=%41+%42', [['x', 'A B']]],
     ['', []],

@@ -78,15 +78,7 @@ export function parseUri(text: string): Uri | null {
     ({ userInfo, host, portText } = parts);
     if (path !== '' && !path.startsWith('/')) return null;
   }
-  return new Uri(
-    scheme?.toLowerCase() ?? '',
-    userInfo,
-    host,
-    portText,
-    path,
-    query ?? null,
-    fragment ?? null,
-  );
+  return new Uri(scheme?.toLowerCase() ?? '', userInfo, host, portText, path, query ?? null, fragment ?? null);
 }
 
 function splitAuthority(authority: string): { userInfo: string | null; host: string; portText: string | null } | null {
@@ -221,9 +213,7 @@ export function parseFormQuery(query: string): Array<[string, string]> | null {
 
 /** Percent-encodes what a URI path cannot hold as it is ("/", ":", "@" and sub-delims stay). */
 function encodePath(path: string): string {
-  return encodeURIComponent(wellFormed(path)).replace(/%(2F|3A|40|24|26|2B|2C|3B|3D)/g, (escape) =>
-    decodeURIComponent(escape),
-  );
+  return encodeURIComponent(wellFormed(path)).replace(/%(2F|3A|40|24|26|2B|2C|3B|3D)/g, (escape) => decodeURIComponent(escape));
 }
 
 /** The file URI of an absolute file-system path: "file://" and the encoded path. */

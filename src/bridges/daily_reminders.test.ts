@@ -14,7 +14,9 @@ async function attached() {
 
 /** A request text with members written exactly as given (numbers keep their form). */
 function request(members: Record<string, string>): string {
-  return `{${Object.entries(members).map(([name, json]) => `"${name}":${json}`).join(',')}}`;
+  return `{${Object.entries(members)
+    .map(([name, json]) => `"${name}":${json}`)
+    .join(',')}}`;
 }
 
 const valid = (key: string, extra: Record<string, string> = {}) =>

@@ -68,7 +68,11 @@ describe('PodcastPlayback play', () => {
     player.durationMicros = 61_000_999;
     await bridge.handle(page, play('a', 'HTTPS://Vantoro.Test:443/podcast/one.mp3', { token: 'secret' }));
     expect(player.loads.map(({ url, headers, item }) => ({ url, headers, item }))).toEqual([
-      { url: kEpisode, headers: { Authorization: 'Bearer secret' }, item: { id: kEpisode, title: 'Episode one', artist: 'Vantoro', playable: true } },
+      {
+        url: kEpisode,
+        headers: { Authorization: 'Bearer secret' },
+        item: { id: kEpisode, title: 'Episode one', artist: 'Vantoro', playable: true },
+      },
     ]);
     expect(player.calls).toEqual([`setSource ${kEpisode}`, 'play']);
     expect(answers()).toEqual([{ owner: 'a', url: kEpisode, title: 'Episode one', error: '', playing: true, position: 0, duration: 61.0 }]);
@@ -85,7 +89,12 @@ describe('PodcastPlayback play', () => {
     ['a path that leaves /podcast/ by dot segments', 'https://vantoro.test/podcast/../account/export', 'secret', null],
     ['a path that leaves /podcast/ by escaped dots', 'https://vantoro.test/podcast/%2E%2e/account/export', 'secret', null],
     ['a path that leaves /podcast/ by a backslash', 'https://vantoro.test/podcast/..\\account/export', 'secret', null],
-    ['a path that comes back into /podcast/', 'https://vantoro.test/media/../podcast/one.mp3', 'secret', { Authorization: 'Bearer secret' }],
+    [
+      'a path that comes back into /podcast/',
+      'https://vantoro.test/media/../podcast/one.mp3',
+      'secret',
+      { Authorization: 'Bearer secret' },
+    ],
   ])('sends the Authorization header only for %s', async (_name, url, token, headers) => {
     const { player, bridge, page } = setUp();
     await bridge.handle(page, play('a', url, { token }));
@@ -117,7 +126,15 @@ describe('PodcastPlayback play', () => {
     const { player, bridge, page, answers } = setUp();
     await bridge.handle(page, play('a'));
     await bridge.handle(page, msg({ owner: 'b', action: 'play', url, title }));
-    expect(answers()[1]).toEqual({ owner: 'b', url: kEpisode, title: 'Episode one', error: kPlayError, playing: true, position: 0, duration: 0 });
+    expect(answers()[1]).toEqual({
+      owner: 'b',
+      url: kEpisode,
+      title: 'Episode one',
+      error: kPlayError,
+      playing: true,
+      position: 0,
+      duration: 0,
+    });
     expect(player.calls).toEqual([`setSource ${kEpisode}`, 'play']);
   });
 
@@ -249,7 +266,7 @@ describe('PodcastPlayback holder rules', () => {
     ['seek', { action: 'seek', seconds: 3 }],
     ['stop', { action: 'stop' }],
     ['an unknown action', { action: 'rewind' }],
-  ])('changes nothing for a %s from a non-holder, and answers with the holder\'s episode', async (_name, members) => {
+  ])("changes nothing for a %s from a non-holder, and answers with the holder's episode", async (_name, members) => {
     const { player, bridge, page, answers } = setUp();
     await bridge.handle(page, play('a'));
     await bridge.handle(page, msg({ owner: 'b', ...members }));

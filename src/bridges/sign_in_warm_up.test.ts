@@ -15,7 +15,8 @@ class FakeWarmSession extends FakeAuthSession {
     const done = deferred<void>();
     this.warmCalls.push({ call, done });
     if (this.answer === 'resolve') done.resolve();
-    if (this.answer === 'reject') done.reject(Object.assign(new Error('Cannot determine preferred package'), { code: 'PREFERRED_PACKAGE_NOT_FOUND' }));
+    if (this.answer === 'reject')
+      done.reject(Object.assign(new Error('Cannot determine preferred package'), { code: 'PREFERRED_PACKAGE_NOT_FOUND' }));
     return done.promise;
   }
   warmUp(origin: string): Promise<void> {

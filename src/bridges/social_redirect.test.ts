@@ -66,7 +66,7 @@ describe('callbackCode', () => {
     ['a second parameter', 'google', `com.vantoro.vantoro://signin/google?code=${code16}&error_description=x`, null],
     ['the code twice', 'google', `com.vantoro.vantoro://signin/google?code=${code16}&code=${code16}`, null],
     ['an empty fragment', 'google', `com.vantoro.vantoro://signin/google?code=${code16}#`, null],
-    ['the other provider\'s path', 'google', `com.vantoro.vantoro://signin/apple?code=${code16}`, null],
+    ["the other provider's path", 'google', `com.vantoro.vantoro://signin/apple?code=${code16}`, null],
     ['15 characters', 'google', `com.vantoro.vantoro://signin/google?code=${'a'.repeat(15)}`, null],
     ['257 characters', 'google', `com.vantoro.vantoro://signin/google?code=${'a'.repeat(257)}`, null],
     ['a "+" that decodes to a space', 'google', `com.vantoro.vantoro://signin/google?code=abcdefgh+ijklmnop`, null],

@@ -240,7 +240,8 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       picker: () => options.picker ?? new ScriptedFilePicker(log),
       launcher: () => options.launcher ?? new DesktopUrlLauncher(log, options.openLinks),
       createWebView: () => createWebView,
-      authSession: () => new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage, warmPage, openWindow: signInWindow }),
+      authSession: () =>
+        new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage, warmPage, openWindow: signInWindow }),
       randomBytes: () => desktopRandomBytes,
       reminders: () => desktopReminders(),
       mediaSession: () => new DesktopMediaSession(),

@@ -45,7 +45,16 @@ interface Snapshot {
   error: string | null;
 }
 
-const kIdle: Readonly<Snapshot> = { seq: 0, playing: false, ended: false, position: 0, duration: null, readyState: 0, hasSource: false, error: null };
+const kIdle: Readonly<Snapshot> = {
+  seq: 0,
+  playing: false,
+  ended: false,
+  position: 0,
+  duration: null,
+  readyState: 0,
+  hasSource: false,
+  error: null,
+};
 
 /** The load whose requests carry headers: its URL as requests show it (no fragment). */
 interface HeaderLoad {
@@ -162,7 +171,9 @@ export class DesktopAudioPlayer implements AudioPlayer {
       (url) => this.headerLoad?.requestUrl === url.href,
       (route) => this.sendWithHeaders(route),
     );
-    await page.exposeBinding(kPageNames.audioBinding, (_source, event: string, token: number, snapshot: Snapshot) => this.onEvent(event, token, snapshot));
+    await page.exposeBinding(kPageNames.audioBinding, (_source, event: string, token: number, snapshot: Snapshot) =>
+      this.onEvent(event, token, snapshot),
+    );
     // The notification's Stop: a page closing meanwhile fails it, and nobody waits for it.
     await page.exposeBinding(kPageNames.audioStopBinding, () => unobserved(this.stop()));
     await page.goto(kPlayerPage);
@@ -316,9 +327,10 @@ export class DesktopAudioPlayer implements AudioPlayer {
     this.settle('playback', (w) => w.resolve());
     const page = this.page;
     // A page that is gone has stopped already.
-    if (page) await page.evaluate(playerCall('stop')).catch((error: unknown) => {
-      if (!page.isClosed()) throw error;
-    });
+    if (page)
+      await page.evaluate(playerCall('stop')).catch((error: unknown) => {
+        if (!page.isClosed()) throw error;
+      });
     this.snapshot = { ...kIdle };
     this.lastEvent = 'idle';
   }

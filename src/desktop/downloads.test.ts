@@ -27,12 +27,17 @@ describe('FolderDownloads', () => {
   it('never writes over a file already there, and makes the folder when it is missing', async () => {
     const inner = join(folder, 'Vantoro');
     const downloads = new FolderDownloads(inner);
-    const file = (text: string) => ({ name: 'log.csv', mimeType: 'text/csv', base64: Buffer.from(text).toString('base64'), size: text.length });
+    const file = (text: string) => ({
+      name: 'log.csv',
+      mimeType: 'text/csv',
+      base64: Buffer.from(text).toString('base64'),
+      size: text.length,
+    });
     expect(await downloads.save(file('first'))).toEqual({ name: 'log.csv', uri: `file://${join(inner, 'log.csv')}` });
-    writeFileSync(join(inner, 'log (1).csv'), 'the member\'s own');
+    writeFileSync(join(inner, 'log (1).csv'), "the member's own");
     expect((await downloads.save(file('second'))).name).toBe('log (2).csv');
     expect(readFileSync(join(inner, 'log.csv'), 'utf8')).toBe('first');
-    expect(readFileSync(join(inner, 'log (1).csv'), 'utf8')).toBe('the member\'s own');
+    expect(readFileSync(join(inner, 'log (1).csv'), 'utf8')).toBe("the member's own");
     expect(readFileSync(join(inner, 'log (2).csv'), 'utf8')).toBe('second');
   });
 
@@ -50,7 +55,10 @@ class FakeDownload {
   pathAsked = false;
   private readonly finished = deferred<string>();
 
-  constructor(private readonly fileUrl: string, private readonly name: string) {
+  constructor(
+    private readonly fileUrl: string,
+    private readonly name: string,
+  ) {
     // The artifact's own promise is always observed there; only a caller's wait may see the failure.
     this.finished.promise.catch(() => {});
   }

@@ -19,7 +19,9 @@ export class ScriptedFilePicker implements FilePicker {
   async pick(request: PickRequest): Promise<PickedFile[] | null> {
     this.requests.push(request);
     const answer = this.answers.shift() ?? null;
-    this.log(`file picker (${request.kind}${request.allowedExtensions ? `: ${request.allowedExtensions.join(', ')}` : ''}): ${answer === null ? 'cancelled' : answer instanceof Error ? 'failed' : `${answer.length} file(s)`}`);
+    this.log(
+      `file picker (${request.kind}${request.allowedExtensions ? `: ${request.allowedExtensions.join(', ')}` : ''}): ${answer === null ? 'cancelled' : answer instanceof Error ? 'failed' : `${answer.length} file(s)`}`,
+    );
     if (answer instanceof Error) throw answer;
     return answer === null ? null : answer.map((path) => ({ path }));
   }

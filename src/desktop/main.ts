@@ -49,13 +49,17 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
     if (args.profile) makeProfileFolder(args.profile);
   } catch (error) {
     // A default folder nobody checked on the command line: which one, and what to do, not a stack.
-    console.error(`vantoro: the browser profile folder ${args.profile} cannot be made (${(error as NodeJS.ErrnoException).code ?? String(error)}); start with --fresh or --profile DIR`);
+    console.error(
+      `vantoro: the browser profile folder ${args.profile} cannot be made (${(error as NodeJS.ErrnoException).code ?? String(error)}); start with --fresh or --profile DIR`,
+    );
     return 2;
   }
   // Chromium starts first and comes up while the rest of the app loads; a dev server's proxy must
   // be running before its Chromium starts, so that one opens its own windows.
   const { openWindows } = await import('./windows');
-  const windows = args.devServer ? undefined : openWindows({ headless: args.headless, demo: !args.site, profile: args.profile ?? undefined });
+  const windows = args.devServer
+    ? undefined
+    : openWindows({ headless: args.headless, demo: !args.site, profile: args.profile ?? undefined });
   // Its failure is reported where the app waits for it.
   windows?.catch(() => {});
   const { startDesktopApp } = await import('./app');
@@ -91,7 +95,9 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
       pushNotifier: notifySend ? new NotifySend(notifySend, log) : undefined,
     };
     log(`downloads go to ${args.downloads}; browser profile: ${args.profile ?? 'a fresh one, removed at the end'}`);
-    app = args.devServer ? await startDevServerPreview(args.devServer, appOptions) : await startDesktopApp({ ...appOptions, demo: !args.site, windows });
+    app = args.devServer
+      ? await startDevServerPreview(args.devServer, appOptions)
+      : await startDesktopApp({ ...appOptions, demo: !args.site, windows });
   } catch (error) {
     if (error instanceof ChromiumLaunchError) {
       console.error(`vantoro: ${error.message}`);
@@ -130,7 +136,7 @@ export function main(argv: readonly string[]): void {
   preview(parsed.options, new Stopper()).then(
     (code) => process.exit(code),
     (error: unknown) => {
-      console.error(`vantoro: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+      console.error(`vantoro: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       process.exit(1);
     },
   );

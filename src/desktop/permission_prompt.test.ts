@@ -7,11 +7,16 @@ const kCamera = 'android.webkit.resource.VIDEO_CAPTURE';
 const kMicrophone = 'android.webkit.resource.AUDIO_CAPTURE';
 
 function request(resources: string[], outcomes: string[]): PermissionRequest {
-  return { origin: 'https://vantoro.test', resources, grant: (granted) => outcomes.push(`grant ${granted.join(',')}`), deny: () => outcomes.push('deny') };
+  return {
+    origin: 'https://vantoro.test',
+    resources,
+    grant: (granted) => outcomes.push(`grant ${granted.join(',')}`),
+    deny: () => outcomes.push('deny'),
+  };
 }
 
-describe('the system\'s camera and microphone prompt in the preview', () => {
-  it('passes a request to the app\'s hook unasked, and each chosen answer to the next request only', () => {
+describe("the system's camera and microphone prompt in the preview", () => {
+  it("passes a request to the app's hook unasked, and each chosen answer to the next request only", () => {
     const log: string[] = [];
     const prompt = new PermissionPrompt((line) => log.push(line));
     const outcomes: string[] = [];
@@ -40,7 +45,7 @@ describe('the system\'s camera and microphone prompt in the preview', () => {
   });
 });
 
-describe('the control page\'s choices for the share sheet and the reminder', () => {
+describe("the control page's choices for the share sheet and the reminder", () => {
   it('answers the next share with the chosen outcome, and later ones as unknown', async () => {
     const log: string[] = [];
     const sheet = new PrintedShareSheet((line) => log.push(line));
@@ -56,6 +61,10 @@ describe('the control page\'s choices for the share sheet and the reminder', () 
     await notifications.scheduleDaily('daily', '07:30');
     expect(notifications.fireNext()).toBeNull();
     await notifications.requestPermission();
-    expect(notifications.fireNext()).toEqual({ title: 'Vantoro', body: 'Time for your daily practice.', reminder: { id: 'reminder-1', owner: 'daily', time: '07:30' } });
+    expect(notifications.fireNext()).toEqual({
+      title: 'Vantoro',
+      body: 'Time for your daily practice.',
+      reminder: { id: 'reminder-1', owner: 'daily', time: '07:30' },
+    });
   });
 });

@@ -28,7 +28,9 @@ export class PermissionPrompt {
   /** The app's hook behind the system's prompt: it sees only a request the member allowed. */
   guard(hook: PermissionHook): PermissionHook {
     return (request) => {
-      const kinds = [...new Set(request.resources.map((resource) => kPromptedKinds[resource]).filter((kind): kind is string => kind !== undefined))];
+      const kinds = [
+        ...new Set(request.resources.map((resource) => kPromptedKinds[resource]).filter((kind): kind is string => kind !== undefined)),
+      ];
       if (kinds.length === 0) return hook(request);
       if (kinds.some((kind) => this.blocked.has(kind))) {
         this.log(`permission: ${kinds.join(' and ')} blocked ("don't ask again"); the app's settings would open`);
@@ -36,7 +38,9 @@ export class PermissionPrompt {
       }
       const answer = this.answers.shift();
       if (answer === undefined) return hook(request);
-      this.log(`permission: ${kinds.join(' and ')} ${answer === 'grant' ? 'allowed' : answer === 'deny' ? 'denied' : 'denied, don\'t ask again'}`);
+      this.log(
+        `permission: ${kinds.join(' and ')} ${answer === 'grant' ? 'allowed' : answer === 'deny' ? 'denied' : "denied, don't ask again"}`,
+      );
       if (answer === 'grant') return hook(request);
       if (answer === 'block') for (const kind of kinds) this.blocked.add(kind);
       request.deny();

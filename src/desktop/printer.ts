@@ -31,7 +31,12 @@ export class PdfPrinter implements Printer {
     } finally {
       await session.detach().catch(() => undefined);
     }
-    const saved = await this.downloads.save({ name: pdfNameFor(await page.title()), mimeType: 'application/pdf', base64: data, size: Math.floor((data.length * 3) / 4) });
+    const saved = await this.downloads.save({
+      name: pdfNameFor(await page.title()),
+      mimeType: 'application/pdf',
+      base64: data,
+      size: Math.floor((data.length * 3) / 4),
+    });
     this.log(`printed the page to ${fileURLToPath(saved.uri)}`);
   }
 }

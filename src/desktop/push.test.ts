@@ -5,7 +5,10 @@ describe('a push in the preview', () => {
   it('is printed without its query, opens inside when the policy says so, and is ignored otherwise', () => {
     const lines: string[] = [];
     const opened: string[] = [];
-    const push = new PreviewPush((line) => lines.push(line), (url) => (opened.push(url), url.startsWith('https://vantoro.test/')));
+    const push = new PreviewPush(
+      (line) => lines.push(line),
+      (url) => (opened.push(url), url.startsWith('https://vantoro.test/')),
+    );
     expect(push.deliver({ title: 'New message', url: 'https://vantoro.test/app.html?session=s1gn3d' }, true)).toBe(true);
     expect(push.deliver({ title: 'Elsewhere', url: 'https://example.org/' }, true)).toBe(false);
     expect(push.deliver({ title: 'Unread', url: 'https://vantoro.test/a' }, false)).toBe(false);
@@ -14,12 +17,16 @@ describe('a push in the preview', () => {
     expect(lines[2]).toBe('push: not opened inside the app (outside its navigation policy): https://example.org/');
   });
 
-  it('waits for its tap: only the last one opens, once, and the notifier\'s click taps it', () => {
+  it("waits for its tap: only the last one opens, once, and the notifier's click taps it", () => {
     const lines: string[] = [];
     const opened: string[] = [];
     const clicks: Array<() => void> = [];
     const notifier = { show: (_message: object, tapped: () => void) => void clicks.push(tapped), close: () => {} };
-    const push = new PreviewPush((line) => lines.push(line), (url) => (opened.push(url), true), notifier);
+    const push = new PreviewPush(
+      (line) => lines.push(line),
+      (url) => (opened.push(url), true),
+      notifier,
+    );
     push.deliver({ title: 'First', url: 'https://vantoro.test/1' }, false);
     push.deliver({ title: 'Second', body: 'Read it', url: 'https://vantoro.test/2' }, false);
     expect([push.hasWaiting, opened]).toEqual([true, []]);
@@ -27,11 +34,18 @@ describe('a push in the preview', () => {
     expect(opened).toEqual([]);
     clicks[1]!();
     expect([push.hasWaiting, opened, push.tap()]).toEqual([false, ['https://vantoro.test/2'], false]);
-    expect(lines).toEqual(['push: "First" opens https://vantoro.test/1', 'push: "Second" "Read it" opens https://vantoro.test/2', 'push: none to tap (no push is waiting)']);
+    expect(lines).toEqual([
+      'push: "First" opens https://vantoro.test/1',
+      'push: "Second" "Read it" opens https://vantoro.test/2',
+      'push: none to tap (no push is waiting)',
+    ]);
   });
 
   it('registers with one token for the run, told to every listener', async () => {
-    const push = new PreviewPush(() => {}, () => false);
+    const push = new PreviewPush(
+      () => {},
+      () => false,
+    );
     const heard: string[] = [];
     push.onToken((token) => heard.push(token.token));
     const first = await push.register();
@@ -41,7 +55,7 @@ describe('a push in the preview', () => {
   });
 });
 
-describe('the printed PDF\'s name', () => {
+describe("the printed PDF's name", () => {
   it.each([
     ['Receipt 42', 'Receipt 42.pdf'],
     ['  ', 'Vantoro.pdf'],

@@ -81,7 +81,12 @@ function layersMarkup(layers: Layers): string {
  * (a new document), so that the styles and the logo are sent once a document, not at every change.
  */
 export function screenUpdateScript(layers: Layers): string {
-  return pageExpression(kPageCode.screen, { element: kPageNames.screenElement, binding: kPageNames.retryBinding, layers: layersMarkup(layers), style: null });
+  return pageExpression(kPageCode.screen, {
+    element: kPageNames.screenElement,
+    binding: kPageNames.retryBinding,
+    layers: layersMarkup(layers),
+    style: null,
+  });
 }
 
 /** The script that puts the screen into a document and draws the layers; the retry buttons call the preview's binding. */

@@ -2,12 +2,26 @@
 // its set-up requests without waiting, so every operation runs in turn from one queue; the
 // navigation gate, the page events and the crash replacement each live in a module of their own.
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
-import type { FileChooserHook, MessageSender, NavigationDecision, NavigationDelegate, PermissionHook, WebViewController } from '../ports/web_view';
+import type {
+  FileChooserHook,
+  MessageSender,
+  NavigationDecision,
+  NavigationDelegate,
+  PermissionHook,
+  WebViewController,
+} from '../ports/web_view';
 import { originOf, parseUri } from '../base/uri';
 import { FrameBackKeys, listenForBackKey } from './web_view/back_key';
 import { answerFileChooser } from './web_view/file_chooser';
 import { exitPageFullScreen } from './web_view/full_screen';
-import { channelInitScript, evaluationOf, kPermissionBinding, kPermissionScript, kPostBinding, kRequireGestureScript } from './web_view/init_scripts';
+import {
+  channelInitScript,
+  evaluationOf,
+  kPermissionBinding,
+  kPermissionScript,
+  kPostBinding,
+  kRequireGestureScript,
+} from './web_view/init_scripts';
 import { documentLoad, NavigationGate, type OwnLoad } from './web_view/navigation_gate';
 import { OperationQueue } from './web_view/operation_queue';
 import { PageLifecycle } from './web_view/page_lifecycle';
@@ -136,7 +150,8 @@ export class DesktopWebView implements WebViewController {
       // Every main-frame request, the app's own loads, reloads and history moves included; a
       // redirect's last hop is the document's own request.
       try {
-        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) this.documentMethods.set(request.url(), request.method());
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame())
+          this.documentMethods.set(request.url(), request.method());
       } catch {
         // A new window's request has no frame yet; it is no document of this page.
       }

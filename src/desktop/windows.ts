@@ -79,6 +79,13 @@ export async function openWindows(options: WindowOptions): Promise<Windows> {
     });
   });
   const ended = Promise.race([windowClosed, disconnected(appWindow.browser), disconnected(player)]);
-  return { browser: appWindow.browser, context: appWindow.context, page: appWindow.page, playerContext, ended, profileFolder: appWindow.profile, close };
+  return {
+    browser: appWindow.browser,
+    context: appWindow.context,
+    page: appWindow.page,
+    playerContext,
+    ended,
+    profileFolder: appWindow.profile,
+    close,
+  };
 }
-

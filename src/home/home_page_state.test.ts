@@ -62,12 +62,30 @@ function setUp() {
 
 describe('layersFor', () => {
   it.each([
-    [{ shown: false, offline: false, slow: false, progress: 0.3 }, { splash: { progress: 0.3, slow: false }, thinBar: null, offline: false }],
-    [{ shown: false, offline: false, slow: true, progress: 0.3 }, { splash: { progress: 0.3, slow: true }, thinBar: null, offline: false }],
-    [{ shown: false, offline: true, slow: true, progress: 0.3 }, { splash: null, thinBar: null, offline: true }],
-    [{ shown: true, offline: false, slow: true, progress: 0.99 }, { splash: null, thinBar: { progress: 0.99 }, offline: false }],
-    [{ shown: true, offline: false, slow: false, progress: 1.0 }, { splash: null, thinBar: null, offline: false }],
-    [{ shown: true, offline: true, slow: false, progress: 0.5 }, { splash: null, thinBar: { progress: 0.5 }, offline: true }],
+    [
+      { shown: false, offline: false, slow: false, progress: 0.3 },
+      { splash: { progress: 0.3, slow: false }, thinBar: null, offline: false },
+    ],
+    [
+      { shown: false, offline: false, slow: true, progress: 0.3 },
+      { splash: { progress: 0.3, slow: true }, thinBar: null, offline: false },
+    ],
+    [
+      { shown: false, offline: true, slow: true, progress: 0.3 },
+      { splash: null, thinBar: null, offline: true },
+    ],
+    [
+      { shown: true, offline: false, slow: true, progress: 0.99 },
+      { splash: null, thinBar: { progress: 0.99 }, offline: false },
+    ],
+    [
+      { shown: true, offline: false, slow: false, progress: 1.0 },
+      { splash: null, thinBar: null, offline: false },
+    ],
+    [
+      { shown: true, offline: true, slow: false, progress: 0.5 },
+      { splash: null, thinBar: { progress: 0.5 }, offline: true },
+    ],
   ])('%o -> %o', (values, layers) => {
     expect(layersFor(values)).toEqual(layers);
   });
@@ -94,7 +112,12 @@ describe('_HomePageState set-up', () => {
   it('installs the hooks: permissions from the member site, file inputs to the picker', async () => {
     const { page, picker } = setUp();
     const granted: string[][] = [];
-    page.permissionHook!({ origin: 'https://vantoro.test', resources: ['android.webkit.resource.AUDIO_CAPTURE'], grant: (r) => granted.push(r), deny: () => {} });
+    page.permissionHook!({
+      origin: 'https://vantoro.test',
+      resources: ['android.webkit.resource.AUDIO_CAPTURE'],
+      grant: (r) => granted.push(r),
+      deny: () => {},
+    });
     expect(granted).toEqual([['android.webkit.resource.AUDIO_CAPTURE']]);
     picker.result = [{ path: '/a.png' }];
     await expect(page.fileSelector!({ acceptTypes: ['image/*'], mode: 'open' })).resolves.toEqual(['file:///a.png']);
@@ -274,7 +297,11 @@ describe('_HomePageState bridges', () => {
     await delegate.onPageFinished(page.url);
     page.post('VantoroReminder', JSON.stringify({ key: state.keys.reminders, id: 1, owner: 'o', action: 'select' }), sender);
     page.post('VantoroOAuth', JSON.stringify({ key: state.keys.signIn, provider: 'google', challenge: 'A'.repeat(43) }), sender);
-    page.post('VantoroPodcast', JSON.stringify({ owner: 'o', action: 'play', url: 'https://vantoro.test/podcast/1.mp3', title: 't' }), sender);
+    page.post(
+      'VantoroPodcast',
+      JSON.stringify({ owner: 'o', action: 'play', url: 'https://vantoro.test/podcast/1.mp3', title: 't' }),
+      sender,
+    );
     await settle();
     expect([reminders.calls.length, session.calls.length, player.loads.length]).toEqual([expected, expected, expected]);
   });
@@ -345,7 +372,10 @@ describe('_HomePageState links that open the app, and the app channel', () => {
   it('loads a link that arrives while running when it is inside; any other is dropped, never handed out', () => {
     const platform = fakeHomePagePlatform();
     const page = new FakePage();
-    const state = new _HomePageState({ ...platform, createWebView: () => page }, { isMounted: () => true, rebuild: () => {}, exitApp: () => {} });
+    const state = new _HomePageState(
+      { ...platform, createWebView: () => page },
+      { isMounted: () => true, rebuild: () => {}, exitApp: () => {} },
+    );
     expect(state.openLink('https://vantoro.test/before-set-up')).toBe(false);
     state.initState();
     expect(state.openLink('https://vantoro.test/lesson/3')).toBe(true);

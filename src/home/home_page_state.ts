@@ -35,7 +35,12 @@ export const kSlowConnectionDelayMs = 20_000;
 export type { ChannelName };
 
 /** The channels in the order set-up adds them. */
-export const kChannelsInOrder: readonly ChannelName[] = Object.freeze([kChannels.podcast, kChannels.reminders, kChannels.signIn, kChannels.native]);
+export const kChannelsInOrder: readonly ChannelName[] = Object.freeze([
+  kChannels.podcast,
+  kChannels.reminders,
+  kChannels.signIn,
+  kChannels.native,
+]);
 
 type RequestChannel = Exclude<ChannelName, typeof kChannels.native>;
 

@@ -30,7 +30,18 @@ describe('registerFacilities', () => {
     const { built, loaders: each } = loaders();
     const lines: string[] = [];
     const registered = registerFacilities(each, (line) => lines.push(line));
-    expect(built).toEqual(['picker', 'launcher', 'createWebView', 'authSession', 'randomBytes', 'reminders', 'mediaSession', 'pullIndicator', 'facilities', 'links']);
+    expect(built).toEqual([
+      'picker',
+      'launcher',
+      'createWebView',
+      'authSession',
+      'randomBytes',
+      'reminders',
+      'mediaSession',
+      'pullIndicator',
+      'facilities',
+      'links',
+    ]);
     expect(registered.createWebView).toEqual({ name: 'createWebView' });
     expect(lines).toEqual([]);
   });
@@ -42,11 +53,16 @@ describe('registerFacilities', () => {
       { ...each, launcher: fails('no activity'), facilities: fails('no module'), links: () => null },
       (line) => lines.push(line),
     );
-    expect(lines).toEqual(['Vantoro: URL launcher could not be registered: no activity', 'Vantoro: downloads and sharing could not be registered: no module']);
+    expect(lines).toEqual([
+      'Vantoro: URL launcher could not be registered: no activity',
+      'Vantoro: downloads and sharing could not be registered: no module',
+    ]);
     expect(built).toEqual(['picker', 'createWebView', 'authSession', 'randomBytes', 'reminders', 'mediaSession', 'pullIndicator']);
     expect(['facilities', 'links'].filter((name) => name in registered)).toEqual([]);
     const launcher = registered.launcher as unknown as { openExternal(url: string): Promise<boolean> };
-    await expect(launcher.openExternal('https://example.test')).rejects.toEqual(new PlatformError('UNAVAILABLE', 'URL launcher is not available'));
+    await expect(launcher.openExternal('https://example.test')).rejects.toEqual(
+      new PlatformError('UNAVAILABLE', 'URL launcher is not available'),
+    );
   });
 
   it('leaves out an optional facility the platform has no loader for', () => {

@@ -13,7 +13,8 @@ function appWindow() {
   }
   win.setTimeout = setTimeout;
   win.clearTimeout = clearTimeout;
-  const dispatch = (event: string, detail?: unknown) => win.dispatchEvent(detail === undefined ? new Event(event) : new CustomEvent(event, { detail }));
+  const dispatch = (event: string, detail?: unknown) =>
+    win.dispatchEvent(detail === undefined ? new Event(event) : new CustomEvent(event, { detail }));
   return { client: new VantoroPage(win as unknown as Window), win, posted, dispatch };
 }
 
@@ -40,7 +41,7 @@ describe('podcast requests', () => {
     ['an http episode', 'http://vantoro.test/podcast/1.mp3', /not https/],
     ['a user name', 'https://me@vantoro.test/podcast/1.mp3', /user name/],
     ['a text that is no URL', 'podcast 1', /does not parse/],
-  ])('a play with %s rejects at once and never takes a later play\'s answer', async (_name, url, message) => {
+  ])("a play with %s rejects at once and never takes a later play's answer", async (_name, url, message) => {
     const { client, posted, dispatch } = appWindow();
     const refused = outcome(client.podcast('player', { action: 'play', url, title: 'One' }));
     const played = outcome(client.podcast('player', { action: 'play', url: episode(2), title: 'Two' }));
@@ -52,7 +53,7 @@ describe('podcast requests', () => {
     expect(posted.VantoroPodcast!.map((text) => JSON.parse(text).url)).toEqual([episode(2)]);
   });
 
-  it('an overtaken play takes neither the later play\'s answer nor another owner\'s, and rejects after its wait', async () => {
+  it("an overtaken play takes neither the later play's answer nor another owner's, and rejects after its wait", async () => {
     const { client, dispatch } = appWindow();
     const overtaken = client.podcast('player', { action: 'play', url: episode(1), title: 'One' }, { timeoutMs: 50 });
     const first = outcome(overtaken);

@@ -127,7 +127,8 @@ export class VantoroPage {
     });
     this.on(kAppToPage.push, (answer) => {
       if (answer.id === null) {
-        if (answer.outcome === 'registered') for (const listener of [...this.pushTokenListeners]) listener({ provider: answer.provider, token: answer.token });
+        if (answer.outcome === 'registered')
+          for (const listener of [...this.pushTokenListeners]) listener({ provider: answer.provider, token: answer.token });
         return;
       }
       const resolve = this.pushes.get(answer.id);

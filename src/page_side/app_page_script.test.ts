@@ -31,7 +31,10 @@ class FakeTarget {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
   removeEventListener(type: string, listener: (event: FakeEvent) => void): void {
-    this.listeners.set(type, (this.listeners.get(type) ?? []).filter((l) => l !== listener));
+    this.listeners.set(
+      type,
+      (this.listeners.get(type) ?? []).filter((l) => l !== listener),
+    );
   }
   /** The targets an event on this one runs along. */
   eventPath(): FakeTarget[] {
@@ -144,7 +147,7 @@ describe("the app's page script: where it runs", () => {
     expect(page.fetched).toEqual([]);
   });
 
-  it('runs on a subdomain of an allowed host, and leaves a browser\'s own share alone', () => {
+  it("runs on a subdomain of an allowed host, and leaves a browser's own share alone", () => {
     expect(typeof makePage({ href: 'https://checkout.paypal.com/x' }).navigator.share).toBe('function');
     const own = () => Promise.resolve();
     const page = makePage({ share: own });
@@ -162,7 +165,9 @@ describe('the app-channel answer', () => {
   ])('reaches %s only where it may', (_name, options, count) => {
     const page = makePage(options);
     const heard: unknown[] = [];
-    (page.window.addEventListener as (type: string, listener: (event: FakeEvent) => void) => void)('vantoro-app-answer', (event) => heard.push(event.detail));
+    (page.window.addEventListener as (type: string, listener: (event: FakeEvent) => void) => void)('vantoro-app-answer', (event) =>
+      heard.push(event.detail),
+    );
     page.answer('a_1', 'shared');
     expect(heard).toEqual(count ? [{ id: 'a_1', outcome: 'shared' }] : []);
   });
@@ -201,7 +206,9 @@ describe("the app's page script: navigator.share", () => {
   ])('posts the share and, answered %s, %s', async (outcome, expected) => {
     const page = makePage();
     const shared = page.navigator.share!({ title: 'Week 2', text: 'Join me', url: '/course/2?x=1', files: [] });
-    expect(page.posted).toEqual([{ title: 'Week 2', text: 'Join me', url: 'https://vantoro.test/course/2?x=1', type: 'share', id: idOf(page.posted[0]) }]);
+    expect(page.posted).toEqual([
+      { title: 'Week 2', text: 'Join me', url: 'https://vantoro.test/course/2?x=1', type: 'share', id: idOf(page.posted[0]) },
+    ]);
     page.answer('other_1', 'shared');
     page.answer(idOf(page.posted[0]), outcome);
     if (expected === 'resolves') await expect(shared).resolves.toBeUndefined();
@@ -252,15 +259,12 @@ describe("the app's page script: navigator.share", () => {
     expect(page.posted).toEqual([]);
   });
 
-  it.each([
-    [{ text: '' }],
-    [{ title: 'T' }],
-    [{ url: 'https://other.test/' }],
-    [{ url: 'relative/page' }],
-    [{ text: 'a', files: [] }],
-  ])('canShare(%o) is true', (data) => {
-    expect(makePage().navigator.canShare!(data)).toBe(true);
-  });
+  it.each([[{ text: '' }], [{ title: 'T' }], [{ url: 'https://other.test/' }], [{ url: 'relative/page' }], [{ text: 'a', files: [] }]])(
+    'canShare(%o) is true',
+    (data) => {
+      expect(makePage().navigator.canShare!(data)).toBe(true);
+    },
+  );
 });
 
 describe("the app's page script: shared URLs the app takes", () => {
@@ -291,18 +295,26 @@ describe("the app's page script: shared URLs the app takes", () => {
 describe("the app's page script: blob and data downloads", () => {
   it('reads a clicked blob: download link in the page, hands it over and keeps the link from being followed', async () => {
     const page = makePage();
-    page.files.set('blob:https://vantoro.test/1', new Blob([new Uint8Array([0, 1, 2, 250, 255])], { type: 'Application/PDF; charset=binary' }));
+    page.files.set(
+      'blob:https://vantoro.test/1',
+      new Blob([new Uint8Array([0, 1, 2, 250, 255])], { type: 'Application/PDF; charset=binary' }),
+    );
     const link = page.link('blob:https://vantoro.test/1', 'Certificate.pdf');
     link.click();
     expect(page.fetched).toEqual(['blob:https://vantoro.test/1']);
     await drain();
     expect(page.followed).toEqual([]);
-    expect(page.posted).toEqual([{ type: 'download', id: idOf(page.posted[0]), name: 'Certificate.pdf', mimeType: 'application/pdf', data: 'AAEC+v8=' }]);
+    expect(page.posted).toEqual([
+      { type: 'download', id: idOf(page.posted[0]), name: 'Certificate.pdf', mimeType: 'application/pdf', data: 'AAEC+v8=' },
+    ]);
   });
 
   it.each([
     ['a link clicked by script that is in no document', (link: { click(): void }) => link.click()],
-    ['a click event dispatched on a link in no document', (link: { dispatchEvent(event: FakeEvent): boolean }) => link.dispatchEvent(new FakeEvent('click', { cancelable: true }))],
+    [
+      'a click event dispatched on a link in no document',
+      (link: { dispatchEvent(event: FakeEvent): boolean }) => link.dispatchEvent(new FakeEvent('click', { cancelable: true })),
+    ],
   ])('takes %s', async (_name, click) => {
     const page = makePage();
     page.files.set('data:text/csv,a%2Cb', new Blob(['a,b'], { type: 'text/csv' }));
@@ -321,7 +333,16 @@ describe("the app's page script: blob and data downloads", () => {
     page.files.set('blob:big', big);
     page.link('blob:big', 'film.mp4').click();
     await drain();
-    expect(page.posted).toEqual([{ type: 'download', id: idOf(page.posted[0]), name: 'film.mp4', mimeType: 'application/octet-stream', data: null, size: 20 * 1024 * 1024 + 1 }]);
+    expect(page.posted).toEqual([
+      {
+        type: 'download',
+        id: idOf(page.posted[0]),
+        name: 'film.mp4',
+        mimeType: 'application/octet-stream',
+        data: null,
+        size: 20 * 1024 * 1024 + 1,
+      },
+    ]);
   });
 
   it.each([
@@ -347,10 +368,12 @@ describe("the app's page script: blob and data downloads", () => {
     await drain();
     expect(page.fetched).toEqual(['blob:revoked']);
     expect(page.followed).toEqual([]);
-    expect(page.posted).toEqual([{ type: 'download', id: idOf(page.posted[0]), name: 'b.txt', mimeType: 'application/octet-stream', data: null, unread: 'failed' }]);
+    expect(page.posted).toEqual([
+      { type: 'download', id: idOf(page.posted[0]), name: 'b.txt', mimeType: 'application/octet-stream', data: null, unread: 'failed' },
+    ]);
   });
 
-  it('lets ten of the site\'s attachment links a second be followed, and tells the app of each one more', () => {
+  it("lets ten of the site's attachment links a second be followed, and tells the app of each one more", () => {
     const page = makePage();
     let now = 1_000_000;
     page.window.Date = { now: () => now };
@@ -375,7 +398,11 @@ describe("the app's page script: blob and data downloads", () => {
     await drain();
     const posted = page.posted as Array<{ name: string; data: string | null; unread?: string }>;
     expect(posted.map((m) => [m.name, m.data === null ? m.unread : 'read'])).toEqual([
-      ['2.txt', 'busy'], ['3.txt', 'busy'], ['4.txt', 'busy'], ['0.txt', 'read'], ['1.txt', 'read'],
+      ['2.txt', 'busy'],
+      ['3.txt', 'busy'],
+      ['4.txt', 'busy'],
+      ['0.txt', 'read'],
+      ['1.txt', 'read'],
     ]);
     page.link('blob:x', '5.txt').click();
     await drain();

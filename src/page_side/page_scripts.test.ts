@@ -54,7 +54,15 @@ describe('the scripts the app runs in the page', () => {
     [
       'podcast answer, with a title that tries to leave its string',
       () =>
-        podcastAnswerScript({ owner: 'o', url: 'u', title: "'); alert(1); ('\u2028", error: '', playing: false, position: 1.5, duration: 0 }),
+        podcastAnswerScript({
+          owner: 'o',
+          url: 'u',
+          title: "'); alert(1); ('\u2028",
+          error: '',
+          playing: false,
+          position: 1.5,
+          duration: 0,
+        }),
       "if (location.origin === 'https://vantoro.test' && location.pathname === '/app.html') window.dispatchEvent(new CustomEvent('vantoro-podcast', " +
         '{detail:{"owner":"o","url":"u","title":"\'); alert(1); (\'\u2028","error":"","playing":false,"position":1.5,"duration":0}}));',
     ],
@@ -64,7 +72,10 @@ describe('the scripts the app runs in the page', () => {
 
   it.each([
     ['a key injection', () => keyInjectionScript(kKeyedBridges.signIn, "x'; alert(1); '")],
-    ['a sign-in answer', () => signInAnswerScript('A'.repeat(31), { challenge: kChallenge, provider: 'apple', code: null, cancelled: false })],
+    [
+      'a sign-in answer',
+      () => signInAnswerScript('A'.repeat(31), { challenge: kChallenge, provider: 'apple', code: null, cancelled: false }),
+    ],
     ['a reminder answer', () => reminderStateScript(`${'A'.repeat(31)}'`, '{"id":1,"state":null}')],
   ])('refuses to write a key that is not a bridge key into %s', (_name, build) => {
     expect(build).toThrow('not a bridge key');
@@ -73,7 +84,11 @@ describe('the scripts the app runs in the page', () => {
   it.each([
     ['a channel name that would leave its string', () => channelGlobalsScript(["x');alert(1);('"], kEnvelope), /not a channel name/],
     ['a channel name with a dot', () => channelGlobalsScript(['Vantoro.OAuth'], kBinding), /not a channel name/],
-    ['a transport that is no plain name', () => channelGlobalsScript(['VantoroOAuth'], { kind: 'binding', global: 'top.post' }), /not a transport name/],
+    [
+      'a transport that is no plain name',
+      () => channelGlobalsScript(['VantoroOAuth'], { kind: 'binding', global: 'top.post' }),
+      /not a transport name/,
+    ],
   ])('refuses channel globals with %s', (_name, build, error) => {
     expect(build).toThrow(error);
   });
@@ -113,7 +128,13 @@ describe('the scripts, run in a member document', () => {
 
   it.each([
     ['sign-in answer', signInAnswerScript(kKey, result), 'vantoro-oauth-return', result, { key: true, origin: true, path: '/app' }],
-    ['reminder answer', reminderStateScript(kKey, '{"id":7,"state":null}'), 'vantoro-reminder-state', { id: 7, state: null }, { key: true, origin: false, path: '/other' }],
+    [
+      'reminder answer',
+      reminderStateScript(kKey, '{"id":7,"state":null}'),
+      'vantoro-reminder-state',
+      { id: 7, state: null },
+      { key: true, origin: false, path: '/other' },
+    ],
     ['podcast answer', podcastAnswerScript(answer), 'vantoro-podcast', answer, { key: false, origin: true, path: '/app.html' }],
   ])('delivers the %s only where its guard allows', (_name, script, event, detail, needs) => {
     const keyed = (document: FakeDocument) => {
@@ -135,7 +156,7 @@ describe('the scripts, run in a member document', () => {
     expect(() => page.run(podcastAnswerScript(answer).replace('"owner"', 'owner'))).toThrow(/not one of the app's page scripts/);
   });
 
-  it('delivers an app-channel answer only where the app\'s page script installed deliver', () => {
+  it("delivers an app-channel answer only where the app's page script installed deliver", () => {
     const script = appAnswerScript({ id: 'k3x_12', outcome: 'dismissed' });
     expect(new FakeDocument('https://vantoro.test', '/app.html', true).run(script)).toMatchObject({
       event: 'vantoro-app-answer',
@@ -165,7 +186,13 @@ describe('the channel globals, run in a page', () => {
   }
 
   it.each([
-    ['an envelope', kEnvelope, 'envelope', ['{"vantoroChannel":"VantoroOAuth","text":"hello"}'], ['{"vantoroChannel":"VantoroNative","text":"ready"}']],
+    [
+      'an envelope',
+      kEnvelope,
+      'envelope',
+      ['{"vantoroChannel":"VantoroOAuth","text":"hello"}'],
+      ['{"vantoroChannel":"VantoroNative","text":"ready"}'],
+    ],
     ['a binding', kBinding, 'binding', ['VantoroOAuth', 'hello'], ['VantoroNative', 'ready']],
   ] as const)('define frozen, fixed globals in the main document that post through %s', (_name, transport, which, first, second) => {
     const t = transports();

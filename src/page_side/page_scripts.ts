@@ -45,7 +45,10 @@ function guardedBlock(condition: string, body: string[]): string {
 
 /** Hands a key to the member document that is current when the script runs, and to no other. */
 export function keyInjectionScript(bridge: Pick<KeyedBridgeNames, 'global' | 'readyEvent'>, key: string): string {
-  return guardedBlock(`${kMemberOrigin} && ${kMemberPath}`, [`window.${bridge.global} = ${quotedKey(key)};`, plainEvent(bridge.readyEvent)]);
+  return guardedBlock(`${kMemberOrigin} && ${kMemberPath}`, [
+    `window.${bridge.global} = ${quotedKey(key)};`,
+    plainEvent(bridge.readyEvent),
+  ]);
 }
 
 /** Delivers a sign-in result, only to the member document that holds key K. */
@@ -57,7 +60,9 @@ export function signInAnswerScript(key: string, result: SignInResult): string {
     code: result.code,
     cancelled: result.cancelled,
   });
-  return guardedBlock(`window.${global} === ${quotedKey(key)} && ${kMemberOrigin} &&\n          ${kMemberPath}`, [customEvent(answerEvent, detail)]);
+  return guardedBlock(`window.${global} === ${quotedKey(key)} && ${kMemberOrigin} &&\n          ${kMemberPath}`, [
+    customEvent(answerEvent, detail),
+  ]);
 }
 
 /**

@@ -14,7 +14,9 @@ function element(name: string, scrollTop = 0, overflowY = 'visible'): FakeElemen
   return { nodeType: 1, name, scrollTop, overflowY };
 }
 
-function makePage(options: { href?: string; frame?: boolean; channel?: boolean; scrollY?: number; metas?: Array<[string | null, string | null]> } = {}) {
+function makePage(
+  options: { href?: string; frame?: boolean; channel?: boolean; scrollY?: number; metas?: Array<[string | null, string | null]> } = {},
+) {
   const url = new URL(options.href ?? 'https://vantoro.test/app.html');
   const posted: Array<Record<string, unknown>> = [];
   const listeners: Array<{ type: string; listener: (event: unknown) => void; options: unknown }> = [];
@@ -35,7 +37,8 @@ function makePage(options: { href?: string; frame?: boolean; channel?: boolean; 
       getElementsByTagName: (tag: string) => (tag === 'meta' ? metas() : []),
     },
     getComputedStyle: (node: FakeElement) => ({ overflowY: node.overflowY }),
-    addEventListener: (type: string, listener: (event: unknown) => void, listenerOptions: unknown) => listeners.push({ type, listener, options: listenerOptions }),
+    addEventListener: (type: string, listener: (event: unknown) => void, listenerOptions: unknown) =>
+      listeners.push({ type, listener, options: listenerOptions }),
   };
   if (options.channel !== false) window.VantoroApp = Object.freeze({ postMessage: (text: string) => posted.push(JSON.parse(text)) });
   window.window = window;
@@ -54,7 +57,13 @@ function makePage(options: { href?: string; frame?: boolean; channel?: boolean; 
   return { window, posted, listeners, touch, touchEvent, html, body, completion };
 }
 
-const report = (atTop: boolean, optedOut = false, touch = 1) => ({ type: 'refresh', id: expect.stringMatching(/^[A-Za-z0-9_-]{1,64}$/), touch, atTop, optedOut });
+const report = (atTop: boolean, optedOut = false, touch = 1) => ({
+  type: 'refresh',
+  id: expect.stringMatching(/^[A-Za-z0-9_-]{1,64}$/),
+  touch,
+  atTop,
+  optedOut,
+});
 
 describe('the pull-start script', () => {
   it('listens to touch starts before the page can stop them, without delaying the scroll, and ends in true', () => {
@@ -100,7 +109,14 @@ describe('the pull-start script', () => {
 
   it.each([
     ['turned off', [['vantoro-pull-to-refresh', 'off']], true],
-    ['turned off in capitals with spaces', [['description', 'x'], ['vantoro-pull-to-refresh', ' OFF ']], true],
+    [
+      'turned off in capitals with spaces',
+      [
+        ['description', 'x'],
+        ['vantoro-pull-to-refresh', ' OFF '],
+      ],
+      true,
+    ],
     ['read when the touch begins, so a tag the page adds later counts', 'later', true],
     ['left on', [['vantoro-pull-to-refresh', 'on']], false],
     ['named otherwise', [['vantoro-pull-to-refresh-x', 'off']], false],
@@ -125,7 +141,11 @@ describe('the pull-start script', () => {
 
   it('keeps a channel that throws from breaking the page', () => {
     const page = makePage({ channel: false });
-    page.window.VantoroApp = { postMessage: () => { throw new Error('gone'); } };
+    page.window.VantoroApp = {
+      postMessage: () => {
+        throw new Error('gone');
+      },
+    };
     runInContext(pullStartScript(), page.window);
     expect(() => page.touch()).not.toThrow();
   });

@@ -8,7 +8,6 @@ import { HomePage } from './HomePage';
 import { kFirstPageStartMarker, PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
 
-
 const hidden = { includeHiddenElements: true };
 
 function renderHome() {
@@ -83,7 +82,9 @@ describe('HomePage', () => {
   it('keeps the offline screen up through everything the web view reports for one failed load', async () => {
     const { event } = renderHome();
     const webView = screen.getByTestId('web-view', hidden);
-    const failure = { nativeEvent: { url: 'https://vantoro.test/app.html', code: -2, description: 'net::ERR_INTERNET_DISCONNECTED', canGoBack: false } };
+    const failure = {
+      nativeEvent: { url: 'https://vantoro.test/app.html', code: -2, description: 'net::ERR_INTERNET_DISCONNECTED', canGoBack: false },
+    };
     // The library's order for a failed load: start, then the error and its end in one go.
     event(() => webView.props.onLoadingStart?.({ nativeEvent: { url: 'https://vantoro.test/app.html' } }));
     event(() => webView.props.onLoadingError({ ...failure, persist: () => {}, isDefaultPrevented: () => true }));
@@ -110,7 +111,11 @@ describe('HomePage', () => {
 
   it('shows the thin bar once revealed, below 100%, and the offline screen over it', () => {
     const { web, delegate, event } = renderHome();
-    event(() => web.onMessage({ nativeEvent: { data: '{"vantoroChannel":"VantoroNative","text":"ready"}', url: 'https://vantoro.test/app.html' } } as never));
+    event(() =>
+      web.onMessage({
+        nativeEvent: { data: '{"vantoroChannel":"VantoroNative","text":"ready"}', url: 'https://vantoro.test/app.html' },
+      } as never),
+    );
     expect(screen.queryByTestId('splash')).toBeNull();
     event(() => delegate.onProgress(99));
     expect(barValue('thin-bar')).toEqual({ min: 0, max: 100, now: 99 });

@@ -23,7 +23,11 @@ export function HomePage({ platform, openingLink = null, links }: HomePageProps)
   const mounted = useRef(true);
   // Set-up runs once, before the first build, as the state's contract says.
   const [state] = useState(() => {
-    const created = new _HomePageState(platform, { isMounted: () => mounted.current, rebuild, exitApp: () => BackHandler.exitApp() }, { openingLink });
+    const created = new _HomePageState(
+      platform,
+      { isMounted: () => mounted.current, rebuild, exitApp: () => BackHandler.exitApp() },
+      { openingLink },
+    );
     created.initState();
     return created;
   });

@@ -9,7 +9,6 @@ import { allowedHosts, siteOrigin } from '../base/settings';
 import { documentStartOriginRules } from './document_start';
 import { PhoneWebView, readEnvelope } from './web_view';
 
-
 describe('PhoneWebView channels', () => {
   function withChannel() {
     const web = new PhoneWebView({ onPermissionRequest: () => {} });
@@ -32,13 +31,18 @@ describe('PhoneWebView channels', () => {
   });
 
   it.each([
-    ['the site\'s main frame', 'https://vantoro.test', true, { origin: 'https://vantoro.test', isMainFrame: true }],
+    ["the site's main frame", 'https://vantoro.test', true, { origin: 'https://vantoro.test', isMainFrame: true }],
     ['a frame of the site', 'https://vantoro.test', false, { origin: 'https://vantoro.test', isMainFrame: false }],
     ['an opaque origin, as the text "null"', 'null', true, { origin: 'null', isMainFrame: true }],
     ['a sandboxed frame', 'null', false, { origin: 'null', isMainFrame: false }],
     ['a file: sender', 'file://', true, { origin: 'null', isMainFrame: true }],
     ['no URL at all', undefined, false, { origin: 'null', isMainFrame: false }],
-    ['the bridge without message listeners (no frame flag)', 'https://vantoro.test/app.html', undefined, { origin: null, isMainFrame: null }],
+    [
+      'the bridge without message listeners (no frame flag)',
+      'https://vantoro.test/app.html',
+      undefined,
+      { origin: null, isMainFrame: null },
+    ],
   ])('reports %s as its sender', (_name, url, isMainFrame, sender) => {
     const { web, received } = withChannel();
     const data = JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: 't' });
@@ -107,14 +111,25 @@ describe('PhoneWebView navigation and page events', () => {
     web.onLoadSubResourceError();
     web.onError({ nativeEvent: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } } as never);
     web.onLoad({ nativeEvent: { url: 'https://vantoro.test/a', canGoBack: true } } as never);
-    expect(events).toEqual(['started https://vantoro.test/a', 'progress 46', 'error false', 'error true', 'finished https://vantoro.test/a']);
+    expect(events).toEqual([
+      'started https://vantoro.test/a',
+      'progress 46',
+      'error false',
+      'error true',
+      'finished https://vantoro.test/a',
+    ]);
     await expect(web.currentUrl()).resolves.toBe('https://vantoro.test/a');
     await expect(web.canGoBack()).resolves.toBe(true);
   });
 
   it.each([
     ['no policy yet', null],
-    ['a policy that fails', () => { throw new Error('policy failed'); }],
+    [
+      'a policy that fails',
+      () => {
+        throw new Error('policy failed');
+      },
+    ],
   ])('prevents a top-frame navigation with %s, and leaves sub-frames to the library', async (_name, decide) => {
     const web = new PhoneWebView({ onPermissionRequest: () => {} });
     if (decide) {
@@ -131,7 +146,7 @@ describe('PhoneWebView navigation and page events', () => {
     expect(web.onShouldStartLoadWithRequest({ url: 'https://ads.test/frame', isTopFrame: false } as never)).toBe(true);
   });
 
-  it('runs a script through the app\'s module when there is one, so that the call ends when the script has run', async () => {
+  it("runs a script through the app's module when there is one, so that the call ends when the script has run", async () => {
     let ran: (() => void) | null = null;
     const native = {
       addListener: () => ({ remove: () => {} }),
@@ -188,13 +203,20 @@ describe('phoneWebAuthSession', () => {
 
   it('turns a failure of the browser into a coded platform error', async () => {
     jest.spyOn(WebBrowser, 'openAuthSessionAsync').mockRejectedValue(Object.assign(new Error('no browser'), { code: 'ERR_NO_BROWSER' }));
-    await expect(phoneWebAuthSession.authenticate('https://a.test', 's')).rejects.toEqual(new PlatformError('ERR_NO_BROWSER', 'no browser'));
+    await expect(phoneWebAuthSession.authenticate('https://a.test', 's')).rejects.toEqual(
+      new PlatformError('ERR_NO_BROWSER', 'no browser'),
+    );
   });
 });
 
 describe('the reminders channel', () => {
   it('prefers a host module, maps a missing method and an error reply', async () => {
-    const host = { select: jest.fn(async (args: unknown) => ({ echoed: args })), enable: jest.fn(async () => { throw Object.assign(new Error('no'), { code: 'E_DENIED' }); }) };
+    const host = {
+      select: jest.fn(async (args: unknown) => ({ echoed: args })),
+      enable: jest.fn(async () => {
+        throw Object.assign(new Error('no'), { code: 'E_DENIED' });
+      }),
+    };
     const channel = phoneRemindersChannel((name) => (name === 'VantoroReminders' ? host : null));
     expect(channel).toBeInstanceOf(HostModuleChannel);
     await expect(channel.invokeMethod('select', { owner: 'o', time: null })).resolves.toEqual({ echoed: { owner: 'o', time: null } });
@@ -202,7 +224,7 @@ describe('the reminders channel', () => {
     await expect(channel.invokeMethod('disable', { owner: 'o', time: null })).rejects.toBeInstanceOf(MissingPluginError);
   });
 
-  it('falls back to the app\'s own handler when the host has none', () => {
+  it("falls back to the app's own handler when the host has none", () => {
     expect(phoneRemindersChannel(() => null)).toBeInstanceOf(RemindersHandler);
   });
 });
@@ -211,7 +233,23 @@ describe('documentTypesFor', () => {
   it('asks for images, or for the media types of the twelve extensions', () => {
     expect(documentTypesFor({ kind: 'image', allowedExtensions: null, allowMultiple: true, compressionQuality: 0 })).toEqual(['image/*']);
     expect(
-      documentTypesFor({ kind: 'custom', allowedExtensions: ['mp3', 'm4a', 'aac', 'ogg', 'oga', 'opus', 'wav', 'jpg', 'jpeg', 'png', 'webp', 'pdf'], allowMultiple: true, compressionQuality: 0 }),
-    ).toEqual(['audio/mpeg', 'audio/mp4', 'audio/aac', 'audio/ogg', 'audio/opus', 'audio/wav', 'image/jpeg', 'image/png', 'image/webp', 'application/pdf']);
+      documentTypesFor({
+        kind: 'custom',
+        allowedExtensions: ['mp3', 'm4a', 'aac', 'ogg', 'oga', 'opus', 'wav', 'jpg', 'jpeg', 'png', 'webp', 'pdf'],
+        allowMultiple: true,
+        compressionQuality: 0,
+      }),
+    ).toEqual([
+      'audio/mpeg',
+      'audio/mp4',
+      'audio/aac',
+      'audio/ogg',
+      'audio/opus',
+      'audio/wav',
+      'image/jpeg',
+      'image/png',
+      'image/webp',
+      'application/pdf',
+    ]);
   });
 });

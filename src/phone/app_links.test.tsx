@@ -79,7 +79,11 @@ describe('links that open the app', () => {
         return web;
       },
     };
-    await main({ register: () => ({ platform, mediaSession, links: appLinksOver(linking.source) }), show: (element) => (shown = element), log: () => {} });
+    await main({
+      register: () => ({ platform, mediaSession, links: appLinksOver(linking.source) }),
+      show: (element) => (shown = element),
+      log: () => {},
+    });
     render(shown!);
     await settle();
     expect(created.map((web) => web.props.source)).toEqual([{ uri: loaded }]);
@@ -90,7 +94,7 @@ describe('the app channel on the phone', () => {
   const post = (web: PhoneWebView, text: string, url = 'https://vantoro.test') =>
     web.onMessage({ nativeEvent: { data: JSON.stringify({ vantoroChannel: kAppChannel, text }), url, isMainFrame: true } } as never);
 
-  it('registers the app channel natively and runs the app\'s page script before content, when facilities are given', () => {
+  it("registers the app channel natively and runs the app's page script before content, when facilities are given", () => {
     const { web } = renderHome({ module: new WebHooksDouble() });
     const script = web().props.bootstrap;
     expect(() => new Function(script)).not.toThrow();
@@ -104,7 +108,7 @@ describe('the app channel on the phone', () => {
     expect(web().props.channels).not.toContain(kAppChannel);
   });
 
-  it('saves a file the site\'s page made and names it on the home page; a frame of another origin gets nothing', async () => {
+  it("saves a file the site's page made and names it on the home page; a frame of another origin gets nothing", async () => {
     const module = new WebHooksDouble();
     const { web } = renderHome({ module });
     const file = JSON.stringify({ type: 'download', id: 'd1', name: 'worksheet', mimeType: 'application/pdf', data: 'JVBERi0=' });
@@ -126,7 +130,13 @@ describe('the app channel on the phone', () => {
     const module = new WebHooksDouble();
     renderHome({ module });
     await act(async () => {
-      module.requestDownload({ url: 'https://evil.test/a.zip', pageUrl: 'https://vantoro.test/app.html', contentDisposition: null, mimeType: 'application/zip', contentLength: 10 });
+      module.requestDownload({
+        url: 'https://evil.test/a.zip',
+        pageUrl: 'https://vantoro.test/app.html',
+        contentDisposition: null,
+        mimeType: 'application/zip',
+        contentLength: 10,
+      });
       await settle();
     });
     expect(screen.getByText('a.zip was not downloaded')).toBeTruthy();

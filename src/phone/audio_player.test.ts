@@ -81,13 +81,9 @@ describe('ExpoAudioPlayer.stop on expo-audio as it runs on Android', () => {
     expect(native.calls.filter(([name]) => name === 'replace')).toEqual([['replace', { uri: item.id }]]);
     expect(native.calls.slice(-4)).toEqual([['pause'], ['clearLockScreenControls'], ['remove'], ['release']]);
     expect(native.listenerCount).toBe(0);
-    expect([player.playing, player.processingState, player.lastEventProcessingState, player.positionMicros, player.durationMicros]).toEqual([
-      false,
-      'idle',
-      'idle',
-      0,
-      null,
-    ]);
+    expect([player.playing, player.processingState, player.lastEventProcessingState, player.positionMicros, player.durationMicros]).toEqual(
+      [false, 'idle', 'idle', 0, null],
+    );
     await expect(player.stop()).resolves.toBeUndefined();
   });
 

@@ -25,7 +25,10 @@ const kPdf = 'JVBERi0xLjQK';
 const told = (notices: ScreenNotices) => notices.current && { text: notices.current.text, action: notices.current.action?.label ?? null };
 
 describe('http(s) downloads on the phone', () => {
-  const inside: { pageUrl: string | null; url: string } = { pageUrl: 'https://vantoro.test/app.html', url: 'https://vantoro.test/files/report.pdf' };
+  const inside: { pageUrl: string | null; url: string } = {
+    pageUrl: 'https://vantoro.test/app.html',
+    url: 'https://vantoro.test/files/report.pdf',
+  };
   const request = (fields: Partial<typeof inside>) => ({
     contentDisposition: 'attachment; filename="report.pdf"',
     mimeType: 'application/pdf',
@@ -73,7 +76,13 @@ describe('http(s) downloads on the phone', () => {
 });
 
 describe('page-made files on the phone', () => {
-  const download = (id: string, data: string | null = kPdf) => ({ type: 'download', id, name: 'report', mimeType: 'application/pdf', data });
+  const download = (id: string, data: string | null = kPdf) => ({
+    type: 'download',
+    id,
+    name: 'report',
+    mimeType: 'application/pdf',
+    data,
+  });
 
   it('saves into Downloads under a free name, names it to the member, and opens it from the notice', async () => {
     const { module, notices, post } = setUp();
@@ -110,7 +119,7 @@ describe('page-made files on the phone', () => {
   it.each([
     ['data that is not base64', 'Y%Q=', false, 'ERR_DOWNLOAD_DATA'],
     ['a failed write', 'YQ==', true, 'ERR_DOWNLOAD_WRITE'],
-  ])('rejects %s with the module\'s code', async (_name, base64, writeFails, code) => {
+  ])("rejects %s with the module's code", async (_name, base64, writeFails, code) => {
     const { module, ports } = setUp();
     module.writeFails = writeFails;
     const saving = ports.downloads.save({ name: 'a.txt', mimeType: 'text/plain', base64, size: 1 });
@@ -126,16 +135,19 @@ describe('sharing on the phone', () => {
     ['the choice arrives just after the return', ['leaveApp', 'returnToApp', 'chooseTarget', 'runDismissCheck'], 'shared'],
     ['the member came back without one', ['leaveApp', 'returnToApp', 'runDismissCheck'], 'dismissed'],
     ['the app was reloaded while waiting', ['leaveApp', 'destroy'], 'unknown'],
-  ] as Array<[string, Step[], 'shared' | 'dismissed' | 'unknown']>)('shows the sheet with text and URL, and answers the page when %s', async (_name, steps, outcome) => {
-    const { module, page, post } = setUp();
-    const done = post({ type: 'share', id: 's1', title: 'Lesson', text: 'Try this', url: 'https://vantoro.test/l/1' });
-    await settle();
-    expect(module.sheetsShown).toEqual([{ text: 'Try this\nhttps://vantoro.test/l/1', subject: 'Lesson' }]);
-    expect(page.scripts).toEqual([]);
-    for (const step of steps) module[step]();
-    await done;
-    expect(page.scripts).toEqual([appAnswerScript({ id: 's1', outcome })]);
-  });
+  ] as Array<[string, Step[], 'shared' | 'dismissed' | 'unknown']>)(
+    'shows the sheet with text and URL, and answers the page when %s',
+    async (_name, steps, outcome) => {
+      const { module, page, post } = setUp();
+      const done = post({ type: 'share', id: 's1', title: 'Lesson', text: 'Try this', url: 'https://vantoro.test/l/1' });
+      await settle();
+      expect(module.sheetsShown).toEqual([{ text: 'Try this\nhttps://vantoro.test/l/1', subject: 'Lesson' }]);
+      expect(page.scripts).toEqual([]);
+      for (const step of steps) module[step]();
+      await done;
+      expect(page.scripts).toEqual([appAnswerScript({ id: 's1', outcome })]);
+    },
+  );
 
   it('answers "failed" to a second share while one waits, and shares a title given alone', async () => {
     const { module, page, post } = setUp();
@@ -158,7 +170,7 @@ describe('sharing on the phone', () => {
     await expect(new PhoneShareSheet(new WebHooksDouble()).share({})).rejects.toMatchObject({ code: 'ERR_SHARE_EMPTY' });
   });
 
-  it('rejects with the module\'s code when there is no activity', async () => {
+  it("rejects with the module's code when there is no activity", async () => {
     const module = new WebHooksDouble();
     module.hasActivity = false;
     const sharing = new PhoneShareSheet(module).share({ text: 'x' });
@@ -177,7 +189,9 @@ describe('the notice bar', () => {
   it('names a saved file with an Open action that opens it once and closes the notice', () => {
     const notices = renderBar();
     const opened: string[] = [];
-    act(() => notices.downloadSaved({ name: 'report.pdf', uri: 'content://media/1', mimeType: 'application/pdf' }, () => opened.push('report.pdf')));
+    act(() =>
+      notices.downloadSaved({ name: 'report.pdf', uri: 'content://media/1', mimeType: 'application/pdf' }, () => opened.push('report.pdf')),
+    );
     expect(screen.getByText('report.pdf is in Downloads')).toBeTruthy();
     fireEvent.press(screen.getByText('Open'));
     expect(opened).toEqual(['report.pdf']);

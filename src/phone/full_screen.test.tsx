@@ -46,7 +46,7 @@ beforeEach(() => webViewGate.reset());
 afterEach(() => jest.restoreAllMocks());
 
 describe('full-screen video on the phone', () => {
-  it('lets the page\'s video go full screen; back leaves it first, the next back goes back', async () => {
+  it("lets the page's video go full screen; back leaves it first, the next back goes back", async () => {
     const native = new WebHooksDouble();
     const { goBack, exitApp, back, videoGoesFullScreen } = renderHome(native);
     videoGoesFullScreen();
@@ -72,7 +72,7 @@ describe('full-screen video on the phone', () => {
     expect(native.exitCalls).toEqual([]);
   });
 
-  it('goes back as before on a build without the app\'s module', async () => {
+  it("goes back as before on a build without the app's module", async () => {
     const { goBack, back } = renderHome(null);
     await back();
     expect(goBack).toHaveBeenCalledTimes(1);

@@ -36,7 +36,8 @@ function renderHome() {
       .map((script) => decodeAppScript(script)?.sets)
       .filter((sets) => sets?.global === 'vantoroOAuthKey')
       .at(-1)?.key ?? null;
-  const signIn = (key: string | null) => JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: JSON.stringify({ key, provider: 'google', challenge: kChallenge }) });
+  const signIn = (key: string | null) =>
+    JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: JSON.stringify({ key, provider: 'google', challenge: kChallenge }) });
   return { web, native, launcher, authSession, lib, settled, oauthKey, signIn };
 }
 
@@ -58,7 +59,7 @@ describe('a failed main-frame load (the library sends a finish of its own before
 });
 
 describe('same-document navigations (the library reports each as a load start)', () => {
-  it('keep the bridges\' keys, and move the current URL and the history', async () => {
+  it("keep the bridges' keys, and move the current URL and the history", async () => {
     const { web, lib, authSession, settled, oauthKey, signIn } = renderHome();
     lib.loadDocument(kStart);
     await settled();
@@ -100,10 +101,22 @@ describe('same-document navigations (the library reports each as a load start)',
 
 describe('channel senders as the patched library reports them', () => {
   it.each([
-    ['the site\'s main frame', (lib: LibraryWebView, m: string) => lib.postMessage(m, kSite), 1],
-    ['an opaque or sandboxed sender, origin text "null"', (lib: LibraryWebView, m: string) => lib.postMessage(m, { origin: 'null', isMainFrame: true }), 0],
-    ['a frame of the site', (lib: LibraryWebView, m: string) => lib.postMessage(m, { origin: 'https://vantoro.test', isMainFrame: false }), 0],
-    ['a frame of another origin', (lib: LibraryWebView, m: string) => lib.postMessage(m, { origin: 'https://evil.test', isMainFrame: false }), 0],
+    ["the site's main frame", (lib: LibraryWebView, m: string) => lib.postMessage(m, kSite), 1],
+    [
+      'an opaque or sandboxed sender, origin text "null"',
+      (lib: LibraryWebView, m: string) => lib.postMessage(m, { origin: 'null', isMainFrame: true }),
+      0,
+    ],
+    [
+      'a frame of the site',
+      (lib: LibraryWebView, m: string) => lib.postMessage(m, { origin: 'https://vantoro.test', isMainFrame: false }),
+      0,
+    ],
+    [
+      'a frame of another origin',
+      (lib: LibraryWebView, m: string) => lib.postMessage(m, { origin: 'https://evil.test', isMainFrame: false }),
+      0,
+    ],
     ['the bridge without message listeners (cannot tell)', (lib: LibraryWebView, m: string) => lib.postMessageFallback(m), 1],
   ])('%s', async (_name, post, sessions) => {
     const { lib, authSession, settled, oauthKey, signIn } = renderHome();
@@ -121,7 +134,7 @@ describe('the navigation gate (the library waits 250 ms for JavaScript; the patc
     ['a site page, frame not reported', `${kStart}?a`, undefined, 'loaded', []],
     ['an outside page in the top frame', 'https://elsewhere.test/x', true, 'prevented', ['https://elsewhere.test/x']],
     ['an outside page, frame not reported', 'https://elsewhere.test/x', undefined, 'prevented', ['https://elsewhere.test/x']],
-    ['an outside page in a sub-frame (the library\'s default)', 'https://ads.test/frame', false, 'loaded', []],
+    ["an outside page in a sub-frame (the library's default)", 'https://ads.test/frame', false, 'loaded', []],
   ])('%s', (_name, url, isTopFrame, decision, opened) => {
     const { lib, launcher } = renderHome();
     expect(lib.requestNavigation(url, { isTopFrame })).toBe(decision);
@@ -141,10 +154,22 @@ describe('the navigation gate (the library waits 250 ms for JavaScript; the patc
 
   // JavaScript answers in order, so a late answer can arrive while a newer navigation is decided.
   it.each<[string, (lib: LibraryWebView) => void, string[]]>([
-    ['a newer top-frame request, answered in time', (lib) => expect(lib.requestNavigation(`${kStart}?b`, { isTopFrame: true })).toBe('loaded'), []],
-    ['a newer top-frame request, answered late too', (lib) => lib.requestNavigation(`${kStart}?b`, { isTopFrame: true, held: true }), [`${kStart}?b`]],
+    [
+      'a newer top-frame request, answered in time',
+      (lib) => expect(lib.requestNavigation(`${kStart}?b`, { isTopFrame: true })).toBe('loaded'),
+      [],
+    ],
+    [
+      'a newer top-frame request, answered late too',
+      (lib) => lib.requestNavigation(`${kStart}?b`, { isTopFrame: true, held: true }),
+      [`${kStart}?b`],
+    ],
     ['a page start (reload, back, the recovery load)', (lib) => lib.loadDocument(`${kStart}?c`), []],
-    ['a sub-frame request only', (lib) => expect(lib.requestNavigation('https://ads.test/frame', { isTopFrame: false })).toBe('loaded'), [`${kStart}?a`]],
+    [
+      'a sub-frame request only',
+      (lib) => expect(lib.requestNavigation('https://ads.test/frame', { isTopFrame: false })).toBe('loaded'),
+      [`${kStart}?a`],
+    ],
   ])('a late "start" loads only what nothing newer replaced: %s', async (_name, between, lateLoads) => {
     const { lib, settled } = renderHome();
     expect(lib.requestNavigation(`${kStart}?a`, { isTopFrame: true, held: true })).toBe('prevented');
@@ -158,7 +183,7 @@ describe('the navigation gate (the library waits 250 ms for JavaScript; the patc
 describe('channels from the first script (native channels at document start)', () => {
   it.each([
     ['with document-start scripts', true, false],
-    ['without: the before-content script after the page\'s own', false, true],
+    ["without: the before-content script after the page's own", false, true],
   ])('%s, the page\'s first inline "ready" takes the splash away at once', async (_what, documentStartScripts, afterInline) => {
     const { lib, settled } = renderHome();
     const seen: string[][] = [];

@@ -8,7 +8,6 @@ import { main, registerPhoneFacilities, type PhoneFacilities } from './main';
 import { PhoneNotifications } from './notifications';
 import { PhoneWebView } from './web_view';
 
-
 function facilities(mediaSession = new FakeMediaSession()) {
   const created: PhoneWebView[] = [];
   const result: PhoneFacilities = {
@@ -125,9 +124,10 @@ describe('start-up with a facility whose native module is missing', () => {
     const nativeName = native.some((module) => module !== undefined);
     jest.isolateModules(() => {
       if (nativeName) for (const place of places) delete place[missing];
-      else jest.doMock(missing, () => {
-        throw new Error(message);
-      });
+      else
+        jest.doMock(missing, () => {
+          throw new Error(message);
+        });
       const started = require('./main') as typeof import('./main');
       registered = started.registerPhoneFacilities((line) => lines.push(line));
     });

@@ -34,7 +34,9 @@ export function LinearProgress({
       return () => move.stop();
     }
     timer.setValue(0);
-    const cycle = Animated.loop(Animated.timing(timer, { toValue: 1, duration: kIndeterminateCycle, useNativeDriver: true, isInteraction: false }));
+    const cycle = Animated.loop(
+      Animated.timing(timer, { toValue: 1, duration: kIndeterminateCycle, useNativeDriver: true, isInteraction: false }),
+    );
     cycle.start();
     return () => cycle.stop();
   }, [indeterminate, progress, timer]);
@@ -54,7 +56,9 @@ export function LinearProgress({
       accessibilityState={{ busy: true }}
       accessibilityValue={indeterminate ? {} : { min: 0, max: 100, now: Math.round(progress * 100) }}
     >
-      <View style={[styles.track, style]}>{width ? <Animated.View style={[styles.fill, { width, backgroundColor: color, transform }]} /> : null}</View>
+      <View style={[styles.track, style]}>
+        {width ? <Animated.View style={[styles.fill, { width, backgroundColor: color, transform }]} /> : null}
+      </View>
     </View>
   );
 }
@@ -103,9 +107,11 @@ export function Snackbar({
   dismiss.current = onDismiss;
   useEffect(() => {
     let hide: ReturnType<typeof setTimeout> | undefined;
-    Animated.timing(opacity, { toValue: 1, duration: kMotion, easing: Easing.out(Easing.ease), useNativeDriver: true }).start(({ finished }) => {
-      if (finished) hide = setTimeout(() => dismiss.current(), kSnackbarDuration);
-    });
+    Animated.timing(opacity, { toValue: 1, duration: kMotion, easing: Easing.out(Easing.ease), useNativeDriver: true }).start(
+      ({ finished }) => {
+        if (finished) hide = setTimeout(() => dismiss.current(), kSnackbarDuration);
+      },
+    );
     return () => clearTimeout(hide);
   }, [opacity]);
   const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
@@ -142,7 +148,15 @@ export function withAlpha(color: string, alpha: number): string {
 const styles = StyleSheet.create({
   track: { height: 4, overflow: 'hidden' },
   fill: { flex: 1 },
-  filled: { minWidth: 64, height: 40, borderRadius: 20, paddingHorizontal: 24, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  filled: {
+    minWidth: 64,
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   label: { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, fontWeight: '500', textAlign: 'center' },
   snackbarWrapper: { position: 'absolute', bottom: 0, width: '100%' },
   snackbar: {
@@ -155,6 +169,22 @@ const styles = StyleSheet.create({
     elevation: 3,
     backgroundColor: scheme.inverseSurface,
   },
-  snackbarText: { flex: 1, marginHorizontal: 16, marginVertical: 14, fontSize: 14, lineHeight: 20, letterSpacing: 0.25, color: scheme.inverseOnSurface },
-  snackbarAction: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 12, marginRight: 8, marginLeft: 4, borderRadius: 20, overflow: 'hidden' },
+  snackbarText: {
+    flex: 1,
+    marginHorizontal: 16,
+    marginVertical: 14,
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.25,
+    color: scheme.inverseOnSurface,
+  },
+  snackbarAction: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginRight: 8,
+    marginLeft: 4,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
 });

@@ -12,13 +12,17 @@ const microphone = 'android.webkit.resource.AUDIO_CAPTURE';
 
 function connect(picker: FakePicker, overrides: Partial<HookSource> = {}) {
   const module = new WebHooksDouble();
-  const source: HookSource = { fileChooser: (params) => fileChooserHook(params, picker), onPermissionRequest: permissionHook, ...overrides };
+  const source: HookSource = {
+    fileChooser: (params) => fileChooserHook(params, picker),
+    onPermissionRequest: permissionHook,
+    ...overrides,
+  };
   const disconnect = connectWebHooks(module, source);
   return { module, disconnect };
 }
 
 describe('the native web hooks', () => {
-  it('answers a file chooser with the hook\'s URIs in the picker\'s order', async () => {
+  it("answers a file chooser with the hook's URIs in the picker's order", async () => {
     const picker = new FakePicker();
     picker.result = [{ uri: 'content://media/2' }, { path: '/cache/a b.png' }];
     const { module } = connect(picker);
@@ -92,9 +96,23 @@ describe('the native web hooks', () => {
 
 describe('camera and microphone through the module (it asks the OS before it grants)', () => {
   it.each([
-    ['the site, the user allows both', 'https://vantoro.test', [camera, microphone], [true, true], [[camera, microphone]], [camera, microphone]],
+    [
+      'the site, the user allows both',
+      'https://vantoro.test',
+      [camera, microphone],
+      [true, true],
+      [[camera, microphone]],
+      [camera, microphone],
+    ],
     // A part is no grant: Android's web view denies a request that is not granted in full.
-    ['the site, the user allows the camera only', 'https://vantoro.test', [camera, microphone], [true, false], [[camera, microphone]], null],
+    [
+      'the site, the user allows the camera only',
+      'https://vantoro.test',
+      [camera, microphone],
+      [true, false],
+      [[camera, microphone]],
+      null,
+    ],
     ['the site, the user refuses both', 'https://vantoro.test', [camera, microphone], [false, false], [[camera, microphone]], null],
     ['another origin', 'https://evil.test', [camera], [true, true], [null], null],
     ['an opaque origin', 'null', [camera], [true, true], [null], null],
@@ -147,7 +165,9 @@ describe('camera and microphone through the module (it asks the OS before it gra
     const id = module.emit('onPermissionRequest', { origin: 'https://vantoro.test', resources: [camera] });
     await settle();
     expect(module.permissionOutcomes.get(id)).toEqual(outcome.length > 0 ? outcome : null);
-    expect(notices.current && { text: notices.current.text, action: notices.current.action?.label }).toEqual(told && { text: told, action: 'Settings' });
+    expect(notices.current && { text: notices.current.text, action: notices.current.action?.label }).toEqual(
+      told && { text: told, action: 'Settings' },
+    );
     notices.current?.action?.run();
     await settle();
     expect(settingsOpened).toEqual(told ? ['app settings'] : []);
@@ -221,7 +241,7 @@ describe('the site asks for the location', () => {
     expect(module.geolocationOutcomes.get(id)).toBe(allowed);
   });
 
-  it('is denied when the member refuses the system\'s dialog', () => {
+  it("is denied when the member refuses the system's dialog", () => {
     const { module } = connect(new FakePicker());
     const id = module.promptGeolocation('https://vantoro.test/');
     expect(module.geolocationOutcomes.get(id)).toBe(false);
@@ -236,7 +256,7 @@ describe('the site asks for the location', () => {
 });
 
 describe('the site prints', () => {
-  it('opens the print dialog named by the page\'s title, and fails where there is no activity', async () => {
+  it("opens the print dialog named by the page's title, and fails where there is no activity", async () => {
     const module = new WebHooksDouble();
     const { printer } = phoneAppFacilities(module, new ScreenNotices())!;
     await printer.printPage();
@@ -248,8 +268,8 @@ describe('the site prints', () => {
   });
 });
 
-describe('the web view\'s geolocation', () => {
-  it('is on only where the app\'s module answers its prompts: the library alone grants every origin', () => {
+describe("the web view's geolocation", () => {
+  it("is on only where the app's module answers its prompts: the library alone grants every origin", () => {
     const { PhoneWebView } = require('./web_view') as typeof import('./web_view');
     const without = new PhoneWebView({ onPermissionRequest: () => {}, native: null });
     const withModule = new PhoneWebView({ onPermissionRequest: () => {}, native: new WebHooksDouble() });

@@ -33,9 +33,7 @@ export interface DownloadRequestEvent {
 }
 
 export type DownloadOutcome =
-  | { status: 'started'; name: string }
-  | { status: 'refused' }
-  | { status: 'failed'; reason: 'expired' | 'enqueue' };
+  { status: 'started'; name: string } | { status: 'refused' } | { status: 'failed'; reason: 'expired' | 'enqueue' };
 
 /**
  * App permissions the system refused with no further asking ("don't ask again"), sent after the
@@ -153,7 +151,10 @@ export function connectWebHooks(module: WebHooksModule, source: HookSource): () 
     if (!hook) return answer([]);
     Promise.resolve()
       .then(() => hook({ acceptTypes: [...event.acceptTypes], mode: event.mode }))
-      .then((uris) => answer(uris.filter((uri) => typeof uri === 'string')), () => answer([]));
+      .then(
+        (uris) => answer(uris.filter((uri) => typeof uri === 'string')),
+        () => answer([]),
+      );
   });
   const permissions = module.addListener('onPermissionRequest', (event) => {
     const answer = once((resources: string[] | null) => unobserved(module.answerPermission(event.id, resources)));
@@ -200,7 +201,9 @@ export function tellBlockedPermissions(
   openSettings: () => Promise<void>,
 ): () => void {
   const subscription = module.addListener('onPermissionBlocked', (event) => {
-    const kinds = [...new Set((event.permissions ?? []).map((permission) => kPermissionKinds[permission]).filter((kind): kind is string => !!kind))];
+    const kinds = [
+      ...new Set((event.permissions ?? []).map((permission) => kPermissionKinds[permission]).filter((kind): kind is string => !!kind)),
+    ];
     if (kinds.length > 0) notices.permissionBlocked(kinds, () => unobserved(openSettings()));
   });
   return () => subscription.remove();

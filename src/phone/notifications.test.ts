@@ -39,20 +39,28 @@ describe('a reminder that comes due', () => {
 
   it('is the only kind the handler shows: another notification stays out of the way', async () => {
     showRemindersWhileOpen();
-    notificationsMock.scheduled.push({ identifier: 'other', content: { title: 'Other', data: { owner: 'alice', time: '07:30' } }, trigger: null });
+    notificationsMock.scheduled.push({
+      identifier: 'other',
+      content: { title: 'Other', data: { owner: 'alice', time: '07:30' } },
+      trigger: null,
+    });
     await notificationsMock.fire('other');
     expect(notificationsMock.presented).toEqual([]);
   });
 });
 
 describe('the reminders handler on the phone', () => {
-  it('enables a daily notification at the request\'s time, asking for permission first', async () => {
+  it("enables a daily notification at the request's time, asking for permission first", async () => {
     await expect(call('enable', 'alice', '07:30')).resolves.toEqual({ enabled: true, time: '07:30', permission: 'granted' });
     expect(notificationsMock.requests).toBe(1);
     expect(notificationsMock.scheduled).toEqual([
       {
         identifier: expect.any(String),
-        content: { title: 'Vantoro', body: 'Time for your daily practice.', data: { vantoroReminder: true, owner: 'alice', time: '07:30' } },
+        content: {
+          title: 'Vantoro',
+          body: 'Time for your daily practice.',
+          data: { vantoroReminder: true, owner: 'alice', time: '07:30' },
+        },
         trigger: { type: 'daily', channelId: 'com.vantoro.reminders', hour: 7, minute: 30 },
       },
     ]);
@@ -74,7 +82,9 @@ describe('the reminders handler on the phone', () => {
     expect(notificationsMock.scheduled).toEqual([]);
     await call('enable', 'bob', '06:00');
     await expect(call('time', 'bob', '06:45')).resolves.toEqual({ enabled: true, time: '06:45', permission: 'granted' });
-    expect(notificationsMock.scheduled.map((n) => n.trigger)).toEqual([{ type: 'daily', channelId: 'com.vantoro.reminders', hour: 6, minute: 45 }]);
+    expect(notificationsMock.scheduled.map((n) => n.trigger)).toEqual([
+      { type: 'daily', channelId: 'com.vantoro.reminders', hour: 6, minute: 45 },
+    ]);
   });
 
   it('schedules nothing when permission is refused, and says so', async () => {
@@ -98,7 +108,7 @@ describe('the reminders handler on the phone', () => {
     await expect(call('select', 'alice', null)).resolves.toMatchObject({ enabled: false });
   });
 
-  it('opens the app\'s notification settings', async () => {
+  it("opens the app's notification settings", async () => {
     const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
     await expect(call('settings', 'alice', null)).resolves.toEqual({ enabled: false, time: null, permission: 'undetermined' });
     expect(sendIntent).toHaveBeenCalledWith('android.settings.APP_NOTIFICATION_SETTINGS', [

@@ -38,7 +38,13 @@ function renderHome(options: { pull?: boolean } = {}) {
   const view = () => attachedPullView.current!;
   /** The page script's report for its touch number `number` through the app channel (not yet on the main thread). */
   const post = (number: number, report: { atTop?: boolean; optedOut?: boolean } = {}, sender = kSite) => {
-    const text = JSON.stringify({ type: 'refresh', id: `p1_${number}`, touch: number, atTop: report.atTop ?? true, optedOut: report.optedOut ?? false });
+    const text = JSON.stringify({
+      type: 'refresh',
+      id: `p1_${number}`,
+      touch: number,
+      atTop: report.atTop ?? true,
+      optedOut: report.optedOut ?? false,
+    });
     lib.postMessage(JSON.stringify({ vantoroChannel: 'VantoroApp', text }), sender);
   };
   let pageTouches = 0;
@@ -112,7 +118,7 @@ describe('pull to refresh on the phone', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('does not pull on the report of the touch before, nor before this touch\'s report has reached the main thread', async () => {
+  it("does not pull on the report of the touch before, nor before this touch's report has reached the main thread", async () => {
     const { load, native, view, touch, post } = renderHome();
     await load(kStart);
     touch({});

@@ -68,7 +68,13 @@ export function PullToRefreshSurface({
   useEffect(() => indicator.subscribe(rerender), [indicator]);
   const View = nativePullView();
   return (
-    <View testID="pull-to-refresh" style={styles.fill} enabled={indicator.enabled} refreshing={indicator.refreshing} onRefresh={() => onRefresh()}>
+    <View
+      testID="pull-to-refresh"
+      style={styles.fill}
+      enabled={indicator.enabled}
+      refreshing={indicator.refreshing}
+      onRefresh={() => onRefresh()}
+    >
       {children}
     </View>
   );

@@ -53,7 +53,7 @@ class TokenDouble implements PushSource {
 }
 
 describe('push registration on the phone', () => {
-  it('gets the FCM token, makes the pushes\' own channel and asks for the permission in context', async () => {
+  it("gets the FCM token, makes the pushes' own channel and asks for the permission in context", async () => {
     const source = new TokenDouble();
     await expect(pushServiceOver(source).register()).resolves.toEqual({ provider: 'fcm', token: 'fcm-token-1' });
     expect(source.requests).toBe(1);
@@ -74,7 +74,11 @@ describe('push registration on the phone', () => {
   });
 
   it.each([
-    ['a failed fetch', Object.assign(new Error('Fetching the token failed: SERVICE_NOT_AVAILABLE'), { code: 'E_REGISTRATION_FAILED' }), 'failed'],
+    [
+      'a failed fetch',
+      Object.assign(new Error('Fetching the token failed: SERVICE_NOT_AVAILABLE'), { code: 'E_REGISTRATION_FAILED' }),
+      'failed',
+    ],
     ['a build without the native module', Object.assign(new Error('unavailable'), { code: 'ERR_UNAVAILABLE' }), 'not-configured'],
   ])('tells %s apart', async (_what, error, failure) => {
     const source = new TokenDouble();
@@ -150,7 +154,16 @@ describe('a tapped push', () => {
   it.each([
     ['no response', null],
     ['a push without a URL', response('m4', { other: 'x' })],
-    ['a tapped reminder', { ...response('m5', { url: 'https://vantoro.test/x' }), notification: { date: 1, request: { identifier: 'r', content: { data: { url: 'https://vantoro.test/x' } }, trigger: { type: 'daily' } } } }],
+    [
+      'a tapped reminder',
+      {
+        ...response('m5', { url: 'https://vantoro.test/x' }),
+        notification: {
+          date: 1,
+          request: { identifier: 'r', content: { data: { url: 'https://vantoro.test/x' } }, trigger: { type: 'daily' } },
+        },
+      },
+    ],
     ['an action button, not the notification', { ...response('m6', { url: 'https://vantoro.test/x' }), actionIdentifier: 'reply' }],
   ])('opens nothing for %s', async (_what, last) => {
     const source = new ResponseDouble();
@@ -178,7 +191,11 @@ describe('a tapped push', () => {
 describe('a push that arrives while the app is open', () => {
   it('shows as a reminder does, once the one handler is set', async () => {
     showRemindersWhileOpen();
-    notificationsMock.scheduled.push({ identifier: 'push-1', content: { title: 'New message', data: { url: 'https://vantoro.test/' } }, trigger: { type: 'push' } } as never);
+    notificationsMock.scheduled.push({
+      identifier: 'push-1',
+      content: { title: 'New message', data: { url: 'https://vantoro.test/' } },
+      trigger: { type: 'push' },
+    } as never);
     await notificationsMock.fire('push-1');
     expect(notificationsMock.presented).toEqual([
       { identifier: 'push-1', behavior: { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false } },

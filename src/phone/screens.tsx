@@ -29,7 +29,13 @@ export function _Splash({ progress, slow, onRetry }: SplashProps): React.JSX.Ele
             <Gap height={sizes.splash.gapAboveHint} />
             <Text style={styles.secondary}>{texts.slow}</Text>
             <Gap height={sizes.splash.gapAboveRetry} />
-            <FilledButton label={texts.retry} color={colors.splashButton} textColor={colors.splashButtonText} onPress={onRetry} testID="splash-retry" />
+            <FilledButton
+              label={texts.retry}
+              color={colors.splashButton}
+              textColor={colors.splashButtonText}
+              onPress={onRetry}
+              testID="splash-retry"
+            />
           </>
         ) : null}
       </View>
@@ -57,7 +63,13 @@ export function OfflineScreen({ onRetry }: { onRetry: () => void }): React.JSX.E
         <Gap height={sizes.offline.gapBelowTitle} />
         <Text style={[styles.secondary, styles.centred]}>{texts.offlineHint}</Text>
         <Gap height={sizes.offline.gapAboveRetry} />
-        <FilledButton label={texts.retry} color={colors.offlineButton} textColor={colors.offlineButtonText} onPress={onRetry} testID="offline-retry" />
+        <FilledButton
+          label={texts.retry}
+          color={colors.offlineButton}
+          textColor={colors.offlineButtonText}
+          onPress={onRetry}
+          testID="offline-retry"
+        />
       </View>
     </View>
   );
@@ -74,7 +86,13 @@ export function OldWebViewScreen({ found, onUpdate }: { found: number; onUpdate:
         <Gap height={sizes.offline.gapBelowTitle} />
         <Text style={[styles.secondary, styles.centred]}>{oldWebViewHint(found)}</Text>
         <Gap height={sizes.offline.gapAboveRetry} />
-        <FilledButton label={kOldWebViewTexts.update} color={colors.offlineButton} textColor={colors.offlineButtonText} onPress={onUpdate} testID="old-web-view-update" />
+        <FilledButton
+          label={kOldWebViewTexts.update}
+          color={colors.offlineButton}
+          textColor={colors.offlineButtonText}
+          onPress={onUpdate}
+          testID="old-web-view-update"
+        />
       </View>
     </View>
   );

@@ -98,7 +98,10 @@ describe('the sign-in warm-up on the phone', () => {
     const tab = deferred<WebBrowser.WebBrowserAuthSessionResult>();
     const open = jest.spyOn(WebBrowser, 'openAuthSessionAsync').mockReturnValue(tab.promise);
     lib.postMessage(
-      JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: JSON.stringify({ key: oauthKey(), provider: 'google', challenge: kChallenge }) }),
+      JSON.stringify({
+        vantoroChannel: 'VantoroOAuth',
+        text: JSON.stringify({ key: oauthKey(), provider: 'google', challenge: kChallenge }),
+      }),
       { origin: 'https://vantoro.test', isMainFrame: true },
     );
     await settled();

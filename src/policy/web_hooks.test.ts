@@ -101,7 +101,12 @@ describe('permissionHook', () => {
     permissionHook(req);
     expect(answer.granted).toEqual([camera]);
     expect(() =>
-      permissionHook({ ...req, grant: () => { throw new Error('gone'); } }),
+      permissionHook({
+        ...req,
+        grant: () => {
+          throw new Error('gone');
+        },
+      }),
     ).not.toThrow();
   });
 });

@@ -10,7 +10,18 @@ export type { FileSelectorParams, PermissionRequest } from '../ports/web_view';
 
 /** What the custom pick offers: audio, images and documents, in the order the picker lists them. */
 export const kCustomExtensions: readonly string[] = Object.freeze([
-  'mp3', 'm4a', 'aac', 'ogg', 'oga', 'opus', 'wav', 'jpg', 'jpeg', 'png', 'webp', 'pdf',
+  'mp3',
+  'm4a',
+  'aac',
+  'ogg',
+  'oga',
+  'opus',
+  'wav',
+  'jpg',
+  'jpeg',
+  'png',
+  'webp',
+  'pdf',
 ]);
 
 /** The web view resources a page can ask for, by their Android identifiers. */
@@ -75,5 +86,12 @@ export function permissionHook(request: PermissionRequest): void {
  */
 export function mayLocate(origin: string): boolean {
   const uri = parseUri(origin);
-  return uri !== null && uri.userInfo === null && (uri.path === '' || uri.path === '/') && uri.query === null && uri.fragment === null && originOf(uri) === siteOrigin;
+  return (
+    uri !== null &&
+    uri.userInfo === null &&
+    (uri.path === '' || uri.path === '/') &&
+    uri.query === null &&
+    uri.fragment === null &&
+    originOf(uri) === siteOrigin
+  );
 }

@@ -43,7 +43,7 @@ function channelObjectsScript(names: readonly string[]): string {
   });`;
 }
 
-describeInChromium('the phone page set-up with Android\'s timing, in Chromium', () => {
+describeInChromium("the phone page set-up with Android's timing, in Chromium", () => {
   let outDir: string;
   let context: BrowserContext;
 
@@ -73,7 +73,9 @@ describeInChromium('the phone page set-up with Android\'s timing, in Chromium', 
       posted.push({ channel, text, origin: new URL(frame.url()).origin, isMainFrame: frame === page.mainFrame() });
       // The podcast bridge answers a state request with a window event, as the app's scripts do.
       if (channel === kChannels.podcast) {
-        void page.evaluate(`window.dispatchEvent(new CustomEvent(${JSON.stringify(kAppToPage.podcast)}, { detail: ${JSON.stringify(kAnswer)} }))`);
+        void page.evaluate(
+          `window.dispatchEvent(new CustomEvent(${JSON.stringify(kAppToPage.podcast)}, { detail: ${JSON.stringify(kAnswer)} }))`,
+        );
       }
     });
     const bootstrap = beforeContentScript([appPageScript()]);
@@ -91,18 +93,24 @@ describeInChromium('the phone page set-up with Android\'s timing, in Chromium', 
 
   it.each([
     ['an engine with document-start scripts', phoneChannels, true, [], 'function'],
-    ['an engine without them: the before-content script after the page\'s own', phoneChannels, false, [], 'undefined'],
-    ['a web view that adds the channels only after the page\'s own scripts', [], false, phoneChannels, 'undefined'],
-  ] as const)('%s: "ready" reaches the app and the client\'s request is answered', async (_what, atStart, scriptAtStart, late, shareAtInline) => {
-    const { page, posted } = await openPage(atStart, scriptAtStart, late);
-    await expect(page.evaluate('window.answered')).resolves.toEqual(kAnswer);
-    expect(posted).toEqual(
-      expect.arrayContaining([
-        { channel: kChannels.native, text: 'ready', origin: siteOrigin, isMainFrame: true },
-        { channel: kChannels.podcast, text: JSON.stringify({ owner: 'player', action: 'state' }), origin: siteOrigin, isMainFrame: true },
-      ]),
-    );
-    await expect(page.evaluate('window.atInline')).resolves.toEqual({ native: atStart.length > 0 ? 'object' : 'undefined', share: shareAtInline });
-    await expect(page.evaluate('typeof navigator.share')).resolves.toBe('function');
-  });
+    ["an engine without them: the before-content script after the page's own", phoneChannels, false, [], 'undefined'],
+    ["a web view that adds the channels only after the page's own scripts", [], false, phoneChannels, 'undefined'],
+  ] as const)(
+    '%s: "ready" reaches the app and the client\'s request is answered',
+    async (_what, atStart, scriptAtStart, late, shareAtInline) => {
+      const { page, posted } = await openPage(atStart, scriptAtStart, late);
+      await expect(page.evaluate('window.answered')).resolves.toEqual(kAnswer);
+      expect(posted).toEqual(
+        expect.arrayContaining([
+          { channel: kChannels.native, text: 'ready', origin: siteOrigin, isMainFrame: true },
+          { channel: kChannels.podcast, text: JSON.stringify({ owner: 'player', action: 'state' }), origin: siteOrigin, isMainFrame: true },
+        ]),
+      );
+      await expect(page.evaluate('window.atInline')).resolves.toEqual({
+        native: atStart.length > 0 ? 'object' : 'undefined',
+        share: shareAtInline,
+      });
+      await expect(page.evaluate('typeof navigator.share')).resolves.toBe('function');
+    },
+  );
 });

@@ -59,7 +59,13 @@ async function backAtTheFirstPage(app: DesktopApp, log: string[]): Promise<void>
 describeInChromium('the headless preview on its own Chromium', () => {
   it('at the first page, back says that the app would close', async () => {
     const log: string[] = [];
-    const app = await startDesktopApp({ headless: true, demo: true, log: (line) => log.push(line), launcher: new FakeLauncher(), picker: new ScriptedFilePicker() });
+    const app = await startDesktopApp({
+      headless: true,
+      demo: true,
+      log: (line) => log.push(line),
+      launcher: new FakeLauncher(),
+      picker: new ScriptedFilePicker(),
+    });
     try {
       await app.revealed(20_000);
       await backAtTheFirstPage(app, log);
@@ -77,10 +83,21 @@ describeWithDisplay('the headed preview', () => {
   const saved = process.env.DISPLAY;
 
   beforeAll(async () => {
-    display = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1280x1000x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
-    const number = await new Promise<string>((resolve) => display.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())));
+    display = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1280x1000x24', '-nolisten', 'tcp'], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    const number = await new Promise<string>((resolve) =>
+      display.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())),
+    );
     process.env.DISPLAY = `:${number}`;
-    app = await startDesktopApp({ headless: false, demo: true, log: (line) => log.push(line), launcher: new FakeLauncher(), picker: new ScriptedFilePicker(), onAuthPage: (page) => authPages.push(page) });
+    app = await startDesktopApp({
+      headless: false,
+      demo: true,
+      log: (line) => log.push(line),
+      launcher: new FakeLauncher(),
+      picker: new ScriptedFilePicker(),
+      onAuthPage: (page) => authPages.push(page),
+    });
     await app.revealed(20_000);
   });
 
@@ -91,7 +108,7 @@ describeWithDisplay('the headed preview', () => {
     else process.env.DISPLAY = saved;
   });
 
-  it('is one app window of the phone\'s size: no address bar, no tab strip, scrollbars over the page', async () => {
+  it("is one app window of the phone's size: no address bar, no tab strip, scrollbars over the page", async () => {
     // A window with a tab strip and an address bar has display mode "browser"; an app window "standalone".
     const seen = await app.page.evaluate<[number, number, boolean, number, boolean]>(
       "[innerWidth, innerHeight, matchMedia('(display-mode: standalone)').matches, document.documentElement.clientWidth, document.documentElement.scrollHeight > innerHeight]",
@@ -101,7 +118,7 @@ describeWithDisplay('the headed preview', () => {
     expect(existsSync(app.profileFolder!)).toBe(true);
   });
 
-  it('at the first page, back says that the app would close instead of going to the window\'s blank start', async () => {
+  it("at the first page, back says that the app would close instead of going to the window's blank start", async () => {
     await backAtTheFirstPage(app, log);
   });
 
@@ -109,7 +126,7 @@ describeWithDisplay('the headed preview', () => {
     expect(await app.page.evaluate('[outerWidth, outerHeight, innerWidth, innerHeight]')).toEqual([412, 846, 412, 846]);
   });
 
-  it('takes the mouse as a finger: a press and a drag of the X server\'s pointer are touch events', async () => {
+  it("takes the mouse as a finger: a press and a drag of the X server's pointer are touch events", async () => {
     if (!xTest) return console.warn('*** no python3 with libXtst: the mouse-as-finger case is SKIPPED ***');
     await app.page.evaluate(`window.__touches = []; for (const type of ['touchstart', 'touchmove', 'touchend', 'mousedown'])
       addEventListener(type, () => __touches.push(type), { passive: true });`);
@@ -125,17 +142,19 @@ describeWithDisplay('the headed preview', () => {
     expect(touches).not.toContain('mousedown');
   });
 
-  it('signs in in an app window of the phone\'s size, as an authentication tab: no tabs, no address bar, the host in its title', async () => {
+  it("signs in in an app window of the phone's size, as an authentication tab: no tabs, no address bar, the host in its title", async () => {
     // Playwright's click waits on input the touch emulation holds; the page's own click is the tap.
     await app.page.evaluate("document.querySelector('#signin-apple').click()");
     const auth = await until(async () => authPages[0] ?? null, 'the sign-in window');
     await auth.waitForSelector('#continue');
     const host = new URL(auth.url()).host;
-    const seen = await auth.evaluate("[outerWidth, outerHeight, innerWidth, innerHeight, matchMedia('(display-mode: standalone)').matches]");
+    const seen = await auth.evaluate(
+      "[outerWidth, outerHeight, innerWidth, innerHeight, matchMedia('(display-mode: standalone)').matches]",
+    );
     expect(seen).toEqual([kPhoneViewport.width, kPhoneViewport.height, kPhoneViewport.width, kPhoneViewport.height, true]);
     expect(await auth.title()).toMatch(new RegExp(` — ${host.replace(/\./g, '\\.')}$`));
     if (xProp) expect(windowTitles(process.env.DISPLAY!)).toContain(await auth.title());
-    else console.warn('*** no xprop/xwininfo: the sign-in window\'s X title is not read ***');
+    else console.warn("*** no xprop/xwininfo: the sign-in window's X title is not read ***");
     // The callback closes the window under Playwright's click: the page's own click returns first.
     await auth.evaluate("document.querySelector('#continue').click()");
     await app.page.waitForFunction("!document.querySelector('#signin-status').textContent.endsWith('…')");
@@ -148,7 +167,7 @@ describeWithDisplay('the headed preview', () => {
     expect(await pageTargets(app.browser)).toBe(1);
   });
 
-  it('ends when the person closes its window; closing then ends Chromium, a sign-in window\'s included, and removes the profile folder', async () => {
+  it("ends when the person closes its window; closing then ends Chromium, a sign-in window's included, and removes the profile folder", async () => {
     await app.page.evaluate("document.querySelector('#signin-apple').click()");
     const auth = await until(async () => authPages[1] ?? null, 'the second sign-in window');
     await app.page.close();

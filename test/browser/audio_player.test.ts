@@ -48,7 +48,11 @@ describeInChromium('the desktop player, with episodes served by a route', () => 
     await context.route(`${siteOrigin}/**`, (route) => {
       const request = route.request();
       const answer = wavAnswer(request.headers()['range']);
-      seen.push({ path: new URL(request.url()).pathname, authorization: request.headers()['authorization'] ?? null, status: answer.status });
+      seen.push({
+        path: new URL(request.url()).pathname,
+        authorization: request.headers()['authorization'] ?? null,
+        status: answer.status,
+      });
       return route.fulfill(answer);
     });
   });
@@ -88,7 +92,9 @@ describeInChromium('the desktop player, with episodes served by a route', () => 
 
   it('sends no old headers with a later load of the same URL after two loads with headers at once', async () => {
     const player = new DesktopAudioPlayer(context);
-    const first = expect(player.setSource(`${siteOrigin}/podcast/first.wav`, bearer('first'), item)).rejects.toBeInstanceOf(LoadInterruptedError);
+    const first = expect(player.setSource(`${siteOrigin}/podcast/first.wav`, bearer('first'), item)).rejects.toBeInstanceOf(
+      LoadInterruptedError,
+    );
     await player.setSource(`${siteOrigin}/podcast/second.wav`, bearer('second'), item);
     await first;
     seen.length = 0;
@@ -135,8 +141,25 @@ describeInChromium('the desktop player, with episodes and redirects from loopbac
   }
 
   beforeAll(async () => {
-    const made = spawnSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
-      '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(folder, 'key.pem'), '-out', join(folder, 'cert.pem')]);
+    const made = spawnSync('openssl', [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      join(folder, 'key.pem'),
+      '-out',
+      join(folder, 'cert.pem'),
+    ]);
     if (made.status !== 0) throw new Error(`openssl could not make a test certificate: ${made.stderr}`);
     const tls = { key: readFileSync(join(folder, 'key.pem')), cert: readFileSync(join(folder, 'cert.pem')) };
     await serve('site', tls);
@@ -144,7 +167,12 @@ describeInChromium('the desktop player, with episodes and redirects from loopbac
     // The player page is a public origin: Chromium lets it reach loopback servers only with these.
     own = await chromium.launch({
       executablePath: findChromium()!,
-      args: [...kQuietFlags, `--host-resolver-rules=${kIsolatedResolverRule}`, '--disable-features=LocalNetworkAccessChecks', '--ignore-certificate-errors'],
+      args: [
+        ...kQuietFlags,
+        `--host-resolver-rules=${kIsolatedResolverRule}`,
+        '--disable-features=LocalNetworkAccessChecks',
+        '--ignore-certificate-errors',
+      ],
     });
     context = await own.newContext({ ignoreHTTPSErrors: true });
     // The site's rule on a loopback origin: its own /podcast/ paths.
@@ -160,14 +188,37 @@ describeInChromium('the desktop player, with episodes and redirects from loopbac
 
   it.each([
     ['a direct episode, in byte ranges', '/podcast/one.wav', [['site', '/podcast/one.wav', 'Bearer tok']]],
-    ['a redirect to another origin', '/podcast/moved.wav', [['site', '/podcast/moved.wav', 'Bearer tok'], ['other', '/cdn/one.wav', null]]],
-    ['a redirect within /podcast/', '/podcast/renamed.wav', [['site', '/podcast/renamed.wav', 'Bearer tok'], ['site', '/podcast/one.wav', 'Bearer tok']]],
-    ['a redirect out of /podcast/', '/podcast/leaves.wav', [['site', '/podcast/leaves.wav', 'Bearer tok'], ['site', '/account/export.wav', null]]],
+    [
+      'a redirect to another origin',
+      '/podcast/moved.wav',
+      [
+        ['site', '/podcast/moved.wav', 'Bearer tok'],
+        ['other', '/cdn/one.wav', null],
+      ],
+    ],
+    [
+      'a redirect within /podcast/',
+      '/podcast/renamed.wav',
+      [
+        ['site', '/podcast/renamed.wav', 'Bearer tok'],
+        ['site', '/podcast/one.wav', 'Bearer tok'],
+      ],
+    ],
+    [
+      'a redirect out of /podcast/',
+      '/podcast/leaves.wav',
+      [
+        ['site', '/podcast/leaves.wav', 'Bearer tok'],
+        ['site', '/account/export.wav', null],
+      ],
+    ],
   ])('loads %s with the token only where the URL may carry it', async (_name, path, expected) => {
     seen.length = 0;
     await player.setSource(`${origins.site}${path}`, bearer('tok'), item);
     await player.stop();
-    expect(new Set(seen.map((r) => JSON.stringify([r.server, r.path, r.authorization])))).toEqual(new Set(expected.map((e) => JSON.stringify(e))));
+    expect(new Set(seen.map((r) => JSON.stringify([r.server, r.path, r.authorization])))).toEqual(
+      new Set(expected.map((e) => JSON.stringify(e))),
+    );
     expect(seen.some((r) => r.status === 206)).toBe(true);
   });
 });

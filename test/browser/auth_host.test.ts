@@ -22,7 +22,14 @@ describeInChromium('the demo with a non-default EXPO_PUBLIC_VANTORO_AUTH_HOST', 
     const { startDesktopApp } = require('../../src/desktop/app') as AppModule;
     const { ScriptedFilePicker } = require('../../src/desktop/file_picker') as typeof import('../../src/desktop/file_picker');
     const { FakeLauncher } = require('../fakes') as typeof import('../fakes');
-    app = await startDesktopApp({ headless: true, demo: true, log: () => {}, launcher: new FakeLauncher(), picker: new ScriptedFilePicker(), onAuthPage: (page) => onAuthPage(page) });
+    app = await startDesktopApp({
+      headless: true,
+      demo: true,
+      log: () => {},
+      launcher: new FakeLauncher(),
+      picker: new ScriptedFilePicker(),
+      onAuthPage: (page) => onAuthPage(page),
+    });
     await app.revealed(20_000);
   });
 

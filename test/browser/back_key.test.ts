@@ -48,9 +48,10 @@ async function goFullScreen(app: Running, frame: Frame): Promise<void> {
   }, 'the player in full screen');
 }
 
-const screenInFullScreen = (frame: Frame) => frame.evaluate('document.fullscreenElement !== null && document.fullscreenElement.id === "screen"');
+const screenInFullScreen = (frame: Frame) =>
+  frame.evaluate('document.fullscreenElement !== null && document.fullscreenElement.id === "screen"');
 
-describeInChromium('the preview\'s back key in a frame', () => {
+describeInChromium("the preview's back key in a frame", () => {
   let app: Running;
   beforeAll(async () => {
     app = await startApp();
@@ -71,7 +72,7 @@ describeInChromium('the preview\'s back key in a frame', () => {
 
   it.each([
     ['of another site, in a process of its own', 'https://player.test/player.html', true],
-    ['of the site, in the page\'s process', 'https://vantoro.test/player.html', false],
+    ["of the site, in the page's process", 'https://vantoro.test/player.html', false],
   ])('with focus in a frame %s, Alt+Left leaves its full screen, then goes back', async (_name, url, separate) => {
     await onTheAboutPage();
     const frame = await embed(app, url);
@@ -86,7 +87,7 @@ describeInChromium('the preview\'s back key in a frame', () => {
     await until(() => app.page.url() === kMember, 'back on the member page');
   });
 
-  it('is not pressed by a frame\'s script: neither an untrusted Alt+Left nor the listener\'s binding reaches the app', async () => {
+  it("is not pressed by a frame's script: neither an untrusted Alt+Left nor the listener's binding reaches the app", async () => {
     await onTheAboutPage();
     const frame = await embed(app, 'https://player.test/player.html');
     await goFullScreen(app, frame);

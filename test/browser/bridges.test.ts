@@ -58,7 +58,7 @@ describeInChromium('reminders in Chromium', () => {
     return JSON.parse(await until(async () => text(app, '#reminder-state'), 'the state'));
   }
 
-  it('runs the five actions against the app\'s own handler', async () => {
+  it("runs the five actions against the app's own handler", async () => {
     expect(await action('select')).toEqual({ enabled: false, time: '07:30', permission: 'undetermined' });
     expect(await action('enable')).toEqual({ enabled: true, time: '07:30', permission: 'granted' });
     await app.page.fill('#reminder-time', '21:15');
@@ -93,7 +93,9 @@ describeInChromium('a reminders handler without the method, in Chromium', () => 
     // The bridge decides within the call's rejection; a podcast request the page posts after it is
     // answered later, so an answer to the reminder would have reached the page before this one.
     const later = app.pageEvent(kAppToPage.podcast, (answer) => answer.owner === 'after-the-reminder');
-    await app.page.evaluate(`window.VantoroPodcast.postMessage(${JSON.stringify(JSON.stringify({ owner: 'after-the-reminder', action: 'state' }))})`);
+    await app.page.evaluate(
+      `window.VantoroPodcast.postMessage(${JSON.stringify(JSON.stringify({ owner: 'after-the-reminder', action: 'state' }))})`,
+    );
     await later;
     expect(calls).toEqual(['select']);
     expect(await text(app, '#reminder-state')).toBe('—');
@@ -109,7 +111,9 @@ describeInChromium('podcasts in Chromium', () => {
     expect(await signIn(app, 'google', 'continue')).toMatch(/^Signed in/);
   });
 
-  async function answer(control: string): Promise<{ owner: string; url: string; playing: boolean; position: number; duration: number; error: string }> {
+  async function answer(
+    control: string,
+  ): Promise<{ owner: string; url: string; playing: boolean; position: number; duration: number; error: string }> {
     const answered = app.pageEvent(kAppToPage.podcast, (answer) => answer.owner === 'episode-list');
     await app.page.click(control);
     await answered;
@@ -117,9 +121,15 @@ describeInChromium('podcasts in Chromium', () => {
     return JSON.parse((await app.page.textContent('#podcast-state')) ?? '');
   }
 
-  it('plays a site episode with the session\'s bearer token and its position advances', async () => {
+  it("plays a site episode with the session's bearer token and its position advances", async () => {
     const played = await answer('#play-0');
-    expect(played).toMatchObject({ owner: 'episode-list', url: 'https://vantoro.test/podcast/morning-breath.wav', title: 'Morning breath', error: '', playing: true });
+    expect(played).toMatchObject({
+      owner: 'episode-list',
+      url: 'https://vantoro.test/podcast/morning-breath.wav',
+      title: 'Morning breath',
+      error: '',
+      playing: true,
+    });
     const seen = app.demo!.episodeRequests.filter((r) => r.path === '/podcast/morning-breath.wav');
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((r) => /^Bearer [A-Za-z0-9_-]{32}$/.test(r.authorization ?? '') && r.status !== 401)).toBe(true);

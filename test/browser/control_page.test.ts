@@ -19,10 +19,13 @@ function statusOf(url: string, host?: string, body?: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const target = new URL(url);
     const method = body === undefined ? 'GET' : 'POST';
-    const request = httpRequest({ host: '127.0.0.1', port: target.port, path: target.pathname, method, headers: host ? { Host: host } : {} }, (response) => {
-      response.resume();
-      resolve(response.statusCode ?? 0);
-    });
+    const request = httpRequest(
+      { host: '127.0.0.1', port: target.port, path: target.pathname, method, headers: host ? { Host: host } : {} },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
     request.once('error', reject);
     request.end(body);
   });
@@ -70,7 +73,9 @@ describeInChromium('the control page', () => {
 
   /** Where an element of the page in front is now, in its viewport; `script` finds the element. */
   const boxOf = (script: string) =>
-    front().evaluate(`(() => { const r = (${script}).getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`) as Promise<{ x: number; y: number }>;
+    front().evaluate(
+      `(() => { const r = (${script}).getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`,
+    ) as Promise<{ x: number; y: number }>;
 
   /** The viewer's point over the screencast for a point of the page (the image is drawn at the page's size). */
   async function onScreen(point: { x: number; y: number }): Promise<{ x: number; y: number }> {
@@ -157,7 +162,10 @@ describeInChromium('the control page', () => {
     await control_('reload').click();
     // Chromium's error page loads under the offline screen; the screen is drawn again over it.
     await app.layersSeen.find((layers) => layers.offline && layers.thinBar === null, 'the offline screen over the loaded error page', from);
-    await app.page.waitForFunction((name) => !!document.querySelector(name)?.shadowRoot?.querySelector('[data-retry=offline]'), kPageNames.screenElement);
+    await app.page.waitForFunction(
+      (name) => !!document.querySelector(name)?.shadowRoot?.querySelector('[data-retry=offline]'),
+      kPageNames.screenElement,
+    );
     await logLine(/^load failed: https:\/\/vantoro.test\/app.html/);
     await control_('network').click();
     await viewer.locator('#network[aria-pressed=false]').waitFor();

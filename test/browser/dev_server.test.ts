@@ -50,7 +50,7 @@ describeInChromium('the preview against a loopback dev server', () => {
 
   const text = async (selector: string) => (await app.page.textContent(selector)) ?? '';
 
-  it('loads the site\'s start page from the dev server as a member page, with the site host', async () => {
+  it("loads the site's start page from the dev server as a member page, with the site host", async () => {
     expect(app.page.url()).toBe('https://vantoro.test/app.html');
     expect(dev.requests.find((r) => r.path === '/app.html')).toMatchObject({ host: 'vantoro.test', status: 200 });
     await events.find((event) => event === kAppToPage.signInReady, 'the sign-in key', 0);
@@ -107,7 +107,9 @@ describeInChromium('the preview against a loopback dev server', () => {
     expect(log).toContain(`the dev server at ${dev.origin} is not answering (ECONNREFUSED)`);
     // The web team's README shows the offline line this case prints.
     const readme = readFileSync(join(__dirname, '../../src/page/README.md'), 'utf8');
-    expect(log).toContain(/`(offline: https:\/\/vantoro\.test\/app\.html failed to load: "[^"]+")`/.exec(readme.replace(/\s*\n\s*/g, ' '))?.[1]);
+    expect(log).toContain(
+      /`(offline: https:\/\/vantoro\.test\/app\.html failed to load: "[^"]+")`/.exec(readme.replace(/\s*\n\s*/g, ' '))?.[1],
+    );
     await dev.start();
     const retried = events.mark;
     app.state.retryFromOffline();

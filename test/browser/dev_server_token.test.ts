@@ -63,9 +63,30 @@ describeInChromium('the episode token through the dev-server proxy', () => {
 
   it.each<[string, string, Seen[]]>([
     ['a direct episode', '/podcast/ep.wav', [['dev', '/podcast/ep.wav', 'Bearer tok']]],
-    ['a redirect within /podcast/', '/podcast/renamed.wav', [['dev', '/podcast/renamed.wav', 'Bearer tok'], ['dev', '/podcast/ep.wav', 'Bearer tok']]],
-    ['a same-origin redirect out of /podcast/', '/podcast/leaves.wav', [['dev', '/podcast/leaves.wav', 'Bearer tok'], ['dev', '/account/profile.wav', null]]],
-    ['a redirect to another origin', '/podcast/away.wav', [['dev', '/podcast/away.wav', 'Bearer tok'], ['other', '/cdn/ep.wav', null]]],
+    [
+      'a redirect within /podcast/',
+      '/podcast/renamed.wav',
+      [
+        ['dev', '/podcast/renamed.wav', 'Bearer tok'],
+        ['dev', '/podcast/ep.wav', 'Bearer tok'],
+      ],
+    ],
+    [
+      'a same-origin redirect out of /podcast/',
+      '/podcast/leaves.wav',
+      [
+        ['dev', '/podcast/leaves.wav', 'Bearer tok'],
+        ['dev', '/account/profile.wav', null],
+      ],
+    ],
+    [
+      'a redirect to another origin',
+      '/podcast/away.wav',
+      [
+        ['dev', '/podcast/away.wav', 'Bearer tok'],
+        ['other', '/cdn/ep.wav', null],
+      ],
+    ],
   ])('loads %s with the token only on a hop whose own URL may carry it', async (_name, path, expected) => {
     seen.length = 0;
     devHosts.clear();

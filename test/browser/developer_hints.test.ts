@@ -4,15 +4,21 @@
 import { kReadyHint } from '../../src/desktop/preview/page_signals';
 import { describeInChromium, startApp, until } from './harness';
 
-describeInChromium('the terminal\'s hints for the web developer', () => {
+describeInChromium("the terminal's hints for the web developer", () => {
   it('prints the error status a member page answered, and of another page of the site', async () => {
     const app = await startApp();
     await app.revealed(20_000);
-    await app.context.route((url) => url.href === 'https://vantoro.test/app', (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<p>gone</p>' }));
+    await app.context.route(
+      (url) => url.href === 'https://vantoro.test/app',
+      (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<p>gone</p>' }),
+    );
     await app.page.goto('https://vantoro.test/app');
-    await until(() => app.log.includes('the member page answered 404 Not Found: https://vantoro.test/app'), `the member page's 404 line in ${app.log.slice(-8).join('\n')}`);
+    await until(
+      () => app.log.includes('the member page answered 404 Not Found: https://vantoro.test/app'),
+      `the member page's 404 line in ${app.log.slice(-8).join('\n')}`,
+    );
     await app.page.goto('https://vantoro.test/nowhere.html');
-    await until(() => app.log.includes('the page answered 404 Not Found: https://vantoro.test/nowhere.html'), 'the other page\'s 404 line');
+    await until(() => app.log.includes('the page answered 404 Not Found: https://vantoro.test/nowhere.html'), "the other page's 404 line");
     expect(app.log.filter((line) => line.includes('answered 404'))).toHaveLength(2);
   });
 
@@ -27,11 +33,11 @@ describeInChromium('the terminal\'s hints for the web developer', () => {
 
   const kLogs = `console.warn('low on tea', 3); console.log('key ' + window.vantoroOAuthKey); setTimeout(() => { throw new TypeError('boom in the page'); });`;
 
-  it('prints the page\'s console and uncaught errors, with no key', async () => {
+  it("prints the page's console and uncaught errors, with no key", async () => {
     const app = await startApp();
     await app.revealed(20_000);
     await app.page.evaluate(kLogs);
-    await until(() => app.log.includes('page error: "TypeError: boom in the page"'), 'the uncaught error\'s line');
+    await until(() => app.log.includes('page error: "TypeError: boom in the page"'), "the uncaught error's line");
     expect(app.log).toContain('page console.warning: "low on tea 3"');
     expect(app.log).toContain('page console.log: "key [redacted]"');
     expect(app.log.join('\n')).not.toContain(app.state.keys.signIn);

@@ -31,7 +31,7 @@ describeInChromium('location', () => {
     expect(await text(app, 'near-me-status')).toBe('Near 52.52, 13.40.');
   });
 
-  it('denies a frame of another origin, which the site\'s grant does not reach', async () => {
+  it("denies a frame of another origin, which the site's grant does not reach", async () => {
     await app.page.route('https://maps.test/frame.html', (route) =>
       route.fulfill({
         contentType: 'text/html',
@@ -56,7 +56,7 @@ describeInChromium('location', () => {
 });
 
 describeInChromium('no location given', () => {
-  it('denies the site, as a member\'s refusal would', async () => {
+  it("denies the site, as a member's refusal would", async () => {
     const app = await startApp();
     await app.revealed(15_000);
     await app.page.click('#near-me');
@@ -104,6 +104,9 @@ describeInChromium('an old web view', () => {
     expect(await app.page.textContent('.secondary')).toBe('Vantoro needs Android System WebView 73 or later; this phone has version 72.');
     expect(app.page.url()).toBe('about:blank');
     await app.page.click('button');
-    await until(() => app.log.includes("would open the System WebView's store page: market://details?id=com.google.android.webview"), 'the store page line');
+    await until(
+      () => app.log.includes("would open the System WebView's store page: market://details?id=com.google.android.webview"),
+      'the store page line',
+    );
   });
 });

@@ -22,7 +22,9 @@ self.addEventListener('fetch', (event) => {
 });`;
 
 async function frameAfterSiteGrant(app: Running): Promise<Frame> {
-  const own = await app.page.evaluate("navigator.mediaDevices.getUserMedia({ video: true }).then((s) => { s.getTracks().forEach((t) => t.stop()); return 'granted'; }, (e) => e.name)");
+  const own = await app.page.evaluate(
+    "navigator.mediaDevices.getUserMedia({ video: true }).then((s) => { s.getTracks().forEach((t) => t.stop()); return 'granted'; }, (e) => e.name)",
+  );
   expect(own).toBe('granted');
   await app.page.evaluate(`(() => {
     const frame = document.createElement('iframe');
@@ -35,7 +37,8 @@ async function frameAfterSiteGrant(app: Running): Promise<Frame> {
   return frame;
 }
 
-const kAroundTheHook = "MediaDevices.prototype.getUserMedia.call(navigator.mediaDevices, { video: true }).then(() => 'granted', (e) => e.name)";
+const kAroundTheHook =
+  "MediaDevices.prototype.getUserMedia.call(navigator.mediaDevices, { video: true }).then(() => 'granted', (e) => e.name)";
 
 describeInChromium('grants of the site and frames of another origin, in Chromium', () => {
   let app: Running;
@@ -53,10 +56,14 @@ describeInChromium('grants of the site and frames of another origin, in Chromium
     });
   });
 
-  it('keeps the camera from a frame of a page the site\'s service worker served', async () => {
+  it("keeps the camera from a frame of a page the site's service worker served", async () => {
     await app.web.loadRequest('https://vantoro.test/sw/start.html');
     await until(() => app.page.url() === 'https://vantoro.test/sw/start.html', 'the start page');
-    expect(await app.page.evaluate("navigator.serviceWorker.register('/sw/sw.js', { scope: '/sw/' }).then(() => navigator.serviceWorker.ready).then(() => 'ready', (e) => String(e))")).toBe('ready');
+    expect(
+      await app.page.evaluate(
+        "navigator.serviceWorker.register('/sw/sw.js', { scope: '/sw/' }).then(() => navigator.serviceWorker.ready).then(() => 'ready', (e) => String(e))",
+      ),
+    ).toBe('ready');
     await app.web.loadRequest('https://vantoro.test/sw/page.html');
     await until(() => app.page.url() === 'https://vantoro.test/sw/page.html', 'the page');
     // The page's requests skip the worker, so the document came with the policy the app adds.

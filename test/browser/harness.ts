@@ -15,8 +15,10 @@ jest.setTimeout(60_000);
 
 const chromium = findChromium();
 if (!chromium) {
-  if (process.env.CI) throw new Error('CI has no Chromium: .ci/run installs Debian\'s chromium, so this is a fault of the machine');
-  console.warn('\n\n*** NO CHROMIUM: the browser tests are SKIPPED. Install it (apt-get install chromium) or set VANTORO_CHROMIUM. ***\n\n');
+  if (process.env.CI) throw new Error("CI has no Chromium: .ci/run installs Debian's chromium, so this is a fault of the machine");
+  console.warn(
+    '\n\n*** NO CHROMIUM: the browser tests are SKIPPED. Install it (apt-get install chromium) or set VANTORO_CHROMIUM. ***\n\n',
+  );
 }
 
 /** `describe`, or a loudly skipped one where no Chromium can be had. */
@@ -84,7 +86,11 @@ export interface Running extends DesktopApp {
   /** The layers over the page at each rebuild of the home page. */
   layersSeen: Recorded<Layers>;
   /** The next `event` (or the first since `from`) whose detail matches. */
-  pageEvent<E extends AppToPageEvent>(event: E, matches?: (detail: AppToPageDetails[E]) => boolean, from?: number): Promise<AppToPageDetails[E]>;
+  pageEvent<E extends AppToPageEvent>(
+    event: E,
+    matches?: (detail: AppToPageDetails[E]) => boolean,
+    from?: number,
+  ): Promise<AppToPageDetails[E]>;
 }
 
 let shared: Browser | null = null;

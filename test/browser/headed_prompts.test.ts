@@ -19,7 +19,7 @@ function hasXvfb(): boolean {
 
 const xvfb = hasXvfb();
 if (!xvfb && findChromium()) {
-  if (process.env.CI) throw new Error('CI has no Xvfb: .ci/run installs Debian\'s xvfb, so this is a fault of the machine');
+  if (process.env.CI) throw new Error("CI has no Xvfb: .ci/run installs Debian's xvfb, so this is a fault of the machine");
   console.warn('\n\n*** NO XVFB: the headed prompt test is SKIPPED. Install it (apt-get install xvfb). ***\n\n');
 }
 const describeHeaded: jest.Describe = xvfb && findChromium() ? describe : (describe.skip as jest.Describe);
@@ -27,7 +27,9 @@ const describeHeaded: jest.Describe = xvfb && findChromium() ? describe : (descr
 /** Starts Xvfb on a display it chooses itself; resolves with the process and the display's name. */
 function startXvfb(): Promise<{ server: ChildProcess; display: string }> {
   return new Promise((resolve, reject) => {
-    const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x800x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
+    const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x800x24', '-nolisten', 'tcp'], {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+    });
     let text = '';
     server.stdio[3]!.on('data', (chunk: Buffer) => {
       text += chunk.toString();
@@ -50,7 +52,7 @@ function settledWithin(call: string, ms: number): string {
  */
 const kNotificationDelayMs = 3000;
 
-describeHeaded('Chromium\'s own permission prompts, headed under Xvfb', () => {
+describeHeaded("Chromium's own permission prompts, headed under Xvfb", () => {
   let server: ChildProcess | null = null;
   let headed: Browser | null = null;
   let app: Running;
@@ -67,9 +69,11 @@ describeHeaded('Chromium\'s own permission prompts, headed under Xvfb', () => {
       else process.env.DISPLAY = display;
     }
     app = await startApp({ browser: headed });
-    await app.context.route(kRefusedPage, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>not the member site</p>' }));
+    await app.context.route(kRefusedPage, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>not the member site</p>' }),
+    );
     await app.web.loadRequest(kRefusedPage);
-    await until(() => app.page.url() === kRefusedPage, 'the refused host\'s page');
+    await until(() => app.page.url() === kRefusedPage, "the refused host's page");
   });
 
   afterAll(async () => {
@@ -80,9 +84,24 @@ describeHeaded('Chromium\'s own permission prompts, headed under Xvfb', () => {
 
   // In this order: Chromium puts one request at a time to its prompt, so a slow one holds the next.
   it.each([
-    ['the camera, through the hook', "navigator.mediaDevices.getUserMedia({ video: true }).then(() => 'granted', (e) => e.name)", 'NotAllowedError', 1000],
-    ['the camera, around the hook', "MediaDevices.prototype.getUserMedia.call(navigator.mediaDevices, { video: true }).then(() => 'granted', (e) => e.name)", 'NotAllowedError', 1000],
-    ['the location', "new Promise((resolve) => navigator.geolocation.getCurrentPosition(() => resolve('granted'), (e) => resolve(e.code === e.PERMISSION_DENIED ? 'denied' : String(e.code))))", 'denied', 1000],
+    [
+      'the camera, through the hook',
+      "navigator.mediaDevices.getUserMedia({ video: true }).then(() => 'granted', (e) => e.name)",
+      'NotAllowedError',
+      1000,
+    ],
+    [
+      'the camera, around the hook',
+      "MediaDevices.prototype.getUserMedia.call(navigator.mediaDevices, { video: true }).then(() => 'granted', (e) => e.name)",
+      'NotAllowedError',
+      1000,
+    ],
+    [
+      'the location',
+      "new Promise((resolve) => navigator.geolocation.getCurrentPosition(() => resolve('granted'), (e) => resolve(e.code === e.PERMISSION_DENIED ? 'denied' : String(e.code))))",
+      'denied',
+      1000,
+    ],
     ['notifications', 'Notification.requestPermission()', 'denied', kNotificationDelayMs],
   ])('settles a request for %s as denied, without a prompt', async (_what, call, denied, ms) => {
     expect(await app.page.evaluate(settledWithin(call, ms))).toBe(denied);
@@ -93,7 +112,11 @@ describeHeaded('Chromium\'s own permission prompts, headed under Xvfb', () => {
     const folder = mkdtempSync(join(tmpdir(), 'vantoro-headed-print-'));
     try {
       const lines: string[] = [];
-      await new PdfPrinter(() => app.page, new FolderDownloads(folder), (line) => lines.push(line)).printPage();
+      await new PdfPrinter(
+        () => app.page,
+        new FolderDownloads(folder),
+        (line) => lines.push(line),
+      ).printPage();
       const [file] = readdirSync(folder);
       expect(lines).toEqual([`printed the page to ${join(folder, file!)}`]);
       expect(readFileSync(join(folder, file!)).subarray(0, 5).toString()).toBe('%PDF-');

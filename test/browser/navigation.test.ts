@@ -34,7 +34,13 @@ async function inPage(app: Running, script: string): Promise<void> {
 
 async function backOnMember(app: Running): Promise<void> {
   await app.web.loadRequest(kMember);
-  await until(async () => app.page.url() === kMember && app.state._reminders.currentKey !== '' && (await app.page.evaluate('window.vantoroReminderKey')) === app.state._reminders.currentKey, 'the member page with its keys');
+  await until(
+    async () =>
+      app.page.url() === kMember &&
+      app.state._reminders.currentKey !== '' &&
+      (await app.page.evaluate('window.vantoroReminderKey')) === app.state._reminders.currentKey,
+    'the member page with its keys',
+  );
 }
 
 async function reminderAnswered(app: Running, id: number): Promise<void> {
@@ -70,7 +76,8 @@ describeInChromium('navigations past the first request, in Chromium', () => {
     await app.context.route('https://vantoro.test/go/**', async (route) => {
       const request = route.request();
       const path = new URL(request.url()).pathname;
-      if (path === '/go/echo') return route.fulfill(html(`<p id="echo">${request.method()} ${(request.postData() ?? '').replace(/&/g, '&amp;')}</p>`));
+      if (path === '/go/echo')
+        return route.fulfill(html(`<p id="echo">${request.method()} ${(request.postData() ?? '').replace(/&/g, '&amp;')}</p>`));
       const [status, location] = kRedirects[path] ?? [404, ''];
       return route.fulfill({ status, headers: { location } });
     });
@@ -83,7 +90,9 @@ describeInChromium('navigations past the first request, in Chromium', () => {
     await backOnMember(app);
     const opened = app.launcher.opened.length;
     const from = app.layersSeen.mark;
-    const stopped = app.page.waitForEvent('requestfailed', (request) => request.url().endsWith(path === '/go/chain' ? '/go/outside' : path));
+    const stopped = app.page.waitForEvent('requestfailed', (request) =>
+      request.url().endsWith(path === '/go/chain' ? '/go/outside' : path),
+    );
     await inPage(app, `location.href = ${JSON.stringify(path)}`);
     await stopped;
     await until(() => app.launcher.opened.length > opened, `the launcher to get ${url}`);
@@ -97,25 +106,33 @@ describeInChromium('navigations past the first request, in Chromium', () => {
     await backOnMember(app);
     const from = app.layersSeen.mark;
     const errors = app.log.length;
-    await inPage(app, `(() => {
+    await inPage(
+      app,
+      `(() => {
       for (let i = 0; i < 10; i++) {
         const link = document.createElement('a');
         link.href = '/about.html?burst=' + i;
         document.body.append(link);
         link.click();
       }
-    })()`);
-    await until(() => app.page.url() === 'https://vantoro.test/about.html?burst=9', 'the last link\'s page');
+    })()`,
+    );
+    await until(() => app.page.url() === 'https://vantoro.test/about.html?burst=9', "the last link's page");
     await until(() => app.state.values.progress >= 1, 'the page loaded');
     expect(offlineSince(app, from)).toBe(false);
     expect(app.log.slice(errors).filter((line) => line.startsWith('offline:'))).toEqual([]);
   });
 
-  it('follows a redirect inside the site to the hop\'s own URL, which gets its keys', async () => {
+  it("follows a redirect inside the site to the hop's own URL, which gets its keys", async () => {
     const from = app.layersSeen.mark;
     await inPage(app, "location.href = '/go/member'");
     await until(() => app.page.url() === 'https://vantoro.test/app.html?from=redirect', 'the member page the redirect names');
-    await until(async () => app.state._reminders.currentKey !== '' && (await app.page.evaluate('window.vantoroReminderKey')) === app.state._reminders.currentKey, 'keys for the redirected page');
+    await until(
+      async () =>
+        app.state._reminders.currentKey !== '' &&
+        (await app.page.evaluate('window.vantoroReminderKey')) === app.state._reminders.currentKey,
+      'keys for the redirected page',
+    );
     expect(offlineSince(app, from)).toBe(false);
   });
 
@@ -126,7 +143,9 @@ describeInChromium('navigations past the first request, in Chromium', () => {
     [308, 'POST episode=7&note=a+b'],
   ])('after a %i to a posted form, makes the request a browser makes: %s', async (status, shown) => {
     const from = app.layersSeen.mark;
-    await inPage(app, `(() => {
+    await inPage(
+      app,
+      `(() => {
       const form = document.createElement('form');
       form.id = 'posting';
       form.method = 'post';
@@ -134,16 +153,24 @@ describeInChromium('navigations past the first request, in Chromium', () => {
       form.innerHTML = '<input name="episode" value="7"><input name="note" value="a b">';
       document.body.append(form);
       form.submit();
-    })()`);
+    })()`,
+    );
     // The form's document is gone and the echo page is a new one.
     const echoed = "document.getElementById('posting') === null && document.getElementById('echo') !== null";
-    await until(async () => app.page.url() === 'https://vantoro.test/go/echo' && (await app.page.evaluate(echoed).catch(() => false)), 'the echo page');
+    await until(
+      async () => app.page.url() === 'https://vantoro.test/go/echo' && (await app.page.evaluate(echoed).catch(() => false)),
+      'the echo page',
+    );
     expect(await app.page.textContent('#echo')).toBe(shown);
     expect(offlineSince(app, from)).toBe(false);
   });
 
   it.each([
-    ['a target=_blank link inside the site', "(() => { const a = document.createElement('a'); a.href = '/about.html'; a.target = '_blank'; document.body.append(a); a.click(); })()", null],
+    [
+      'a target=_blank link inside the site',
+      "(() => { const a = document.createElement('a'); a.href = '/about.html'; a.target = '_blank'; document.body.append(a); a.click(); })()",
+      null,
+    ],
     ['window.open of another host', "window.open('https://example.org/?from=app')", 'https://example.org/?from=app'],
     ['window.open of a mail link', "window.open('mailto:help@vantoro.test')", 'mailto:help@vantoro.test'],
   ])('puts %s to the policy in the one view', async (_what, script, outside) => {
@@ -151,7 +178,7 @@ describeInChromium('navigations past the first request, in Chromium', () => {
     const opened = app.launcher.opened.length;
     await inPage(app, script);
     if (outside === null) {
-      await until(() => app.page.url() === 'https://vantoro.test/about.html', 'the about page in the app\'s view');
+      await until(() => app.page.url() === 'https://vantoro.test/about.html', "the about page in the app's view");
       expect(app.launcher.opened.length).toBe(opened);
     } else {
       await until(() => app.launcher.opened.length > opened, `the launcher to get ${outside}`);
@@ -165,7 +192,10 @@ describeInChromium('navigations past the first request, in Chromium', () => {
   it('keeps the keys through pushState, replaceState and a hash change, and the current URL follows', async () => {
     await backOnMember(app);
     const keys = [app.state._signIn.currentKey, app.state._reminders.currentKey];
-    await inPage(app, "history.pushState({}, '', '/app.html?step=2'); history.replaceState({}, '', '/app.html?step=3'); location.hash = 'top';");
+    await inPage(
+      app,
+      "history.pushState({}, '', '/app.html?step=2'); history.replaceState({}, '', '/app.html?step=3'); location.hash = 'top';",
+    );
     await until(async () => (await app.web.currentUrl()) === 'https://vantoro.test/app.html?step=3#top', 'the current URL to follow');
     await reminderAnswered(app, 71);
     expect([app.state._signIn.currentKey, app.state._reminders.currentKey]).toEqual(keys);
@@ -177,25 +207,31 @@ describeInChromium('navigations past the first request, in Chromium', () => {
       await app.context.route('https://demo.supabase.test/embed.html', (route) => route.fulfill(html('<p>embedded</p>')));
       await backOnMember(app);
       await app.page.click('#camera');
-      await until(async () => (await app.page.textContent('#camera-status')) === 'Camera on (audio, video).', 'the site\'s own camera');
-      await inPage(app, `(() => {
+      await until(async () => (await app.page.textContent('#camera-status')) === 'Camera on (audio, video).', "the site's own camera");
+      await inPage(
+        app,
+        `(() => {
         const frame = document.createElement('iframe');
         frame.allow = 'camera; microphone';
         frame.src = 'https://demo.supabase.test/embed.html';
         document.body.append(frame);
-      })()`);
+      })()`,
+      );
       frame = await until(() => app.page.frames().find((f) => f.url() === 'https://demo.supabase.test/embed.html'), 'the frame');
       await until(() => frame.evaluate('document.readyState === "complete"'), 'the frame to load');
     });
 
     it.each([
-      ['through the app\'s hook', 'navigator.mediaDevices.getUserMedia({ video: true, audio: true })'],
-      ['around it, with the site\'s grant', 'MediaDevices.prototype.getUserMedia.call(navigator.mediaDevices, { video: true, audio: true })'],
+      ["through the app's hook", 'navigator.mediaDevices.getUserMedia({ video: true, audio: true })'],
+      [
+        "around it, with the site's grant",
+        'MediaDevices.prototype.getUserMedia.call(navigator.mediaDevices, { video: true, audio: true })',
+      ],
     ])('gets no camera %s', async (_how, call) => {
       expect(await frame.evaluate(`${call}.then(() => 'granted', (e) => e.name)`)).toBe('NotAllowedError');
     });
 
-    it('cannot press the preview\'s retry; the page itself can', async () => {
+    it("cannot press the preview's retry; the page itself can", async () => {
       const retry = jest.spyOn(app.state, 'retryFromSplash').mockImplementation(() => {});
       try {
         await frame.evaluate(`window.${kPageNames.retryBinding}('splash')`);
@@ -216,7 +252,13 @@ describeInChromium('navigations past the first request, in Chromium', () => {
     const cdp = await app.context.newCDPSession(crashed);
     void cdp.send('Page.crash').catch(() => {});
     await until(() => app.page !== crashed && app.page.url() === kMember, 'a new page on the last URL');
-    await until(async () => app.state._reminders.currentKey !== '' && app.state._reminders.currentKey !== oldKey && (await app.page.evaluate('window.vantoroReminderKey')) === app.state._reminders.currentKey, 'new keys on the new page');
+    await until(
+      async () =>
+        app.state._reminders.currentKey !== '' &&
+        app.state._reminders.currentKey !== oldKey &&
+        (await app.page.evaluate('window.vantoroReminderKey')) === app.state._reminders.currentKey,
+      'new keys on the new page',
+    );
     expect(crashed.isClosed()).toBe(true);
     expect(app.state._web).toBe(controller);
     await reminderAnswered(app, 72);

@@ -18,7 +18,10 @@ describeInChromium('the built page client in Chromium', () => {
     await buildPageClient(outDir);
     app = await startApp();
     await app.context.route(`${kServedAt}*`, (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: readFileSync(join(outDir, new URL(route.request().url()).pathname.split('/').pop()!)) }),
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: readFileSync(join(outDir, new URL(route.request().url()).pathname.split('/').pop()!)),
+      }),
     );
     await app.revealed(20_000);
     await Promise.all([app.pageEvent(kAppToPage.signInReady, undefined, 0), app.pageEvent(kAppToPage.remindersReady, undefined, 0)]);

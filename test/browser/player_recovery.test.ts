@@ -36,7 +36,9 @@ describeInChromium('the desktop player after its page is gone', () => {
     await gone;
 
     await playing;
-    expect([player.processingState, player.lastEventProcessingState, player.playing, player.positionMicros, player.durationMicros]).toEqual(['idle', 'idle', false, 0, null]);
+    expect([player.processingState, player.lastEventProcessingState, player.playing, player.positionMicros, player.durationMicros]).toEqual(
+      ['idle', 'idle', false, 0, null],
+    );
 
     await player.setSource(`${siteOrigin}/podcast/one.wav`, null, item);
     const second = await player.playerPage();

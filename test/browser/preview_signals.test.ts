@@ -31,7 +31,9 @@ function lineOf(child: ChildProcess, pattern: RegExp): Promise<string> {
 
 /** An X server of its own for a headed run; the display number comes from -displayfd. */
 async function startDisplay(): Promise<string> {
-  const server = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1280x1000x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
+  const server = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1280x1000x24', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
   displays.push(server);
   return `:${(await lineOf(server, /^\d+$/)).trim()}`;
 }
@@ -51,7 +53,10 @@ function processesUsing(folder: string): number[] {
     .map(Number);
 }
 
-async function runAndStop(signal: 'SIGINT' | 'SIGTERM', headed: boolean): Promise<{ code: number | null; left: string[]; running: number[] }> {
+async function runAndStop(
+  signal: 'SIGINT' | 'SIGTERM',
+  headed: boolean,
+): Promise<{ code: number | null; left: string[]; running: number[] }> {
   const temp = mkdtempSync(join(tmpdir(), 'vantoro-signal-test-'));
   folders.push(temp);
   const env: NodeJS.ProcessEnv = { ...process.env, TMPDIR: temp };
@@ -77,11 +82,18 @@ describeInChromium('stopping the preview', () => {
     for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
   });
 
-  const runs: Array<['SIGINT' | 'SIGTERM', boolean]> = [['SIGINT', false], ['SIGTERM', false]];
+  const runs: Array<['SIGINT' | 'SIGTERM', boolean]> = [
+    ['SIGINT', false],
+    ['SIGTERM', false],
+  ];
   if (xvfb) runs.push(['SIGINT', true], ['SIGTERM', true]);
-  it.each(runs)('by %s (headed: %s) ends Chromium and leaves no folder behind', async (signal, headed) => {
-    expect(await runAndStop(signal, headed)).toEqual({ code: 0, left: [], running: [] });
-  }, 60_000);
+  it.each(runs)(
+    'by %s (headed: %s) ends Chromium and leaves no folder behind',
+    async (signal, headed) => {
+      expect(await runAndStop(signal, headed)).toEqual({ code: 0, left: [], running: [] });
+    },
+    60_000,
+  );
 
   if (!xvfb) it.skip('in the app window: needs Xvfb (apt-get install xvfb)', () => {});
 });

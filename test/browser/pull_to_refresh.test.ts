@@ -71,7 +71,8 @@ describeInChromium('pull to refresh in Chromium', () => {
     const from = app.pull.told.length;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     const report = await app.pull.whenTold((record) => record.startsWith('report '), from);
-    for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
+    for (let step = 1; step <= 10; step++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
     const midPull = await circle();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     // A round trip through the page: its touchend listener and the binding call it made have run.
@@ -136,11 +137,16 @@ describeInChromium('pull to refresh in Chromium', () => {
     // The app's report for touch 1 arriving only as touch 2 begins (in the inner scroller, not at its top).
     await app.page.evaluate(() => {
       let touches = 0;
-      window.addEventListener('touchstart', () => {
-        touches += 1;
-        const layer = (window as unknown as { __vantoroPreviewPull: { report(touch: number, canRefresh: boolean): void } }).__vantoroPreviewPull;
-        if (touches === 2) layer.report(1, true);
-      }, true);
+      window.addEventListener(
+        'touchstart',
+        () => {
+          touches += 1;
+          const layer = (window as unknown as { __vantoroPreviewPull: { report(touch: number, canRefresh: boolean): void } })
+            .__vantoroPreviewPull;
+          if (touches === 2) layer.report(1, true);
+        },
+        true,
+      );
       document.getElementById('box')!.scrollTop = 120;
     });
     const first = app.pull.told.length;

@@ -18,13 +18,25 @@ describeInChromium('refused requests in Chromium', () => {
     await Promise.all([app.pageEvent(kAppToPage.signInReady, undefined, 0), app.pageEvent(kAppToPage.remindersReady, undefined, 0)]);
     // Every answer the app could dispatch to the page from here on.
     const events = [kAppToPage.signInReturn, kAppToPage.reminderState, kAppToPage.podcast];
-    await app.page.evaluate(`window.__heard = []; for (const name of ${JSON.stringify(events)}) window.addEventListener(name, (e) => window.__heard.push(name));`);
+    await app.page.evaluate(
+      `window.__heard = []; for (const name of ${JSON.stringify(events)}) window.addEventListener(name, (e) => window.__heard.push(name));`,
+    );
   });
 
   it.each([
     ['an unknown reminder action', 'VantoroReminder', { id: 7, owner: 'refusals', action: 'on' }, 'unknown action "on"'],
-    ['an http episode', 'VantoroPodcast', { owner: 'refusals', action: 'play', url: 'http://vantoro.test/podcast/1.wav', title: 'one' }, 'episode URL is not https'],
-    ['a sign-in with the other bridge\'s key', 'VantoroOAuth', { provider: 'google', challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM' }, 'key of an earlier page'],
+    [
+      'an http episode',
+      'VantoroPodcast',
+      { owner: 'refusals', action: 'play', url: 'http://vantoro.test/podcast/1.wav', title: 'one' },
+      'episode URL is not https',
+    ],
+    [
+      "a sign-in with the other bridge's key",
+      'VantoroOAuth',
+      { provider: 'google', challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM' },
+      'key of an earlier page',
+    ],
   ])('%s on %s: prints the reason, and the page hears nothing', async (_what, channel, message, reason) => {
     const from = refusals.mark;
     const scriptsFrom = app.pageEvents.mark;

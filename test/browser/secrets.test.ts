@@ -2,7 +2,7 @@
 // key, authorisation code or bearer token may appear in it.
 import { describeInChromium, startApp, until } from './harness';
 
-describeInChromium('secrets in the preview\'s output', () => {
+describeInChromium("secrets in the preview's output", () => {
   it('never prints a bridge key, an authorisation code or a bearer token', async () => {
     const printed: string[] = [];
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>

@@ -47,8 +47,12 @@ describeInChromium('the shell in Chromium', () => {
     expect(after.oauth).not.toBe(before.oauth);
     await app.page.evaluate(kRecordEvents);
     const from = app.pageEvents.mark;
-    await app.page.evaluate(`window.VantoroReminder.postMessage(${JSON.stringify(JSON.stringify({ key: before.reminder, id: 1, owner: 'o', action: 'select' }))})`);
-    await app.page.evaluate(`window.VantoroReminder.postMessage(${JSON.stringify(JSON.stringify({ key: after.reminder, id: 2, owner: 'o', action: 'select' }))})`);
+    await app.page.evaluate(
+      `window.VantoroReminder.postMessage(${JSON.stringify(JSON.stringify({ key: before.reminder, id: 1, owner: 'o', action: 'select' }))})`,
+    );
+    await app.page.evaluate(
+      `window.VantoroReminder.postMessage(${JSON.stringify(JSON.stringify({ key: after.reminder, id: 2, owner: 'o', action: 'select' }))})`,
+    );
     // Both requests take the same way through the app and the old one went first: an answer to it
     // would have reached the page before the answer to the new one.
     await app.pageEvent(kAppToPage.reminderState, (detail) => detail.id === 2, from);
@@ -70,10 +74,16 @@ describeInChromium('the shell in Chromium', () => {
     const from = app.pageEvents.mark;
     // The call returns once the binding has taken the message; the main frame's request after it
     // takes the way the frame's would have taken, and is answered after it.
-    await frame.evaluate(`window.__vantoroPost('VantoroReminder', ${JSON.stringify(JSON.stringify({ key: calls, id: 9, owner: 'o', action: 'select' }))})`);
-    await app.page.evaluate(`window.VantoroReminder.postMessage(${JSON.stringify(JSON.stringify({ key: calls, id: 10, owner: 'o', action: 'select' }))})`);
+    await frame.evaluate(
+      `window.__vantoroPost('VantoroReminder', ${JSON.stringify(JSON.stringify({ key: calls, id: 9, owner: 'o', action: 'select' }))})`,
+    );
+    await app.page.evaluate(
+      `window.VantoroReminder.postMessage(${JSON.stringify(JSON.stringify({ key: calls, id: 10, owner: 'o', action: 'select' }))})`,
+    );
     await app.pageEvent(kAppToPage.reminderState, (detail) => detail.id === 10, from);
-    expect(app.pageEvents.seen.filter(({ event, detail }) => event === kAppToPage.reminderState && (detail as { id: number }).id === 9)).toEqual([]);
+    expect(
+      app.pageEvents.seen.filter(({ event, detail }) => event === kAppToPage.reminderState && (detail as { id: number }).id === 9),
+    ).toEqual([]);
   });
 
   it.each([
@@ -98,7 +108,10 @@ describeInChromium('the shell in Chromium', () => {
     await until(async () => app.state._signIn.currentKey === '' && app.state._reminders.currentKey === '', 'the keys to be cleared');
     await app.state.backRequest();
     await until(() => app.page.url() === kMember, 'back on the member page');
-    await until(async () => (await pageKeys(app)).oauth === app.state._signIn.currentKey && app.state._signIn.currentKey !== '', 'keys again');
+    await until(
+      async () => (await pageKeys(app)).oauth === app.state._signIn.currentKey && app.state._signIn.currentKey !== '',
+      'keys again',
+    );
   });
 
   it('gives each upload field its own pick and the picked files', async () => {
@@ -119,9 +132,12 @@ describeInChromium('the shell in Chromium', () => {
 
   it('grants the camera and microphone to the member site without a prompt', async () => {
     await app.page.click('#camera');
-    expect(await until(async () => (await app.page.textContent('#camera-status'))?.startsWith('Camera on') && app.page.textContent('#camera-status'), 'the camera')).toBe(
-      'Camera on (audio, video).',
-    );
+    expect(
+      await until(
+        async () => (await app.page.textContent('#camera-status'))?.startsWith('Camera on') && app.page.textContent('#camera-status'),
+        'the camera',
+      ),
+    ).toBe('Camera on (audio, video).');
   });
 });
 
@@ -136,7 +152,9 @@ describeInChromium('failures and other origins in Chromium', () => {
     // A page finish still under way when a later load fails would clear the flag when it ends.
     await app.pageEvent(kAppToPage.remindersReady, undefined, 0);
     let failing = true;
-    await app.context.route('https://vantoro.test/app.html?broken', (route) => (failing ? route.abort('internetdisconnected') : route.fallback()));
+    await app.context.route('https://vantoro.test/app.html?broken', (route) =>
+      failing ? route.abort('internetdisconnected') : route.fallback(),
+    );
     const from = app.layersSeen.mark;
     await app.web.loadRequest('https://vantoro.test/app.html?broken').catch(() => {});
     await until(() => app.state.values.offline, 'the offline screen');
@@ -158,9 +176,7 @@ describeInChromium('failures and other origins in Chromium', () => {
     );
     await app.web.loadRequest('https://demo.supabase.test/camera.html');
     await until(() => app.page.url() === 'https://demo.supabase.test/camera.html', 'the other origin');
-    const outcome = await app.page.evaluate(
-      'navigator.mediaDevices.getUserMedia({ video: true }).then(() => "granted", (e) => e.name)',
-    );
+    const outcome = await app.page.evaluate('navigator.mediaDevices.getUserMedia({ video: true }).then(() => "granted", (e) => e.name)');
     expect(outcome).toBe('NotAllowedError');
   });
 });

@@ -23,7 +23,12 @@ describeInChromium('the warm sign-in window', () => {
     const chromium = await browser();
     const before = chromium.contexts().length;
     const opened: string[] = [];
-    const session = new DesktopWebAuthSession({ browser: chromium, prepareContext: provider, warmPage, onPage: (page) => opened.push(page.url()) });
+    const session = new DesktopWebAuthSession({
+      browser: chromium,
+      prepareContext: provider,
+      warmPage,
+      onPage: (page) => opened.push(page.url()),
+    });
     await session.warmUp(kAuthOrigin);
     const warm = chromium.contexts().slice(before);
     expect(warm.map((context) => context.pages().length)).toEqual([pagesAhead]);

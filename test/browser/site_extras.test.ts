@@ -54,10 +54,16 @@ describeInChromium('downloads', () => {
     const layersFrom = app.layersSeen.mark;
     const first = notices.mark;
     await app.page.click('#download-certificate');
-    expect(await notices.find((n) => n.kind === 'saved', 'the certificate saved', first)).toEqual({ kind: 'saved', name: 'Vantoro certificate_ 2026_member.txt' });
+    expect(await notices.find((n) => n.kind === 'saved', 'the certificate saved', first)).toEqual({
+      kind: 'saved',
+      name: 'Vantoro certificate_ 2026_member.txt',
+    });
     const second = notices.mark;
     await app.page.click('#download-certificate');
-    expect(await notices.find((n) => n.kind === 'saved', 'the second certificate saved', second)).toEqual({ kind: 'saved', name: 'Vantoro certificate_ 2026_member (1).txt' });
+    expect(await notices.find((n) => n.kind === 'saved', 'the second certificate saved', second)).toEqual({
+      kind: 'saved',
+      name: 'Vantoro certificate_ 2026_member (1).txt',
+    });
     expect(readFileSync(join(folder, 'Vantoro certificate_ 2026_member.txt'), 'utf8')).toBe(kCertificateText);
     expect(readFileSync(join(folder, 'Vantoro certificate_ 2026_member (1).txt'), 'utf8')).toBe(kCertificateText);
     expect(app.log).toContain(`saved: "Vantoro certificate_ 2026_member.txt" in ${folder}`);
@@ -116,13 +122,21 @@ describeInChromium('downloads', () => {
     expect(told.filter((n) => n.kind === 'refused')).toHaveLength(30);
   });
 
-  describe('a download the main frame makes at another\'s word', () => {
+  describe("a download the main frame makes at another's word", () => {
     beforeAll(async () => {
       const attachment = (route: Route) =>
-        route.fulfill({ status: 200, headers: { 'content-disposition': `attachment; filename="${new URL(route.request().url()).searchParams.get('name')}"` }, body: 'a site file' });
+        route.fulfill({
+          status: 200,
+          headers: { 'content-disposition': `attachment; filename="${new URL(route.request().url()).searchParams.get('name')}"` },
+          body: 'a site file',
+        });
       await app.context.route('https://vantoro.test/extras/file?**', attachment);
       await app.context.route('https://vantoro.test/extras/go?**', (route) =>
-        route.fulfill({ status: 302, headers: { location: `/extras/file?name=${new URL(route.request().url()).searchParams.get('name')}` }, body: '' }),
+        route.fulfill({
+          status: 302,
+          headers: { location: `/extras/file?name=${new URL(route.request().url()).searchParams.get('name')}` },
+          body: '',
+        }),
       );
       await app.context.route('https://frames.example/top.html?**', (route) =>
         route.fulfill({
@@ -146,10 +160,12 @@ describeInChromium('downloads', () => {
       })()`);
       expect(await notices.find(() => true, `the notice for ${name}`, from)).toEqual({ kind: 'refused', name });
       expect(readdirSync(folder)).toHaveLength(before);
-      expect(app.log).toContain('download refused: https://vantoro.test/extras/file [rest redacted] (the top was sent to it by a frame of another origin)');
+      expect(app.log).toContain(
+        'download refused: https://vantoro.test/extras/file [rest redacted] (the top was sent to it by a frame of another origin)',
+      );
     });
 
-    it('saves the same file when the site\'s own script sends the top there from a timer', async () => {
+    it("saves the same file when the site's own script sends the top there from a timer", async () => {
       const from = notices.mark;
       await app.page.evaluate("setTimeout(() => { location.href = '/extras/go?name=own-hop.txt'; }, 50)");
       expect(await notices.find(() => true, 'the notice for own-hop.txt', from)).toEqual({ kind: 'saved', name: 'own-hop.txt' });
@@ -160,7 +176,12 @@ describeInChromium('downloads', () => {
   it('refuses what a frame of another origin downloads, an attachment or a file its script made, and tells the member', async () => {
     const serveFrame = (route: Route) => {
       const path = new URL(route.request().url()).pathname;
-      if (path === '/report.txt') return route.fulfill({ status: 200, headers: { 'content-disposition': 'attachment; filename="report.txt"' }, body: 'from the frame' });
+      if (path === '/report.txt')
+        return route.fulfill({
+          status: 200,
+          headers: { 'content-disposition': 'attachment; filename="report.txt"' },
+          body: 'from the frame',
+        });
       return route.fulfill({
         status: 200,
         contentType: 'text/html',
@@ -175,7 +196,10 @@ describeInChromium('downloads', () => {
     );
     const frame = app.page.frames().find((f) => f.url() === 'https://frames.example/ad.html')!;
     const before = readdirSync(folder).length;
-    for (const [selector, name] of [['#own', 'report.txt'], ['#made', 'made.txt']] as const) {
+    for (const [selector, name] of [
+      ['#own', 'report.txt'],
+      ['#made', 'made.txt'],
+    ] as const) {
       const from = notices.mark;
       await frame.evaluate(`document.querySelector('${selector}').click()`);
       expect(await notices.find(() => true, `the notice for ${name}`, from)).toEqual({ kind: 'refused', name });
@@ -191,7 +215,11 @@ describeInChromium('downloads', () => {
       route.fulfill({ status: 200, headers: { 'content-disposition': 'attachment; filename="inside.txt"' }, body: 'inside the site' }),
     );
     await app.context.route('https://frames.example/inside.html', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<a id="inside" download href="https://vantoro.test/extras/inside.txt">inside</a>' }),
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<a id="inside" download href="https://vantoro.test/extras/inside.txt">inside</a>',
+      }),
     );
     await app.page.evaluate(
       "new Promise((resolve) => { const f = document.createElement('iframe'); f.src = 'https://frames.example/inside.html'; f.onload = resolve; document.body.append(f); })",
@@ -207,7 +235,7 @@ describeInChromium('downloads', () => {
 });
 
 describeInChromium('navigator.share', () => {
-  it('reaches the app, which prints the title, the text and the URL without its query, and the page\'s promise resolves', async () => {
+  it("reaches the app, which prints the title, the text and the URL without its query, and the page's promise resolves", async () => {
     const app = await startApp();
     await app.revealed(15_000);
     await app.page.evaluate(

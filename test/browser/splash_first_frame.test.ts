@@ -51,7 +51,9 @@ describeInChromium('the splash from the first frame', () => {
     let held = new Promise<void>((resolve) => (release = resolve));
     await context.route('https://vantoro.test/**', async (route) => {
       if (route.request().url().endsWith('/held.js')) await held;
-      await route.fulfill(route.request().url().endsWith('.js') ? { contentType: 'text/javascript', body: '' } : { contentType: 'text/html', body: kPage });
+      await route.fulfill(
+        route.request().url().endsWith('.js') ? { contentType: 'text/javascript', body: '' } : { contentType: 'text/html', body: kPage },
+      );
     });
     const page = await context.newPage();
     const screen = new PreviewScreen(page, () => {});
@@ -64,7 +66,10 @@ describeInChromium('the splash from the first frame', () => {
     await screen.drawnFromStart();
     const loaded = page.waitForEvent('domcontentloaded');
     let contentLoaded = false;
-    void loaded.then(() => (contentLoaded = true), () => {});
+    void loaded.then(
+      () => (contentLoaded = true),
+      () => {},
+    );
     await page.goto(kUrl, { waitUntil: 'commit' });
     await page.waitForFunction('document.querySelector("h1") !== null');
     const shot = await page.screenshot();

@@ -16,11 +16,15 @@ describeInChromium('the temporary folder', () => {
   it('is left as it was by npm test of a browser test file', async () => {
     // Jest's cache stays where it always is; it is kept between runs on purpose.
     const cache = join(tmpdir(), `jest_${(process.getuid?.() ?? 0).toString(36)}`);
-    const child = spawn(process.execPath, ['scripts/test.js', 'test/browser/app_window.test.ts', '--selectProjects', 'browser', `--cacheDirectory=${cache}`], {
-      cwd: kRoot,
-      env: { ...process.env, TMPDIR: folder },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['scripts/test.js', 'test/browser/app_window.test.ts', '--selectProjects', 'browser', `--cacheDirectory=${cache}`],
+      {
+        cwd: kRoot,
+        env: { ...process.env, TMPDIR: folder },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -26,7 +26,7 @@ describeInChromium('the desktop sign-in window', () => {
     ['page', 'a code and a fragment', `${callbackScheme}://signin/google?code=${kCode}#state`, null],
     ['redirect', 'a code', `${callbackScheme}://signin/google?code=${kCode}`, kCode],
     ['redirect', 'a code and a fragment', `${callbackScheme}://signin/google?code=${kCode}#state`, null],
-  ] as const)('returns the whole callback URL sent by the provider\'s %s, with %s', async (how, _what, callback, code) => {
+  ] as const)("returns the whole callback URL sent by the provider's %s, with %s", async (how, _what, callback, code) => {
     const session = new DesktopWebAuthSession({ browser: await browser(), prepareContext: provider(how, callback) });
     const returned = await session.authenticate(`${kAuthorize}?provider=google`, callbackScheme);
     expect(returned).toBe(callback);

@@ -12,7 +12,12 @@ export const kFileNameCases: readonly FileNameCase[] = [
   ['characters file systems refuse', 'a:b*c?d"e<f>g|h.txt', 'text/plain', 'a_b_c_d_e_f_g_h.txt'],
   ['control characters', 'line\nbreak\u0000\u007f\u009b.csv', 'text/csv', 'line_break___.csv'],
   ['a right-to-left override hiding the extension', 'a\u202Egpj.exe', '', 'a_gpj.exe'],
-  ['direction marks, isolates and other invisible format characters', 'x\u202A\u202C\u061C\u200B\u200E\u200F\u2066\u2069\u2060\u206F\uFEFF.txt', '', 'x___________.txt'],
+  [
+    'direction marks, isolates and other invisible format characters',
+    'x\u202A\u202C\u061C\u200B\u200E\u200F\u2066\u2069\u2060\u206F\uFEFF.txt',
+    '',
+    'x___________.txt',
+  ],
   ['line and paragraph separators', 'a\u2028b\u2029c.txt', '', 'a_b_c.txt'],
   ['format characters outside the basic plane', 'a\u{E0041}\u{E007F}.txt', '', 'a__.txt'],
   ['lone surrogate halves', 'a\uD800b\uDC00.txt', '', 'a_b_.txt'],

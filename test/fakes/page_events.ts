@@ -136,7 +136,12 @@ export function detailOf<E extends AppToPageEvent>(script: string, event: E, gua
 }
 
 /** Podcast answers land only on the member app page of the site, at "/app.html" exactly. */
-export const kPodcastAnswerGuard: ScriptGuard = Object.freeze({ origin: 'https://vantoro.test', paths: ['/app.html'], keyGlobal: null, key: null });
+export const kPodcastAnswerGuard: ScriptGuard = Object.freeze({
+  origin: 'https://vantoro.test',
+  paths: ['/app.html'],
+  keyGlobal: null,
+  key: null,
+});
 
 /** The answer a podcast answer script carries; throws for any other text. */
 export function podcastAnswerOf(script: string): PodcastAnswer {

@@ -14,32 +14,120 @@ const patchFile = path.join(root, 'patches', `expo-audio+${JSON.parse(read('pack
 describe('the expo-audio patch', () => {
   it.each([
     // 2: becoming noisy pauses.
-    ['the player pauses when the output becomes noisy', `${kotlin}/AudioPlayer.kt`, /ExoPlayer\.Builder\(context\)[^]*?\n\s*\.setHandleAudioBecomingNoisy\(true\)[^]*?\.build\(\)/],
+    [
+      'the player pauses when the output becomes noisy',
+      `${kotlin}/AudioPlayer.kt`,
+      /ExoPlayer\.Builder\(context\)[^]*?\n\s*\.setHandleAudioBecomingNoisy\(true\)[^]*?\.build\(\)/,
+    ],
     // 3: lasting focus, kept over a pause, given up on stop and removal.
-    ['not mixing asks for lasting focus (API 26 and later)', `${kotlin}/AudioModule.kt`, /if \(it == InterruptionMode\.DO_NOT_MIX\) \{\n\s*AudioManager\.AUDIOFOCUS_GAIN\n/],
-    ['not mixing asks for lasting focus (before API 26)', `${kotlin}/AudioModule.kt`, /val requestType = if \(interruptionMode == InterruptionMode\.DO_NOT_MIX\) \{\n\s*AudioManager\.AUDIOFOCUS_GAIN\n/],
-    ['the focus request is for media', `${kotlin}/AudioModule.kt`, /\.setContentType\(AudioAttributes\.CONTENT_TYPE_MUSIC\)\n\s*\.setUsage\(AudioAttributes\.USAGE_MEDIA\)/],
-    ['a pause keeps lasting focus', `${kotlin}/AudioModule.kt`, /if \(!isPlaying && !holdsLastingFocus\(\) && shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/],
-    ['lasting focus is the focus of not mixing', `${kotlin}/AudioModule.kt`, /fun holdsLastingFocus\(\): Boolean \{\n\s*return interruptionMode == InterruptionMode\.DO_NOT_MIX\n/],
-    ['a stopped or failed player gives focus up', `${kotlin}/AudioModule.kt`, /playbackState == Player\.STATE_IDLE && shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/],
-    ['a removed player gives focus up', `${kotlin}/AudioModule.kt`, /Function\("remove"\) \{ player: AudioPlayer ->\n\s*players\.remove\(player\.id\)\n\s*runOnMain \{\n\s*if \(shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/],
+    [
+      'not mixing asks for lasting focus (API 26 and later)',
+      `${kotlin}/AudioModule.kt`,
+      /if \(it == InterruptionMode\.DO_NOT_MIX\) \{\n\s*AudioManager\.AUDIOFOCUS_GAIN\n/,
+    ],
+    [
+      'not mixing asks for lasting focus (before API 26)',
+      `${kotlin}/AudioModule.kt`,
+      /val requestType = if \(interruptionMode == InterruptionMode\.DO_NOT_MIX\) \{\n\s*AudioManager\.AUDIOFOCUS_GAIN\n/,
+    ],
+    [
+      'the focus request is for media',
+      `${kotlin}/AudioModule.kt`,
+      /\.setContentType\(AudioAttributes\.CONTENT_TYPE_MUSIC\)\n\s*\.setUsage\(AudioAttributes\.USAGE_MEDIA\)/,
+    ],
+    [
+      'a pause keeps lasting focus',
+      `${kotlin}/AudioModule.kt`,
+      /if \(!isPlaying && !holdsLastingFocus\(\) && shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/,
+    ],
+    [
+      'lasting focus is the focus of not mixing',
+      `${kotlin}/AudioModule.kt`,
+      /fun holdsLastingFocus\(\): Boolean \{\n\s*return interruptionMode == InterruptionMode\.DO_NOT_MIX\n/,
+    ],
+    [
+      'a stopped or failed player gives focus up',
+      `${kotlin}/AudioModule.kt`,
+      /playbackState == Player\.STATE_IDLE && shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/,
+    ],
+    [
+      'a removed player gives focus up',
+      `${kotlin}/AudioModule.kt`,
+      /Function\("remove"\) \{ player: AudioPlayer ->\n\s*players\.remove\(player\.id\)\n\s*runOnMain \{\n\s*if \(shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/,
+    ],
     // 4: out of the foreground on pause, notification kept, decided by the app's setting.
-    ['the audio mode carries the setting to JavaScript\'s native call', 'build/ExpoAudio.js', /playsInSilentMode: mode\.playsInSilentMode,\n\s*stopForegroundOnPause: mode\.stopForegroundOnPause,/],
-    ['the audio mode record takes the setting', `${kotlin}/AudioRecords.kt`, /@Field val stopForegroundOnPause: Boolean = false\n\) : Record/],
-    ['a player made after the mode gets the setting', `${kotlin}/AudioModule.kt`, /player\.serviceConnection\.stopForegroundOnPause = stopForegroundOnPause\n\s*players\[player\.id\] = player/],
-    ['the service connection hands it to the service', `${kotlin}/service/AudioPlaybackServiceConnection.kt`, /serviceBinder\.service\.stopForegroundOnPause = stopForegroundOnPause/],
-    ['a paused player leaves the foreground', `${kotlin}/service/AudioControlsService.kt`, /val leaveForeground = stopForegroundOnPause && !isPlaybackEngaged\(\)\n\n\s*if \(startInForeground && !leaveForeground\) \{/],
-    ['its notification stays, detached', `${kotlin}/service/AudioControlsService.kt`, /notificationManager\.notify\(notificationId, notification\)\n\s*if \(leaveForeground\) \{\n(\s*\/\/.*\n)*\s*stopForeground\(STOP_FOREGROUND_DETACH\)/],
-    ['engaged is about to play or playing', `${kotlin}/service/AudioControlsService.kt`, /return player\.playWhenReady &&\n\s*\(player\.playbackState == Player\.STATE_READY \|\| player\.playbackState == Player\.STATE_BUFFERING\)/],
-    ['clearing the controls removes a detached notification', `${kotlin}/service/AudioControlsService.kt`, /private fun clearSessionInternal\(\) \{\n(\s*\/\/.*\n)*\s*hideNotification\(\)\n\s*currentPlayer\?\.isActiveForLockScreen = false/],
+    [
+      "the audio mode carries the setting to JavaScript's native call",
+      'build/ExpoAudio.js',
+      /playsInSilentMode: mode\.playsInSilentMode,\n\s*stopForegroundOnPause: mode\.stopForegroundOnPause,/,
+    ],
+    [
+      'the audio mode record takes the setting',
+      `${kotlin}/AudioRecords.kt`,
+      /@Field val stopForegroundOnPause: Boolean = false\n\) : Record/,
+    ],
+    [
+      'a player made after the mode gets the setting',
+      `${kotlin}/AudioModule.kt`,
+      /player\.serviceConnection\.stopForegroundOnPause = stopForegroundOnPause\n\s*players\[player\.id\] = player/,
+    ],
+    [
+      'the service connection hands it to the service',
+      `${kotlin}/service/AudioPlaybackServiceConnection.kt`,
+      /serviceBinder\.service\.stopForegroundOnPause = stopForegroundOnPause/,
+    ],
+    [
+      'a paused player leaves the foreground',
+      `${kotlin}/service/AudioControlsService.kt`,
+      /val leaveForeground = stopForegroundOnPause && !isPlaybackEngaged\(\)\n\n\s*if \(startInForeground && !leaveForeground\) \{/,
+    ],
+    [
+      'its notification stays, detached',
+      `${kotlin}/service/AudioControlsService.kt`,
+      /notificationManager\.notify\(notificationId, notification\)\n\s*if \(leaveForeground\) \{\n(\s*\/\/.*\n)*\s*stopForeground\(STOP_FOREGROUND_DETACH\)/,
+    ],
+    [
+      'engaged is about to play or playing',
+      `${kotlin}/service/AudioControlsService.kt`,
+      /return player\.playWhenReady &&\n\s*\(player\.playbackState == Player\.STATE_READY \|\| player\.playbackState == Player\.STATE_BUFFERING\)/,
+    ],
+    [
+      'clearing the controls removes a detached notification',
+      `${kotlin}/service/AudioControlsService.kt`,
+      /private fun clearSessionInternal\(\) \{\n(\s*\/\/.*\n)*\s*hideNotification\(\)\n\s*currentPlayer\?\.isActiveForLockScreen = false/,
+    ],
     // The app's media settings: its podcast channel and its own small icon.
-    ['the notification channel is the app\'s podcast channel', `${kotlin}/service/AudioControlsService.kt`, /private const val CHANNEL_ID = "com\.vantoro\.podcasts"\n\s*private const val CHANNEL_NAME = "Podcasts"/],
-    ['the channel is created under its name', `${kotlin}/service/AudioControlsService.kt`, /NotificationChannel\(\n\s*CHANNEL_ID,\n\s*CHANNEL_NAME,/],
-    ['every notification has the app\'s own small icon', `${kotlin}/service/AudioControlsService.kt`, /^(?![^]*media3_icon_circular_play\))[^]*\.setSmallIcon\(smallIcon\(\)\)[^]*\.setSmallIcon\(smallIcon\(\)\)/],
-    ['the small icon is the app\'s white notification icon', `${kotlin}/service/AudioControlsService.kt`, /resources\.getIdentifier\("notification_icon", "drawable", packageName\)/],
+    [
+      "the notification channel is the app's podcast channel",
+      `${kotlin}/service/AudioControlsService.kt`,
+      /private const val CHANNEL_ID = "com\.vantoro\.podcasts"\n\s*private const val CHANNEL_NAME = "Podcasts"/,
+    ],
+    [
+      'the channel is created under its name',
+      `${kotlin}/service/AudioControlsService.kt`,
+      /NotificationChannel\(\n\s*CHANNEL_ID,\n\s*CHANNEL_NAME,/,
+    ],
+    [
+      "every notification has the app's own small icon",
+      `${kotlin}/service/AudioControlsService.kt`,
+      /^(?![^]*media3_icon_circular_play\))[^]*\.setSmallIcon\(smallIcon\(\)\)[^]*\.setSmallIcon\(smallIcon\(\)\)/,
+    ],
+    [
+      "the small icon is the app's white notification icon",
+      `${kotlin}/service/AudioControlsService.kt`,
+      /resources\.getIdentifier\("notification_icon", "drawable", packageName\)/,
+    ],
     // 4: network wake mode and its permission.
-    ['the player keeps the network awake', `${kotlin}/AudioPlayer.kt`, /ExoPlayer\.Builder\(context\)[^]*?\n\s*\.setWakeMode\(C\.WAKE_MODE_NETWORK\)[^]*?\.build\(\)/],
-    ['background playback declares WAKE_LOCK', 'plugin/build/withAudio.js', /if \(enableBackgroundPlayback\) \{\n\s*androidPermissions\.push\('android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK'\);\n(\s*\/\/.*\n)*\s*androidPermissions\.push\('android\.permission\.WAKE_LOCK'\);/],
+    [
+      'the player keeps the network awake',
+      `${kotlin}/AudioPlayer.kt`,
+      /ExoPlayer\.Builder\(context\)[^]*?\n\s*\.setWakeMode\(C\.WAKE_MODE_NETWORK\)[^]*?\.build\(\)/,
+    ],
+    [
+      'background playback declares WAKE_LOCK',
+      'plugin/build/withAudio.js',
+      /if \(enableBackgroundPlayback\) \{\n\s*androidPermissions\.push\('android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK'\);\n(\s*\/\/.*\n)*\s*androidPermissions\.push\('android\.permission\.WAKE_LOCK'\);/,
+    ],
   ])('is installed: %s', (_what, file, pattern) => {
     expect(read(file)).toMatch(pattern);
   });

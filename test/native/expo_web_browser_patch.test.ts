@@ -25,12 +25,20 @@ describe('the expo-web-browser patch', () => {
       /val session = client\.newSession\(null\)\n\s*preparedSession = session\n\s*sessionActions\.setClient\(session\)/,
     ],
     [
-      "a session serves a tab of its own browser only",
+      'a session serves a tab of its own browser only',
       `${kotlin}/CustomTabsConnectionHelper.kt`,
       /return session\.takeIf \{ packageName\.isNullOrEmpty\(\) \|\| packageName == currentPackageName \}/,
     ],
-    ['a connection that goes takes its session with it', `${kotlin}/CustomTabsConnectionHelper.kt`, /currentPackageName = null\n\s*preparedSession = null\n/],
-    ['the session is read across threads', `${kotlin}/CustomTabsConnectionHelper.kt`, /@Volatile private var preparedSession: CustomTabsSession\? = null/],
+    [
+      'a connection that goes takes its session with it',
+      `${kotlin}/CustomTabsConnectionHelper.kt`,
+      /currentPackageName = null\n\s*preparedSession = null\n/,
+    ],
+    [
+      'the session is read across threads',
+      `${kotlin}/CustomTabsConnectionHelper.kt`,
+      /@Volatile private var preparedSession: CustomTabsSession\? = null/,
+    ],
   ])('is installed: %s', (_what, file, pattern) => {
     expect(read(file)).toMatch(pattern);
   });

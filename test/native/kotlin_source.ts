@@ -58,9 +58,7 @@ export function imports(kotlin: string): string[] {
 }
 
 function declares(source: string, name: string): boolean {
-  const kotlin = new RegExp(
-    `\\b(?:class|interface|object|typealias|fun|enum)\\s+(?:<[^>]*>\\s*)?(?:[\\w.]+\\.)?${name}\\b`,
-  );
+  const kotlin = new RegExp(`\\b(?:class|interface|object|typealias|fun|enum)\\s+(?:<[^>]*>\\s*)?(?:[\\w.]+\\.)?${name}\\b`);
   return kotlin.test(source);
 }
 
@@ -85,8 +83,8 @@ export function declaredUnder(roots: string[], qualifiedName: string): boolean {
 
 /** Names a stub file declares: its classes, interfaces, functions and properties. */
 export function stubNames(stub: string): string[] {
-  const names = [...stub.matchAll(/\b(?:fun\s+interface|class|interface|fun|val)\s+(?:<[^>]*>\s*)?(?:[\w.]+\.)?(\w+)/g)].map(
-    (match) => group(match, 1),
+  const names = [...stub.matchAll(/\b(?:fun\s+interface|class|interface|fun|val)\s+(?:<[^>]*>\s*)?(?:[\w.]+\.)?(\w+)/g)].map((match) =>
+    group(match, 1),
   );
   return [...new Set(names)];
 }

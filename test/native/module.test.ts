@@ -30,7 +30,10 @@ const root = path.resolve(__dirname, '../..');
 const moduleDir = path.join(root, 'modules/vantoro-web-hooks');
 const kotlinDir = path.join(moduleDir, 'android/src/main/java/expo/modules/vantorowebhooks');
 const moduleFile = path.join(kotlinDir, 'VantoroWebHooksModule.kt');
-const kotlinFiles = fs.readdirSync(kotlinDir).filter((file) => file.endsWith('.kt')).map((file) => path.join(kotlinDir, file));
+const kotlinFiles = fs
+  .readdirSync(kotlinDir)
+  .filter((file) => file.endsWith('.kt'))
+  .map((file) => path.join(kotlinDir, file));
 const kotlin = fs.readFileSync(moduleFile, 'utf8');
 const kotlinModule = moduleLevel(kotlin);
 const stubDir = path.join(__dirname, 'stubs');
@@ -47,7 +50,14 @@ const sourceRoots = [
 
 // The interface fixed between the module and src/phone/native_web_hooks.ts: names and JavaScript arities.
 const contract = {
-  events: ['onDownloadRequest', 'onFullScreenChange', 'onGeolocationPrompt', 'onPermissionBlocked', 'onPermissionRequest', 'onShowFileChooser'],
+  events: [
+    'onDownloadRequest',
+    'onFullScreenChange',
+    'onGeolocationPrompt',
+    'onPermissionBlocked',
+    'onPermissionRequest',
+    'onShowFileChooser',
+  ],
   functions: {
     answerDownload: 2,
     answerFileChooser: 2,
@@ -156,9 +166,18 @@ describe('the module is linked', () => {
   });
 
   it.each([
-    ['the download listener asks the hook first', /DownloadListener \{[^\n]*\n\s*val hook = RNCWebViewHooks\.download\n\s*if \(hook != null && hook\.onDownloadStart\(/],
-    ['the full-screen view reports when shown', /addLifecycleEventListener\(this\)\n\s*RNCWebViewHooks\.onFullScreenChanged\(mWebView, this, true\)/],
-    ['the full-screen view reports when hidden', /removeLifecycleEventListener\(this\)\n\s*RNCWebViewHooks\.onFullScreenChanged\(mWebView, this, false\)/],
+    [
+      'the download listener asks the hook first',
+      /DownloadListener \{[^\n]*\n\s*val hook = RNCWebViewHooks\.download\n\s*if \(hook != null && hook\.onDownloadStart\(/,
+    ],
+    [
+      'the full-screen view reports when shown',
+      /addLifecycleEventListener\(this\)\n\s*RNCWebViewHooks\.onFullScreenChanged\(mWebView, this, true\)/,
+    ],
+    [
+      'the full-screen view reports when hidden',
+      /removeLifecycleEventListener\(this\)\n\s*RNCWebViewHooks\.onFullScreenChanged\(mWebView, this, false\)/,
+    ],
   ])('the installed web view library is patched: %s', (_what, pattern) => {
     // A library update that moves these lines makes patch-package fail; a hand-made install without it is caught here.
     const manager = path.join(path.dirname(hooksJava), 'RNCWebViewManagerImpl.kt');
@@ -237,7 +256,10 @@ describe('a release build with the shrinker on', () => {
     const params = new RegExp(`\\bclass ${className}\\(([^)]*)\\)`).exec(text)?.[1];
     if (params === undefined) return null;
     const qualified = new Map(imports(text).map((name) => [name.split('.').pop() as string, name]));
-    return params.split(',').map((param) => param.split(':')[1]?.trim() ?? '').map((type) => qualified.get(type) ?? type);
+    return params
+      .split(',')
+      .map((param) => param.split(':')[1]?.trim() ?? '')
+      .map((type) => qualified.get(type) ?? type);
   }
 
   it('ships its keep rules with the module, for the app that uses it', () => {
@@ -252,13 +274,21 @@ describe('a release build with the shrinker on', () => {
     const className = `${/^package ([\w.]+)/m.exec(kotlin)?.[1] ?? ''}.${view}`;
     const kept = [...rules.matchAll(/-keep(?:classmembers)?(?:,[\w]+)*\s+class\s+([\w.*]+)\s*\{([^}]*)\}/g)]
       .filter((match) => group(match, 1) === className)
-      .flatMap((match) => [...group(match, 2).matchAll(/public\s+<init>\(([^)]*)\)/g)].map((init) => group(init, 1).split(',').map((type) => type.trim())));
+      .flatMap((match) =>
+        [...group(match, 2).matchAll(/public\s+<init>\(([^)]*)\)/g)].map((init) =>
+          group(init, 1)
+            .split(',')
+            .map((type) => type.trim()),
+        ),
+      );
     expect(kept).toContainEqual(types);
   });
 
   it('is needed: the view is no ExpoView, whose constructors expo-modules-core keeps by itself', () => {
     const core = fs.readFileSync(path.join(root, 'node_modules/expo-modules-core/android/proguard-rules.pro'), 'utf8');
-    expect(core).toMatch(/-keepclassmembers class \* implements expo\.modules\.kotlin\.views\.ExpoView \{\s*public <init>\(android\.content\.Context\);\s*public <init>\(android\.content\.Context, expo\.modules\.kotlin\.AppContext\);/);
+    expect(core).toMatch(
+      /-keepclassmembers class \* implements expo\.modules\.kotlin\.views\.ExpoView \{\s*public <init>\(android\.content\.Context\);\s*public <init>\(android\.content\.Context, expo\.modules\.kotlin\.AppContext\);/,
+    );
     const view = fs.readFileSync(path.join(kotlinDir, 'PullToRefreshView.kt'), 'utf8');
     expect(view).toMatch(/class PullToRefreshView\([^)]*\) : ReactSwipeRefreshLayout\(/);
   });
@@ -291,7 +321,9 @@ describe('the classes the module imports', () => {
 
   it('uses each newer class or member only behind a check of the running API level', () => {
     const unguarded = Object.entries(list.guarded).flatMap(([name, level]) =>
-      sources.flatMap(({ file, text }) => unguardedUses(text, name, level).map((at) => `${file}:${text.slice(0, at).split('\n').length} ${name}`)),
+      sources.flatMap(({ file, text }) =>
+        unguardedUses(text, name, level).map((at) => `${file}:${text.slice(0, at).split('\n').length} ${name}`),
+      ),
     );
     expect(unguarded).toEqual([]);
     const unused = Object.keys(list.guarded).filter((name) => !sources.some(({ text }) => usesOf(text, name).length > 0));
@@ -299,7 +331,11 @@ describe('the classes the module imports', () => {
   });
 
   it.each([
-    ['inside the block of a guard of its level', 'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {\n  f(Context.RECEIVER_NOT_EXPORTED)\n}', 0],
+    [
+      'inside the block of a guard of its level',
+      'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {\n  f(Context.RECEIVER_NOT_EXPORTED)\n}',
+      0,
+    ],
     ['in the single statement of a guard', 'if (Build.VERSION.SDK_INT >= 33) f(Context.RECEIVER_NOT_EXPORTED)\n', 0],
     ['behind a guard of a lower level', 'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {\n  f(Context.RECEIVER_NOT_EXPORTED)\n}', 1],
     ['in the else branch', 'if (Build.VERSION.SDK_INT >= 33) {\n  g()\n} else {\n  f(Context.RECEIVER_NOT_EXPORTED)\n}', 1],
@@ -313,7 +349,9 @@ describe('the classes the module imports', () => {
     ['the three-argument overload', 'if (Build.VERSION.SDK_INT >= 26) c.registerReceiver(r, f, 4)\nc.registerReceiver(r, f)\n', 0],
     ['the three-argument overload unguarded', 'c.registerReceiver(r, IntentFilter(a, b), 4)\n', 1],
   ])('counts a method by its arguments: %s', (_what, kotlinText, count) => {
-    expect(unguardedUses(kotlinText, 'android.content.Context.registerReceiver(BroadcastReceiver, IntentFilter, int)', 26)).toHaveLength(count);
+    expect(unguardedUses(kotlinText, 'android.content.Context.registerReceiver(BroadcastReceiver, IntentFilter, int)', 26)).toHaveLength(
+      count,
+    );
   });
 
   it('finds every other import declared in the installed sources of its libraries', () => {
@@ -393,7 +431,7 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
   const forGoodCases: [string, string, string, string, string][] = [
     // what, asked, held afterwards, canAskAgain of each asked one (- : no denial), refused for good
     ['refused, may be asked again', camera, '-', 'yes', '-'],
-    ["refused with \"don't ask again\", or at once", camera, '-', 'no', camera],
+    ['refused with "don\'t ask again", or at once', camera, '-', 'no', camera],
     ['camera allowed, microphone refused for good', `${camera},${microphone}`, camera, '-,no', microphone],
     ['no answer at all (another request under way)', `${camera},${microphone}`, '-', '-,-', '-'],
   ];
@@ -437,10 +475,22 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
   ];
   const downloadNameCases: [string, string, string | null, string | null, string][] = [
     // what, URL, Content-Disposition, MIME type, the name saved
-    ['the URL path, decoded, without query or fragment', 'https://x.test/files/report%20Q1.pdf?sig=1#a', null, 'application/pdf', 'report Q1.pdf'],
+    [
+      'the URL path, decoded, without query or fragment',
+      'https://x.test/files/report%20Q1.pdf?sig=1#a',
+      null,
+      'application/pdf',
+      'report Q1.pdf',
+    ],
     ['a quoted filename', 'https://x.test/dl?id=3', 'attachment; filename="cert.pdf"', null, 'cert.pdf'],
     ['a bare filename', 'https://x.test/dl', 'attachment; filename=plain.txt', null, 'plain.txt'],
-    ['filename* before filename', 'https://x.test/dl', `attachment; filename="fallback.pdf"; filename*=UTF-8''R%C3%A9sum%C3%A9.pdf`, null, 'Résumé.pdf'],
+    [
+      'filename* before filename',
+      'https://x.test/dl',
+      `attachment; filename="fallback.pdf"; filename*=UTF-8''R%C3%A9sum%C3%A9.pdf`,
+      null,
+      'Résumé.pdf',
+    ],
     ['a disposition that climbs out', 'https://x.test/dl', 'attachment; filename="../../evil.sh"', null, '_.._evil.sh'],
     ['an encoded slash in the path', 'https://x.test/a%2Fb.txt', null, null, 'a_b.txt'],
     ['a path ending in a slash', 'https://x.test/', null, 'text/csv', 'download.csv'],
@@ -484,15 +534,35 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     ['the web view itself is scrolled down', 'enable,down,report 1 yes,pull scrolled', 'ok,ok,ok,false'],
     ['a report is for its own touch only', 'enable,down,report 1 yes,down,pull at top', 'ok,ok,ok,ok,false'],
     ['turned off before the touch may pull', 'enable,down,report 1 yes,disable,pull at top', 'ok,ok,ok,ok,false'],
-    ['once it may pull, it may for the rest of its touch', 'enable,down,report 1 yes,pull at top,report 1 no,disable,pull scrolled', 'ok,ok,ok,true,ok,ok,true'],
+    [
+      'once it may pull, it may for the rest of its touch',
+      'enable,down,report 1 yes,pull at top,report 1 no,disable,pull scrolled',
+      'ok,ok,ok,true,ok,ok,true',
+    ],
     ['a second report in one touch does not change the first', 'enable,down,report 1 no,report 1 yes,pull at top', 'ok,ok,ok,ok,false'],
     ['the next touch decides afresh', 'enable,down,report 1 yes,pull at top,down,report 2 no,pull at top', 'ok,ok,ok,true,ok,ok,false'],
     // The page's report for touch 2 comes only once touch 3 has begun: it is not taken for touch 3.
-    ['a late report is not taken for the next touch', 'enable,down,report 1 no,down,down,report 2 yes,pull at top', 'ok,ok,ok,ok,ok,ok,false'],
-    ['the touch after the late report takes its own', 'enable,down,report 1 no,down,down,report 2 yes,report 3 yes,pull at top', 'ok,ok,ok,ok,ok,ok,ok,true'],
+    [
+      'a late report is not taken for the next touch',
+      'enable,down,report 1 no,down,down,report 2 yes,pull at top',
+      'ok,ok,ok,ok,ok,ok,false',
+    ],
+    [
+      'the touch after the late report takes its own',
+      'enable,down,report 1 no,down,down,report 2 yes,report 3 yes,pull at top',
+      'ok,ok,ok,ok,ok,ok,ok,true',
+    ],
     // A touch the page never saw (in a frame): the gap grows once, costs that one report, and holds.
-    ['a touch the page did not see costs one report', 'enable,down,report 1 yes,down,down,report 2 yes,pull at top,down,report 3 yes,pull at top', 'ok,ok,ok,ok,ok,ok,false,ok,ok,true'],
-    ['a new document counts from one again', 'enable,down,report 1 no,down,report 2 no,down,report 1 yes,pull at top', 'ok,ok,ok,ok,ok,ok,ok,true'],
+    [
+      'a touch the page did not see costs one report',
+      'enable,down,report 1 yes,down,down,report 2 yes,pull at top,down,report 3 yes,pull at top',
+      'ok,ok,ok,ok,ok,ok,false,ok,ok,true',
+    ],
+    [
+      'a new document counts from one again',
+      'enable,down,report 1 no,down,report 2 no,down,report 1 yes,pull at top',
+      'ok,ok,ok,ok,ok,ok,ok,true',
+    ],
   ];
 
   const httpCases: [string, boolean][] = [
@@ -552,11 +622,9 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
   beforeAll(async () => {
     out = fs.mkdtempSync(path.join(os.tmpdir(), 'vantoro-kotlin-'));
     const sources = [...kotlinFiles, path.join(__dirname, 'RulesRunner.kt'), ...filesUnder(stubDir, '.kt'), hooksJava];
-    const compile = spawnSync(
-      path.join(kotlinHome, 'bin/kotlinc'),
-      ['-nowarn', '-jvm-target', '17', '-d', out, ...sources],
-      { encoding: 'utf8' },
-    );
+    const compile = spawnSync(path.join(kotlinHome, 'bin/kotlinc'), ['-nowarn', '-jvm-target', '17', '-d', out, ...sources], {
+      encoding: 'utf8',
+    });
     compiled = { status: compile.status, output: `${compile.stdout}${compile.stderr}` };
     if (compile.status !== 0) return;
     const classpath = [out, path.join(kotlinHome, 'lib/kotlin-stdlib.jar')].join(path.delimiter);
@@ -576,13 +644,17 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     expect(compiled).toEqual({ status: 0, output: '' });
   });
 
-  it('compiles the patch\'s native channels and document-start script against the androidx.webkit stubs', () => {
+  it("compiles the patch's native channels and document-start script against the androidx.webkit stubs", () => {
     expect(compiled.status).toBe(0);
     const classes = fs.mkdtempSync(path.join(os.tmpdir(), 'vantoro-java-'));
     try {
-      const javac = spawnSync('javac', ['-nowarn', '-d', classes, '-cp', [out, path.join(kotlinHome, 'lib/kotlin-stdlib.jar')].join(path.delimiter), documentStartJava], {
-        encoding: 'utf8',
-      });
+      const javac = spawnSync(
+        'javac',
+        ['-nowarn', '-d', classes, '-cp', [out, path.join(kotlinHome, 'lib/kotlin-stdlib.jar')].join(path.delimiter), documentStartJava],
+        {
+          encoding: 'utf8',
+        },
+      );
       expect({ status: javac.status, output: `${javac.stdout}${javac.stderr}` }).toEqual({ status: 0, output: '' });
     } finally {
       fs.rmSync(classes, { recursive: true, force: true });
@@ -669,7 +741,7 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
     expect(answers.get('pending\tadd a,add b,take 1,take 1,take 9,takeAll,takeAll')).toBe('1,2,a,none,none,b,none');
   });
 
-  it('lets only the first of a script\'s outcomes (its result or the view\'s detach) settle it', () => {
+  it("lets only the first of a script's outcomes (its result or the view's detach) settle it", () => {
     expect(answers.get('once\t3')).toBe('true,false,false');
   });
 });

@@ -61,7 +61,15 @@ export class LibraryWebView {
     const handler = this.host().props[prop] as Handler | undefined;
     if (!handler) throw new Error(`the library's view has no ${prop}`);
     // RNCWebViewClient.createWebViewEvent: target, url, loading, title, canGoBack, canGoForward.
-    const event = synthetic({ target: 1, url: this.url, loading: false, title: '', canGoBack: this.canGoBack, canGoForward: false, ...fields });
+    const event = synthetic({
+      target: 1,
+      url: this.url,
+      loading: false,
+      title: '',
+      canGoBack: this.canGoBack,
+      canGoForward: false,
+      ...fields,
+    });
     act(() => handler(event));
   }
 

@@ -1,7 +1,17 @@
 // State of the mocked phone packages (see native_mocks.ts), shared by the mocks and the tests.
 
-type ScheduledRequest = { identifier: string; content: { title?: string; body?: string; data?: Record<string, unknown> }; trigger: unknown };
-type Behavior = { shouldShowAlert?: boolean; shouldShowBanner: boolean; shouldShowList: boolean; shouldPlaySound: boolean; shouldSetBadge: boolean };
+type ScheduledRequest = {
+  identifier: string;
+  content: { title?: string; body?: string; data?: Record<string, unknown> };
+  trigger: unknown;
+};
+type Behavior = {
+  shouldShowAlert?: boolean;
+  shouldShowBanner: boolean;
+  shouldShowList: boolean;
+  shouldPlaySound: boolean;
+  shouldSetBadge: boolean;
+};
 
 export const notificationsMock = {
   scheduled: [] as ScheduledRequest[],
@@ -46,7 +56,6 @@ export const notificationsMock = {
     if (behavior.shouldShowBanner || behavior.shouldShowList || behavior.shouldShowAlert) this.presented.push({ identifier, behavior });
   },
 };
-
 
 type Listener = (status: Record<string, unknown>) => void;
 
@@ -146,7 +155,8 @@ export class MockExpoPlayer {
   }
   emit(status: Record<string, unknown>): void {
     this._currentStatus = { ...this._currentStatus, ...status };
-    for (const listener of this.listeners) listener({ didJustFinish: false, isLoaded: false, playing: this._playing, error: null, ...status });
+    for (const listener of this.listeners)
+      listener({ didJustFinish: false, isLoaded: false, playing: this._playing, error: null, ...status });
     // AudioModule.kt's idle listener (patched): a stopped or failed player gives the focus up.
     if (status.playbackState === 'idle') releaseFocusIfIdle();
     this.updateService();
@@ -240,7 +250,6 @@ export class MockExpoPlayer {
     this._playing = false;
   }
 }
-
 
 /**
  * The system document picker behind expo-document-picker: what ACTION_OPEN_DOCUMENT returns for

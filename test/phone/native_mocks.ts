@@ -64,4 +64,5 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // expo-modules-core requireOptionalNativeModule looks first in globalThis.expo.modules, where the
 // phone keeps the native modules; jest-expo puts no ExpoCrypto there (it finds expo-crypto's own
 // mock only when the caller is expo-crypto's file), and start-up asks for it by name.
-(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoCrypto = jest.requireActual('expo-crypto/mocks/ExpoCrypto');
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoCrypto =
+  jest.requireActual('expo-crypto/mocks/ExpoCrypto');

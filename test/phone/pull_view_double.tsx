@@ -67,7 +67,9 @@ export class PullViewState {
 export const attachedPullView: { current: PullViewState | null } = { current: null };
 
 /** The component requireNativeViewManager('VantoroWebHooks', 'PullToRefreshView') gives in tests. */
-export function PullToRefreshViewDouble(props: PullToRefreshViewProps & { children?: React.ReactNode; testID?: string }): React.JSX.Element {
+export function PullToRefreshViewDouble(
+  props: PullToRefreshViewProps & { children?: React.ReactNode; testID?: string },
+): React.JSX.Element {
   const state = useRef<PullViewState | null>(null);
   state.current ??= new PullViewState();
   const view = state.current;

@@ -116,7 +116,11 @@ export class WebHooksDouble implements WebHooksModule {
   requestDownload(request: Omit<DownloadRequestEvent, 'id' | 'fileName'> & { fileName?: string }): string | null {
     if (!/^https?:/i.test(request.url)) return null;
     const id = `d${this.nextId++}`;
-    const event: DownloadRequestEvent = { ...request, id, fileName: request.fileName ?? sanitiseFileName(request.url.split('/').pop() ?? '', request.mimeType ?? '') };
+    const event: DownloadRequestEvent = {
+      ...request,
+      id,
+      fileName: request.fileName ?? sanitiseFileName(request.url.split('/').pop() ?? '', request.mimeType ?? ''),
+    };
     this.pendingDownloads.set(id, event);
     for (const listener of this.listeners.get('onDownloadRequest') ?? []) listener({ ...event } as never);
     return id;

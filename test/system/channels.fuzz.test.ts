@@ -2,7 +2,16 @@
 // fakes of the ports. Each generator says by construction whether its request is one the
 // bridges must serve, so the properties need no second implementation of the checks.
 import fc from 'fast-check';
-import { countingRandom, decodeAppScript, FakeLauncher, FakePage, FakePicker, FakeTimers, kPodcastAnswerGuard, type ScriptGuard } from '../fakes';
+import {
+  countingRandom,
+  decodeAppScript,
+  FakeLauncher,
+  FakePage,
+  FakePicker,
+  FakeTimers,
+  kPodcastAnswerGuard,
+  type ScriptGuard,
+} from '../fakes';
 import { _HomePageState, type ChannelName } from '../../src/home/home_page_state';
 import { kAppToPage } from '../../src/page/contract';
 import type { AudioPlayer } from '../../src/ports/audio_player';
@@ -130,7 +139,12 @@ const nearSignIn: fc.Arbitrary<Generated> = fc
     ),
     challenge: memberChoice(
       fc.stringMatching(/^[a-zA-Z0-9_-]{43}$/).map((c) => JSON.stringify(c)),
-      fc.constantFrom(JSON.stringify(kChallenge.slice(1)), JSON.stringify(`${kChallenge}x`), JSON.stringify(`${kChallenge.slice(1)}=`), '43'),
+      fc.constantFrom(
+        JSON.stringify(kChallenge.slice(1)),
+        JSON.stringify(`${kChallenge}x`),
+        JSON.stringify(`${kChallenge.slice(1)}=`),
+        '43',
+      ),
       (v) => typeof v === 'string' && /^[a-zA-Z0-9_-]{43}$/.test(v),
     ),
     padding: fc.nat({ max: 200 }),
@@ -138,7 +152,12 @@ const nearSignIn: fc.Arbitrary<Generated> = fc
   .map(({ key, provider, challenge, padding }) => {
     const valid = key.ok && provider.ok && challenge.ok;
     const text = (keys: { signIn: string; reminders: string }) => {
-      const members = [...keyMember(key, keys), `"provider":${provider.json}`, `"challenge":${challenge.json}`, `"pad":"${'p'.repeat(padding)}"`];
+      const members = [
+        ...keyMember(key, keys),
+        `"provider":${provider.json}`,
+        `"challenge":${challenge.json}`,
+        `"pad":"${'p'.repeat(padding)}"`,
+      ];
       return `{${members.join(',')}}`;
     };
     // Keys are always 32 characters, so a stand-in of that length gives the real text's length.
@@ -153,13 +172,20 @@ const nearReminder: fc.Arbitrary<Generated> = fc
       fc.constantFrom('3.0', '3e0', '"3"', '-0.5', 'true'),
       (v) => typeof v === 'number' && /^-?(0|[1-9][0-9]*)$/.test(JSON.stringify(v)),
     ),
-    owner: memberChoice(fc.string({ maxLength: 20 }).map((o) => JSON.stringify(o)), fc.constantFrom('null', '7', '[]'), isText),
+    owner: memberChoice(
+      fc.string({ maxLength: 20 }).map((o) => JSON.stringify(o)),
+      fc.constantFrom('null', '7', '[]'),
+      isText,
+    ),
     action: memberChoice(
       fc.constantFrom('"select"', '"enable"', '"disable"', '"time"', '"settings"'),
       fc.constantFrom('"Enable"', '"delete"', '""', 'null'),
       (v) => ['select', 'enable', 'disable', 'time', 'settings'].includes(v as string),
     ),
-    time: fc.option(anyJson.map((v) => JSON.stringify(v)), { nil: undefined }),
+    time: fc.option(
+      anyJson.map((v) => JSON.stringify(v)),
+      { nil: undefined },
+    ),
   })
   .map(({ key, id, owner, action, time }) => ({
     valid: key.ok && id.ok && owner.ok && action.ok,
@@ -184,9 +210,15 @@ const nearPodcast: fc.Arbitrary<Generated> = fc
       '"not a url"',
       '42',
     ),
-    title: fc.oneof(fc.string({ maxLength: 20 }).map((t) => JSON.stringify(t)), fc.constant('null')),
+    title: fc.oneof(
+      fc.string({ maxLength: 20 }).map((t) => JSON.stringify(t)),
+      fc.constant('null'),
+    ),
     seconds: fc.oneof(fc.double({ noNaN: true, min: -1e6, max: 1e6 }).map(String), fc.constant('"12"')),
-    token: fc.option(fc.string({ maxLength: 12 }).map((t) => JSON.stringify(t)), { nil: undefined }),
+    token: fc.option(
+      fc.string({ maxLength: 12 }).map((t) => JSON.stringify(t)),
+      { nil: undefined },
+    ),
   })
   .map(({ owner, action, url, title, seconds, token }) => ({
     valid: owner.ok,
@@ -234,7 +266,12 @@ async function checkChannel(channel: Exclude<ChannelName, 'VantoroNative'>, gene
         const message = text(keys);
         expect(() => page.post(channel, message)).not.toThrow();
         await drain();
-        const reached = channel === 'VantoroOAuth' ? counters.sessions : channel === 'VantoroReminder' ? counters.nativeCalls : counters.playerCalls.length;
+        const reached =
+          channel === 'VantoroOAuth'
+            ? counters.sessions
+            : channel === 'VantoroReminder'
+              ? counters.nativeCalls
+              : counters.playerCalls.length;
         if (channel === 'VantoroPodcast') {
           if (!valid) expect(reached).toBe(0);
         } else {

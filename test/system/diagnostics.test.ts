@@ -27,7 +27,17 @@ async function finishedPage(diagnostics: Diagnostics = new RecordingDiagnostics(
   const player = new FakePlayer();
   const podcast = new PodcastPlayback({ player, diagnostics });
   const state = new _HomePageState(
-    { createWebView: () => page, launcher: { openExternal: async () => true }, picker: { pick: async () => null }, authSession: session, randomBytes: countingRandom(), reminders, podcast: () => podcast, timers: new FakeTimers(), diagnostics },
+    {
+      createWebView: () => page,
+      launcher: { openExternal: async () => true },
+      picker: { pick: async () => null },
+      authSession: session,
+      randomBytes: countingRandom(),
+      reminders,
+      podcast: () => podcast,
+      timers: new FakeTimers(),
+      diagnostics,
+    },
     { isMounted: () => true, rebuild: () => {}, exitApp: () => {} },
   );
   state.initState();
@@ -44,22 +54,87 @@ const json = (value: unknown) => JSON.stringify(value);
 
 describe('the reason each refused request reports, and the page hears nothing', () => {
   it.each<[string, ChannelName, string, (ready: Ready) => string]>([
-    ['a key of an earlier finish', 'VantoroOAuth', 'key of an earlier page', ({ earlier }) => json({ key: earlier.signIn, provider: 'google', challenge: kChallenge })],
+    [
+      'a key of an earlier finish',
+      'VantoroOAuth',
+      'key of an earlier page',
+      ({ earlier }) => json({ key: earlier.signIn, provider: 'google', challenge: kChallenge }),
+    ],
     ['no key at all', 'VantoroOAuth', 'no key in the request', () => json({ provider: 'google', challenge: kChallenge })],
-    ['an unknown provider', 'VantoroOAuth', 'unknown provider', ({ keys }) => json({ key: keys.signIn, provider: 'facebook', challenge: kChallenge })],
-    ['a short challenge', 'VantoroOAuth', 'challenge is not 43 characters of base64url', ({ keys }) => json({ key: keys.signIn, provider: 'apple', challenge: 'abc' })],
-    ['an over-long text', 'VantoroOAuth', 'message longer than 256 characters', ({ keys }) => json({ key: keys.signIn, provider: 'apple', challenge: kChallenge, pad: 'x'.repeat(200) })],
+    [
+      'an unknown provider',
+      'VantoroOAuth',
+      'unknown provider',
+      ({ keys }) => json({ key: keys.signIn, provider: 'facebook', challenge: kChallenge }),
+    ],
+    [
+      'a short challenge',
+      'VantoroOAuth',
+      'challenge is not 43 characters of base64url',
+      ({ keys }) => json({ key: keys.signIn, provider: 'apple', challenge: 'abc' }),
+    ],
+    [
+      'an over-long text',
+      'VantoroOAuth',
+      'message longer than 256 characters',
+      ({ keys }) => json({ key: keys.signIn, provider: 'apple', challenge: kChallenge, pad: 'x'.repeat(200) }),
+    ],
     ['a list', 'VantoroOAuth', 'not a JSON object', () => '[1]'],
     ['a text that is not JSON', 'VantoroOAuth', 'text is not JSON', () => 'sign me in'],
-    ['an unknown action, named', 'VantoroReminder', 'unknown action "on"', ({ keys }) => json({ key: keys.reminders, id: 1, owner: 'o', action: 'on' })],
-    ['an unknown action too odd to print', 'VantoroReminder', 'unknown action', ({ keys }) => json({ key: keys.reminders, id: 1, owner: 'o', action: '"); alert(1)' })],
-    ['a number for an action', 'VantoroReminder', 'unknown action', ({ keys }) => json({ key: keys.reminders, id: 1, owner: 'o', action: 5 })],
-    ['a fractional id', 'VantoroReminder', 'id is not an integer', ({ keys }) => `{"key":"${keys.reminders}","id":1.5,"owner":"o","action":"enable"}`],
-    ['a number for an owner', 'VantoroReminder', 'owner is not a text', ({ keys }) => json({ key: keys.reminders, id: 1, owner: 3, action: 'enable' })],
-    ['the sign-in key on the reminders channel', 'VantoroReminder', 'key of an earlier page', ({ keys }) => json({ key: keys.signIn, id: 1, owner: 'o', action: 'enable' })],
-    ['an http episode', 'VantoroPodcast', 'episode URL is not https', () => json({ owner: 'o', action: 'play', url: 'http://vantoro.test/podcast/1.mp3', title: 't' })],
-    ['an episode URL with a user', 'VantoroPodcast', 'episode URL carries user information', () => json({ owner: 'o', action: 'play', url: 'https://me@vantoro.test/podcast/1.mp3', title: 't' })],
-    ['an episode URL with no host', 'VantoroPodcast', 'episode URL has no host', () => json({ owner: 'o', action: 'play', url: 'https:///podcast/1.mp3', title: 't' })],
+    [
+      'an unknown action, named',
+      'VantoroReminder',
+      'unknown action "on"',
+      ({ keys }) => json({ key: keys.reminders, id: 1, owner: 'o', action: 'on' }),
+    ],
+    [
+      'an unknown action too odd to print',
+      'VantoroReminder',
+      'unknown action',
+      ({ keys }) => json({ key: keys.reminders, id: 1, owner: 'o', action: '"); alert(1)' }),
+    ],
+    [
+      'a number for an action',
+      'VantoroReminder',
+      'unknown action',
+      ({ keys }) => json({ key: keys.reminders, id: 1, owner: 'o', action: 5 }),
+    ],
+    [
+      'a fractional id',
+      'VantoroReminder',
+      'id is not an integer',
+      ({ keys }) => `{"key":"${keys.reminders}","id":1.5,"owner":"o","action":"enable"}`,
+    ],
+    [
+      'a number for an owner',
+      'VantoroReminder',
+      'owner is not a text',
+      ({ keys }) => json({ key: keys.reminders, id: 1, owner: 3, action: 'enable' }),
+    ],
+    [
+      'the sign-in key on the reminders channel',
+      'VantoroReminder',
+      'key of an earlier page',
+      ({ keys }) => json({ key: keys.signIn, id: 1, owner: 'o', action: 'enable' }),
+    ],
+    [
+      'an http episode',
+      'VantoroPodcast',
+      'episode URL is not https',
+      () => json({ owner: 'o', action: 'play', url: 'http://vantoro.test/podcast/1.mp3', title: 't' }),
+    ],
+    [
+      'an episode URL with a user',
+      'VantoroPodcast',
+      'episode URL carries user information',
+      () => json({ owner: 'o', action: 'play', url: 'https://me@vantoro.test/podcast/1.mp3', title: 't' }),
+    ],
+    [
+      'an episode URL with no host',
+      'VantoroPodcast',
+      'episode URL has no host',
+      () => json({ owner: 'o', action: 'play', url: 'https:///podcast/1.mp3', title: 't' }),
+    ],
     ['an empty owner', 'VantoroPodcast', 'owner is missing or empty', () => json({ owner: '', action: 'state' })],
     ['a podcast text that is not JSON', 'VantoroPodcast', 'text is not JSON', () => 'play'],
   ])('%s on %s: "%s"', async (_what, channel, reason, text) => {
@@ -79,7 +154,11 @@ describe('the reason each refused request reports, and the page hears nothing', 
   ])('a sender from %s on %s', async (_what, channel, sender, reason) => {
     const diagnostics = new RecordingDiagnostics();
     const ready = await finishedPage(diagnostics);
-    ready.page.post(channel, json({ key: ready.keys.signIn, provider: 'google', challenge: kChallenge, owner: 'o', action: 'state' }), sender);
+    ready.page.post(
+      channel,
+      json({ key: ready.keys.signIn, provider: 'google', challenge: kChallenge, owner: 'o', action: 'state' }),
+      sender,
+    );
     await settle();
     expect(diagnostics.refusals).toEqual([[channel, reason]]);
     expect(ready.page.scripts).toEqual([]);
@@ -87,7 +166,12 @@ describe('the reason each refused request reports, and the page hears nothing', 
 
   it.each([
     ['a page that is not the member page', 'https://vantoro.test/account', 'VantoroPodcast', 'not the member app page (/app.html)'],
-    ['the /app page, which the podcast does not serve', 'https://vantoro.test/app', 'VantoroPodcast', 'not the member app page (/app.html)'],
+    [
+      'the /app page, which the podcast does not serve',
+      'https://vantoro.test/app',
+      'VantoroPodcast',
+      'not the member app page (/app.html)',
+    ],
     ['a page with no origin', 'about:blank', 'VantoroPodcast', 'the page shown has no origin'],
     ['a page the site left for another', 'https://vantoro.test/account', 'VantoroOAuth', 'not the member page'],
     ['a page the site left for another', 'https://vantoro.test/account', 'VantoroReminder', 'not the member page'],
@@ -95,7 +179,10 @@ describe('the reason each refused request reports, and the page hears nothing', 
     const diagnostics = new RecordingDiagnostics();
     const ready = await finishedPage(diagnostics);
     ready.page.url = url;
-    const text = channel === 'VantoroOAuth' ? json({ key: ready.keys.signIn, provider: 'google', challenge: kChallenge }) : json({ key: ready.keys.reminders, id: 1, owner: 'o', action: 'enable' });
+    const text =
+      channel === 'VantoroOAuth'
+        ? json({ key: ready.keys.signIn, provider: 'google', challenge: kChallenge })
+        : json({ key: ready.keys.reminders, id: 1, owner: 'o', action: 'enable' });
     ready.page.post(channel as ChannelName, text);
     await settle();
     expect(diagnostics.refusals).toEqual([[channel, reason]]);
@@ -127,8 +214,19 @@ describe('the reason each refused request reports, and the page hears nothing', 
   });
 
   it.each([
-    ['a page that started loading while the handler ran', (ready: Ready) => { ready.page.delegate!.onPageStarted(kMemberUrl, true); ready.reminders.calls[0]!.reply.resolve({ enabled: true }); }, 'the page changed while the request waited'],
-    ['no native handler', (ready: Ready) => ready.reminders.calls[0]!.reply.reject(new MissingPluginError('vantoro/reminders')), 'no native handler for the action'],
+    [
+      'a page that started loading while the handler ran',
+      (ready: Ready) => {
+        ready.page.delegate!.onPageStarted(kMemberUrl, true);
+        ready.reminders.calls[0]!.reply.resolve({ enabled: true });
+      },
+      'the page changed while the request waited',
+    ],
+    [
+      'no native handler',
+      (ready: Ready) => ready.reminders.calls[0]!.reply.reject(new MissingPluginError('vantoro/reminders')),
+      'no native handler for the action',
+    ],
   ])('a reminder with %s', async (_what, meanwhile, reason) => {
     const diagnostics = new RecordingDiagnostics();
     const ready = await finishedPage(diagnostics);
@@ -157,7 +255,14 @@ describe('the reason each refused request reports, and the page hears nothing', 
     expect(diagnostics.refusals).toEqual([]);
     expect(answered.page.scripts).toHaveLength(1);
 
-    const throwing = await finishedPage({ refused: () => { throw new Error('printer gone'); }, offline: () => { throw new Error('printer gone'); } });
+    const throwing = await finishedPage({
+      refused: () => {
+        throw new Error('printer gone');
+      },
+      offline: () => {
+        throw new Error('printer gone');
+      },
+    });
     throwing.page.post('VantoroReminder', json({ key: 'stale', id: 1, owner: 'o', action: 'on' }));
     throwing.page.post('VantoroPodcast', json({ owner: 'o', action: 'state' }));
     throwing.page.delegate!.onWebResourceError({ isForMainFrame: true, url: kMemberUrl, description: 'net::ERR_FAILED' });
@@ -167,12 +272,19 @@ describe('the reason each refused request reports, and the page hears nothing', 
   });
 });
 
-describe('the offline screen\'s cause', () => {
+describe("the offline screen's cause", () => {
   it('is reported for a main-frame error only, with the URL and the error as the platform gave them', async () => {
     const diagnostics = new RecordingDiagnostics();
     const { page } = await finishedPage(diagnostics);
     page.delegate!.onWebResourceError({ isForMainFrame: false, url: 'https://vantoro.test/img.png', description: 'net::ERR_FAILED' });
-    page.delegate!.onWebResourceError({ isForMainFrame: true, url: 'https://vantoro.test/app.html?t=1', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
-    expect(diagnostics.offlines).toEqual([{ url: 'https://vantoro.test/app.html?t=1', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }]);
+    page.delegate!.onWebResourceError({
+      isForMainFrame: true,
+      url: 'https://vantoro.test/app.html?t=1',
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+    });
+    expect(diagnostics.offlines).toEqual([
+      { url: 'https://vantoro.test/app.html?t=1', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+    ]);
   });
 });

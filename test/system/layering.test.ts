@@ -6,7 +6,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 // System code runs on both platforms, and page code goes into the member site's bundle: an import
 // of a platform there would break one platform's build, or ship app code to the page.
 const kRoot = resolve(__dirname, '..', '..');
-const kPlatformPackage = /^(?:react|react-native|react-native-[\w-]+|@react-native[\w-]*\/.*|expo|expo-[\w-]+|@expo\/.*|playwright-core)(?:\/.*)?$/;
+const kPlatformPackage =
+  /^(?:react|react-native|react-native-[\w-]+|@react-native[\w-]*\/.*|expo|expo-[\w-]+|@expo\/.*|playwright-core)(?:\/.*)?$/;
 
 /** Each folder and its tier; a folder imports its own tier's folder and lower tiers only. */
 const kTiers: Record<string, number> = {
@@ -33,15 +34,21 @@ function walk(dir: string): string[] {
 
 function specifiersOf(file: string): string[] {
   const text = readFileSync(join(kRoot, file), 'utf8');
-  return [...text.matchAll(/^\s*(?:import|export)\b[^'"]*?from\s+['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]|\brequire\(\s*['"]([^'"]+)['"]\s*\)|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm)].map(
-    (m) => (m[1] ?? m[2] ?? m[3] ?? m[4])!,
-  );
+  return [
+    ...text.matchAll(
+      /^\s*(?:import|export)\b[^'"]*?from\s+['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]|\brequire\(\s*['"]([^'"]+)['"]\s*\)|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm,
+    ),
+  ].map((m) => (m[1] ?? m[2] ?? m[3] ?? m[4])!);
 }
 
 /** The repository path a relative specifier names, as a file where one exists. */
 function target(file: string, specifier: string): string {
   const base = relative(kRoot, resolve(kRoot, dirname(file), specifier));
-  return ['', '.ts', '.tsx', '/index.ts'].map((ext) => base + ext).find((path) => existsSync(join(kRoot, path)) && statSync(join(kRoot, path)).isFile()) ?? base;
+  return (
+    ['', '.ts', '.tsx', '/index.ts']
+      .map((ext) => base + ext)
+      .find((path) => existsSync(join(kRoot, path)) && statSync(join(kRoot, path)).isFile()) ?? base
+  );
 }
 
 const folderOf = (path: string) => Object.keys(kTiers).find((folder) => path === folder || path.startsWith(`${folder}/`));
@@ -49,7 +56,11 @@ const folderOf = (path: string) => Object.keys(kTiers).find((folder) => path ===
 const sources = walk('src');
 const imports = new Map(sources.map((file) => [file, specifiersOf(file)]));
 const filesOf = (folder: string) => sources.filter((file) => folderOf(file) === folder);
-const localImports = (file: string) => imports.get(file)!.filter((s) => s.startsWith('.')).map((s) => target(file, s));
+const localImports = (file: string) =>
+  imports
+    .get(file)!
+    .filter((s) => s.startsWith('.'))
+    .map((s) => target(file, s));
 
 describe('the layers of the code', () => {
   it('every source file of src/ sits in a layer', () => {
@@ -68,9 +79,12 @@ describe('the layers of the code', () => {
     expect(upward).toEqual([]);
   });
 
-  it.each(sources.filter((file) => kTiers[folderOf(file)!]! < kTiers['src/phone']!))('system module %s imports no platform package', (file) => {
-    expect(imports.get(file)!.filter((s) => kPlatformPackage.test(s))).toEqual([]);
-  });
+  it.each(sources.filter((file) => kTiers[folderOf(file)!]! < kTiers['src/phone']!))(
+    'system module %s imports no platform package',
+    (file) => {
+      expect(imports.get(file)!.filter((s) => kPlatformPackage.test(s))).toEqual([]);
+    },
+  );
 
   it.each(filesOf('src/page'))('page module %s imports nothing but its own folder', (file) => {
     expect(imports.get(file)!.filter((s) => !s.startsWith('./'))).toEqual([]);

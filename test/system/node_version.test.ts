@@ -5,7 +5,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // npm's own range reader, installed with the toolchain (no types of its own here).
-const semver = require('semver') as { satisfies(version: string, range: string): boolean; coerce(text: string): { version: string } | null };
+const semver = require('semver') as {
+  satisfies(version: string, range: string): boolean;
+  coerce(text: string): { version: string } | null;
+};
 
 const kRoot = join(__dirname, '..', '..');
 const read = (path: string) => readFileSync(join(kRoot, path), 'utf8');

@@ -41,10 +41,13 @@ describe('the README', () => {
     expect([...foldersOf('src'), ...foldersOf('test')].filter((folder) => !named.includes(folder))).toEqual([]);
   });
 
-  it.each(['src/page/README.md', 'modules/vantoro-web-hooks/README.md', 'test/README.md', 'docs/preview.md'])('links to %s, which exists', (path) => {
-    expect(readme).toContain(`](${path})`);
-    expect(existsSync(join(kRoot, path))).toBe(true);
-  });
+  it.each(['src/page/README.md', 'modules/vantoro-web-hooks/README.md', 'test/README.md', 'docs/preview.md'])(
+    'links to %s, which exists',
+    (path) => {
+      expect(readme).toContain(`](${path})`);
+      expect(existsSync(join(kRoot, path))).toBe(true);
+    },
+  );
 });
 
 describe("the preview's document", () => {

@@ -1,7 +1,14 @@
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ChromiumLaunchError, chromiumVariableProblem, findChromium, kIsolatedResolverRule, launchChromium, networkFlags } from './chromium';
+import {
+  ChromiumLaunchError,
+  chromiumVariableProblem,
+  findChromium,
+  kIsolatedResolverRule,
+  launchChromium,
+  networkFlags,
+} from './chromium';
 
 describe('chromiumVariableProblem', () => {
   const dir = mkdtempSync(join(tmpdir(), 'vantoro-chromium-test-'));
@@ -16,9 +23,18 @@ describe('chromiumVariableProblem', () => {
     [undefined, null],
     ['', null],
     [program, null],
-    [join(dir, 'missing'), `VANTORO_CHROMIUM is ${JSON.stringify(join(dir, 'missing'))}, which does not exist: set it to Chromium's path (such as /usr/bin/chromium) or unset it`],
-    [plain, `VANTORO_CHROMIUM is ${JSON.stringify(plain)}, which is not an executable file: set it to Chromium's path (such as /usr/bin/chromium) or unset it`],
-    [dir, `VANTORO_CHROMIUM is ${JSON.stringify(dir)}, which is not an executable file: set it to Chromium's path (such as /usr/bin/chromium) or unset it`],
+    [
+      join(dir, 'missing'),
+      `VANTORO_CHROMIUM is ${JSON.stringify(join(dir, 'missing'))}, which does not exist: set it to Chromium's path (such as /usr/bin/chromium) or unset it`,
+    ],
+    [
+      plain,
+      `VANTORO_CHROMIUM is ${JSON.stringify(plain)}, which is not an executable file: set it to Chromium's path (such as /usr/bin/chromium) or unset it`,
+    ],
+    [
+      dir,
+      `VANTORO_CHROMIUM is ${JSON.stringify(dir)}, which is not an executable file: set it to Chromium's path (such as /usr/bin/chromium) or unset it`,
+    ],
   ])('VANTORO_CHROMIUM=%j gives %j', (value, problem) => {
     expect(chromiumVariableProblem({ VANTORO_CHROMIUM: value })).toBe(problem);
   });
@@ -29,8 +45,14 @@ describe('networkFlags', () => {
   it.each([
     [{ isolated: true }, [`--host-resolver-rules=${kIsolatedResolverRule}`]],
     [{ isolated: false }, []],
-    [{ isolated: true, siteProxy }, [`--host-resolver-rules=MAP vantoro.test 127.0.0.1:4430 , ${kIsolatedResolverRule}`, '--ignore-certificate-errors-spki-list=abc=']],
-    [{ isolated: false, siteProxy }, ['--host-resolver-rules=MAP vantoro.test 127.0.0.1:4430', '--ignore-certificate-errors-spki-list=abc=']],
+    [
+      { isolated: true, siteProxy },
+      [`--host-resolver-rules=MAP vantoro.test 127.0.0.1:4430 , ${kIsolatedResolverRule}`, '--ignore-certificate-errors-spki-list=abc='],
+    ],
+    [
+      { isolated: false, siteProxy },
+      ['--host-resolver-rules=MAP vantoro.test 127.0.0.1:4430', '--ignore-certificate-errors-spki-list=abc='],
+    ],
   ])('%j launches with %j', (options, flags) => {
     expect(networkFlags(options)).toEqual(flags);
   });
@@ -51,7 +73,9 @@ describe('networkFlags', () => {
     const launch = launchChromium({ headless: false, isolated: true });
     await expect(launch).rejects.toThrow(ChromiumLaunchError);
     await expect(launch).rejects.toThrow(
-      new ChromiumLaunchError('Chromium could not open a display (DISPLAY=":9731"): run the preview with --headless, or where a display is open'),
+      new ChromiumLaunchError(
+        'Chromium could not open a display (DISPLAY=":9731"): run the preview with --headless, or where a display is open',
+      ),
     );
   });
 });

@@ -61,7 +61,11 @@ export function chromiumVariableProblem(env: Readonly<Record<string, string | un
 const kNoDisplay = /Missing X server|without having a XServer|platform failed to initialize/;
 
 function noDisplayLine(env: NodeJS.ProcessEnv): string {
-  const display = env.DISPLAY ? `DISPLAY=${JSON.stringify(env.DISPLAY)}` : env.WAYLAND_DISPLAY ? `WAYLAND_DISPLAY=${JSON.stringify(env.WAYLAND_DISPLAY)}` : 'no DISPLAY';
+  const display = env.DISPLAY
+    ? `DISPLAY=${JSON.stringify(env.DISPLAY)}`
+    : env.WAYLAND_DISPLAY
+      ? `WAYLAND_DISPLAY=${JSON.stringify(env.WAYLAND_DISPLAY)}`
+      : 'no DISPLAY';
   return `Chromium could not open a display (${display}): run the preview with --headless, or where a display is open`;
 }
 
@@ -139,7 +143,8 @@ export function networkReaches(browser: Browser | null, host: string): boolean {
 const proxiedSites = new WeakMap<Browser, { siteHost: string; devServer: string }>();
 
 function noteProxiedSite(browser: Browser, siteProxy: SiteProxyFlags | undefined): void {
-  if (siteProxy?.siteHost && siteProxy.devServer) proxiedSites.set(browser, { siteHost: siteProxy.siteHost, devServer: siteProxy.devServer });
+  if (siteProxy?.siteHost && siteProxy.devServer)
+    proxiedSites.set(browser, { siteHost: siteProxy.siteHost, devServer: siteProxy.devServer });
 }
 
 /**
@@ -239,7 +244,11 @@ export interface AppWindow {
  * or this process ends. Headless, the same profile holds the page of the phone's size.
  */
 export async function launchAppWindow(
-  options: Omit<LaunchOptions, 'headless' | 'windowSize'> & { size: { width: number; height: number }; profile?: string; headless?: boolean },
+  options: Omit<LaunchOptions, 'headless' | 'windowSize'> & {
+    size: { width: number; height: number };
+    profile?: string;
+    headless?: boolean;
+  },
 ): Promise<AppWindow> {
   const executablePath = executableOrThrow();
   const kept = options.profile !== undefined;
@@ -266,7 +275,9 @@ export async function launchAppWindow(
   } catch (error) {
     removeProfile();
     if (kept && error instanceof Error && /ProcessSingleton|SingletonLock|profile appears to be in use/i.test(error.message)) {
-      throw new ChromiumLaunchError(`the profile folder ${profile} is in use by another Chromium: close that preview, or start this one with --fresh or --profile DIR`);
+      throw new ChromiumLaunchError(
+        `the profile folder ${profile} is in use by another Chromium: close that preview, or start this one with --fresh or --profile DIR`,
+      );
     }
     rethrowLaunchFailure(error, headless);
   }

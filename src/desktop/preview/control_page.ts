@@ -27,7 +27,10 @@ const kStatic: Readonly<Record<string, { file: string; type: string }>> = {
   '': { file: 'control_page.html', type: 'text/html; charset=utf-8' },
   'control_page_browser.js': { file: 'control_page_browser.js', type: 'text/javascript; charset=utf-8' },
 };
-const kPageHeaders = { ...kControlHeaders, 'Content-Security-Policy': "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'" };
+const kPageHeaders = {
+  ...kControlHeaders,
+  'Content-Security-Policy': "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'",
+};
 
 function readBody(request: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve) => {

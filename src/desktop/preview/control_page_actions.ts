@@ -29,7 +29,10 @@ async function pull(targets: ControlTargets): Promise<void> {
   const y = 150;
   const from = app.pull.told.length;
   await screen.send({ type: 'touch', phase: 'start', x, y });
-  await Promise.race([app.pull.whenTold((record) => record.startsWith('report '), from), new Promise((resolve) => setTimeout(resolve, kReportWithinMs))]);
+  await Promise.race([
+    app.pull.whenTold((record) => record.startsWith('report '), from),
+    new Promise((resolve) => setTimeout(resolve, kReportWithinMs)),
+  ]);
   for (let step = 1; step <= 10; step++) await screen.send({ type: 'touch', phase: 'move', x, y: y + step * 30 });
   await screen.send({ type: 'touch', phase: 'end', x, y: y + 300 });
 }
@@ -61,7 +64,7 @@ export async function runControl(body: unknown, targets: ControlTargets): Promis
     case 'network':
       if (typeof value !== 'boolean') return false;
       targets.page.offline = !value;
-      targets.page.line(value ? 'network: on' : 'network: off (the site\'s requests fail as offline)');
+      targets.page.line(value ? 'network: on' : "network: off (the site's requests fail as offline)");
       return true;
     case 'reminder':
       fireReminder(targets);
@@ -69,7 +72,7 @@ export async function runControl(body: unknown, targets: ControlTargets): Promis
     case 'permission':
       if (typeof value !== 'string' || !kPromptAnswers.has(value)) return false;
       app.permissionPrompt.answerNext(value as PromptAnswer);
-      targets.page.line(`the next camera or microphone prompt: ${value === 'block' ? 'deny, don\'t ask again' : value}`);
+      targets.page.line(`the next camera or microphone prompt: ${value === 'block' ? "deny, don't ask again" : value}`);
       return true;
     case 'share':
       if (typeof value !== 'string' || !kShareOutcomes.has(value)) return false;

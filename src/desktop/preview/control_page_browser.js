@@ -15,13 +15,25 @@
   }
   function queue(input) {
     if (input.type === 'touch' && input.phase === 'move') {
-      if (waitingMove) { waitingMove.input = input; return; }
+      if (waitingMove) {
+        waitingMove.input = input;
+        return;
+      }
       waitingMove = { input: input };
       var slot = waitingMove;
-      sending = sending.then(function () { waitingMove = null; return post('input', JSON.stringify(slot.input)); }).catch(function () {});
+      sending = sending
+        .then(function () {
+          waitingMove = null;
+          return post('input', JSON.stringify(slot.input));
+        })
+        .catch(function () {});
       return;
     }
-    sending = sending.then(function () { return post('input', JSON.stringify(input)); }).catch(function () {});
+    sending = sending
+      .then(function () {
+        return post('input', JSON.stringify(input));
+      })
+      .catch(function () {});
   }
   function control(action, value) {
     return post('control', JSON.stringify(value === undefined ? { action: action } : { action: action, value: value }));
@@ -29,7 +41,7 @@
 
   function at(event) {
     var box = screen.getBoundingClientRect();
-    return { x: (event.clientX - box.left) * size.width / box.width, y: (event.clientY - box.top) * size.height / box.height };
+    return { x: ((event.clientX - box.left) * size.width) / box.width, y: ((event.clientY - box.top) * size.height) / box.height };
   }
   var down = false;
   screen.addEventListener('pointerdown', function (event) {
@@ -54,19 +66,34 @@
   }
   screen.addEventListener('pointerup', up);
   screen.addEventListener('pointercancel', up);
-  screen.addEventListener('wheel', function (event) {
-    event.preventDefault();
-    var point = at(event);
-    queue({ type: 'wheel', x: point.x, y: point.y, dy: event.deltaY });
-  }, { passive: false });
+  screen.addEventListener(
+    'wheel',
+    function (event) {
+      event.preventDefault();
+      var point = at(event);
+      queue({ type: 'wheel', x: point.x, y: point.y, dy: event.deltaY });
+    },
+    { passive: false },
+  );
   var keys = ['Enter', 'Backspace', 'Tab', 'Escape', 'Delete', 'ArrowLeft', 'ArrowUp', 'ArrowRight', 'ArrowDown'];
   phone.addEventListener('keydown', function (event) {
     if (event.ctrlKey || event.metaKey) return;
     // Alt+Left is the phone's back, as in the preview's own window.
-    if (event.altKey && event.key === 'ArrowLeft') { event.preventDefault(); control('back'); return; }
+    if (event.altKey && event.key === 'ArrowLeft') {
+      event.preventDefault();
+      control('back');
+      return;
+    }
     if (event.altKey) return;
-    if (keys.indexOf(event.key) >= 0) { event.preventDefault(); queue({ type: 'key', key: event.key }); return; }
-    if (event.key.length === 1) { event.preventDefault(); queue({ type: 'text', text: event.key }); }
+    if (keys.indexOf(event.key) >= 0) {
+      event.preventDefault();
+      queue({ type: 'key', key: event.key });
+      return;
+    }
+    if (event.key.length === 1) {
+      event.preventDefault();
+      queue({ type: 'text', text: event.key });
+    }
   });
 
   document.querySelectorAll('button[data-action]').forEach(function (button) {
@@ -87,16 +114,26 @@
       var value = document.getElementById('push-' + name).value;
       if (value !== '') message[name] = value;
     });
-    post('push', JSON.stringify(message)).then(function (response) { return response.text(); }).then(function (text) {
-      document.getElementById('push-answer').textContent = text.trim();
-    });
+    post('push', JSON.stringify(message))
+      .then(function (response) {
+        return response.text();
+      })
+      .then(function (text) {
+        document.getElementById('push-answer').textContent = text.trim();
+      });
   });
   var files = document.getElementById('files');
   files.addEventListener('change', function () {
     var chosen = Array.prototype.slice.call(files.files);
-    chosen.reduce(function (before, file) {
-      return before.then(function () { return post('upload?name=' + encodeURIComponent(file.name), file, 'application/octet-stream'); });
-    }, Promise.resolve()).then(function () { files.value = ''; });
+    chosen
+      .reduce(function (before, file) {
+        return before.then(function () {
+          return post('upload?name=' + encodeURIComponent(file.name), file, 'application/octet-stream');
+        });
+      }, Promise.resolve())
+      .then(function () {
+        files.value = '';
+      });
   });
 
   var events = new EventSource('events');

@@ -53,7 +53,8 @@ export function followPage(page: Page, log: (text: string) => void): void {
     if (isMainFrameLoad(page, response.request())) log(`load: ${describeUrl(response.url())} answered ${response.status()}`);
   });
   page.on('requestfailed', (request) => {
-    if (isMainFrameLoad(page, request)) log(`load failed: ${describeUrl(request.url())} (${short(request.failure()?.errorText ?? 'no error given')})`);
+    if (isMainFrameLoad(page, request))
+      log(`load failed: ${describeUrl(request.url())} (${short(request.failure()?.errorText ?? 'no error given')})`);
   });
 }
 

@@ -10,7 +10,8 @@ const kFields: Readonly<Record<keyof PreviewPushMessage, number>> = { title: 200
 
 /** The push a request body names, or the reason it names none. */
 export function pushMessageOf(body: unknown): PreviewPushMessage | { refused: string } {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { refused: `the body is not a JSON object of at most ${kMaxPushBody} bytes` };
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return { refused: `the body is not a JSON object of at most ${kMaxPushBody} bytes` };
   const message: PreviewPushMessage = {};
   for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
     const max = Object.prototype.hasOwnProperty.call(kFields, name) ? kFields[name as keyof PreviewPushMessage] : undefined;

@@ -35,12 +35,20 @@ function finite(value: unknown): value is number {
 export function screenInputOf(value: unknown): ScreenInput | null {
   if (typeof value !== 'object' || value === null) return null;
   const input = value as Record<string, unknown>;
-  if (input.type === 'touch' && (input.phase === 'start' || input.phase === 'move' || input.phase === 'end') && finite(input.x) && finite(input.y)) {
+  if (
+    input.type === 'touch' &&
+    (input.phase === 'start' || input.phase === 'move' || input.phase === 'end') &&
+    finite(input.x) &&
+    finite(input.y)
+  ) {
     return { type: 'touch', phase: input.phase, x: input.x, y: input.y };
   }
-  if (input.type === 'wheel' && finite(input.x) && finite(input.y) && finite(input.dy)) return { type: 'wheel', x: input.x, y: input.y, dy: input.dy };
-  if (input.type === 'text' && typeof input.text === 'string' && input.text.length > 0 && input.text.length <= kMaxText) return { type: 'text', text: input.text };
-  if (input.type === 'key' && typeof input.key === 'string' && Object.prototype.hasOwnProperty.call(kKeys, input.key)) return { type: 'key', key: input.key };
+  if (input.type === 'wheel' && finite(input.x) && finite(input.y) && finite(input.dy))
+    return { type: 'wheel', x: input.x, y: input.y, dy: input.dy };
+  if (input.type === 'text' && typeof input.text === 'string' && input.text.length > 0 && input.text.length <= kMaxText)
+    return { type: 'text', text: input.text };
+  if (input.type === 'key' && typeof input.key === 'string' && Object.prototype.hasOwnProperty.call(kKeys, input.key))
+    return { type: 'key', key: input.key };
   return null;
 }
 
@@ -105,7 +113,11 @@ export class ControlScreen {
       case 'key': {
         const key = kKeys[input.key]!;
         const fields = { key: input.key, code: key.code, windowsVirtualKeyCode: key.keyCode, nativeVirtualKeyCode: key.keyCode };
-        await cdp.send('Input.dispatchKeyEvent', { type: key.text ? 'keyDown' : 'rawKeyDown', ...fields, ...(key.text ? { text: key.text } : {}) });
+        await cdp.send('Input.dispatchKeyEvent', {
+          type: key.text ? 'keyDown' : 'rawKeyDown',
+          ...fields,
+          ...(key.text ? { text: key.text } : {}),
+        });
         await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...fields });
         return;
       }

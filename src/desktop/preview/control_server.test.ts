@@ -3,7 +3,7 @@ import { screenInputOf } from './control_page_screen';
 
 const kSecret = 'rIwbcYqSqbTJM0OdwbTUlg';
 
-describe('the control page\'s guard', () => {
+describe("the control page's guard", () => {
   it('makes a new 128-bit secret for each run, safe in a path', () => {
     const [first, second] = [makeControlSecret(), makeControlSecret()];
     expect(Buffer.from(first, 'base64url')).toHaveLength(16);
@@ -28,12 +28,24 @@ describe('the control page\'s guard', () => {
   });
 });
 
-describe('the screen\'s input', () => {
+describe("the screen's input", () => {
   it.each([
-    [{ type: 'touch', phase: 'move', x: 1, y: 2, extra: 'dropped' }, { type: 'touch', phase: 'move', x: 1, y: 2 }],
-    [{ type: 'wheel', x: 1, y: 2, dy: -100 }, { type: 'wheel', x: 1, y: 2, dy: -100 }],
-    [{ type: 'text', text: 'é' }, { type: 'text', text: 'é' }],
-    [{ type: 'key', key: 'Enter' }, { type: 'key', key: 'Enter' }],
+    [
+      { type: 'touch', phase: 'move', x: 1, y: 2, extra: 'dropped' },
+      { type: 'touch', phase: 'move', x: 1, y: 2 },
+    ],
+    [
+      { type: 'wheel', x: 1, y: 2, dy: -100 },
+      { type: 'wheel', x: 1, y: 2, dy: -100 },
+    ],
+    [
+      { type: 'text', text: 'é' },
+      { type: 'text', text: 'é' },
+    ],
+    [
+      { type: 'key', key: 'Enter' },
+      { type: 'key', key: 'Enter' },
+    ],
     [{ type: 'touch', phase: 'hover', x: 1, y: 2 }, null],
     [{ type: 'touch', phase: 'start', x: Infinity, y: 2 }, null],
     [{ type: 'key', key: 'constructor' }, null],

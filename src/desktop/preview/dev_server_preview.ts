@@ -5,7 +5,10 @@ import { siteHost } from '../../base/settings';
 import { startDesktopApp, type DesktopApp, type DesktopAppOptions } from '../app';
 import { DevServerProxy } from './dev_server_proxy';
 
-export async function startDevServerPreview(devServer: string, options: Omit<DesktopAppOptions, 'demo' | 'siteProxy'>): Promise<DesktopApp> {
+export async function startDevServerPreview(
+  devServer: string,
+  options: Omit<DesktopAppOptions, 'demo' | 'siteProxy'>,
+): Promise<DesktopApp> {
   const proxy = await DevServerProxy.start({ siteHost, devServer, log: options.log });
   try {
     const app = await startDesktopApp({ ...options, demo: true, siteProxy: proxy });

@@ -43,7 +43,12 @@ class TinyDevServer {
   }
 
   private note(req: IncomingMessage): void {
-    this.seen.push({ path: req.url!, host: req.headers.host, origin: req.headers.origin, proto: req.headers['x-forwarded-proto'] as string | undefined });
+    this.seen.push({
+      path: req.url!,
+      host: req.headers.host,
+      origin: req.headers.origin,
+      proto: req.headers['x-forwarded-proto'] as string | undefined,
+    });
   }
 
   private answer(req: IncomingMessage, res: ServerResponse): void {
@@ -74,7 +79,9 @@ class TinyDevServer {
     this.note(req);
     this.sockets.add(socket);
     const accept = createHash('sha1').update(`${req.headers['sec-websocket-key']}258EAFA5-E914-47DA-95CA-C5AB0DC85B11`).digest('base64');
-    socket.write(`HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Accept: ${accept}\r\n\r\n`);
+    socket.write(
+      `HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Accept: ${accept}\r\n\r\n`,
+    );
     socket.once('data', (frame: Buffer) => {
       // One short masked text frame from the browser (RFC 6455 section 5.2), echoed unmasked with a prefix.
       const length = frame[1]! & 0x7f;
@@ -100,7 +107,11 @@ describeInChromium('the dev-server proxy in Chromium', () => {
   beforeAll(async () => {
     dev = new TinyDevServer();
     devPort = await dev.listen();
-    proxy = await DevServerProxy.start({ siteHost: 'vantoro.test', devServer: `http://127.0.0.1:${devPort}`, log: (line) => log.push(line) });
+    proxy = await DevServerProxy.start({
+      siteHost: 'vantoro.test',
+      devServer: `http://127.0.0.1:${devPort}`,
+      log: (line) => log.push(line),
+    });
     browser = await launchChromium({ headless: true, isolated: true, siteProxy: proxy });
     context = await browser.newContext();
     page = await context.newPage();
@@ -120,7 +131,12 @@ describeInChromium('the dev-server proxy in Chromium', () => {
       true,
       'served by the dev server',
     ]);
-    expect(dev.seen.find((r) => r.path === '/app.html')).toEqual({ path: '/app.html', host: 'vantoro.test', origin: undefined, proto: 'https' });
+    expect(dev.seen.find((r) => r.path === '/app.html')).toEqual({
+      path: '/app.html',
+      host: 'vantoro.test',
+      origin: undefined,
+      proto: 'https',
+    });
   });
 
   it('passes a byte range through: 206 with exactly those bytes', async () => {
@@ -147,7 +163,7 @@ describeInChromium('the dev-server proxy in Chromium', () => {
     expect(events).toEqual(['first', 'second']);
   });
 
-  it('pipes an upgraded WebSocket both ways, with the page\'s Origin', async () => {
+  it("pipes an upgraded WebSocket both ways, with the page's Origin", async () => {
     const reply = await page.evaluate<string>(`new Promise((resolve, reject) => {
       const socket = new WebSocket('wss://vantoro.test/live-reload');
       socket.onopen = () => socket.send('hello');
@@ -155,7 +171,11 @@ describeInChromium('the dev-server proxy in Chromium', () => {
       socket.onerror = () => reject(new Error('the WebSocket failed'));
     })`);
     expect(reply).toBe('echo hello');
-    expect(dev.seen.find((r) => r.path === '/live-reload')).toMatchObject({ host: 'vantoro.test', origin: 'https://vantoro.test', proto: 'https' });
+    expect(dev.seen.find((r) => r.path === '/live-reload')).toMatchObject({
+      host: 'vantoro.test',
+      origin: 'https://vantoro.test',
+      proto: 'https',
+    });
   });
 
   it('fails the navigation while the dev server is down, says so once, and serves again when it is back', async () => {
@@ -172,10 +192,14 @@ describeInChromium('the dev-server proxy in Chromium', () => {
     expect(log.slice(1)).toEqual([`the dev server at http://127.0.0.1:${devPort} is answering again`]);
   });
 
-  it('accepts no other certificate because of the proxy\'s key', async () => {
+  it("accepts no other certificate because of the proxy's key", async () => {
     // A second proxy for the same host has a throwaway key of its own, which the first one's hash does not cover.
     const other = await DevServerProxy.start({ siteHost: 'vantoro.test', devServer: `http://127.0.0.1:${devPort}`, log: () => {} });
-    const strange = await launchChromium({ headless: true, isolated: true, siteProxy: { resolverRule: other.resolverRule, spkiHash: proxy.spkiHash } });
+    const strange = await launchChromium({
+      headless: true,
+      isolated: true,
+      siteProxy: { resolverRule: other.resolverRule, spkiHash: proxy.spkiHash },
+    });
     try {
       await expect((await strange.newPage()).goto('https://vantoro.test/app.html')).rejects.toThrow(/ERR_CERT_AUTHORITY_INVALID/);
     } finally {
@@ -196,7 +220,26 @@ describeInChromium('the dev-server proxy in Chromium', () => {
 
 describe('endToEndHeaders', () => {
   it('drops the headers of one connection, those Connection names, and forwarded ones the browser may not set', () => {
-    const raw = ['Host', 'vantoro.test', 'Connection', 'keep-alive, X-Trace', 'Keep-Alive', 'timeout=5', 'X-Trace', '1', 'Range', 'bytes=0-1', 'Transfer-Encoding', 'chunked', 'X-Forwarded-Host', 'evil.test', 'Set-Cookie', 'a=1', 'Set-Cookie', 'b=2'];
+    const raw = [
+      'Host',
+      'vantoro.test',
+      'Connection',
+      'keep-alive, X-Trace',
+      'Keep-Alive',
+      'timeout=5',
+      'X-Trace',
+      '1',
+      'Range',
+      'bytes=0-1',
+      'Transfer-Encoding',
+      'chunked',
+      'X-Forwarded-Host',
+      'evil.test',
+      'Set-Cookie',
+      'a=1',
+      'Set-Cookie',
+      'b=2',
+    ];
     const headers = { connection: 'keep-alive, X-Trace' };
     expect(endToEndHeaders(raw, headers)).toEqual(['Host', 'vantoro.test', 'Range', 'bytes=0-1', 'Set-Cookie', 'a=1', 'Set-Cookie', 'b=2']);
   });
@@ -251,14 +294,34 @@ const kHostile: ReadonlyArray<[string, string, string]> = [
   ['status 000', 'HTTP/1.1 000 Nothing\r\nContent-Length: 0\r\n\r\n', 'status 000, which is no HTTP status'],
   ['status 099', 'HTTP/1.1 099 Low\r\nContent-Length: 0\r\n\r\n', 'status 099, which is no HTTP status'],
   ['a control character in the reason', 'HTTP/1.1 200 O\x01K\r\nContent-Length: 0\r\n\r\n', 'a control character in the reason text'],
-  ['a header name with a space', 'HTTP/1.1 200 OK\r\nBad Name: x\r\nContent-Length: 0\r\n\r\n', 'text HTTP cannot read (Invalid header token)'],
-  ['a control character in a header value', 'HTTP/1.1 200 OK\r\nX-Trace: a\x01b\r\nContent-Length: 0\r\n\r\n', 'text HTTP cannot read (Invalid header value char)'],
+  [
+    'a header name with a space',
+    'HTTP/1.1 200 OK\r\nBad Name: x\r\nContent-Length: 0\r\n\r\n',
+    'text HTTP cannot read (Invalid header token)',
+  ],
+  [
+    'a control character in a header value',
+    'HTTP/1.1 200 OK\r\nX-Trace: a\x01b\r\nContent-Length: 0\r\n\r\n',
+    'text HTTP cannot read (Invalid header value char)',
+  ],
   ['a close before any answer', '', 'the connection closed before the answer was complete'],
   ['a close inside the headers', 'HTTP/1.1 200 OK\r\nContent-Le', 'the connection closed before the answer was complete'],
   ['a bare 101', 'HTTP/1.1 101 Switching Protocols\r\n\r\n', 'an informational 101 the request did not ask for'],
-  ['a 101 with Upgrade', 'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n', 'a switch of protocols (101) the request did not ask for'],
-  ['a 103 before the answer', 'HTTP/1.1 103 Early Hints\r\nLink: </a.js>\r\n\r\nHTTP/1.1 200 OK\r\nContent-Length: 0\r\n\r\n', 'an informational 103 the request did not ask for'],
-  ['a huge header', `HTTP/1.1 200 OK\r\nX-Big: ${'a'.repeat(70_000)}\r\nContent-Length: 0\r\n\r\n`, 'headers larger than the 16 KiB the preview reads'],
+  [
+    'a 101 with Upgrade',
+    'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n',
+    'a switch of protocols (101) the request did not ask for',
+  ],
+  [
+    'a 103 before the answer',
+    'HTTP/1.1 103 Early Hints\r\nLink: </a.js>\r\n\r\nHTTP/1.1 200 OK\r\nContent-Length: 0\r\n\r\n',
+    'an informational 103 the request did not ask for',
+  ],
+  [
+    'a huge header',
+    `HTTP/1.1 200 OK\r\nX-Big: ${'a'.repeat(70_000)}\r\nContent-Length: 0\r\n\r\n`,
+    'headers larger than the 16 KiB the preview reads',
+  ],
 ];
 
 describeInChromium('the dev-server proxy, against a dev server that sends what HTTP does not allow', () => {
@@ -274,7 +337,11 @@ describeInChromium('the dev-server proxy, against a dev server that sends what H
   beforeAll(async () => {
     hostile = new HostileDevServer(answers);
     devPort = await hostile.listen();
-    proxy = await DevServerProxy.start({ siteHost: 'vantoro.test', devServer: `http://127.0.0.1:${devPort}`, log: (line) => log.push(line) });
+    proxy = await DevServerProxy.start({
+      siteHost: 'vantoro.test',
+      devServer: `http://127.0.0.1:${devPort}`,
+      log: (line) => log.push(line),
+    });
     browser = await launchChromium({ headless: true, isolated: true, siteProxy: proxy });
     page = await (await browser.newContext()).newPage();
     expect((await page.goto('https://vantoro.test/app.html'))?.status()).toBe(200);
@@ -286,14 +353,21 @@ describeInChromium('the dev-server proxy, against a dev server that sends what H
     await hostile?.stop();
   });
 
-  it.each(kHostile.map(([name, , fault], i) => [name, i, fault] as const))('answers %s with a 502 and one line naming it, without the query', async (_name, i, fault) => {
-    log.length = 0;
-    const [status, body] = await page.evaluate<[number, string]>(`fetch('/hostile/${i}?token=secret').then(async (answer) => [answer.status, await answer.text()])`);
-    expect([status, body]).toEqual([502, `The dev server answered with ${fault}, which the preview cannot pass on.\n`]);
-    expect(log).toEqual([`the dev server at http://127.0.0.1:${devPort} answered GET https://vantoro.test/hostile/${i} [rest redacted] with ${fault}; the page got 502 Bad Gateway`]);
-    // The preview is alive: the next page still comes through.
-    expect(await page.evaluate("fetch('/app.html').then((answer) => answer.text())")).toBe('<p>still here\n');
-  });
+  it.each(kHostile.map(([name, , fault], i) => [name, i, fault] as const))(
+    'answers %s with a 502 and one line naming it, without the query',
+    async (_name, i, fault) => {
+      log.length = 0;
+      const [status, body] = await page.evaluate<[number, string]>(
+        `fetch('/hostile/${i}?token=secret').then(async (answer) => [answer.status, await answer.text()])`,
+      );
+      expect([status, body]).toEqual([502, `The dev server answered with ${fault}, which the preview cannot pass on.\n`]);
+      expect(log).toEqual([
+        `the dev server at http://127.0.0.1:${devPort} answered GET https://vantoro.test/hostile/${i} [rest redacted] with ${fault}; the page got 502 Bad Gateway`,
+      ]);
+      // The preview is alive: the next page still comes through.
+      expect(await page.evaluate("fetch('/app.html').then((answer) => answer.text())")).toBe('<p>still here\n');
+    },
+  );
 
   it('sends a request again on a new connection when the kept-alive one closes under it', async () => {
     log.length = 0;

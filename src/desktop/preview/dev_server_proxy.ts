@@ -30,12 +30,27 @@ export interface DevServerProxyOptions {
 }
 
 // Headers of one connection, not of the message: never passed on (RFC 9110, section 7.6.1).
-const kHopByHop = new Set(['connection', 'keep-alive', 'proxy-connection', 'proxy-authenticate', 'proxy-authorization', 'te', 'trailer', 'transfer-encoding', 'upgrade']);
+const kHopByHop = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'proxy-authenticate',
+  'proxy-authorization',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+]);
 const kForwarded = new Set(['x-forwarded-proto', 'x-forwarded-host']);
 
 /** Raw header pairs without hop-by-hop ones (nor those that Connection names), flattened. */
 export function endToEndHeaders(raw: readonly string[], headers: IncomingHttpHeaders): string[] {
-  const named = new Set(String(headers.connection ?? '').toLowerCase().split(',').map((name) => name.trim()));
+  const named = new Set(
+    String(headers.connection ?? '')
+      .toLowerCase()
+      .split(',')
+      .map((name) => name.trim()),
+  );
   const kept: string[] = [];
   for (let i = 0; i + 1 < raw.length; i += 2) {
     const name = raw[i]!.toLowerCase();
@@ -190,7 +205,9 @@ export class DevServerProxy {
       answer.on('aborted', () => res.destroy());
     });
     // A plain request asked for no upgrade, so a 1xx before the answer is one it did not ask for.
-    upstream.on('information', (info) => this.refuse(req, res, upstream, `an informational ${info.statusCode} the request did not ask for`));
+    upstream.on('information', (info) =>
+      this.refuse(req, res, upstream, `an informational ${info.statusCode} the request did not ask for`),
+    );
     upstream.on('upgrade', (_answer, socket: Duplex) => {
       socket.destroy();
       this.refuse(req, res, upstream, 'a switch of protocols (101) the request did not ask for');
@@ -199,7 +216,8 @@ export class DevServerProxy {
     upstream.on('error', (error: NodeJS.ErrnoException) => {
       // A kept-alive connection that the dev server closed as it was taken again: the request never
       // reached it. One without a body goes again on a new connection, as a browser sends it.
-      if (!retried && kBodiless.has(req.method ?? '') && upstream.reusedSocket && error.code === 'ECONNRESET' && !res.headersSent) return this.forward(req, res, true);
+      if (!retried && kBodiless.has(req.method ?? '') && upstream.reusedSocket && error.code === 'ECONNRESET' && !res.headersSent)
+        return this.forward(req, res, true);
       const fault = readFault(error);
       if (fault && !res.headersSent) return this.refuse(req, res, upstream, fault);
       // No answer at all, so that Chromium fails the load (the offline screen) instead of showing one.
@@ -219,7 +237,9 @@ export class DevServerProxy {
     if (res.headersSent || res.destroyed) return;
     this.heard(true);
     const url = describeUrl(`https://${this.options.siteHost}${req.url?.startsWith('/') ? req.url : '/'}`);
-    this.options.log(`the dev server at ${this.options.devServer} answered ${req.method ?? 'a request'} ${url} with ${fault}; the page got 502 Bad Gateway`);
+    this.options.log(
+      `the dev server at ${this.options.devServer} answered ${req.method ?? 'a request'} ${url} with ${fault}; the page got 502 Bad Gateway`,
+    );
     res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
     res.end(`The dev server answered with ${fault}, which the preview cannot pass on.\n`);
   }
@@ -235,7 +255,14 @@ export class DevServerProxy {
       connected = true;
       this.heard(true);
       const lines = [`${req.method} ${req.url} HTTP/1.1`];
-      const headers = [...endToEndHeaders(req.rawHeaders, req.headers), 'Connection', 'Upgrade', 'Upgrade', String(req.headers.upgrade ?? ''), ...forwardedFor(req.headers)];
+      const headers = [
+        ...endToEndHeaders(req.rawHeaders, req.headers),
+        'Connection',
+        'Upgrade',
+        'Upgrade',
+        String(req.headers.upgrade ?? ''),
+        ...forwardedFor(req.headers),
+      ];
       for (let i = 0; i + 1 < headers.length; i += 2) lines.push(`${headers[i]}: ${headers[i + 1]}`);
       upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
       if (head.length > 0) upstream.write(head);

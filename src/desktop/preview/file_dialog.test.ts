@@ -85,18 +85,26 @@ describe('the terminal chooser', () => {
   it('cancels without asking when no --files folder was given and no dialog is installed', async () => {
     const asked: string[] = [];
     const log: string[] = [];
-    const chooser = new DesktopFilePicker({ log: (line) => log.push(line), filesDir: null, zenity: null, ask: async (q) => (asked.push(q), '1') });
+    const chooser = new DesktopFilePicker({
+      log: (line) => log.push(line),
+      filesDir: null,
+      zenity: null,
+      ask: async (q) => (asked.push(q), '1'),
+    });
     expect(await chooser.pick(image)).toBeNull();
     expect(asked).toEqual([]);
     expect(log).toEqual(['file picker: no file dialog (zenity) is installed and no --files DIR was given: cancelled']);
   });
 });
 
-describe('the terminal\'s reader', () => {
+describe("the terminal's reader", () => {
   /** A terminal as readline sees standard input, recording each change of raw mode. */
   function terminal() {
     const modes: boolean[] = [];
-    const input = Object.assign(new PassThrough(), { isTTY: true, setRawMode: (mode: boolean) => modes.push(mode) }) satisfies TerminalInput;
+    const input = Object.assign(new PassThrough(), {
+      isTTY: true,
+      setRawMode: (mode: boolean) => modes.push(mode),
+    }) satisfies TerminalInput;
     const lines = new TerminalLines(input, new PassThrough());
     return { input, lines, modes };
   }
@@ -128,7 +136,7 @@ describe('the zenity chooser', () => {
     return path;
   }
 
-  it('gives the paths zenity prints, one a line, and asks it for several files of the field\'s kinds', async () => {
+  it("gives the paths zenity prints, one a line, and asks it for several files of the field's kinds", async () => {
     const zenity = fakeZenity('chooses', "printf '/home/me/a b.png\\n/home/me/c.png\\n'; exit 0");
     const chooser = new DesktopFilePicker({ log: () => {}, filesDir: null, zenity });
     expect(await chooser.pick(image)).toEqual([{ path: '/home/me/a b.png' }, { path: '/home/me/c.png' }]);

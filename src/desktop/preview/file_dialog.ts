@@ -167,7 +167,9 @@ export class DesktopFilePicker implements FilePicker {
   }
 
   private pickWithZenity(zenity: string, request: PickRequest): Promise<PickedFile[] | null> {
-    const patterns = extensionsOf(request).map((e) => `*.${e}`).join(' ');
+    const patterns = extensionsOf(request)
+      .map((e) => `*.${e}`)
+      .join(' ');
     const args = ['--file-selection', '--multiple', '--separator=\n', '--title=Choose a file for the page'];
     if (patterns) args.push(`--file-filter=${request.kind === 'image' ? 'Images' : 'Audio, images, documents'} | ${patterns}`);
     return new Promise((resolve, reject) => {

@@ -10,7 +10,7 @@ describe('makeProfileFolder', () => {
   it.each([
     ['a folder that is not there yet, nor its parent', join(folder, 'state', 'vantoro', 'demo'), false],
     ['an empty folder readable by all', join(folder, 'open'), true],
-  ])('makes %s for this account alone, marked as the preview\'s', (_name, profile, existing) => {
+  ])("makes %s for this account alone, marked as the preview's", (_name, profile, existing) => {
     if (existing) {
       mkdirSync(profile);
       chmodSync(profile, 0o755);

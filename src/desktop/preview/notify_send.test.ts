@@ -46,7 +46,13 @@ describe('pushes on the desktop through notify-send', () => {
     let tapped = 0;
     await notifier.show({ title: '-New message', body: 'From the club' }, () => tapped++);
     notifier.close();
-    expect(readFileSync(join(dir, 'args'), 'utf8').split('\n').slice(0, -1)).toEqual(['--app-name=Vantoro', ...actionArgs, '--', '-New message', 'From the club']);
+    expect(readFileSync(join(dir, 'args'), 'utf8').split('\n').slice(0, -1)).toEqual([
+      '--app-name=Vantoro',
+      ...actionArgs,
+      '--',
+      '-New message',
+      'From the club',
+    ]);
     expect([tapped, lines]).toEqual([taps, []]);
   });
 });

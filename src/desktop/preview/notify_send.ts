@@ -54,7 +54,13 @@ export class NotifySend implements PushNotifier {
   private run(message: PreviewPushMessage, actions: boolean, tapped: () => void): Promise<void> {
     this.waiting?.kill();
     // "--" first: a title that starts with a dash is a title, not an option.
-    const args = ['--app-name=Vantoro', ...(actions ? [`--action=${kClickAction}=Open`, '--wait'] : []), '--', message.title || 'Vantoro', message.body ?? ''];
+    const args = [
+      '--app-name=Vantoro',
+      ...(actions ? [`--action=${kClickAction}=Open`, '--wait'] : []),
+      '--',
+      message.title || 'Vantoro',
+      message.body ?? '',
+    ];
     const child = spawn(this.path, args, { stdio: ['ignore', 'pipe', 'ignore'] });
     if (actions) this.waiting = child;
     let out = '';

@@ -48,7 +48,14 @@ describe('parsePreviewArgs', () => {
     [['--dev-server', 'https://localhost:8443'], { devServer: 'https://localhost:8443', profile: `${profiles}/dev-server-localhost-8443` }],
     [['--dev-server', 'http://[::1]:3000'], { devServer: 'http://[::1]:3000', profile: `${profiles}/dev-server-::1-3000` }],
     [['--dev-server', 'http://127.1.2.3'], { devServer: 'http://127.1.2.3', profile: `${profiles}/dev-server-127.1.2.3-80` }],
-    [['--site', 'staging.vantoro.com', '--dev-server', 'http://localhost:8080'], { site: 'staging.vantoro.com', devServer: 'http://localhost:8080', profile: `${profiles}/dev-server-localhost-8080-for-staging.vantoro.com` }],
+    [
+      ['--site', 'staging.vantoro.com', '--dev-server', 'http://localhost:8080'],
+      {
+        site: 'staging.vantoro.com',
+        devServer: 'http://localhost:8080',
+        profile: `${profiles}/dev-server-localhost-8080-for-staging.vantoro.com`,
+      },
+    ],
     [['--files', folder], { files: folder }],
     [[`--files=${folder}/`], { files: folder }],
     [['--downloads', folder], { downloads: folder }],
@@ -77,10 +84,16 @@ describe('parsePreviewArgs', () => {
 
   it.each<[Environment, Partial<PreviewOptions>]>([
     [{ HOME: '/home/a' }, { downloads: '/home/a/Downloads/Vantoro', profile: '/home/a/.local/state/vantoro/profiles/demo' }],
-    [{ HOME: '/home/a', XDG_DOWNLOAD_DIR: '/data/dl', XDG_STATE_HOME: '/data/state' }, { downloads: '/data/dl/Vantoro', profile: '/data/state/vantoro/profiles/demo' }],
+    [
+      { HOME: '/home/a', XDG_DOWNLOAD_DIR: '/data/dl', XDG_STATE_HOME: '/data/state' },
+      { downloads: '/data/dl/Vantoro', profile: '/data/state/vantoro/profiles/demo' },
+    ],
     [{ HOME: '/home/a', XDG_STATE_HOME: '' }, { profile: '/home/a/.local/state/vantoro/profiles/demo' }],
     // A relative XDG folder is ignored, as the XDG rule says, not taken from the working folder.
-    [{ HOME: '/home/a', XDG_STATE_HOME: 'state', XDG_DOWNLOAD_DIR: 'dl' }, { downloads: '/home/a/Downloads/Vantoro', profile: '/home/a/.local/state/vantoro/profiles/demo' }],
+    [
+      { HOME: '/home/a', XDG_STATE_HOME: 'state', XDG_DOWNLOAD_DIR: 'dl' },
+      { downloads: '/home/a/Downloads/Vantoro', profile: '/home/a/.local/state/vantoro/profiles/demo' },
+    ],
   ])('environment %j gives the default folders %j', (env, expected) => {
     const parsed = parsePreviewArgs([], env);
     expect(parsed.kind === 'run' ? parsed.options : parsed).toMatchObject(expected);
@@ -93,8 +106,14 @@ describe('parsePreviewArgs', () => {
     [['--timeout', '1e3'], '--timeout takes a number of seconds, such as --timeout 30'],
     [['--timeout', '9999999'], '--timeout takes a number of seconds, such as --timeout 30'],
     [['--timeout'], '--timeout needs a value, such as --timeout 30'],
-    [['--location', '91,0'], '--location takes a latitude from -90 to 90 and a longitude from -180 to 180 in degrees, such as --location 52.52,13.40'],
-    [['--location', 'Berlin'], '--location takes a latitude from -90 to 90 and a longitude from -180 to 180 in degrees, such as --location 52.52,13.40'],
+    [
+      ['--location', '91,0'],
+      '--location takes a latitude from -90 to 90 and a longitude from -180 to 180 in degrees, such as --location 52.52,13.40',
+    ],
+    [
+      ['--location', 'Berlin'],
+      '--location takes a latitude from -90 to 90 and a longitude from -180 to 180 in degrees, such as --location 52.52,13.40',
+    ],
     [['--location'], '--location needs a value, such as --location 52.52,13.40'],
     [['--old-web-view=1'], '--old-web-view takes no value: write --old-web-view alone'],
     [['--screenshot'], '--screenshot needs a value, such as --screenshot shot.png'],
@@ -102,44 +121,86 @@ describe('parsePreviewArgs', () => {
     [['--site', 'http://127.0.0.1:8080'], '--site takes a host name; for a server on this machine use --dev-server http://127.0.0.1:8080'],
     [['--site', 'https://vantoro.com/app.html'], '--site takes a host name, not a URL, such as --site vantoro.com'],
     [['--site', 'vantoro.com:8443'], '--site takes a host name alone (no port or path), such as --site vantoro.com'],
-    [['--site', 'localhost'], "--site takes the member site's host name, such as --site vantoro.com; for a server on this machine use --dev-server http://localhost:PORT"],
+    [
+      ['--site', 'localhost'],
+      "--site takes the member site's host name, such as --site vantoro.com; for a server on this machine use --dev-server http://localhost:PORT",
+    ],
     [['--site', 'bad_host!'], '--site takes a host name, such as --site vantoro.com'],
     [['--dev-server', '127.0.0.1:5173'], '--dev-server takes an http or https URL, such as --dev-server http://127.0.0.1:5173'],
     [['--dev-server', 'localhost:5173'], '--dev-server takes an http or https URL, such as --dev-server http://127.0.0.1:5173'],
     [['--dev-server', 'http://'], '--dev-server takes the URL of a server on this machine, such as --dev-server http://127.0.0.1:5173'],
     [['--dev-server', 'ftp://127.0.0.1'], '--dev-server takes an http or https URL, such as --dev-server http://127.0.0.1:5173'],
-    [['--dev-server', 'http://example.com:5173'], '--dev-server takes a server on this machine (localhost or 127.0.0.1), such as --dev-server http://127.0.0.1:5173; for a real site use --site HOST'],
-    [['--dev-server', 'http://10.0.0.2:5173'], '--dev-server takes a server on this machine (localhost or 127.0.0.1), such as --dev-server http://127.0.0.1:5173; for a real site use --site HOST'],
-    [['--dev-server', 'http://127.0.0.1:5173/base/'], "--dev-server takes the server's origin alone (no path, query or user), such as --dev-server http://127.0.0.1:5173"],
-    [['--dev-server', 'http://127.0.0.1:0'], '--dev-server takes the port the server listens on, not 0, such as --dev-server http://127.0.0.1:5173'],
-    [['--dev-server', 'http://me:pw@localhost:5173'], "--dev-server takes the server's origin alone (no path, query or user), such as --dev-server http://127.0.0.1:5173"],
+    [
+      ['--dev-server', 'http://example.com:5173'],
+      '--dev-server takes a server on this machine (localhost or 127.0.0.1), such as --dev-server http://127.0.0.1:5173; for a real site use --site HOST',
+    ],
+    [
+      ['--dev-server', 'http://10.0.0.2:5173'],
+      '--dev-server takes a server on this machine (localhost or 127.0.0.1), such as --dev-server http://127.0.0.1:5173; for a real site use --site HOST',
+    ],
+    [
+      ['--dev-server', 'http://127.0.0.1:5173/base/'],
+      "--dev-server takes the server's origin alone (no path, query or user), such as --dev-server http://127.0.0.1:5173",
+    ],
+    [
+      ['--dev-server', 'http://127.0.0.1:0'],
+      '--dev-server takes the port the server listens on, not 0, such as --dev-server http://127.0.0.1:5173',
+    ],
+    [
+      ['--dev-server', 'http://me:pw@localhost:5173'],
+      "--dev-server takes the server's origin alone (no path, query or user), such as --dev-server http://127.0.0.1:5173",
+    ],
     [['--files'], '--files needs a value, such as --files ~/Pictures'],
     [['--files', '--headless'], '--files takes a folder, such as --files ~/Pictures'],
-    [['--files', join(folder, 'missing')], `--files takes a folder that exists; ${JSON.stringify(join(folder, 'missing'))} is none, such as --files ~/Pictures`],
+    [
+      ['--files', join(folder, 'missing')],
+      `--files takes a folder that exists; ${JSON.stringify(join(folder, 'missing'))} is none, such as --files ~/Pictures`,
+    ],
     [['--files', plainFile], `--files takes a folder that exists; ${JSON.stringify(plainFile)} is none, such as --files ~/Pictures`],
     [['--headless=yes'], '--headless takes no value: write --headless alone'],
     [['--fresh=1'], '--fresh takes no value: write --fresh alone'],
     [['--downloads'], '--downloads needs a value, such as --downloads ~/Downloads/Vantoro'],
     [['--downloads', '--fresh'], '--downloads takes a folder, such as --downloads ~/Downloads/Vantoro'],
-    [['--downloads', plainFile], `--downloads takes a folder; ${JSON.stringify(plainFile)} is a file, such as --downloads ~/Downloads/Vantoro`],
+    [
+      ['--downloads', plainFile],
+      `--downloads takes a folder; ${JSON.stringify(plainFile)} is a file, such as --downloads ~/Downloads/Vantoro`,
+    ],
     [['--profile', plainFile], `--profile takes a folder; ${JSON.stringify(plainFile)} is a file, such as --profile ~/.vantoro-profile`],
     [['--fresh', '--profile', emptyFolder], '--fresh starts with a throwaway profile, --profile keeps one: give one of them'],
     [['--profile', emptyFolder, '--fresh'], '--fresh starts with a throwaway profile, --profile keeps one: give one of them'],
-    [['--profile', folder], `--profile takes an empty folder or one the preview made; ${JSON.stringify(folder)} holds other files, such as --profile ~/.vantoro-profile`],
+    [
+      ['--profile', folder],
+      `--profile takes an empty folder or one the preview made; ${JSON.stringify(folder)} holds other files, such as --profile ~/.vantoro-profile`,
+    ],
     [['--profile', '/proc/x'], '--profile takes a folder this account can write; "/proc/x" is none, such as --profile ~/.vantoro-profile'],
-    [['--downloads', '/proc/x'], '--downloads takes a folder this account can write; "/proc/x" is none, such as --downloads ~/Downloads/Vantoro'],
-    [['--downloads', join(plainFile, 'inside')], `--downloads takes a folder this account can write; ${JSON.stringify(join(plainFile, 'inside'))} is none, such as --downloads ~/Downloads/Vantoro`],
+    [
+      ['--downloads', '/proc/x'],
+      '--downloads takes a folder this account can write; "/proc/x" is none, such as --downloads ~/Downloads/Vantoro',
+    ],
+    [
+      ['--downloads', join(plainFile, 'inside')],
+      `--downloads takes a folder this account can write; ${JSON.stringify(join(plainFile, 'inside'))} is none, such as --downloads ~/Downloads/Vantoro`,
+    ],
     [['--open'], '--open needs a value, such as --open https://vantoro.test/app.html'],
     [['--open', 'vantoro.test/about.html'], '--open takes a link, such as --open https://vantoro.test/app.html'],
     [['--verbose'], 'unknown option --verbose: npm start -- --help lists the options'],
     [['--timeout', 'abc', '--help'], '--timeout takes a number of seconds, such as --timeout 30'],
     [['shot.png'], 'unexpected argument "shot.png": every value follows its option, such as --site vantoro.com'],
-    [['--screenshot', folder], `--screenshot takes a file name; ${JSON.stringify(folder)} is a folder, such as --screenshot ${folder}/shot.png`],
+    [
+      ['--screenshot', folder],
+      `--screenshot takes a file name; ${JSON.stringify(folder)} is a folder, such as --screenshot ${folder}/shot.png`,
+    ],
     [['--screenshot', 'shots/'], '--screenshot takes a file name; "shots/" is a folder, such as --screenshot shots/shot.png'],
     [['--screenshot', 'shot'], '--screenshot writes a PNG: give "shot" the ending .png, such as --screenshot shot.png'],
     [['--screenshot', 'shot.jpg'], '--screenshot writes a PNG: give "shot.jpg" the ending .png, such as --screenshot shot.png'],
-    [['--screenshot', join(folder, 'missing', 'shot.png')], `--screenshot writes into a folder that exists; ${JSON.stringify(join(folder, 'missing'))} is none, such as --screenshot shot.png`],
-    [['--screenshot', '/proc/shot.png'], '--screenshot writes into a folder this account can write; "/proc" is none, such as --screenshot shot.png'],
+    [
+      ['--screenshot', join(folder, 'missing', 'shot.png')],
+      `--screenshot writes into a folder that exists; ${JSON.stringify(join(folder, 'missing'))} is none, such as --screenshot shot.png`,
+    ],
+    [
+      ['--screenshot', '/proc/shot.png'],
+      '--screenshot writes into a folder this account can write; "/proc" is none, such as --screenshot shot.png',
+    ],
   ])('%j is refused with code 64 and: %s', (argv, message) => {
     expect(parsePreviewArgs(argv, display)).toEqual({ kind: 'refused', message, code: 64 });
   });
@@ -147,19 +208,30 @@ describe('parsePreviewArgs', () => {
   // What npm leaves the script of `npm start --headless --screenshot shot.png`: the values alone,
   // and npm_config_headless=true, npm_config_screenshot=true (npm 11).
   it.each<[string[], Environment, string]>([
-    [[], { npm_config_headless: 'true' }, 'npm kept --headless for itself (npm_config_headless): put -- before the preview\'s options, such as npm start -- --headless'],
+    [
+      [],
+      { npm_config_headless: 'true' },
+      "npm kept --headless for itself (npm_config_headless): put -- before the preview's options, such as npm start -- --headless",
+    ],
     [
       ['shot.png'],
       { npm_config_headless: 'true', npm_config_screenshot: 'true' },
-      'npm kept --headless, --screenshot for itself (npm_config_headless, npm_config_screenshot): put -- before the preview\'s options, such as npm start -- --headless',
+      "npm kept --headless, --screenshot for itself (npm_config_headless, npm_config_screenshot): put -- before the preview's options, such as npm start -- --headless",
     ],
-    [['http://127.0.0.1:5173'], { npm_config_dev_server: 'true' }, 'npm kept --dev-server for itself (npm_config_dev_server): put -- before the preview\'s options, such as npm start -- --dev-server http://127.0.0.1:5173'],
-  ])('%j with npm\'s %j is refused with one line that says to write --', (argv, npm, message) => {
+    [
+      ['http://127.0.0.1:5173'],
+      { npm_config_dev_server: 'true' },
+      "npm kept --dev-server for itself (npm_config_dev_server): put -- before the preview's options, such as npm start -- --dev-server http://127.0.0.1:5173",
+    ],
+  ])("%j with npm's %j is refused with one line that says to write --", (argv, npm, message) => {
     expect(parsePreviewArgs(argv, { ...display, ...npm })).toEqual({ kind: 'refused', message, code: 64 });
   });
 
   it('takes an option given after -- although npm also set its variable', () => {
-    expect(parsePreviewArgs(['--headless'], { ...display, npm_config_headless: 'true' })).toMatchObject({ kind: 'run', options: { headless: true } });
+    expect(parsePreviewArgs(['--headless'], { ...display, npm_config_headless: 'true' })).toMatchObject({
+      kind: 'run',
+      options: { headless: true },
+    });
   });
 
   it.each([[['--help']], [['-h']], [['--headless', '--help', '--bogus']]])('%j answers with the help', (argv) => {
@@ -169,8 +241,27 @@ describe('parsePreviewArgs', () => {
 
 describe('helpText', () => {
   it('gives one line to each option, and the parser knows every option it lists', () => {
-    const flags = helpText().split('\n').slice(1).map((line) => line.trim().split(' ')[0]!);
-    expect(flags).toEqual(['--headless', '--screenshot', '--timeout', '--site', '--dev-server', '--files', '--downloads', '--profile', '--fresh', '--open', '--location', '--old-web-view', '--open-links', '--quiet-console', '--help']);
+    const flags = helpText()
+      .split('\n')
+      .slice(1)
+      .map((line) => line.trim().split(' ')[0]!);
+    expect(flags).toEqual([
+      '--headless',
+      '--screenshot',
+      '--timeout',
+      '--site',
+      '--dev-server',
+      '--files',
+      '--downloads',
+      '--profile',
+      '--fresh',
+      '--open',
+      '--location',
+      '--old-web-view',
+      '--open-links',
+      '--quiet-console',
+      '--help',
+    ]);
     for (const flag of flags) {
       const result = parsePreviewArgs([flag], display);
       expect(result.kind === 'refused' ? result.message : flag).not.toMatch(/^unknown option/);

@@ -42,9 +42,7 @@ export interface GeoPosition {
 }
 
 export type ParsedArgs =
-  | { kind: 'run'; options: PreviewOptions }
-  | { kind: 'help'; text: string }
-  | { kind: 'refused'; message: string; code: typeof kUsageExit };
+  { kind: 'run'; options: PreviewOptions } | { kind: 'help'; text: string } | { kind: 'refused'; message: string; code: typeof kUsageExit };
 
 interface OptionDoc {
   flag: string;
@@ -57,16 +55,32 @@ const kOptions: readonly OptionDoc[] = [
   { flag: '--screenshot', value: 'FILE', text: 'wait until the page is revealed, write a PNG to FILE and exit' },
   { flag: '--timeout', value: 'SECONDS', text: 'how long --screenshot waits for the page (30 by default)' },
   { flag: '--site', value: 'HOST', text: 'preview the member site on HOST instead of the embedded demo' },
-  { flag: '--dev-server', value: 'URL', text: 'serve the site\'s origin from a server on this machine, such as http://127.0.0.1:5173' },
-  { flag: '--files', value: 'DIR', text: 'offer the files in DIR to upload fields, in the terminal, where no file dialog (zenity) is installed' },
+  { flag: '--dev-server', value: 'URL', text: "serve the site's origin from a server on this machine, such as http://127.0.0.1:5173" },
+  {
+    flag: '--files',
+    value: 'DIR',
+    text: 'offer the files in DIR to upload fields, in the terminal, where no file dialog (zenity) is installed',
+  },
   { flag: '--downloads', value: 'DIR', text: 'save downloads in DIR (~/Downloads/Vantoro by default)' },
-  { flag: '--profile', value: 'DIR', text: 'keep the browser profile (and so the sign-in) in DIR between runs, an empty folder or one the preview made (by default one for each site source in ~/.local/state/vantoro/profiles)' },
+  {
+    flag: '--profile',
+    value: 'DIR',
+    text: 'keep the browser profile (and so the sign-in) in DIR between runs, an empty folder or one the preview made (by default one for each site source in ~/.local/state/vantoro/profiles)',
+  },
   { flag: '--fresh', text: 'start with an empty browser profile, removed when the preview ends' },
-  { flag: '--open', value: 'URL', text: 'start as a link from outside opens the app: URL loads in place of the start page when it stays inside' },
-  { flag: '--location', value: 'LAT,LON', text: 'give the site this position (degrees, such as 52.52,13.40) when it asks for the location' },
+  {
+    flag: '--open',
+    value: 'URL',
+    text: 'start as a link from outside opens the app: URL loads in place of the start page when it stays inside',
+  },
+  {
+    flag: '--location',
+    value: 'LAT,LON',
+    text: 'give the site this position (degrees, such as 52.52,13.40) when it asks for the location',
+  },
   { flag: '--old-web-view', text: 'show the screen for a System WebView older than the site supports, and load nothing' },
   { flag: '--open-links', text: 'also open the links that leave the app with xdg-open (they are printed either way)' },
-  { flag: '--quiet-console', text: 'keep the page\'s console messages and uncaught errors out of the terminal' },
+  { flag: '--quiet-console', text: "keep the page's console messages and uncaught errors out of the terminal" },
   { flag: '--help', text: 'print this list and exit' },
 ];
 
@@ -107,7 +121,10 @@ function siteValue(text: string): string {
     refuse(`--site takes a host name, not a URL, such as --site ${kHostName.test(named) ? named : 'vantoro.com'}`);
   }
   if (host.includes(':') || host.includes('/')) refuse('--site takes a host name alone (no port or path), such as --site vantoro.com');
-  if (isLoopbackHost(host)) refuse('--site takes the member site\'s host name, such as --site vantoro.com; for a server on this machine use --dev-server http://localhost:PORT');
+  if (isLoopbackHost(host))
+    refuse(
+      "--site takes the member site's host name, such as --site vantoro.com; for a server on this machine use --dev-server http://localhost:PORT",
+    );
   if (!kHostName.test(host)) refuse('--site takes a host name, such as --site vantoro.com');
   return host;
 }
@@ -144,7 +161,8 @@ function fileValue(text: string): string {
     isFolder = text.endsWith('/');
   }
   if (isFolder) refuse(`--screenshot takes a file name; ${quoted} is a folder, such as --screenshot ${join(text, 'shot.png')}`);
-  if (extname(text).toLowerCase() !== '.png') refuse(`--screenshot writes a PNG: give ${quoted} the ending .png, such as --screenshot shot.png`);
+  if (extname(text).toLowerCase() !== '.png')
+    refuse(`--screenshot writes a PNG: give ${quoted} the ending .png, such as --screenshot shot.png`);
   const parent = dirname(resolve(text));
   let parentIsFolder = false;
   try {
@@ -152,8 +170,12 @@ function fileValue(text: string): string {
   } catch {
     parentIsFolder = false;
   }
-  if (!parentIsFolder) refuse(`--screenshot writes into a folder that exists; ${JSON.stringify(dirname(text))} is none, such as --screenshot shot.png`);
-  if (!canWriteFolder(parent)) refuse(`--screenshot writes into a folder this account can write; ${JSON.stringify(dirname(text))} is none, such as --screenshot shot.png`);
+  if (!parentIsFolder)
+    refuse(`--screenshot writes into a folder that exists; ${JSON.stringify(dirname(text))} is none, such as --screenshot shot.png`);
+  if (!canWriteFolder(parent))
+    refuse(
+      `--screenshot writes into a folder this account can write; ${JSON.stringify(dirname(text))} is none, such as --screenshot shot.png`,
+    );
   return text;
 }
 
@@ -180,7 +202,8 @@ function ownFolderValue(flag: string, example: string): (text: string) => string
       file = false;
     }
     if (file) refuse(`${flag} takes a folder; ${JSON.stringify(text)} is a file, such as ${flag} ${example}`);
-    if (!canWriteFolder(resolve(text))) refuse(`${flag} takes a folder this account can write; ${JSON.stringify(text)} is none, such as ${flag} ${example}`);
+    if (!canWriteFolder(resolve(text)))
+      refuse(`${flag} takes a folder this account can write; ${JSON.stringify(text)} is none, such as ${flag} ${example}`);
     return resolve(text);
   };
 }
@@ -189,7 +212,9 @@ function ownFolderValue(flag: string, example: string): (text: string) => string
 function profileValue(text: string): string {
   const folder = ownFolderValue('--profile', '~/.vantoro-profile')(text);
   if (!mayHoldProfile(folder)) {
-    refuse(`--profile takes an empty folder or one the preview made; ${JSON.stringify(text)} holds other files, such as --profile ~/.vantoro-profile`);
+    refuse(
+      `--profile takes an empty folder or one the preview made; ${JSON.stringify(text)} holds other files, such as --profile ~/.vantoro-profile`,
+    );
   }
   return folder;
 }
@@ -219,7 +244,10 @@ function xdgFolder(value: string | undefined): string | null {
 function defaultFolders(env: Environment): { downloads: string; profiles: string } {
   const home = env.HOME || homedir();
   const state = xdgFolder(env.XDG_STATE_HOME) ?? join(home, '.local', 'state');
-  return { downloads: join(xdgFolder(env.XDG_DOWNLOAD_DIR) ?? join(home, 'Downloads'), 'Vantoro'), profiles: join(state, 'vantoro', 'profiles') };
+  return {
+    downloads: join(xdgFolder(env.XDG_DOWNLOAD_DIR) ?? join(home, 'Downloads'), 'Vantoro'),
+    profiles: join(state, 'vantoro', 'profiles'),
+  };
 }
 
 /**
@@ -319,8 +347,7 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
       else if (flag === '--profile') {
         options.profile = value as string;
         profileGiven = true;
-      }
-      else options.devServer = value as string;
+      } else options.devServer = value as string;
       continue;
     }
     if (inline !== undefined && kSwitches.includes(flag)) refuse(`${flag} takes no value: write ${flag} alone`);

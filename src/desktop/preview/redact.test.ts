@@ -9,10 +9,22 @@ describe('what the preview prints', () => {
   it('redacts keys, challenges, codes and tokens and names the rest field by field', () => {
     const lines = [
       describeMessage('VantoroOAuth', JSON.stringify({ key: kKey, provider: 'google', challenge: 'c'.repeat(43) })),
-      describeMessage('VantoroPodcast', JSON.stringify({ owner: 'o', action: 'play', url: 'https://vantoro.test/podcast/1.wav', title: 't', token: 'secret-token', extra: { a: 1 } })),
+      describeMessage(
+        'VantoroPodcast',
+        JSON.stringify({
+          owner: 'o',
+          action: 'play',
+          url: 'https://vantoro.test/podcast/1.wav',
+          title: 't',
+          token: 'secret-token',
+          extra: { a: 1 },
+        }),
+      ),
       describeMessage('VantoroReminder', '{"key":"' + kKey + '","id":1,"owner":"o","action":"enable","time":"07:30"}'),
       describeScript(keyInjectionScript(kSignInNames, kKey)),
-      describeScript(signInAnswerScript(kKey, { challenge: 'c'.repeat(43), provider: 'apple', code: 'the-code-1234567', cancelled: false })),
+      describeScript(
+        signInAnswerScript(kKey, { challenge: 'c'.repeat(43), provider: 'apple', code: 'the-code-1234567', cancelled: false }),
+      ),
       describeScript(reminderStateScript(kKey, '{"id":1,"state":{"enabled":true,"time":"07:30","permission":"granted"}}')),
     ];
     expect(lines).toEqual([
@@ -50,7 +62,12 @@ describe('what the preview prints of a URL', () => {
   it('prints a link handed to the system without its code, and a podcast URL without its query', async () => {
     const lines: string[] = [];
     await new DesktopUrlLauncher((line) => lines.push(line)).openExternal('com.vantoro.vantoro://signin/?code=the-code-1234567');
-    lines.push(describeMessage('VantoroPodcast', JSON.stringify({ owner: 'o', action: 'play', url: 'https://vantoro.test/podcast/1.wav?token=secret-token' })));
+    lines.push(
+      describeMessage(
+        'VantoroPodcast',
+        JSON.stringify({ owner: 'o', action: 'play', url: 'https://vantoro.test/podcast/1.wav?token=secret-token' }),
+      ),
+    );
     expect(lines).toEqual([
       'open outside the app: com.vantoro.vantoro://signin/ [rest redacted]',
       'VantoroPodcast owner="o" action="play" url="https://vantoro.test/podcast/1.wav [rest redacted]"',
@@ -59,14 +76,37 @@ describe('what the preview prints of a URL', () => {
 });
 
 describe('redaction by field', () => {
-  const podcast = (members: Record<string, unknown>) => describeMessage('VantoroPodcast', JSON.stringify({ owner: 'o', action: 'play', ...members }));
+  const podcast = (members: Record<string, unknown>) =>
+    describeMessage('VantoroPodcast', JSON.stringify({ owner: 'o', action: 'play', ...members }));
 
   it.each([
-    ['a signed episode URL: origin and path only', podcast({ url: 'https://cdn.vantoro.test/ep/1.mp3?X-Amz-Signature=s1gn3d&Expires=9' }), 'VantoroPodcast owner="o" action="play" url="https://cdn.vantoro.test/ep/1.mp3 [rest redacted]"'],
-    ['an episode URL with a fragment and a user', podcast({ url: 'https://me:pw@vantoro.test/podcast/1.mp3#t=s1gn3d' }), 'VantoroPodcast owner="o" action="play" url="https://vantoro.test/podcast/1.mp3 [rest redacted]"'],
-    ['a URL that does not parse', podcast({ url: 'ht tp://s1gn3d' }), 'VantoroPodcast owner="o" action="play" url="(not a URL, 14 characters)"'],
-    ['a URL in an answer', describeScript(`window.dispatchEvent(new CustomEvent('vantoro-podcast', {detail:${JSON.stringify({ owner: 'o', url: 'https://vantoro.test/podcast/1.mp3?token=s1gn3d', title: 't', error: '', playing: true, position: 0, duration: 0 })}}));`), 'vantoro-podcast owner="o" url="https://vantoro.test/podcast/1.mp3 [rest redacted]" title="t" error="" playing=true position=0 duration=0'],
-    ['a title that would steer the terminal', podcast({ title: 'a\u001b[2J\u009b31m\u202eb' }), 'VantoroPodcast owner="o" action="play" title="a\\u001b[2J\\u009b31m\\u202eb"'],
+    [
+      'a signed episode URL: origin and path only',
+      podcast({ url: 'https://cdn.vantoro.test/ep/1.mp3?X-Amz-Signature=s1gn3d&Expires=9' }),
+      'VantoroPodcast owner="o" action="play" url="https://cdn.vantoro.test/ep/1.mp3 [rest redacted]"',
+    ],
+    [
+      'an episode URL with a fragment and a user',
+      podcast({ url: 'https://me:pw@vantoro.test/podcast/1.mp3#t=s1gn3d' }),
+      'VantoroPodcast owner="o" action="play" url="https://vantoro.test/podcast/1.mp3 [rest redacted]"',
+    ],
+    [
+      'a URL that does not parse',
+      podcast({ url: 'ht tp://s1gn3d' }),
+      'VantoroPodcast owner="o" action="play" url="(not a URL, 14 characters)"',
+    ],
+    [
+      'a URL in an answer',
+      describeScript(
+        `window.dispatchEvent(new CustomEvent('vantoro-podcast', {detail:${JSON.stringify({ owner: 'o', url: 'https://vantoro.test/podcast/1.mp3?token=s1gn3d', title: 't', error: '', playing: true, position: 0, duration: 0 })}}));`,
+      ),
+      'vantoro-podcast owner="o" url="https://vantoro.test/podcast/1.mp3 [rest redacted]" title="t" error="" playing=true position=0 duration=0',
+    ],
+    [
+      'a title that would steer the terminal',
+      podcast({ title: 'a\u001b[2J\u009b31m\u202eb' }),
+      'VantoroPodcast owner="o" action="play" title="a\\u001b[2J\\u009b31m\\u202eb"',
+    ],
     ['"ready" on the native channel', describeMessage('VantoroNative', 'ready'), 'VantoroNative "ready"'],
     ['any other native text', describeMessage('VantoroNative', 's1gn3d token for you'), 'VantoroNative (not "ready", 20 characters)'],
   ])('%s', (_what, line, shown) => {
@@ -75,10 +115,13 @@ describe('redaction by field', () => {
   });
 
   it.each([
-    [{ url: 'https://vantoro.test/app.html?session=s1gn3d', description: 'net::ERR_CONNECTION_REFUSED' }, 'offline: https://vantoro.test/app.html [rest redacted] failed to load: "net::ERR_CONNECTION_REFUSED"'],
+    [
+      { url: 'https://vantoro.test/app.html?session=s1gn3d', description: 'net::ERR_CONNECTION_REFUSED' },
+      'offline: https://vantoro.test/app.html [rest redacted] failed to load: "net::ERR_CONNECTION_REFUSED"',
+    ],
     [{ code: -6 }, 'offline: a page failed to load: error -6'],
     [{ url: 'https://vantoro.test/app.html' }, 'offline: https://vantoro.test/app.html failed to load: no error given'],
-  ])('the offline screen\'s cause %o prints as %s', (cause, shown) => {
+  ])("the offline screen's cause %o prints as %s", (cause, shown) => {
     expect(describeOffline(cause)).toBe(shown);
   });
 

@@ -6,7 +6,24 @@ import type { OfflineCause } from '../../ports/diagnostics';
 import { kAppToPage, kChannels, kReadyMessage } from '../../page/contract';
 import { parseUri } from '../../base/uri';
 
-const kShown = ['id', 'owner', 'action', 'time', 'provider', 'url', 'title', 'seconds', 'error', 'playing', 'position', 'duration', 'cancelled', 'enabled', 'permission', 'status'] as const;
+const kShown = [
+  'id',
+  'owner',
+  'action',
+  'time',
+  'provider',
+  'url',
+  'title',
+  'seconds',
+  'error',
+  'playing',
+  'position',
+  'duration',
+  'cancelled',
+  'enabled',
+  'permission',
+  'status',
+] as const;
 const kSecret = ['key', 'code', 'token', 'challenge'] as const;
 const kMaxText = 80;
 
@@ -26,7 +43,8 @@ export function short(value: unknown, maxText = kMaxText): string {
 
 function fields(object: Record<string, unknown>): string {
   const parts: string[] = [];
-  for (const name of kSecret) if (Object.prototype.hasOwnProperty.call(object, name)) parts.push(`${name}=[${object[name] === null ? 'none' : 'redacted'}]`);
+  for (const name of kSecret)
+    if (Object.prototype.hasOwnProperty.call(object, name)) parts.push(`${name}=[${object[name] === null ? 'none' : 'redacted'}]`);
   for (const name of kShown) {
     if (!Object.prototype.hasOwnProperty.call(object, name)) continue;
     const value = object[name];
@@ -51,7 +69,8 @@ function parseObject(text: string): Record<string, unknown> | null {
 /** One line for a message the page posted on a channel. */
 export function describeMessage(channel: string, text: string): string {
   // The native channel carries "ready" and nothing else the app reads: any other text is only counted.
-  if (channel === kChannels.native) return text === kReadyMessage ? `${channel} ${short(text)}` : `${channel} (not ${short(kReadyMessage)}, ${text.length} characters)`;
+  if (channel === kChannels.native)
+    return text === kReadyMessage ? `${channel} ${short(text)}` : `${channel} (not ${short(kReadyMessage)}, ${text.length} characters)`;
   const object = parseObject(text);
   return object ? `${channel} ${fields(object)}` : `${channel} (not a JSON object, ${text.length} characters)`;
 }
@@ -68,7 +87,8 @@ export function describeScript(script: string): string {
   if (!object) return `${event}`;
   if (event === kAppToPage.reminderState) {
     const state = object.state;
-    const stateText = typeof state === 'object' && state !== null && !Array.isArray(state) ? fields(state as Record<string, unknown>) : short(state);
+    const stateText =
+      typeof state === 'object' && state !== null && !Array.isArray(state) ? fields(state as Record<string, unknown>) : short(state);
     return `${event} id=${short(object.id)} state: ${stateText}`;
   }
   return `${event} ${fields(object)}`;

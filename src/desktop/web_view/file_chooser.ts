@@ -10,7 +10,10 @@ export async function answerFileChooser(chooser: FileChooser, hook: FileChooserH
   try {
     if (hook) {
       const accept = (await chooser.element().getAttribute('accept')) ?? '';
-      const acceptTypes = accept.split(',').map((type) => type.trim()).filter((type) => type !== '');
+      const acceptTypes = accept
+        .split(',')
+        .map((type) => type.trim())
+        .filter((type) => type !== '');
       const uris = await hook({ acceptTypes, mode: chooser.isMultiple() ? 'openMultiple' : 'open' });
       paths = uris.map(pathOfFileUri).filter((path): path is string => path !== null);
     }

@@ -20,6 +20,6 @@ export async function exitPageFullScreen(cdp: CDPSession): Promise<boolean> {
     awaitPromise: true,
     returnByValue: true,
   });
-  if (exceptionDetails) throw new Error('the page\'s full screen could not be left');
+  if (exceptionDetails) throw new Error("the page's full screen could not be left");
   return result.value === true;
 }

@@ -36,7 +36,14 @@ export function documentLoad(url: string): OwnLoad {
 interface PausedDocument {
   requestId: string;
   frameId: string;
-  request: { url: string; urlFragment?: string; method: string; headers: Record<string, string>; postData?: string; postDataEntries?: Array<{ bytes?: string }> };
+  request: {
+    url: string;
+    urlFragment?: string;
+    method: string;
+    headers: Record<string, string>;
+    postData?: string;
+    postDataEntries?: Array<{ bytes?: string }>;
+  };
   responseStatusCode?: number;
   responseHeaders?: Array<{ name: string; value: string }>;
 }
@@ -188,7 +195,11 @@ export class NavigationGate {
    */
   private async onDocumentResponse(cdp: CDPSession, event: PausedDocument): Promise<void> {
     const { requestId, responseStatusCode: status } = event;
-    const goOn = () => cdp.send('Fetch.continueRequest', { requestId }).then(() => {}, () => {});
+    const goOn = () =>
+      cdp.send('Fetch.continueRequest', { requestId }).then(
+        () => {},
+        () => {},
+      );
     if (status === undefined) return goOn();
     const withPolicy = () => {
       const responseHeaders = withOwnOriginPolicy(event.responseHeaders ?? []);

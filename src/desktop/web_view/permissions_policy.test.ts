@@ -31,7 +31,7 @@ describe('dictionaryMembers', () => {
     expect(dictionaryMembers(value)).toBeNull();
   });
 
-  it('keeps each member\'s own text', () => {
+  it("keeps each member's own text", () => {
     expect(dictionaryMembers('a=(self "https://x.test");p=1, b')).toEqual([
       { key: 'a', text: 'a=(self "https://x.test");p=1' },
       { key: 'b', text: 'b' },
@@ -43,7 +43,7 @@ describe('withOwnOriginPolicy', () => {
   const policyOf = (headers: Array<{ name: string; value: string }>) =>
     withOwnOriginPolicy(headers).filter((header) => header.name.toLowerCase() === 'permissions-policy');
 
-  it('keeps camera, microphone and location to the document\'s own origin', () => {
+  it("keeps camera, microphone and location to the document's own origin", () => {
     expect(kOwnOriginPolicy).toBe('camera=(self), microphone=(self), geolocation=(self)');
     expect(withOwnOriginPolicy([{ name: 'Content-Type', value: 'text/html' }])).toEqual([
       { name: 'Content-Type', value: 'text/html' },
@@ -53,7 +53,14 @@ describe('withOwnOriginPolicy', () => {
 
   it.each([
     ['one line', [{ name: 'permissions-policy', value: 'camera=*, fullscreen=(self)' }], `fullscreen=(self), ${kOwnOriginPolicy}`],
-    ['lines joined', [{ name: 'Permissions-Policy', value: 'payment=()' }, { name: 'PERMISSIONS-POLICY', value: 'geolocation=*, usb=()' }], `payment=(), usb=(), ${kOwnOriginPolicy}`],
+    [
+      'lines joined',
+      [
+        { name: 'Permissions-Policy', value: 'payment=()' },
+        { name: 'PERMISSIONS-POLICY', value: 'geolocation=*, usb=()' },
+      ],
+      `payment=(), usb=(), ${kOwnOriginPolicy}`,
+    ],
     ['lines in one value', [{ name: 'Permissions-Policy', value: 'payment=()\nmicrophone=*' }], `payment=(), ${kOwnOriginPolicy}`],
   ])('keeps the other entries of a site header that parses (%s), with ours in place of its own', (_what, headers, value) => {
     expect(policyOf(headers)).toEqual([{ name: 'Permissions-Policy', value }]);
@@ -61,7 +68,13 @@ describe('withOwnOriginPolicy', () => {
 
   it.each([
     ['a header that does not parse', [{ name: 'Permissions-Policy', value: 'camera=*, fullscreen=(self' }]],
-    ['one bad line of two', [{ name: 'Permissions-Policy', value: 'payment=()' }, { name: 'Permissions-Policy', value: 'camera=*,' }]],
+    [
+      'one bad line of two',
+      [
+        { name: 'Permissions-Policy', value: 'payment=()' },
+        { name: 'Permissions-Policy', value: 'camera=*,' },
+      ],
+    ],
   ])('replaces %s with ours alone', (_what, headers) => {
     expect(policyOf(headers)).toEqual([{ name: 'Permissions-Policy', value: kOwnOriginPolicy }]);
   });

@@ -21,10 +21,13 @@ describe('the next request of a document redirect', () => {
     expect(hop.headers).toEqual(body === null ? {} : { 'content-type': 'application/x-www-form-urlencoded' });
   });
 
-  it('keeps the Location\'s own fragment and scheme, and keeps GET a GET', () => {
+  it("keeps the Location's own fragment and scheme, and keeps GET a GET", () => {
     const get = { ...kPost, method: 'GET', postData: null };
     expect(redirectHop(303, [{ name: 'location', value: 'com.vantoro.vantoro://signin/?code=c#f' }], get)).toEqual({
-      url: 'com.vantoro.vantoro://signin/?code=c#f', method: 'GET', postData: null, headers: {},
+      url: 'com.vantoro.vantoro://signin/?code=c#f',
+      method: 'GET',
+      postData: null,
+      headers: {},
     });
   });
 

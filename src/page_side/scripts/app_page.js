@@ -15,10 +15,15 @@ export default function appPage(settings) {
   installDeliver(settings.deliver);
   var channel = window[settings.channel];
   if (!channel) return;
-  var post = function (message) { channel.postMessage(JSON.stringify(message)); };
+  var post = function (message) {
+    channel.postMessage(JSON.stringify(message));
+  };
   var prefix = Math.floor(Math.random() * 0x100000000).toString(36) + '_';
   var count = 0;
-  var nextId = function () { count += 1; return prefix + count; };
+  var nextId = function () {
+    count += 1;
+    return prefix + count;
+  };
 
   // The app reads a shared URL more strictly than a browser's URL does: a URL it would drop never gets
   // an answer, so the page refuses it here. Anywhere, a '%' starts an escape; the host and user-info
@@ -69,7 +74,8 @@ export default function appPage(settings) {
       if (!out) return Promise.reject(new TypeError('Invalid share data'));
       if (pending) return Promise.reject(new DOMException('A share is already in progress', 'InvalidStateError'));
       var activation = navigator.userActivation;
-      if (activation && !activation.isActive) return Promise.reject(new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError'));
+      if (activation && !activation.isActive)
+        return Promise.reject(new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError'));
       return new Promise(function (resolve, reject) {
         var id = nextId();
         pending = { id: id, resolve: resolve, reject: reject };
@@ -83,7 +89,9 @@ export default function appPage(settings) {
         }
       });
     };
-    var canShare = function canShare(data) { return shareData(data) !== null; };
+    var canShare = function canShare(data) {
+      return shareData(data) !== null;
+    };
     Object.defineProperty(navigator, 'share', { value: share, writable: true, configurable: true, enumerable: true });
     Object.defineProperty(navigator, 'canShare', { value: canShare, writable: true, configurable: true, enumerable: true });
   }
@@ -96,8 +104,13 @@ export default function appPage(settings) {
     return href === 'blob:' || href === 'data:' ? node : null;
   };
   var mimeTypeOf = function (type) {
-    var essence = String(type || '').split(';')[0].trim().toLowerCase();
-    return essence.length <= 255 && /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/.test(essence) ? essence : settings.unknownType;
+    var essence = String(type || '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
+    return essence.length <= 255 && /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/.test(essence)
+      ? essence
+      : settings.unknownType;
   };
   var base64 = function (buffer) {
     var bytes = new Uint8Array(buffer);
@@ -112,13 +125,17 @@ export default function appPage(settings) {
       message.mimeType = message.mimeType || settings.unknownType;
       message.data = null;
       message.unread = why;
-      try { post(message); } catch (error) {}
+      try {
+        post(message);
+      } catch (error) {}
     };
     if (reading >= 2) return unread('busy');
     reading += 1;
     // fetch takes hold of a blob URL at once, so a page that revokes it right after the click still gives its file
     fetch(link.href)
-      .then(function (response) { return response.blob(); })
+      .then(function (response) {
+        return response.blob();
+      })
       .then(function (blob) {
         message.mimeType = mimeTypeOf(blob.type);
         if (blob.size > settings.fileBytes) {
@@ -131,8 +148,12 @@ export default function appPage(settings) {
           post(message);
         });
       })
-      .catch(function () { unread('failed'); })
-      .then(function () { reading -= 1; });
+      .catch(function () {
+        unread('failed');
+      })
+      .then(function () {
+        reading -= 1;
+      });
   };
   // The site's own attachment links: the engine drops those beyond ten a second without a word
   // (measured in Chromium), so the page keeps to that and tells the app of each one it holds back.
@@ -150,7 +171,16 @@ export default function appPage(settings) {
   };
   var heldBack = function (link) {
     var name = link.getAttribute('download') || String(link.href).split(/[?#]/)[0].split('/').pop();
-    try { post({ type: 'download', id: nextId(), name: String(name).slice(0, settings.nameChars), mimeType: settings.unknownType, data: null, unread: 'busy' }); } catch (error) {}
+    try {
+      post({
+        type: 'download',
+        id: nextId(),
+        name: String(name).slice(0, settings.nameChars),
+        mimeType: settings.unknownType,
+        data: null,
+        unread: 'busy',
+      });
+    } catch (error) {}
   };
   // A click reaches take once: a detached link's own listener may be added twice (click, then dispatchEvent).
   var taken = new WeakSet();
@@ -176,7 +206,9 @@ export default function appPage(settings) {
   if (!Anchor) return;
   var detached = function (link, run) {
     if (link.isConnected || !(fileLink(link) || attachmentLink(link))) return run();
-    var listener = function (event) { take(event, link); };
+    var listener = function (event) {
+      take(event, link);
+    };
     link.addEventListener('click', listener);
     try {
       return run();
@@ -188,10 +220,14 @@ export default function appPage(settings) {
   var dispatchEvent = window.EventTarget.prototype.dispatchEvent;
   Anchor.prototype.click = function () {
     var link = this;
-    return detached(link, function () { return click.call(link); });
+    return detached(link, function () {
+      return click.call(link);
+    });
   };
   Anchor.prototype.dispatchEvent = function (event) {
     var link = this;
-    return detached(link, function () { return dispatchEvent.call(link, event); });
+    return detached(link, function () {
+      return dispatchEvent.call(link, event);
+    });
   };
 }

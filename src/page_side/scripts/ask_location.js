@@ -15,8 +15,12 @@ export default function askLocation(settings) {
       var args = arguments;
       // The engine decides after the app has answered: without a grant it denies, as a refusal does.
       ask().then(
-        function () { original.apply(geolocation, args); },
-        function () { original.apply(geolocation, args); },
+        function () {
+          original.apply(geolocation, args);
+        },
+        function () {
+          original.apply(geolocation, args);
+        },
       );
     };
   };
@@ -32,8 +36,12 @@ export default function askLocation(settings) {
     count += 1;
     var id = count;
     ask().then(
-      function () { if (id in watches) watches[id] = watch.apply(geolocation, args); },
-      function () { if (id in watches) watches[id] = watch.apply(geolocation, args); },
+      function () {
+        if (id in watches) watches[id] = watch.apply(geolocation, args);
+      },
+      function () {
+        if (id in watches) watches[id] = watch.apply(geolocation, args);
+      },
     );
     watches[id] = -1;
     return id;

@@ -27,11 +27,13 @@ export default function playerPage(settings) {
   var report = function (event) {
     return window[settings.audioBinding](event, load, snapshot());
   };
-  ['loadedmetadata', 'canplay', 'playing', 'pause', 'ended', 'waiting', 'seeked', 'timeupdate', 'error', 'emptied'].forEach(function (event) {
-    audio.addEventListener(event, function () {
-      report(event);
-    });
-  });
+  ['loadedmetadata', 'canplay', 'playing', 'pause', 'ended', 'waiting', 'seeked', 'timeupdate', 'error', 'emptied'].forEach(
+    function (event) {
+      audio.addEventListener(event, function () {
+        report(event);
+      });
+    },
+  );
   var session = navigator.mediaSession;
   /** @param {number} seconds */
   var seekBy = function (seconds) {

@@ -18,7 +18,12 @@ export default function pullStart(settings) {
     var tags = document.getElementsByTagName('meta');
     for (var i = 0; i < tags.length; i++) {
       if (tags[i].getAttribute('name') !== settings.meta) continue;
-      if (String(tags[i].getAttribute('content') || '').trim().toLowerCase() === settings.off) return true;
+      if (
+        String(tags[i].getAttribute('content') || '')
+          .trim()
+          .toLowerCase() === settings.off
+      )
+        return true;
     }
     return false;
   };
@@ -35,13 +40,17 @@ export default function pullStart(settings) {
     }
     return false;
   };
-  window.addEventListener('touchstart', function (event) {
-    // A touch begins with its first finger, as the app's view counts them: the report carries this count.
-    if (!event.isTrusted || !event.touches || event.touches.length !== 1) return;
-    try {
-      count += 1;
-      var atTop = !(window.scrollY > 0) && !inScrolledBox(event);
-      channel.postMessage(JSON.stringify({ type: 'refresh', id: prefix + count, touch: count, atTop: atTop, optedOut: optedOut() }));
-    } catch (error) {}
-  }, { capture: true, passive: true });
+  window.addEventListener(
+    'touchstart',
+    function (event) {
+      // A touch begins with its first finger, as the app's view counts them: the report carries this count.
+      if (!event.isTrusted || !event.touches || event.touches.length !== 1) return;
+      try {
+        count += 1;
+        var atTop = !(window.scrollY > 0) && !inScrolledBox(event);
+        channel.postMessage(JSON.stringify({ type: 'refresh', id: prefix + count, touch: count, atTop: atTop, optedOut: optedOut() }));
+      } catch (error) {}
+    },
+    { capture: true, passive: true },
+  );
 }

@@ -1,7 +1,7 @@
 // What covers the web view: the splash, the thin progress bar and the offline screen, drawn from
 // the screens' look that the preview draws from too.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { kLookColors as colors, kLookSizes as sizes, kLookTexts as texts, splashBarValue } from '../home/screen_look';
 import { kOldWebViewTexts, oldWebViewHint } from '../home/web_view_version';
 import { FilledButton, LinearProgress } from './material';
@@ -55,43 +55,52 @@ export function ThinProgressBar({ progress }: { progress: number }): React.JSX.E
 // the preview draws too.
 export function OfflineScreen({ onRetry }: { onRetry: () => void }): React.JSX.Element {
   return (
-    <View style={styles.cover} testID="offline">
-      <View style={styles.column}>
-        <Logo size={sizes.offline.logo} />
-        <Gap height={sizes.offline.gapBelowLogo} />
-        <Text style={styles.offlineTitle}>{texts.offlineTitle}</Text>
-        <Gap height={sizes.offline.gapBelowTitle} />
-        <Text style={[styles.secondary, styles.centred]}>{texts.offlineHint}</Text>
-        <Gap height={sizes.offline.gapAboveRetry} />
-        <FilledButton
-          label={texts.retry}
-          color={colors.offlineButton}
-          textColor={colors.offlineButtonText}
-          onPress={onRetry}
-          testID="offline-retry"
-        />
-      </View>
-    </View>
+    <MessageScreen
+      testID="offline"
+      title={texts.offlineTitle}
+      titleStyle={styles.offlineTitle}
+      hint={texts.offlineHint}
+      action={{ label: texts.retry, onPress: onRetry, testID: 'offline-retry' }}
+    />
   );
 }
 
 /** In the offline screen's look: the phone's System WebView is older than the site supports. */
 export function OldWebViewScreen({ found, onUpdate }: { found: number; onUpdate: () => void }): React.JSX.Element {
   return (
-    <View style={styles.cover} testID="old-web-view">
+    <MessageScreen
+      testID="old-web-view"
+      title={kOldWebViewTexts.title}
+      titleStyle={[styles.offlineTitle, styles.centred]}
+      hint={oldWebViewHint(found)}
+      action={{ label: kOldWebViewTexts.update, onPress: onUpdate, testID: 'old-web-view-update' }}
+    />
+  );
+}
+
+/** The offline screen's layout: logo, title, hint and one filled button, centred over the page. */
+function MessageScreen(props: {
+  testID: string;
+  title: string;
+  titleStyle: StyleProp<TextStyle>;
+  hint: string;
+  action: { label: string; onPress: () => void; testID: string };
+}): React.JSX.Element {
+  return (
+    <View style={styles.cover} testID={props.testID}>
       <View style={styles.column}>
         <Logo size={sizes.offline.logo} />
         <Gap height={sizes.offline.gapBelowLogo} />
-        <Text style={[styles.offlineTitle, styles.centred]}>{kOldWebViewTexts.title}</Text>
+        <Text style={props.titleStyle}>{props.title}</Text>
         <Gap height={sizes.offline.gapBelowTitle} />
-        <Text style={[styles.secondary, styles.centred]}>{oldWebViewHint(found)}</Text>
+        <Text style={[styles.secondary, styles.centred]}>{props.hint}</Text>
         <Gap height={sizes.offline.gapAboveRetry} />
         <FilledButton
-          label={kOldWebViewTexts.update}
+          label={props.action.label}
           color={colors.offlineButton}
           textColor={colors.offlineButtonText}
-          onPress={onUpdate}
-          testID="old-web-view-update"
+          onPress={props.action.onPress}
+          testID={props.action.testID}
         />
       </View>
     </View>

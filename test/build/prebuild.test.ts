@@ -57,6 +57,29 @@ describe('the version code', () => {
   });
 });
 
+describe('the build service\'s project', () => {
+  const kProjectId = 'EAS_PROJECT_ID';
+  const before = process.env[kProjectId];
+  afterEach(() => {
+    if (before === undefined) delete process.env[kProjectId];
+    else process.env[kProjectId] = before;
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['0b7e2c1a-5d3f-4e8a-9c6b-2f1d4a7e8b90', { eas: { projectId: '0b7e2c1a-5d3f-4e8a-9c6b-2f1d4a7e8b90' } }],
+  ])('is named in extra.eas from the setting, and not at all without one (%s)', (setting, extra) => {
+    if (setting === undefined) delete process.env[kProjectId];
+    else process.env[kProjectId] = setting;
+    expect(appConfig().extra).toEqual(extra);
+  });
+
+  it.each(['vantoro', '0b7e2c1a5d3f4e8a9c6b2f1d4a7e8b90', '0b7e2c1a-5d3f-4e8a-9c6b-2f1d4a7e8b9'])('fails the build on a setting that is no project ID: %s', (setting) => {
+    process.env[kProjectId] = setting;
+    expect(() => appConfig()).toThrow(`${kProjectId} must be the project's ID`);
+  });
+});
+
 describe('the build profiles', () => {
   interface EasJson {
     cli: { appVersionSource?: string };

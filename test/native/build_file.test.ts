@@ -1,5 +1,5 @@
 // Reading a library's build.gradle as Gradle reads its dependencies and plugins.
-import { readBuildFile } from './gradle/build_file';
+import { buildConfigSource, readBuildFile } from './gradle/build_file';
 import { buildFileOf, classpathOf, unit } from './gradle/units';
 
 const outside = { properties: { Lib_webkitVersion: '1.14.0', Lib_kotlinVersion: '1.6.0' }, rootExt: { kotlinVersion: '2.1.20' } };
@@ -67,5 +67,21 @@ describe("the units' classpaths", () => {
     const classpath = classpathOf(read);
     expect(classpath.artifacts).toContain('host.exp.exponent:expo-modules-core');
     expect(classpath.units).toEqual(['react-native-webview']);
+  });
+});
+
+describe("the Android plugin's BuildConfig", () => {
+  it('is written for a library that asks for it, with its fields as the release variant has them', () => {
+    const text =
+      'android {\n  namespace "com.example.lib"\n  buildFeatures { buildConfig true }\n  defaultConfig {\n    buildConfigField "boolean", "IS_NEW_ARCHITECTURE_ENABLED", isNewArchitectureEnabled().toString()\n    buildConfigField "String", "FLAVOR_NAME", "\\"x\\""\n  }\n}';
+    const source = buildConfigSource(text, true) ?? '';
+    expect(source).toContain('package com.example.lib;');
+    expect(source).toContain('public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;');
+    expect(source).toContain('public static final String FLAVOR_NAME = "x";');
+    expect(source).toContain('public static final boolean DEBUG = false;');
+  });
+
+  it('is not written where the library does not ask for it', () => {
+    expect(buildConfigSource('android {\n  namespace "a.b"\n}', true)).toBeNull();
   });
 });

@@ -117,3 +117,35 @@ export function readProperties(text: string): Record<string, string> {
   }
   return properties;
 }
+
+/**
+ * The BuildConfig class the Android Gradle plugin writes for a library that turns `buildConfig` on,
+ * as its release variant has it; null when the library does not ask for one. A field's value is
+ * a literal or `isNewArchitectureEnabled().toString()`.
+ */
+export function buildConfigSource(raw: string, newArchitecture: boolean): string | null {
+  const text = withoutComments(raw);
+  if (!/\bbuildConfig\s*(?:=\s*)?true\b/.test(text)) return null;
+  const namespace = /\bnamespace\s*(?:=\s*)?['"]([\w.]+)['"]/.exec(text)?.[1];
+  if (!namespace) throw new Error('a build file that asks for BuildConfig names no namespace');
+  const fields = [...text.matchAll(/\bbuildConfigField\s*(\(?)\s*['"](\w+)['"]\s*,\s*['"](\w+)['"]\s*,\s*([^\n]+)/g)].map((match) => {
+    const [, call = '', type = '', name = '', rest = ''] = match;
+    const expression = call ? rest.replace(/\)\s*$/, '') : rest;
+    const value = /^isNewArchitectureEnabled\(\)\.toString\(\)\s*$/.test(expression)
+      ? String(newArchitecture)
+      : (/^['"](.*)['"]\s*$/.exec(expression.trim())?.[1]?.replace(/\\(.)/g, '$1') ?? null);
+    if (value === null) throw new Error(`cannot resolve the BuildConfig field ${name}: ${expression}`);
+    return `  public static final ${type} ${name} = ${value};`;
+  });
+  return [
+    `package ${namespace};`,
+    '',
+    'public final class BuildConfig {',
+    '  public static final boolean DEBUG = false;',
+    `  public static final String LIBRARY_PACKAGE_NAME = "${namespace}";`,
+    '  public static final String BUILD_TYPE = "release";',
+    ...fields,
+    '}',
+    '',
+  ].join('\n');
+}

@@ -26,6 +26,8 @@ export interface Outcome {
   output: string;
   /** The classes folder. */
   classes: string;
+  /** What it was compiled against, for running it. */
+  classpath?: string[];
 }
 
 async function tool(command: string, args: string[]): Promise<{ ok: boolean; output: string }> {
@@ -49,7 +51,19 @@ export async function compileSources(sources: string[], classpath: string[], cla
   const joined = (extra: string[]) => [...extra, ...classpath].join(path.delimiter);
   if (kotlin.length > 0) {
     const level = kotlinLevel();
-    const args = ['-language-version', level, '-api-version', level, '-jvm-target', kJavaRelease, '-no-stdlib', '-no-reflect', '-nowarn'];
+    const args = [
+      '-language-version',
+      level,
+      '-api-version',
+      level,
+      '-jvm-target',
+      kJavaRelease,
+      '-no-stdlib',
+      '-no-reflect',
+      '-nowarn',
+      // The 2.4 compiler warns of the 2.1 level even under -nowarn: the level is the app's, on purpose.
+      '-Xsuppress-version-warnings',
+    ];
     const classArgs = classpath.length > 0 ? ['-cp', joined([])] : [];
     const kotlinc = await tool(path.join(kotlinHome, 'bin/kotlinc'), [...args, ...classArgs, '-d', classes, ...kotlin, ...java]);
     if (!kotlinc.ok || kotlinc.output !== '') return { ok: false, output: kotlinc.output, classes };

@@ -37,7 +37,7 @@ export function rootExt(): Record<string, string> {
 }
 
 /** The template's gradle.properties: React Native's root plugin builds the new architecture only. */
-function newArchitecture(): boolean {
+export function newArchitecture(): boolean {
   const template = path.join(kRoot, 'node_modules/expo-template-bare-minimum/android/gradle.properties');
   return readProperties(fs.readFileSync(template, 'utf8')).newArchEnabled === 'true';
 }

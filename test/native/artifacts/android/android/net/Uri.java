@@ -1,0 +1,12 @@
+// android 36 from aosp-mirror/platform_frameworks_base core/java/android/net/Uri.java @ 1fd0421801c391dd619cafeeea8d379a9029074a
+package android.net;
+
+import android.os.Parcelable;
+
+public abstract class Uri implements Parcelable, Comparable<Uri> {
+    private Uri() { throw new RuntimeException("Stub!"); }
+
+    public abstract String toString();
+
+    public int compareTo(Uri other) { throw new RuntimeException("Stub!"); }
+}

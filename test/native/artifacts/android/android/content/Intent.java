@@ -20,6 +20,8 @@ public class Intent implements Parcelable, Cloneable {
 
     public Uri getData() { throw new RuntimeException("Stub!"); }
 
+    public int getIntExtra(String name, int defaultValue) { throw new RuntimeException("Stub!"); }
+
     public String getStringExtra(String name) { throw new RuntimeException("Stub!"); }
 
     @Deprecated

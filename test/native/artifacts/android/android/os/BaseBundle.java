@@ -8,5 +8,9 @@ public class BaseBundle {
 
     public void putBoolean(String key, boolean value) { throw new RuntimeException("Stub!"); }
 
+    public void putLong(String key, long value) { throw new RuntimeException("Stub!"); }
+
+    public void putDouble(String key, double value) { throw new RuntimeException("Stub!"); }
+
     public void putString(String key, String value) { throw new RuntimeException("Stub!"); }
 }

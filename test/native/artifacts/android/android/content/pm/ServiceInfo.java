@@ -4,5 +4,9 @@ package android.content.pm;
 import android.os.Parcelable;
 
 public class ServiceInfo extends ComponentInfo implements Parcelable {
+    public static final int FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK = 1 << 1;
+
+    public static final int FOREGROUND_SERVICE_TYPE_MICROPHONE = 1 << 7;
+
     public ServiceInfo() { throw new RuntimeException("Stub!"); }
 }

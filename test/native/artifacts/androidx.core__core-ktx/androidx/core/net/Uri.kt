@@ -4,5 +4,8 @@
 package androidx.core.net
 
 import android.net.Uri
+import java.io.File
 
 inline fun String.toUri(): Uri = throw NotImplementedError()
+
+inline fun File.toUri(): Uri = throw NotImplementedError()

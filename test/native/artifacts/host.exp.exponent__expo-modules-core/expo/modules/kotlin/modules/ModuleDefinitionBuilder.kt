@@ -4,7 +4,9 @@
 package expo.modules.kotlin.modules
 
 import android.view.View
+import expo.modules.kotlin.classcomponent.ClassComponentBuilder
 import expo.modules.kotlin.objects.ObjectDefinitionBuilder
+import expo.modules.kotlin.sharedobjects.SharedObject
 import expo.modules.kotlin.types.TypeConverterProvider
 import expo.modules.kotlin.views.ModuleDefinitionBuilderWithCompose
 import expo.modules.kotlin.views.ViewDefinitionBuilder
@@ -49,4 +51,10 @@ open class InternalModuleDefinitionBuilder(
     throw NotImplementedError()
   }
 
+  inline fun <reified SharedObjectType : SharedObject> Class(
+    sharedObjectClass: KClass<SharedObjectType> = SharedObjectType::class,
+    body: ClassComponentBuilder<SharedObjectType>.() -> Unit = {}
+  ) {
+    throw NotImplementedError()
+  }
 }

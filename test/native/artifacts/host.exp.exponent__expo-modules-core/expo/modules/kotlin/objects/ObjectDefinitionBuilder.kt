@@ -4,6 +4,7 @@
 package expo.modules.kotlin.objects
 
 import expo.modules.kotlin.Promise
+import expo.modules.kotlin.functions.AsyncFunctionBuilder
 import expo.modules.kotlin.functions.AsyncFunctionComponent
 import expo.modules.kotlin.functions.SyncFunctionComponent
 import expo.modules.kotlin.types.TypeConverterProvider
@@ -208,6 +209,10 @@ open class ObjectDefinitionBuilder(
   ): AsyncFunctionComponent {
     throw NotImplementedError()
   }
+
+  fun AsyncFunction(
+    name: String
+  ) = AsyncFunctionBuilder(name, converters)
 
   fun Events(vararg events: String) {
     throw NotImplementedError()

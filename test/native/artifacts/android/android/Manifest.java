@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/res/AndroidManifest.xml (the generated android.Manifest.permission) @ 9e2e97845e00f84c43fc9fc35dde643816f58a7b
+// android 36 from aosp-mirror/platform_frameworks_base core/res/AndroidManifest.xml @ 9e2e97845e00f84c43fc9fc35dde643816f58a7b (android.Manifest is generated from it: no Java source)
 package android;
 
 public final class Manifest {

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/res/res/values/public.xml (the generated android.R; ids as public.xml fixes them) @ b3bc8292d3e3068520aed965a63505c1d6ad5f90
+// android 36 from aosp-mirror/platform_frameworks_base core/res/res/values/public.xml @ b3bc8292d3e3068520aed965a63505c1d6ad5f90 (android.R is generated: the ids public.xml fixes)
 package android;
 
 public final class R {

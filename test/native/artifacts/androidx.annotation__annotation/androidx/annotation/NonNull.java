@@ -1,4 +1,4 @@
-// androidx.annotation:annotation 1.6.0 from androidx/androidx annotation/annotation/src/jvmMain/kotlin/androidx/annotation/NonNull.jvm.kt @ 665e978a2767a043904c785ae10efa0bccfb9fdb
+// androidx.annotation:annotation 1.8.1 from androidx/androidx annotation/annotation/src/jvmMain/kotlin/androidx/annotation/NonNull.jvm.kt @ 665e978a2767a043904c785ae10efa0bccfb9fdb
 package androidx.annotation;
 
 import static java.lang.annotation.ElementType.FIELD;

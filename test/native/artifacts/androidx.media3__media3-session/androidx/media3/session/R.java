@@ -1,4 +1,4 @@
-// androidx.media3:media3-session 1.9.0 from androidx/media libraries/session/src/main/res/drawable/media3_icon_*.xml (the library's generated R class; those drawables are not in the index, the names are the ones the unit reads)
+// androidx.media3:media3-session 1.9.0 from androidx/media libraries/session/src/main/java/androidx/media3/session/CommandButton.java @ 88a78ade047f97ec52ea80e809d6c9d755d8accd (the library's generated R: the drawable names as CommandButton.getIconResIdForIconConstant reads them; media3_icon_circular_play as expo-audio reads it, its drawable not in the index)
 package androidx.media3.session;
 
 public final class R {

@@ -1,4 +1,4 @@
-// androidx.media3:media3-common 1.9.0 from androidx/media libraries/common/src/main/java/androidx/media3/common/util/UnstableApi.java (not in the index: declaration from the media3 1.9.0 reference, androidx.media3.common.util.UnstableApi)
+// androidx.media3:media3-common 1.9.0 from androidx/media libraries/common/src/main/java/androidx/media3/common/util/UnstableApi.java @ 0f43554db8809f818c4c15c933e635f5ce936918 (the file itself is not in the index: the declaration as the media3 1.9.0 reference gives it; the commit is the tree C.java was read from)
 package androidx.media3.common.util;
 
 import static java.lang.annotation.ElementType.CONSTRUCTOR;

@@ -1,4 +1,4 @@
-// expo/modules/kotlin/views/ModuleDefinitionBuilderComposeExtension.kt
+// ../../withoutCompose/expo/modules/kotlin/views/ModuleDefinitionBuilderComposeExtension.kt
 @file:Suppress("FunctionName")
 
 package expo.modules.kotlin.views

@@ -7,7 +7,7 @@ public final class R {
     public static final class drawable {
         public drawable() { throw new RuntimeException("Stub!"); }
 
-        public static final int ic_btn_speak_now = 0x0108002a;
-        public static final int ic_delete = 0x0108003c;
+        public static final int ic_btn_speak_now = 0x010800a4;
+        public static final int ic_delete = 0x0108001d;
     }
 }

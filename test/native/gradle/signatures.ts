@@ -76,7 +76,7 @@ export function headerProblems(artifact: Artifact): string[] {
   const expected = `${artifact.artifact} ${artifact.version} from `;
   return filesUnder(artifact.dir, ['.java', '.kt']).flatMap((file) => {
     const first = fs.readFileSync(file, 'utf8').split('\n')[0] ?? '';
-    const ok = first.startsWith(`// ${expected}`) && /\S+ \S+\.(?:java|kt) @ [0-9a-f]{40}\b/.test(first.slice(3 + expected.length));
+    const ok = first.startsWith(`// ${expected}`) && /\S+ \S+\.(?:java|kt|xml) @ [0-9a-f]{40}\b/.test(first.slice(3 + expected.length));
     return ok ? [] : [`${path.relative(artifact.dir, file)}: "${first}"`];
   });
 }

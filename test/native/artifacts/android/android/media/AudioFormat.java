@@ -1,0 +1,13 @@
+// android 36 from aosp-mirror/platform_frameworks_base media/java/android/media/AudioFormat.java @ 0b14d87c174a90aa9ef5e9ea348d18cfa08ac732
+package android.media;
+
+import android.os.Parcelable;
+
+public final class AudioFormat implements Parcelable {
+    public static final int ENCODING_PCM_16BIT = 2;
+    public static final int ENCODING_PCM_FLOAT = 4;
+    public static final int CHANNEL_IN_MONO = 0x10;
+    public static final int CHANNEL_IN_STEREO = 0x4 | 0x8;
+
+    AudioFormat() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,19 @@
+// androidx.annotation:annotation 1.8.1 from androidx/androidx annotation/annotation/src/jvmMain/kotlin/androidx/annotation/NonNull.jvm.kt @ 665e978a2767a043904c785ae10efa0bccfb9fdb
+package androidx.annotation;
+
+import static java.lang.annotation.ElementType.FIELD;
+import static java.lang.annotation.ElementType.LOCAL_VARIABLE;
+import static java.lang.annotation.ElementType.METHOD;
+import static java.lang.annotation.ElementType.PACKAGE;
+import static java.lang.annotation.ElementType.PARAMETER;
+import static java.lang.annotation.RetentionPolicy.CLASS;
+
+import java.lang.annotation.Documented;
+import java.lang.annotation.Retention;
+import java.lang.annotation.Target;
+
+@Documented
+@Retention(CLASS)
+@Target({METHOD, PARAMETER, FIELD, LOCAL_VARIABLE, PACKAGE})
+public @interface NonNull {
+}

@@ -1,0 +1,19 @@
+// androidx.media3:media3-exoplayer 1.9.0 from androidx/media libraries/exoplayer/src/main/java/androidx/media3/exoplayer/source/DefaultMediaSourceFactory.java @ c253a521578b52b83afda9399ccb7860a63bb3e4
+package androidx.media3.exoplayer.source;
+
+import android.content.Context;
+
+import androidx.media3.common.MediaItem;
+import androidx.media3.common.util.UnstableApi;
+import androidx.media3.datasource.DataSource;
+
+public final class DefaultMediaSourceFactory implements MediaSource.Factory {
+  public DefaultMediaSourceFactory(Context context) { throw new RuntimeException("Stub!"); }
+
+  @UnstableApi
+  public DefaultMediaSourceFactory setDataSourceFactory(DataSource.Factory dataSourceFactory) { throw new RuntimeException("Stub!"); }
+
+  @UnstableApi
+  @Override
+  public MediaSource createMediaSource(MediaItem mediaItem) { throw new RuntimeException("Stub!"); }
+}

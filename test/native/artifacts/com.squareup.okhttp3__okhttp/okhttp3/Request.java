@@ -1,0 +1,6 @@
+// com.squareup.okhttp3:okhttp 4.12.0 from square/okhttp okhttp/src/main/kotlin/okhttp3/Request.kt @ 22801c27e731be602f6427d4baa93114c1fcff13
+package okhttp3;
+
+public final class Request {
+    private Request() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,7 @@
+// expo/modules/interfaces/permissions/PermissionsResponse.kt
+package expo.modules.interfaces.permissions
+
+data class PermissionsResponse(
+  val status: PermissionsStatus,
+  val canAskAgain: Boolean = true
+)

@@ -1,0 +1,6 @@
+// expo/modules/kotlin/records/Field.kt
+package expo.modules.kotlin.records
+
+@Target(AnnotationTarget.PROPERTY)
+@Retention(AnnotationRetention.RUNTIME)
+annotation class Field(val key: String = "")

@@ -1,0 +1,4 @@
+// expo/modules/kotlin/records/Record.kt
+package expo.modules.kotlin.records
+
+interface Record

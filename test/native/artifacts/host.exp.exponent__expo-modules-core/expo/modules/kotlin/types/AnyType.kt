@@ -1,0 +1,4 @@
+// expo/modules/kotlin/types/AnyType.kt
+package expo.modules.kotlin.types
+
+class AnyType

@@ -1,0 +1,4 @@
+// expo/modules/kotlin/types/Enumerable.kt
+package expo.modules.kotlin.types
+
+interface Enumerable

@@ -1,0 +1,4 @@
+// expo/modules/kotlin/types/descriptors/TypeDescriptor.kt
+package expo.modules.kotlin.types.descriptors
+
+class TypeDescriptor

@@ -1,0 +1,37 @@
+// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/Context.java @ 42c7f1aea2d8871a355c18a2ef0c1f8e317ce0df
+package android.content;
+
+import android.content.pm.PackageManager;
+
+import java.io.File;
+
+public abstract class Context {
+    public static final int RECEIVER_NOT_EXPORTED = 0x4;
+    public static final String DOWNLOAD_SERVICE = "download";
+    public static final String PRINT_SERVICE = "print";
+
+    public Context() { throw new RuntimeException("Stub!"); }
+
+    public abstract ContentResolver getContentResolver();
+
+    public abstract PackageManager getPackageManager();
+
+    public abstract Context getApplicationContext();
+
+    public abstract String getPackageName();
+
+    public abstract File getExternalFilesDir(String type);
+
+    public abstract void startActivity(Intent intent);
+
+    public abstract Intent registerReceiver(BroadcastReceiver receiver,
+                                            IntentFilter filter);
+
+    public abstract Intent registerReceiver(BroadcastReceiver receiver,
+                                            IntentFilter filter,
+                                            int flags);
+
+    public abstract void unregisterReceiver(BroadcastReceiver receiver);
+
+    public abstract Object getSystemService(String name);
+}

@@ -1,0 +1,20 @@
+// android 36 from aosp-mirror/platform_frameworks_base core/java/android/net/Uri.java @ 1fd0421801c391dd619cafeeea8d379a9029074a
+package android.net;
+
+import android.os.Parcelable;
+
+import java.io.File;
+
+public abstract class Uri implements Parcelable, Comparable<Uri> {
+    Uri() { throw new RuntimeException("Stub!"); }
+
+    public abstract String toString();
+
+    public static Uri parse(String uriString) { throw new RuntimeException("Stub!"); }
+
+    public static Uri fromFile(File file) { throw new RuntimeException("Stub!"); }
+
+    public static String decode(String s) { throw new RuntimeException("Stub!"); }
+
+    public int compareTo(Uri other) { throw new RuntimeException("Stub!"); }
+}

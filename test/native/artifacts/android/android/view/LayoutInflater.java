@@ -1,0 +1,12 @@
+// android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/LayoutInflater.java @ 9c0c4d6bbaa863f4a26b1e58ba45a97ffd3baa2d
+package android.view;
+
+public abstract class LayoutInflater {
+    LayoutInflater() { throw new RuntimeException("Stub!"); }
+
+    public interface Factory {
+    }
+
+    public interface Factory2 extends Factory {
+    }
+}

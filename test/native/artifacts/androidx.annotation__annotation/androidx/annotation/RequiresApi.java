@@ -1,0 +1,15 @@
+// androidx.annotation:annotation 1.9.1 from androidx/androidx annotation/annotation/src/commonMain/kotlin/androidx/annotation/RequiresApi.kt @ ac5abb6fe760149bb195992634f36bb5ec1a7a03
+package androidx.annotation;
+
+import java.lang.annotation.ElementType;
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+import java.lang.annotation.Target;
+
+@Retention(RetentionPolicy.CLASS)
+@Target({ElementType.TYPE, ElementType.METHOD, ElementType.CONSTRUCTOR, ElementType.FIELD, ElementType.PACKAGE})
+public @interface RequiresApi {
+    int value() default 1;
+
+    int api() default 1;
+}

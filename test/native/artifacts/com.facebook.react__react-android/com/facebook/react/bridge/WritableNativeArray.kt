@@ -1,0 +1,6 @@
+// com/facebook/react/bridge/WritableNativeArray.kt
+package com.facebook.react.bridge
+
+public class WritableNativeArray : ReadableNativeArray(), WritableArray {
+  external override fun pushString(value: String?)
+}

@@ -1,0 +1,8 @@
+// com/facebook/react/module/annotations/ReactModule.kt
+package com.facebook.react.module.annotations
+
+@Retention(AnnotationRetention.RUNTIME)
+@Target(AnnotationTarget.CLASS)
+public annotation class ReactModule(
+    public val name: String,
+)

@@ -27,6 +27,8 @@ public class Intent implements Parcelable, Cloneable {
 
     public Intent(String action) { throw new RuntimeException("Stub!"); }
 
+    public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
+
     public static Intent createChooser(Intent target, CharSequence title, IntentSender sender) { throw new RuntimeException("Stub!"); }
 
     public static Intent parseUri(String uri, int flags) throws URISyntaxException { throw new RuntimeException("Stub!"); }

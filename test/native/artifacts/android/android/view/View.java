@@ -36,6 +36,11 @@ public class View implements Drawable.Callback, KeyEvent.Callback,
     public interface OnCreateContextMenuListener {
     }
 
+    public interface OnLayoutChangeListener {
+        void onLayoutChange(View v, int left, int top, int right, int bottom,
+            int oldLeft, int oldTop, int oldRight, int oldBottom);
+    }
+
     public interface OnAttachStateChangeListener {
         public void onViewAttachedToWindow(View v);
 

@@ -6,7 +6,7 @@ import android.os.Parcelable;
 import java.io.File;
 
 public abstract class Uri implements Parcelable, Comparable<Uri> {
-    Uri() { throw new RuntimeException("Stub!"); }
+    private Uri() { throw new RuntimeException("Stub!"); }
 
     public abstract String toString();
 

@@ -2,7 +2,7 @@
 package android.os;
 
 public final class SystemClock {
-    SystemClock() { throw new RuntimeException("Stub!"); }
+    private SystemClock() { throw new RuntimeException("Stub!"); }
 
     native public static long uptimeMillis();
 

@@ -2,7 +2,7 @@
 package android.util;
 
 public final class Log {
-    Log() { throw new RuntimeException("Stub!"); }
+    private Log() { throw new RuntimeException("Stub!"); }
 
     public static int i(String tag, String msg) { throw new RuntimeException("Stub!"); }
 

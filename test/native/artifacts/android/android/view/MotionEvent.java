@@ -6,7 +6,7 @@ import android.os.Parcelable;
 public final class MotionEvent extends InputEvent implements Parcelable {
     public static final int ACTION_DOWN = 0;
 
-    MotionEvent() { throw new RuntimeException("Stub!"); }
+    private MotionEvent() { throw new RuntimeException("Stub!"); }
 
     public final int getActionMasked() { throw new RuntimeException("Stub!"); }
 }

@@ -62,8 +62,10 @@ public abstract class WebSettings {
 
     public abstract void setJavaScriptEnabled(boolean flag);
 
+    @Deprecated
     public abstract void setAllowUniversalAccessFromFileURLs(boolean flag);
 
+    @Deprecated
     public abstract void setAllowFileAccessFromFileURLs(boolean flag);
 
     public abstract void setDomStorageEnabled(boolean flag);
@@ -74,8 +76,10 @@ public abstract class WebSettings {
 
     public abstract boolean getJavaScriptEnabled();
 
+    @Deprecated
     public abstract boolean getAllowUniversalAccessFromFileURLs();
 
+    @Deprecated
     public abstract boolean getAllowFileAccessFromFileURLs();
 
     public abstract void setJavaScriptCanOpenWindowsAutomatically(boolean flag);

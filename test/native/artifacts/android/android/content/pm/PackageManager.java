@@ -16,6 +16,7 @@ public abstract class PackageManager {
     @Deprecated
     public PackageManager() { throw new RuntimeException("Stub!"); }
 
+    @Deprecated
     public abstract PackageInfo getPackageInfo(String packageName, int flags)
             throws NameNotFoundException;
 }

@@ -1,11 +1,13 @@
-// androidx.annotation:annotation 1.9.1 from androidx/androidx annotation/annotation/src/commonMain/kotlin/androidx/annotation/NonNull.kt @ ac5abb6fe760149bb195992634f36bb5ec1a7a03
+// androidx.annotation:annotation 1.9.1 from androidx/androidx annotation/annotation/src/jvmMain/kotlin/androidx/annotation/NonNull.kt @ 17a86409267b91bae5511d31a3679abb84064285
 package androidx.annotation;
 
+import java.lang.annotation.Documented;
 import java.lang.annotation.ElementType;
 import java.lang.annotation.Retention;
 import java.lang.annotation.RetentionPolicy;
 import java.lang.annotation.Target;
 
+@Documented
 @Retention(RetentionPolicy.CLASS)
 @Target({ElementType.METHOD, ElementType.PARAMETER, ElementType.FIELD, ElementType.LOCAL_VARIABLE, ElementType.ANNOTATION_TYPE, ElementType.PACKAGE})
 public @interface NonNull {}

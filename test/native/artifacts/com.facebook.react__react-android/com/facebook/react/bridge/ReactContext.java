@@ -16,8 +16,6 @@ public abstract class ReactContext extends ContextWrapper {
   @Nullable
   public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
 
-  public abstract CatalystInstance getCatalystInstance();
-
   public void addLifecycleEventListener(final LifecycleEventListener listener) {
     throw new RuntimeException("Stub!");
   }

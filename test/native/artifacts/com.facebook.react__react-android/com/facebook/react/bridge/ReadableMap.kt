@@ -6,19 +6,11 @@ public interface ReadableMap {
 
   public fun getBoolean(name: String): Boolean
 
-  public fun getDouble(name: String): Double
-
-  public fun getInt(name: String): Int
-
   public fun getMap(name: String): ReadableMap?
 
   public fun getString(name: String): String?
 
   public fun hasKey(name: String): Boolean
 
-  public fun isNull(name: String): Boolean
-
   public fun keySetIterator(): ReadableMapKeySetIterator
-
-  public fun toHashMap(): HashMap<String, Any?>
 }

@@ -6,19 +6,11 @@ public open class ReadableNativeMap protected constructor() : NativeMap(), Reada
 
   override fun getBoolean(name: String): Boolean = throw NotImplementedError()
 
-  override fun getDouble(name: String): Double = throw NotImplementedError()
-
-  override fun getInt(name: String): Int = throw NotImplementedError()
-
   override fun getMap(name: String): ReadableNativeMap? = throw NotImplementedError()
 
   override fun getString(name: String): String? = throw NotImplementedError()
 
   override fun hasKey(name: String): Boolean = throw NotImplementedError()
 
-  override fun isNull(name: String): Boolean = throw NotImplementedError()
-
   override fun keySetIterator(): ReadableMapKeySetIterator = throw NotImplementedError()
-
-  override fun toHashMap(): HashMap<String, Any?> = throw NotImplementedError()
 }

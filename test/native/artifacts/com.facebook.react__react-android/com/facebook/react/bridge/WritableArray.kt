@@ -1,6 +1,4 @@
 // com/facebook/react/bridge/WritableArray.kt
 package com.facebook.react.bridge
 
-public interface WritableArray : ReadableArray {
-  public fun pushString(value: String?)
-}
+public interface WritableArray : ReadableArray

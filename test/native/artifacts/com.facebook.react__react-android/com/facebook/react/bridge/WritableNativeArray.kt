@@ -1,6 +1,4 @@
 // com/facebook/react/bridge/WritableNativeArray.kt
 package com.facebook.react.bridge
 
-public class WritableNativeArray : ReadableNativeArray(), WritableArray {
-  external override fun pushString(value: String?)
-}
+public class WritableNativeArray : ReadableNativeArray(), WritableArray

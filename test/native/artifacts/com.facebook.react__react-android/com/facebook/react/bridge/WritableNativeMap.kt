@@ -8,11 +8,9 @@ public class WritableNativeMap : ReadableNativeMap(), WritableMap {
 
   external override fun putInt(key: String, value: Int)
 
-  external override fun putNull(key: String)
-
   external override fun putString(key: String, value: String?)
 
-  override fun putMap(key: String, value: ReadableMap?): Unit = throw NotImplementedError()
-
-  override fun putArray(key: String, value: ReadableArray?): Unit = throw NotImplementedError()
+  override fun putMap(key: String, value: ReadableMap?) {
+    throw NotImplementedError()
+  }
 }

@@ -11,10 +11,10 @@ public abstract class BaseViewManagerDelegate<
 >(@Suppress("NoHungarianNotation") @JvmField protected val mViewManager: U) :
     ViewManagerDelegate<T> {
   @Suppress("ACCIDENTAL_OVERRIDE", "DEPRECATION")
-  public open fun setProperty(view: T, propName: String, value: Any?): Unit =
-      throw NotImplementedError()
+  public override fun setProperty(view: T, propName: String, value: Any?) {
+    throw NotImplementedError()
+  }
 
   @Suppress("ACCIDENTAL_OVERRIDE")
-  public open fun receiveCommand(view: T, commandName: String, args: ReadableArray): Unit =
-      throw NotImplementedError()
+  public override fun receiveCommand(view: T, commandName: String, args: ReadableArray): Unit = Unit
 }

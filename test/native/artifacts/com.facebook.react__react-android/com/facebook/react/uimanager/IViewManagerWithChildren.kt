@@ -1,4 +1,6 @@
 // com/facebook/react/uimanager/IViewManagerWithChildren.kt
 package com.facebook.react.uimanager
 
-public interface IViewManagerWithChildren
+public fun interface IViewManagerWithChildren {
+  public fun needsCustomLayoutForChildren(): Boolean
+}

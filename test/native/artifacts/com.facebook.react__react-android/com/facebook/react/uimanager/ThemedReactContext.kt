@@ -3,7 +3,6 @@ package com.facebook.react.uimanager
 
 import android.app.Activity
 import android.content.Context
-import com.facebook.react.bridge.CatalystInstance
 import com.facebook.react.bridge.JavaScriptContextHolder
 import com.facebook.react.bridge.JavaScriptModule
 import com.facebook.react.bridge.LifecycleEventListener
@@ -17,11 +16,13 @@ public class ThemedReactContext(
     public val moduleName: String?,
     public val surfaceId: Int,
 ) : ReactContext(base) {
-  override fun addLifecycleEventListener(listener: LifecycleEventListener): Unit =
-      throw NotImplementedError()
+  override fun addLifecycleEventListener(listener: LifecycleEventListener) {
+    throw NotImplementedError()
+  }
 
-  override fun removeLifecycleEventListener(listener: LifecycleEventListener): Unit =
-      throw NotImplementedError()
+  override fun removeLifecycleEventListener(listener: LifecycleEventListener) {
+    throw NotImplementedError()
+  }
 
   override fun getCurrentActivity(): Activity? = throw NotImplementedError()
 
@@ -30,8 +31,6 @@ public class ThemedReactContext(
 
   override fun <T : NativeModule> getNativeModule(nativeModuleInterface: Class<T>): T? =
       throw NotImplementedError()
-
-  override fun getCatalystInstance(): CatalystInstance? = throw NotImplementedError()
 
   override fun getJavaScriptContextHolder(): JavaScriptContextHolder? = throw NotImplementedError()
 }

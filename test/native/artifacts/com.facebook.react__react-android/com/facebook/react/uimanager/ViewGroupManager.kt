@@ -8,4 +8,6 @@ import com.facebook.react.bridge.ReactApplicationContext
 public abstract class ViewGroupManager<T : ViewGroup>
 @JvmOverloads
 constructor(reactContext: ReactApplicationContext? = null) :
-    BaseViewManager<T, LayoutShadowNode>(reactContext), IViewGroupManager<T>
+    BaseViewManager<T, LayoutShadowNode>(reactContext), IViewGroupManager<T> {
+  public override fun needsCustomLayoutForChildren(): Boolean = throw NotImplementedError()
+}

@@ -25,5 +25,7 @@ public abstract class Event<T : Event<T>> {
   public val eventName: String
     get() = throw NotImplementedError()
 
-  public open fun dispatch(rctEventEmitter: RCTEventEmitter): Unit = throw NotImplementedError()
+  public open fun dispatch(rctEventEmitter: RCTEventEmitter) {
+    throw NotImplementedError()
+  }
 }

@@ -7,7 +7,9 @@ import com.facebook.react.bridge.ReactContext
 
 public open class ReactSwipeRefreshLayout(reactContext: ReactContext) :
     SwipeRefreshLayout(reactContext) {
-  public override fun setRefreshing(refreshing: Boolean): Unit = throw NotImplementedError()
+  public override fun setRefreshing(refreshing: Boolean) {
+    throw NotImplementedError()
+  }
 
   public override fun canChildScrollUp(): Boolean = throw NotImplementedError()
 

@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withReleaseSigning } from './plugins/release_signing';
 import { withStoragePermissionBound } from './plugins/storage_permission';
 
 // The same build settings as src/base/settings.ts: the callback scheme must reach the app, and the
@@ -25,12 +26,28 @@ function versionCode(): number | undefined {
   return Number(text);
 }
 
+/**
+ * The build service's project ID, from EAS_PROJECT_ID. `eas init` writes it into a static config
+ * only and prints it for a dynamic one like this; the build service reads it from the config,
+ * which it evaluates on its own machine too, so the variable must be set there as well. A value
+ * that is no project ID fails here rather than at the service.
+ */
+function easProject(): Pick<ExpoConfig, 'extra'> {
+  const text = process.env.EAS_PROJECT_ID;
+  if (!text) return {};
+  if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(text)) {
+    throw new Error(`EAS_PROJECT_ID must be the project's ID as eas init prints it (a UUID), not "${text}"`);
+  }
+  return { extra: { eas: { projectId: text } } };
+}
+
 const appConfig = (): ExpoConfig => ({
   name: 'Vantoro',
   slug: 'vantoro',
   version: '1.0.0',
   orientation: 'portrait',
   scheme,
+  ...easProject(),
   android: {
     package: androidPackage,
     versionCode: versionCode(),
@@ -79,5 +96,6 @@ const appConfig = (): ExpoConfig => ({
   ],
 });
 
-// Downloads write to shared storage without a permission from Android 10 on (see plugins/).
-export default (): ExpoConfig => withStoragePermissionBound(appConfig(), { maxSdkVersion: 28 });
+// Downloads write to shared storage without a permission from Android 10 on, and a local release
+// build is signed with the upload key when one is given (see plugins/).
+export default (): ExpoConfig => withReleaseSigning(withStoragePermissionBound(appConfig(), { maxSdkVersion: 28 }));

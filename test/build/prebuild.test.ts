@@ -8,6 +8,7 @@ import * as path from 'node:path';
 import { promisify } from 'node:util';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import appConfig from '../../app.config';
+import { kUploadSettings } from '../../plugins/release_signing';
 import { readPng } from './png';
 
 const run = promisify(execFile);
@@ -56,6 +57,29 @@ describe('the version code', () => {
   });
 });
 
+describe('the build service\'s project', () => {
+  const kProjectId = 'EAS_PROJECT_ID';
+  const before = process.env[kProjectId];
+  afterEach(() => {
+    if (before === undefined) delete process.env[kProjectId];
+    else process.env[kProjectId] = before;
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['0b7e2c1a-5d3f-4e8a-9c6b-2f1d4a7e8b90', { eas: { projectId: '0b7e2c1a-5d3f-4e8a-9c6b-2f1d4a7e8b90' } }],
+  ])('is named in extra.eas from the setting, and not at all without one (%s)', (setting, extra) => {
+    if (setting === undefined) delete process.env[kProjectId];
+    else process.env[kProjectId] = setting;
+    expect(appConfig().extra).toEqual(extra);
+  });
+
+  it.each(['vantoro', '0b7e2c1a5d3f4e8a9c6b2f1d4a7e8b90', '0b7e2c1a-5d3f-4e8a-9c6b-2f1d4a7e8b9'])('fails the build on a setting that is no project ID: %s', (setting) => {
+    process.env[kProjectId] = setting;
+    expect(() => appConfig()).toThrow(`${kProjectId} must be the project's ID`);
+  });
+});
+
 describe('the build profiles', () => {
   interface EasJson {
     cli: { appVersionSource?: string };
@@ -88,6 +112,7 @@ describe('the build profiles', () => {
     expect(pinned).toMatch(/^\d+\.\d+\.\d+$/);
     expect(pinned.split('.')[0]).toBe(packageJson.dependencies.expo?.split('.')[0]);
     expect(packageJson.scripts.postinstall).toMatch(/node scripts\/pack-template\.js/);
+    expect(packageJson.scripts.android).toMatch(/^npm run prebuild:android && expo run:android$/);
   });
 
   it('link no native module that only the template brings', async () => {
@@ -104,6 +129,8 @@ describe('expo prebuild on a fresh clone', () => {
   let android = '';
   let manifest: AndroidConfig.Manifest.AndroidManifest;
   let permissions: Record<string, string | undefined>[] = [];
+  // Set while prebuilding, as on a machine that holds the upload key: none may reach android/.
+  const uploadValues = Object.fromEntries(Object.values(kUploadSettings).map((name) => [name, `prebuild-time-${name.toLowerCase()}`]));
 
   beforeAll(async () => {
     work = fs.mkdtempSync(path.join(os.tmpdir(), 'vantoro-prebuild-'));
@@ -115,6 +142,7 @@ describe('expo prebuild on a fresh clone', () => {
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
       [kVersionCode]: '4711',
+      ...uploadValues,
       // Nothing may come from a registry: one that refuses every connection.
       npm_config_registry: 'http://127.0.0.1:9/',
       npm_config_update_notifier: 'false',
@@ -182,6 +210,26 @@ describe('expo prebuild on a fresh clone', () => {
 
   it('takes the version code from the build setting', () => {
     expect(fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8')).toMatch(/^\s*versionCode 4711$/m);
+  });
+
+  it('signs a release build with the upload key Gradle is given when it runs, else with the template\'s key', () => {
+    const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    const block = gradle.slice(gradle.indexOf('// Release signing with the upload key: begin'));
+    const template = gradle.slice(0, gradle.length - block.length);
+    const release = template.slice(template.indexOf('release {', template.indexOf('buildTypes {')));
+    expect(release.match(/signingConfig (\S+)/)?.[1]).toBe('signingConfigs.debug');
+    expect(block).toMatch(/^if \(vantoroUploadSetting\('VANTORO_UPLOAD_STORE_FILE'\)\) \{$/m);
+    for (const name of Object.values(kUploadSettings)) expect(block).toContain(`vantoroUploadSetting('${name}')`);
+    expect(block.trimEnd().endsWith('// Release signing with the upload key: end')).toBe(true);
+  });
+
+  it('writes none of the signing settings\' values into android/', () => {
+    const listed = fs.readdirSync(android, { recursive: true, encoding: 'utf8' }).filter((file) => /\.(gradle|properties|xml|kts?|java)$/.test(file));
+    expect(listed).toEqual(expect.arrayContaining(['app/build.gradle', 'gradle.properties']));
+    for (const file of listed) {
+      const text = fs.readFileSync(path.join(android, file), 'utf8');
+      expect([file, Object.values(uploadValues).filter((value) => text.includes(value))]).toEqual([file, []]);
+    }
   });
 
   it('gives the launcher an adaptive icon with a monochrome layer on the brand colour', async () => {

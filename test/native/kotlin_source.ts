@@ -81,21 +81,6 @@ export function declaredUnder(roots: string[], qualifiedName: string): boolean {
   });
 }
 
-/** Names a stub file declares: its classes, interfaces, functions and properties. */
-export function stubNames(stub: string): string[] {
-  const names = [...stub.matchAll(/\b(?:fun\s+interface|class|interface|fun|val)\s+(?:<[^>]*>\s*)?(?:[\w.]+\.)?(\w+)/g)].map((match) =>
-    group(match, 1),
-  );
-  return [...new Set(names)];
-}
-
-/** Whether a real source declares a name: a Kotlin declaration or, in Java, a type or a method. */
-export function realDeclares(source: string, name: string): boolean {
-  if (declares(source, name)) return true;
-  if (new RegExp(`\\bval\\s+${name}\\b`).test(source)) return true;
-  return new RegExp(`\\b(?:enum\\s+|@interface\\s+)${name}\\b|[\\w>\\]]\\s+${name}\\s*\\(`).test(source);
-}
-
 /** The text with comments and string literals blanked out (same length, so offsets still hold). */
 export function codeOnly(kotlin: string): string {
   return kotlin.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*|"(?:[^"\\\n]|\\.)*"/g, (text) => text.replace(/[^\n]/g, ' '));

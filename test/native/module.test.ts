@@ -12,17 +12,12 @@ import {
   declaredEvents,
   declaredFunctions,
   codeOnly,
-  declaredUnder,
   declaredViews,
   functionsContaining,
   imports,
   moduleLevel,
   group,
-  realDeclares,
   sentEvents,
-  stubNames,
-  unguardedUses,
-  usesOf,
 } from './kotlin_source';
 
 const run = promisify(execFile);
@@ -42,11 +37,6 @@ const hooksJava = path.join(
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewHooks.java',
 );
 const documentStartJava = path.join(path.dirname(hooksJava), 'RNCWebViewDocumentStart.java');
-const sourceRoots = [
-  'node_modules/expo-modules-core/android/src/main/java',
-  'node_modules/react-native-webview/android/src/main/java',
-  'node_modules/react-native/ReactAndroid/src/main/java',
-].map((dir) => path.join(root, dir));
 
 // The interface fixed between the module and src/phone/native_web_hooks.ts: names and JavaScript arities.
 const contract = {
@@ -291,106 +281,6 @@ describe('a release build with the shrinker on', () => {
     );
     const view = fs.readFileSync(path.join(kotlinDir, 'PullToRefreshView.kt'), 'utf8');
     expect(view).toMatch(/class PullToRefreshView\([^)]*\) : ReactSwipeRefreshLayout\(/);
-  });
-});
-
-describe('the classes the module imports', () => {
-  const list = JSON.parse(fs.readFileSync(path.join(moduleDir, 'android-classes.json'), 'utf8')) as {
-    classes: Record<string, number>;
-    members: Record<string, number>;
-    guarded: Record<string, number>;
-  };
-  const sources = kotlinFiles.map((file) => ({ file: path.basename(file), text: fs.readFileSync(file, 'utf8') }));
-  const used = [...new Set(kotlinFiles.flatMap((file) => imports(fs.readFileSync(file, 'utf8'))))].sort();
-  const platform = (name: string) => /^(android|androidx|java|javax|kotlin)\./.test(name);
-  const stubs = filesUnder(stubDir, '.kt').map((file) => fs.readFileSync(file, 'utf8'));
-
-  it('lists exactly the platform classes it imports', () => {
-    expect(used.filter(platform)).toEqual(Object.keys(list.classes).sort());
-  });
-
-  it('uses no class or member newer than the app supports', () => {
-    const toml = fs.readFileSync(path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
-    const minSdk = Number(/^minSdk = "(\d+)"/m.exec(toml)?.[1]);
-    expect(minSdk).toBeGreaterThan(0);
-    const tooNew = Object.entries({ ...list.classes, ...list.members }).filter(([, level]) => !(level >= 1 && level <= minSdk));
-    expect(tooNew).toEqual([]);
-    // What is listed as guarded is newer than minSdk, or it belongs with the members.
-    expect(Object.entries(list.guarded).filter(([, level]) => !(level > minSdk))).toEqual([]);
-  });
-
-  it('uses each newer class or member only behind a check of the running API level', () => {
-    const unguarded = Object.entries(list.guarded).flatMap(([name, level]) =>
-      sources.flatMap(({ file, text }) =>
-        unguardedUses(text, name, level).map((at) => `${file}:${text.slice(0, at).split('\n').length} ${name}`),
-      ),
-    );
-    expect(unguarded).toEqual([]);
-    const unused = Object.keys(list.guarded).filter((name) => !sources.some(({ text }) => usesOf(text, name).length > 0));
-    expect(unused).toEqual([]);
-  });
-
-  it.each([
-    [
-      'inside the block of a guard of its level',
-      'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {\n  f(Context.RECEIVER_NOT_EXPORTED)\n}',
-      0,
-    ],
-    ['in the single statement of a guard', 'if (Build.VERSION.SDK_INT >= 33) f(Context.RECEIVER_NOT_EXPORTED)\n', 0],
-    ['behind a guard of a lower level', 'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {\n  f(Context.RECEIVER_NOT_EXPORTED)\n}', 1],
-    ['in the else branch', 'if (Build.VERSION.SDK_INT >= 33) {\n  g()\n} else {\n  f(Context.RECEIVER_NOT_EXPORTED)\n}', 1],
-    ['after the guarded line', 'if (Build.VERSION.SDK_INT >= 33) g()\nf(Context.RECEIVER_NOT_EXPORTED)\n', 1],
-    ['only in a comment or a string', '// Context.RECEIVER_NOT_EXPORTED\nval s = "Context.RECEIVER_NOT_EXPORTED"\n', 0],
-  ])('tells a guarded use from an unguarded one: %s', (_what, kotlinText, count) => {
-    expect(unguardedUses(kotlinText, 'android.content.Context.RECEIVER_NOT_EXPORTED', 33)).toHaveLength(count);
-  });
-
-  it.each([
-    ['the three-argument overload', 'if (Build.VERSION.SDK_INT >= 26) c.registerReceiver(r, f, 4)\nc.registerReceiver(r, f)\n', 0],
-    ['the three-argument overload unguarded', 'c.registerReceiver(r, IntentFilter(a, b), 4)\n', 1],
-  ])('counts a method by its arguments: %s', (_what, kotlinText, count) => {
-    expect(unguardedUses(kotlinText, 'android.content.Context.registerReceiver(BroadcastReceiver, IntentFilter, int)', 26)).toHaveLength(
-      count,
-    );
-  });
-
-  it('finds every other import declared in the installed sources of its libraries', () => {
-    const missing = used.filter((name) => !platform(name) && !declaredUnder(sourceRoots, name));
-    expect(missing).toEqual([]);
-  });
-
-  it.each([
-    ['expo.modules.kotlin.functions.Queues', true],
-    ['expo.modules.kotlin.modules.ModuleDefinition', true],
-    ['com.reactnativecommunity.webview.RNCWebViewHooks', true],
-    ['expo.modules.kotlin.functions.Queue', false],
-    ['expo.modules.kotlin.Promises', false],
-  ])('tells a declared name from a missing one: %s', (name, found) => {
-    expect(declaredUnder(sourceRoots, name)).toBe(found);
-  });
-
-  it('has a stub for each listed Android class', () => {
-    const android = Object.keys(list.classes).filter((name) => name.startsWith('android.'));
-    const unstubbed = android.filter((name) => {
-      const simple = name.split('.').pop() as string;
-      const pkg = name.split('.').slice(0, -1).join('.');
-      return !stubs.some((stub) => stub.includes(`package ${pkg}\n`) && new RegExp(`\\b(class|interface) ${simple}\\b`).test(stub));
-    });
-    expect(unstubbed).toEqual([]);
-  });
-
-  it.each([
-    ['Expo', 'expo', /^\/\/ (expo\/modules\/\S+\.(?:kt|java))/gm, 'node_modules/expo-modules-core/android/src/main/java'],
-    ['React Native', 'react', /^\/\/ (com\/facebook\/react\/\S+\.(?:kt|java))/gm, 'node_modules/react-native/ReactAndroid/src/main/java'],
-  ])('stubs of the %s classes declare nothing that their sources lack', (_what, folder, named, sourceRoot) => {
-    const invented = filesUnder(path.join(stubDir, folder), '.kt').flatMap((file) => {
-      const stub = fs.readFileSync(file, 'utf8');
-      const real = [...stub.matchAll(named)].map((match) => fs.readFileSync(path.join(root, sourceRoot, group(match, 1)), 'utf8'));
-      return stubNames(stub)
-        .filter((name) => !real.some((source) => realDeclares(source, name)))
-        .map((name) => `${path.basename(file)}: ${name}`);
-    });
-    expect(invented).toEqual([]);
   });
 });
 

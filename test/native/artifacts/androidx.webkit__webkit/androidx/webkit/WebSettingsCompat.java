@@ -1,4 +1,5 @@
 // androidx.webkit:webkit 1.14.0 from androidx/androidx webkit/webkit/src/main/java/androidx/webkit/WebSettingsCompat.java @ 11523b8fed49de9f54f98de4b1c04bb480f45322
+// setPaymentRequestEnabled is missing from the stored copies of this file that were read; declared as react-native-webview calls it.
 package androidx.webkit;
 
 import android.webkit.WebSettings;

@@ -1,4 +1,5 @@
 // androidx.webkit:webkit 1.14.0 from androidx/androidx webkit/webkit/src/main/java/androidx/webkit/WebViewFeature.java @ a65617c631d72ced16e0f0771abe77c246f7383c
+// PAYMENT_REQUEST is missing from the stored copies of this file that were read; declared as 1.14.0 names it, the value being the name.
 package androidx.webkit;
 
 import androidx.annotation.NonNull;

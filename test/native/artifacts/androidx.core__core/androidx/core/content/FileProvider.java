@@ -1,4 +1,4 @@
-// androidx.core:core 1.17.0 from androidx/androidx core/core/src/main/java/androidx/core/content/FileProvider.java @ a9b06aaf32dbcf83aa12e3f8185a109d14fbe8e9
+// androidx.core:core 1.17.0 from androidx/androidx core/core/src/main/java/androidx/core/content/FileProvider.java @ 10ffa70a46c505e0af76fc71d93af285f7527bdf
 package androidx.core.content;
 
 import android.content.ContentProvider;

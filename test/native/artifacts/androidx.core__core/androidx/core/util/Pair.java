@@ -1,4 +1,4 @@
-// androidx.core:core 1.17.0 from androidx/androidx core/core/src/main/java/androidx/core/util/Pair.java @ 93b054fb257f251fb7f89ce30bf06f200c17d1c7
+// androidx.core:core 1.17.0 from androidx/androidx core/core/src/main/java/androidx/core/util/Pair.java @ 10e7210fdec6ac09b9534017f2535e3b4c09ecc7
 package androidx.core.util;
 
 public class Pair<F, S> {

@@ -1,4 +1,5 @@
-// androidx.swiperefreshlayout:swiperefreshlayout 1.1.0 from androidx/androidx swiperefreshlayout/swiperefreshlayout/src/main/java/androidx/swiperefreshlayout/widget/SwipeRefreshLayout.java @ a9b06aaf32dbcf83aa12e3f8185a109d14fbe8e9
+// androidx.swiperefreshlayout:swiperefreshlayout 1.1.0 from androidx/androidx swiperefreshlayout/swiperefreshlayout/src/main/java/androidx/swiperefreshlayout/widget/SwipeRefreshLayout.java @ 196450dc59d8af77426a4f3e07cc45944efd9512
+// Its NestedScrollingParent/Child interfaces (androidx.core) are left out: no unit uses it as one.
 package androidx.swiperefreshlayout.widget;
 
 import android.content.Context;

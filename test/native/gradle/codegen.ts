@@ -1,9 +1,10 @@
-// React Native's codegen for react-native-webview's spec, run the way the library's Gradle build runs it:
-// GenerateCodegenSchemaTask combines the spec files under codegenConfig.jsSrcsDir into one schema
-// (combine-js-to-schema-cli.js, platform android, NativeSampleTurboModule excluded), then
-// GenerateCodegenArtifactsTask hands it to scripts/generate-specs-cli.js with the library name and Java
-// package from codegenConfig and no library type, so the "all" generators for android. Only the Java
-// they write is compiled on the JVM; the C++ for the JNI side is left out.
+// React Native's codegen for react-native-webview's native component and module, run the way the
+// library's Gradle build runs it: GenerateCodegenSchemaTask combines the definition files under
+// codegenConfig.jsSrcsDir into one schema (combine-js-to-schema-cli.js, platform android,
+// NativeSampleTurboModule excluded), then GenerateCodegenArtifactsTask hands it to
+// scripts/generate-specs-cli.js with the library name and Java package from codegenConfig and no
+// library type, so the "all" generators for android. Only the Java they write is compiled on the JVM;
+// the C++ for the JNI side is left out.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
@@ -45,7 +46,7 @@ function javaFilesUnder(dir: string): string[] {
   });
 }
 
-/** Writes the codegen output for react-native-webview's spec into outDir; returns the generated .java files. */
+/** Writes the codegen output for react-native-webview into outDir; returns the generated .java files. */
 export function generateCodegen(outDir: string): string[] {
   const config = codegenConfig();
   // The schema task passes no library name, so the schema's own is empty, as in the Gradle build.

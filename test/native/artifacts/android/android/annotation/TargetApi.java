@@ -1,4 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/annotation/TargetApi.java @ d2726ba47ef49ff7de5cd955d702d0bb99432b4a
+// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.annotation;
 
 import static java.lang.annotation.ElementType.CONSTRUCTOR;

@@ -1,4 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/app/Activity.java @ 54b544b15f5b8bab8026e16b11609e0082697c46
+// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.app;
 
 import android.content.ComponentCallbacks2;

@@ -1,4 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/app/DownloadManager.java @ 94aeae08c09ba56c0afc3b8f7770ebc85878b1ea
+// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.app;
 
 import android.content.Context;

@@ -1,4 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/Context.java @ 42c7f1aea2d8871a355c18a2ef0c1f8e317ce0df
+// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.content;
 
 import android.content.pm.PackageManager;

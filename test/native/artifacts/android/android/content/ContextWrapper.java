@@ -1,4 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/ContextWrapper.java @ e27145d83f144eb025f34985a02cda9cd5e0bcfe
+// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.content;
 
 import android.content.pm.PackageManager;

@@ -1,4 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/Intent.java @ ccb9b2c6d2cae6be393437ab53e4112dc6c3acf3
+// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.content;
 
 import android.content.pm.PackageManager;

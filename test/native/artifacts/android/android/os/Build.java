@@ -1,4 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/os/Build.java @ 059e4552fb4f46b9356705db1ee7c59b223bbe38
+// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.os;
 
 public class Build {

@@ -1,4 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/View.java @ 83e921256293ce587083946461ec310191b3c728
+// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.view;
 
 import android.content.Context;

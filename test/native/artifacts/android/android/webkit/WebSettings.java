@@ -1,4 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/webkit/WebSettings.java @ d82776b84a894b18a2c7d1b877298c86b20e6f5d
+// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.webkit;
 
 import android.content.Context;

@@ -1,4 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/pm/PackageManager.java @ 66a2bdb3a5a5b80a5db752bc089da9ee82ed42eb
+// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.content.pm;
 
 import android.util.AndroidException;

@@ -1,4 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/net/http/SslError.java @ 77d739006a38e765e236eb0828b9560effef15d6
+// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.net.http;
 
 public class SslError {

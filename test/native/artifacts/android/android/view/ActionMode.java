@@ -1,5 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/ActionMode.java @ 54103b7968f0817c77a8d7a054adda1673d4b044
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// Read there (Callback and Callback2).
 package android.view;
 
 import android.graphics.Rect;

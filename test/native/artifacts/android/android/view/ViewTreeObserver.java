@@ -2,8 +2,10 @@
 // That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.view;
 
+import android.content.Context;
+
 public final class ViewTreeObserver {
-    ViewTreeObserver() { throw new RuntimeException("Stub!"); }
+    ViewTreeObserver(Context context) { throw new RuntimeException("Stub!"); }
 
     public interface OnGlobalFocusChangeListener {
     }

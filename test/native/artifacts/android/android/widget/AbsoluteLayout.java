@@ -1,5 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/widget/AbsoluteLayout.java @ 980a938c1c9a6a5791a8240e5a1e6638ab28dc77
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// Read there.
 package android.widget;
 
 import android.content.Context;

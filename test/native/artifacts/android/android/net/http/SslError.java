@@ -1,6 +1,8 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/net/http/SslError.java @ 77d739006a38e765e236eb0828b9560effef15d6
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// Read there.
 package android.net.http;
+
+import java.security.cert.X509Certificate;
 
 public class SslError {
     public static final int SSL_NOTYETVALID = 0;
@@ -10,7 +12,7 @@ public class SslError {
     public static final int SSL_DATE_INVALID = 4;
     public static final int SSL_INVALID = 5;
 
-    SslError() { throw new RuntimeException("Stub!"); }
+    public SslError(int error, X509Certificate certificate, String url) { throw new RuntimeException("Stub!"); }
 
     public String getUrl() { throw new RuntimeException("Stub!"); }
 

@@ -1,5 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/widget/FrameLayout.java @ 14d8492ab3d995cac85309d99ec684ed73cc86ea
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// Read there.
 package android.widget;
 
 import android.content.Context;

@@ -1,5 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/os/SystemClock.java @ d36461a5dd03b6c0c5491a75d7ad879d266abae6
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// Read there: uptimeMillis and elapsedRealtime are native.
 package android.os;
 
 public final class SystemClock {

@@ -1,4 +1,5 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/res/AndroidManifest.xml @ 9e2e97845e00f84c43fc9fc35dde643816f58a7b (android.Manifest is generated from it: no Java source)
+// android 36 from 488315/android_samsung_frameworks_base core/java/android/Manifest.java @ 559fc6a7c4da11e3d7429a20c9c5b594c07a8512
+// A generated class (from aosp-mirror/platform_frameworks_base core/res/AndroidManifest.xml), read in a vendor framework's sources; CAMERA, RECORD_AUDIO and WRITE_EXTERNAL_STORAGE as the Android reference gives them.
 package android;
 
 public final class Manifest {
@@ -7,7 +8,11 @@ public final class Manifest {
     public static final class permission {
         public permission() { throw new RuntimeException("Stub!"); }
 
+        public static final String ACCESS_COARSE_LOCATION = "android.permission.ACCESS_COARSE_LOCATION";
+        public static final String ACCESS_FINE_LOCATION = "android.permission.ACCESS_FINE_LOCATION";
+        public static final String CAMERA = "android.permission.CAMERA";
         public static final String POST_NOTIFICATIONS = "android.permission.POST_NOTIFICATIONS";
         public static final String RECORD_AUDIO = "android.permission.RECORD_AUDIO";
+        public static final String WRITE_EXTERNAL_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
     }
 }

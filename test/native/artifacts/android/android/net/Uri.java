@@ -1,21 +1,27 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/net/Uri.java @ 1fd0421801c391dd619cafeeea8d379a9029074a
+// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.net;
 
 import android.os.Parcelable;
 import java.io.File;
 
+import java.io.File;
 public abstract class Uri implements Parcelable, Comparable<Uri> {
     private Uri() { throw new RuntimeException("Stub!"); }
+
+    public abstract String toString();
+
+    public static Uri parse(String uriString) { throw new RuntimeException("Stub!"); }
+
+    public static Uri fromFile(File file) { throw new RuntimeException("Stub!"); }
+
+    public static String decode(String s) { throw new RuntimeException("Stub!"); }
+
+    public int compareTo(Uri other) { throw new RuntimeException("Stub!"); }
 
     public abstract String getScheme();
 
     public abstract String getPath();
-
-    public abstract String toString();
-
-    public static Uri fromFile(File file) { throw new RuntimeException("Stub!"); }
-
-    public int compareTo(Uri other) { throw new RuntimeException("Stub!"); }
 
     public static final class Builder {
         public Builder() { throw new RuntimeException("Stub!"); }

@@ -1,4 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/os/Build.java @ 059e4552fb4f46b9356705db1ee7c59b223bbe38
+// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.os;
 
 public class Build {
@@ -7,14 +8,17 @@ public class Build {
     public static class VERSION {
         public VERSION() { throw new RuntimeException("Stub!"); }
 
-        public static final int SDK_INT = sdkInt();
+        public static final int SDK_INT;
 
-        private static int sdkInt() { throw new RuntimeException("Stub!"); }
+        static {
+            SDK_INT = 0;
+        }
     }
 
     public static class VERSION_CODES {
         public VERSION_CODES() { throw new RuntimeException("Stub!"); }
 
+        public static final int LOLLIPOP = 21;
         public static final int M = 23;
         public static final int N = 24;
         public static final int O = 26;

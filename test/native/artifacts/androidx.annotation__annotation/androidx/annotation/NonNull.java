@@ -1,6 +1,11 @@
-// androidx.annotation:annotation 1.8.1 from androidx/androidx annotation/annotation/src/jvmMain/kotlin/androidx/annotation/NonNull.jvm.kt @ 665e978a2767a043904c785ae10efa0bccfb9fdb
+// androidx.annotation:annotation 1.9.1 from androidx/androidx annotation/annotation/src/jvmMain/kotlin/androidx/annotation/NonNull.kt @ 17a86409267b91bae5511d31a3679abb84064285
 package androidx.annotation;
 
+import java.lang.annotation.Documented;
+import java.lang.annotation.ElementType;
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+import java.lang.annotation.Target;
 import static java.lang.annotation.ElementType.FIELD;
 import static java.lang.annotation.ElementType.LOCAL_VARIABLE;
 import static java.lang.annotation.ElementType.METHOD;
@@ -8,12 +13,9 @@ import static java.lang.annotation.ElementType.PACKAGE;
 import static java.lang.annotation.ElementType.PARAMETER;
 import static java.lang.annotation.RetentionPolicy.CLASS;
 
-import java.lang.annotation.Documented;
-import java.lang.annotation.Retention;
 import java.lang.annotation.Target;
-
 @Documented
-@Retention(CLASS)
-@Target({METHOD, PARAMETER, FIELD, LOCAL_VARIABLE, PACKAGE})
+@Retention(RetentionPolicy.CLASS)
+@Target({ElementType.METHOD, ElementType.PARAMETER, ElementType.FIELD, ElementType.LOCAL_VARIABLE, ElementType.ANNOTATION_TYPE, ElementType.PACKAGE})
 public @interface NonNull {
 }

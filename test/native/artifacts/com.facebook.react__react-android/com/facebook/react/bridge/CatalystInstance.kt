@@ -1,0 +1,4 @@
+// com/facebook/react/bridge/CatalystInstance.kt
+package com.facebook.react.bridge
+
+public interface CatalystInstance

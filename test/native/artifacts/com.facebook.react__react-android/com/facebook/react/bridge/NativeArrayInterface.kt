@@ -1,0 +1,4 @@
+// com/facebook/react/bridge/NativeArrayInterface.kt
+package com.facebook.react.bridge
+
+public interface NativeArrayInterface

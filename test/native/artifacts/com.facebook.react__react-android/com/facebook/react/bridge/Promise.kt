@@ -1,0 +1,6 @@
+// com/facebook/react/bridge/Promise.kt
+package com.facebook.react.bridge
+
+public interface Promise {
+  public fun resolve(value: Any?)
+}

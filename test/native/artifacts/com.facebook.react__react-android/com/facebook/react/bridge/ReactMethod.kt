@@ -1,0 +1,7 @@
+// com/facebook/react/bridge/ReactMethod.kt
+package com.facebook.react.bridge
+
+@Retention(AnnotationRetention.RUNTIME)
+public annotation class ReactMethod(
+    public val isBlockingSynchronousMethod: Boolean = false
+)

@@ -1,0 +1,8 @@
+// com/facebook/react/bridge/ReadableMapKeySetIterator.kt
+package com.facebook.react.bridge
+
+public interface ReadableMapKeySetIterator {
+  public fun hasNextKey(): Boolean
+
+  public fun nextKey(): String
+}

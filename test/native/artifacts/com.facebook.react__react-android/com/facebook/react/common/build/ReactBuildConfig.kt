@@ -1,0 +1,6 @@
+// com/facebook/react/common/build/ReactBuildConfig.kt
+package com.facebook.react.common.build
+
+public object ReactBuildConfig {
+  @JvmField public val DEBUG: Boolean = false
+}

@@ -1,0 +1,6 @@
+// com/facebook/react/module/model/ReactModuleInfoProvider.kt
+package com.facebook.react.module.model
+
+public fun interface ReactModuleInfoProvider {
+  public fun getReactModuleInfos(): Map<String, ReactModuleInfo>
+}

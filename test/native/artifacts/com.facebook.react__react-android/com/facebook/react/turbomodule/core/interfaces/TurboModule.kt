@@ -1,0 +1,4 @@
+// com/facebook/react/turbomodule/core/interfaces/TurboModule.kt
+package com.facebook.react.turbomodule.core.interfaces
+
+public interface TurboModule

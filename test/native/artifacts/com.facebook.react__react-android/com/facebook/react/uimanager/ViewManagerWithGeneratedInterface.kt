@@ -1,0 +1,4 @@
+// com/facebook/react/uimanager/ViewManagerWithGeneratedInterface.kt
+package com.facebook.react.uimanager
+
+public interface ViewManagerWithGeneratedInterface

@@ -1,7 +1,0 @@
-package androidx.annotation
-
-@Retention(AnnotationRetention.BINARY)
-annotation class Nullable
-
-@Retention(AnnotationRetention.BINARY)
-annotation class NonNull

@@ -8,6 +8,8 @@ import * as path from 'node:path';
 import { promisify } from 'node:util';
 import ts from 'typescript';
 import { kFileNameCases } from '../fakes/file_name_cases';
+import { compileSources } from './gradle/compile';
+import { UnitCompiler } from './gradle/unit_compiler';
 import {
   declaredEvents,
   declaredFunctions,
@@ -31,12 +33,10 @@ const kotlinFiles = fs
   .map((file) => path.join(kotlinDir, file));
 const kotlin = fs.readFileSync(moduleFile, 'utf8');
 const kotlinModule = moduleLevel(kotlin);
-const stubDir = path.join(__dirname, 'stubs');
 const hooksJava = path.join(
   root,
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewHooks.java',
 );
-const documentStartJava = path.join(path.dirname(hooksJava), 'RNCWebViewDocumentStart.java');
 
 // The interface fixed between the module and src/phone/native_web_hooks.ts: names and JavaScript arities.
 const contract = {
@@ -68,14 +68,6 @@ const contract = {
   // The name src/phone/pull_view_native.ts asks requireNativeViewManager for, by the view's Kotlin class.
   viewNames: { PullToRefreshView: 'PullToRefreshView' } as Record<string, string>,
 };
-
-function filesUnder(dir: string, ending: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return filesUnder(full, ending);
-    return entry.name.endsWith(ending) ? [full] : [];
-  });
-}
 
 /** The WebHooksModule interface of the TypeScript face: its methods and the events it listens to. */
 function typeScriptUse(): { events: string[]; functions: Record<string, number> } {
@@ -292,9 +284,8 @@ if (!java) {
 const describeWithJava = java ? describe : describe.skip;
 
 describeWithJava('the Kotlin compiled against the classes it uses', () => {
-  const kotlinHome = path.join(root, 'node_modules/kotlin-compiler');
   let out = '';
-  let compiled: { status: number | null; output: string } = { status: null, output: '' };
+  let compiled = { ok: false, output: 'not compiled' };
   const answers = new Map<string, string>();
 
   // The rule cases below, one line each for RulesRunner.kt; run in one JVM after one compile.
@@ -511,44 +502,28 @@ describeWithJava('the Kotlin compiled against the classes it uses', () => {
 
   beforeAll(async () => {
     out = fs.mkdtempSync(path.join(os.tmpdir(), 'vantoro-kotlin-'));
-    const sources = [...kotlinFiles, path.join(__dirname, 'RulesRunner.kt'), ...filesUnder(stubDir, '.kt'), hooksJava];
-    const compile = spawnSync(path.join(kotlinHome, 'bin/kotlinc'), ['-nowarn', '-jvm-target', '17', '-d', out, ...sources], {
-      encoding: 'utf8',
-    });
-    compiled = { status: compile.status, output: `${compile.stdout}${compile.stderr}` };
-    if (compile.status !== 0) return;
-    const classpath = [out, path.join(kotlinHome, 'lib/kotlin-stdlib.jar')].join(path.delimiter);
-    const runner = spawnSync('java', ['-cp', classpath, 'vantoro.nativetest.RulesRunnerKt'], {
+    // The module as Gradle compiles it (test/native/gradle_build.test.ts), then the runner against it.
+    const module = await new UnitCompiler(path.join(out, 'gradle')).compiled('vantoro-web-hooks');
+    compiled = { ok: module.ok, output: module.output };
+    if (!module.ok) return;
+    const classpath = [module.classes, ...(module.classpath ?? [])];
+    const runner = await compileSources([path.join(__dirname, 'RulesRunner.kt')], classpath, path.join(out, 'runner'));
+    compiled = { ok: runner.ok, output: runner.output };
+    if (!runner.ok) return;
+    const rules = spawnSync('java', ['-cp', [runner.classes, ...classpath].join(path.delimiter), 'vantoro.nativetest.RulesRunnerKt'], {
       input: cases.join('\n'),
       encoding: 'utf8',
     });
-    const lines = runner.stdout.split('\n');
+    const lines = rules.stdout.split('\n');
     cases.forEach((line, index) => answers.set(line, lines[index] ?? ''));
-  }, 120_000);
+  }, 600_000);
 
   afterAll(() => {
     if (out) fs.rmSync(out, { recursive: true, force: true });
   });
 
-  it('compiles the module with the patched RNCWebViewHooks and the stubs', () => {
-    expect(compiled).toEqual({ status: 0, output: '' });
-  });
-
-  it("compiles the patch's native channels and document-start script against the androidx.webkit stubs", () => {
-    expect(compiled.status).toBe(0);
-    const classes = fs.mkdtempSync(path.join(os.tmpdir(), 'vantoro-java-'));
-    try {
-      const javac = spawnSync(
-        'javac',
-        ['-nowarn', '-d', classes, '-cp', [out, path.join(kotlinHome, 'lib/kotlin-stdlib.jar')].join(path.delimiter), documentStartJava],
-        {
-          encoding: 'utf8',
-        },
-      );
-      expect({ status: javac.status, output: `${javac.stdout}${javac.stderr}` }).toEqual({ status: 0, output: '' });
-    } finally {
-      fs.rmSync(classes, { recursive: true, force: true });
-    }
+  it('compiles the module as its build file gives it, and the rules runner against it', () => {
+    expect(compiled).toEqual({ ok: true, output: '' });
   });
 
   it.each(permissionCases)('permission answer, %s', (_what, requested, granted, held, toAsk, toGrant) => {

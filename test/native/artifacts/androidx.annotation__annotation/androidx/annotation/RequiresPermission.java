@@ -1,4 +1,4 @@
-// androidx.annotation:annotation 1.8.1 from androidx/androidx annotation/annotation/src/jvmMain/kotlin/androidx/annotation/RequiresPermission.jvm.kt @ 31adf48a5ba261a6d7abf653f74a38d1623fd319
+// androidx.annotation:annotation 1.9.1 from androidx/androidx annotation/annotation/src/jvmMain/kotlin/androidx/annotation/RequiresPermission.jvm.kt @ 31adf48a5ba261a6d7abf653f74a38d1623fd319
 package androidx.annotation;
 
 import static java.lang.annotation.ElementType.ANNOTATION_TYPE;

@@ -213,6 +213,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       onBackKey: () => unobserved(state?.backRequest()),
       // The pull layer needs only its binding; the home page adds the page scripts that need the app channel.
       appScripts: [previewPullScript()],
+      onRefusal: (feature, reason) => log(describeRefusal(feature, reason)),
       onNewPage: (replacement) => {
         screen.follow(replacement);
         signals.follow(replacement);

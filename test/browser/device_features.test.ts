@@ -51,7 +51,7 @@ describeInChromium('location', () => {
         }),
     );
     expect(await answer).toBe('denied 1');
-    expect(app.log).toContain("refused: sender is not the site's own origin (navigator.geolocation)");
+    expect(app.log).toContain('refused: sender is not the main frame (navigator.geolocation)');
   });
 });
 

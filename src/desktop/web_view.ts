@@ -140,10 +140,13 @@ export class DesktopWebView implements WebViewController {
       return new Promise<void>((resolve) => setImmediate(() => setImmediate(resolve)));
     });
     // Each document asks for itself, frames too: only the main frame's request reaches the hook.
-    await page.exposeBinding(kPermissionBinding, ({ frame }, resources: unknown) => {
-      if (this.isMainFrame(frame)) return requestPermission(this.onPermissionRequest, this.context, frame, resources);
-      this.onRefusal('navigator.mediaDevices.getUserMedia', kRefusal.notMainFrame);
-      return false;
+    await page.exposeBinding(kPermissionBinding, async ({ frame }, resources: unknown) => {
+      const refusal = frameRefusal(this.isMainFrame(frame), frame.url());
+      const granted =
+        refusal !== kRefusal.notMainFrame && (await requestPermission(this.onPermissionRequest, this.context, frame, resources));
+      // The hook refuses another origin's main frame without a word; the prompt tells its own answers.
+      if (!granted && refusal) this.onRefusal('navigator.mediaDevices.getUserMedia', refusal);
+      return granted;
     });
     await page.exposeBinding(kPrintRefusedBinding, ({ frame }) => {
       this.onRefusal('window.print', frameRefusal(this.isMainFrame(frame), frame.url()) ?? kRefusal.printUnavailable);

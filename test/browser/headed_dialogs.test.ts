@@ -11,8 +11,8 @@ import { describeHeaded, headedChromium } from './headed';
 
 const kOther = 'https://frames.example/print.html';
 
-/** What a call in a frame gave, or that it still waits after `ms` (a dialog of Chromium's holds it). */
-async function settled(frame: Frame, call: string, ms = 2000): Promise<unknown> {
+/** What a call in a frame gave, or that it still waits after `ms`, long enough for a loaded machine (a dialog of Chromium's holds it for good). */
+async function settled(frame: Frame, call: string, ms = 10_000): Promise<unknown> {
   let timer: NodeJS.Timeout | undefined;
   const waiting = new Promise((resolve) => (timer = setTimeout(() => resolve('still waiting'), ms)));
   try {

@@ -26,6 +26,8 @@ export const kPageSources = Object.freeze({
   askLocation: 'ask_location.js',
   screenStart: 'screen_start.js',
   exitFullScreen: 'exit_full_screen.js',
+  printGuard: 'print_guard.js',
+  noWindowHandle: 'no_window_handle.js',
 } as const);
 
 /** The source's default export as `(function (settings) { ... })`, its return value the function's. */

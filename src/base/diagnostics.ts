@@ -38,6 +38,7 @@ export const kRefusal = Object.freeze({
   notSiteOrigin: "sender is not the site's own origin",
   pushUnavailable: 'this build has no push messages',
   printing: 'a print is already open',
+  printsPerMinute: 'this page has printed 3 times in the last minute',
   printUnavailable: 'this build cannot print',
   // location, in the preview
   noPosition: 'the preview was given no --location',

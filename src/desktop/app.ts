@@ -66,7 +66,7 @@ export interface DesktopAppOptions {
   /** Told of the layers over the page at each rebuild of the home page. */
   onLayers?: (layers: Layers) => void;
   /** Told of each request refused unanswered, after its line is printed. */
-  onRefusal?: (channel: ChannelName, reason: RefusalReason) => void;
+  onRefusal?: (channel: ChannelName | typeof kAppChannel, reason: RefusalReason) => void;
   browser?: Browser;
   /**
    * The browser profile kept between runs, as the phone's web view keeps its own; absent, a
@@ -213,6 +213,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       onBackKey: () => unobserved(state?.backRequest()),
       // The pull layer needs only its binding; the home page adds the page scripts that need the app channel.
       appScripts: [previewPullScript()],
+      onRefusal: (feature, reason) => log(describeRefusal(feature, reason)),
       onNewPage: (replacement) => {
         screen.follow(replacement);
         signals.follow(replacement);
@@ -292,7 +293,10 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
         notices,
         printer: new PdfPrinter(() => web!.page, downloads, log),
         push,
-        refused: (reason) => log(describeRefusal(kAppChannel, reason)),
+        refused: (reason) => {
+          log(describeRefusal(kAppChannel, reason));
+          options.onRefusal?.(kAppChannel, reason);
+        },
       },
       pullIndicator: pull,
     },

@@ -157,10 +157,15 @@ export class AttachmentDownloads {
     return this.marks.take(url);
   }
 
-  /** Why a download the app allowed may still not be taken, for the terminal; null when it may. */
+  /**
+   * Why a download may not be taken, for the terminal; null when it may. Each reason is one the
+   * app saw: a frame's download never shows as the main frame's, the policy was asked about the
+   * page and the file, and the gate saw the navigation of the top that a frame made.
+   */
   private async refusal(cdp: CDPSession, pageUrl: string | null, url: string, allowed: boolean): Promise<string | null> {
     if (pageUrl === null) return 'no page';
-    if (!allowed || !(await this.fromMainFrame(cdp, url))) return 'not the main frame of a page inside the app';
+    if (!(await this.fromMainFrame(cdp, url))) return 'not begun by the main frame';
+    if (!allowed) return 'the page or the file is outside the navigation policy';
     if (this.causedByAnotherFrame(url)) return 'the top was sent to it by a frame of another origin';
     return null;
   }

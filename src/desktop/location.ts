@@ -1,10 +1,10 @@
 // The site's navigator.geolocation in the preview: the position given on the command line, granted
-// on request to the site's own origin alone, for the document that asks (the web view clears every
-// grant at each new document). Chromium keys the grant on the top-level origin; the documents'
-// policy header (geolocation=(self)) keeps a frame of another origin from borrowing it.
+// on request to the main frame of the site's own origin alone, for the document that asks (the web
+// view clears every grant at each new document). Chromium keys the grant on the top-level origin,
+// so every document of the page, frames included, asks for itself, and a frame is refused before
+// its request reaches the engine.
 import type { BrowserContext, Page } from 'playwright-core';
 import { siteOrigin } from '../base/settings';
-import { originOf, parseUri } from '../base/uri';
 import { kPageCode } from '../page_side/generated';
 import { kPageNames } from '../page_side/names';
 import { pageScript } from '../page_side/page_code';
@@ -12,6 +12,7 @@ import type { Log } from '../ports/log';
 import type { GeoPosition } from './preview/options';
 import { kRefusal } from '../base/diagnostics';
 import { describeRefusal } from './preview/redact';
+import { frameRefusal } from './web_view/permissions';
 
 export type { GeoPosition } from './preview/options';
 
@@ -27,8 +28,7 @@ export async function setLocation(context: BrowserContext, position: GeoPosition
 /** Makes each of the page's location requests ask the app first; call it for every page the web view uses. */
 export async function askForLocation(page: Page, context: BrowserContext, position: GeoPosition | null, log: Log): Promise<void> {
   await page.exposeBinding(kPageNames.locationBinding, async ({ frame }) => {
-    const uri = parseUri(frame.url());
-    const refusal = !uri || originOf(uri) !== siteOrigin ? kRefusal.notSiteOrigin : !position ? kRefusal.noPosition : null;
+    const refusal = frameRefusal(frame.parentFrame() === null, frame.url()) ?? (position ? null : kRefusal.noPosition);
     if (refusal) {
       log(describeRefusal('navigator.geolocation', refusal));
       return false;

@@ -17,16 +17,20 @@ import { exitPageFullScreen } from './web_view/full_screen';
 import {
   channelInitScript,
   evaluationOf,
+  kNoWindowHandleScript,
   kPermissionBinding,
   kPermissionScript,
   kPostBinding,
+  kPrintGuardScript,
+  kPrintRefusedBinding,
   kRequireGestureScript,
 } from './web_view/init_scripts';
 import { documentLoad, NavigationGate, type OwnLoad } from './web_view/navigation_gate';
 import { OperationQueue } from './web_view/operation_queue';
 import { PageLifecycle } from './web_view/page_lifecycle';
 import { replaceCrashedPage } from './web_view/page_replacement';
-import { requestPermission } from './web_view/permissions';
+import { frameRefusal, requestPermission } from './web_view/permissions';
+import { kRefusal, type RefusalReason } from '../base/diagnostics';
 import { unobserved } from '../base/unobserved';
 
 export interface DesktopWebViewOptions {
@@ -41,6 +45,8 @@ export interface DesktopWebViewOptions {
   appScripts?: readonly string[];
   /** Told of each page that takes the place of a crashed one. */
   onNewPage?: (page: Page) => void;
+  /** Told of each request of a document that the web view refuses itself (a frame's camera, a print). */
+  onRefusal?: (feature: string, reason: RefusalReason) => void;
 }
 
 export class DesktopWebView implements WebViewController {
@@ -52,6 +58,7 @@ export class DesktopWebView implements WebViewController {
   private readonly onBackKey: (() => void) | undefined;
   private readonly appScripts: readonly string[];
   private readonly onNewPage: ((page: Page) => void) | undefined;
+  private readonly onRefusal: (feature: string, reason: RefusalReason) => void;
   private readonly queue: OperationQueue;
   private readonly gate: NavigationGate;
   private readonly lifecycle: PageLifecycle;
@@ -73,6 +80,7 @@ export class DesktopWebView implements WebViewController {
     this.onBackKey = options.onBackKey;
     this.appScripts = options.appScripts ?? [];
     this.onNewPage = options.onNewPage;
+    this.onRefusal = options.onRefusal ?? (() => {});
     this.lifecycle = new PageLifecycle({
       delegate: () => this.delegate,
       onNewDocument: (url) => {
@@ -131,15 +139,27 @@ export class DesktopWebView implements WebViewController {
       // each call on with setImmediate; replying one turn later still keeps the reply behind it.
       return new Promise<void>((resolve) => setImmediate(() => setImmediate(resolve)));
     });
-    await page.exposeBinding(kPermissionBinding, ({ frame }, resources: unknown) =>
-      this.isMainFrame(frame) ? requestPermission(this.onPermissionRequest, this.context, frame, resources) : false,
-    );
+    // Each document asks for itself, frames too: only the main frame's request reaches the hook.
+    await page.exposeBinding(kPermissionBinding, async ({ frame }, resources: unknown) => {
+      const refusal = frameRefusal(this.isMainFrame(frame), frame.url());
+      const granted =
+        refusal !== kRefusal.notMainFrame && (await requestPermission(this.onPermissionRequest, this.context, frame, resources));
+      // The hook refuses another origin's main frame without a word; the prompt tells its own answers.
+      if (!granted && refusal) this.onRefusal('navigator.mediaDevices.getUserMedia', refusal);
+      return granted;
+    });
+    await page.exposeBinding(kPrintRefusedBinding, ({ frame }) => {
+      this.onRefusal('window.print', frameRefusal(this.isMainFrame(frame), frame.url()) ?? kRefusal.printUnavailable);
+    });
     for (const [name, callback] of Object.entries(this.appBindings)) {
       await page.exposeBinding(name, ({ frame }, ...args: unknown[]) => {
         if (this.isMainFrame(frame)) callback(...args);
       });
     }
+    // First in every document, before any script of the page can take the engine's own methods.
+    await page.addInitScript(kNoWindowHandleScript);
     await page.addInitScript(kPermissionScript);
+    await page.addInitScript(kPrintGuardScript);
     for (const script of this.appScripts) await page.addInitScript(script);
     for (const script of this.initScripts) await page.addInitScript(script);
     await page.route('**/*', (route, request) => this.gate.route(route, request));

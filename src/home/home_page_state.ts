@@ -133,6 +133,8 @@ export class _HomePageState {
   private readonly appChannel: AppChannelRouter;
   /** Null where the platform has no indicator. */
   readonly pullToRefresh: PullToRefresh | null;
+  /** The facilities the app lends the site; null where the platform gives none. */
+  private readonly facilities: AppFacilities | null;
   private readonly startPage: string;
   _progress = 0.0;
   _offline = false;
@@ -154,6 +156,7 @@ export class _HomePageState {
     this._signIn = new SocialSignInBridge({ authSession: platform.authSession, randomBytes: platform.randomBytes, diagnostics });
     this.signInWarmUp = new SignInWarmUp(platform.authSession);
     const facilities = platform.facilities ? new AppFacilities(platform.facilities) : null;
+    this.facilities = facilities;
     const pull = platform.pullIndicator ? new PullToRefresh(platform.pullIndicator, () => this.retryByPull()) : null;
     this.pullToRefresh = pull;
     this.appChannel = new AppChannelRouter({
@@ -223,6 +226,7 @@ export class _HomePageState {
 
   onPageStarted(url: string | null, loadedByGet: boolean): void {
     this.pullToRefresh?.pageStarted(url, loadedByGet);
+    this.facilities?.printing.pageStarted();
     this._reminders.invalidate();
     this._signIn.invalidate();
     this.signInWarmUp.pageUnkeyed();

@@ -10,6 +10,8 @@ export const kPageNames = Object.freeze({
   permissionBinding: '__vantoroPermission',
   /** Binding the wrapped navigator.geolocation asks before each request: () → granted. */
   locationBinding: '__vantoroLocation',
+  /** Binding that window.print() calls in every document where the app does not print: () → nothing. */
+  printRefusedBinding: '__vantoroPrintRefused',
   /** Binding of the preview's screen buttons and its pull layer: ('splash' | 'offline' | 'pull'). */
   retryBinding: '__vantoroPreviewRetry',
   /** Binding of the preview's back key (Alt+Left in the main document). */

@@ -87,6 +87,36 @@ describeInChromium("the preview's back key in a frame", () => {
     await until(() => app.page.url() === kMember, 'back on the member page');
   });
 
+  // A rich-text editor's pattern: an about:blank frame the page writes its document into.
+  it.each([
+    [
+      'written with document.write',
+      "f.contentDocument.open(); f.contentDocument.write('<body contenteditable>notes</body>'); f.contentDocument.close();",
+    ],
+    [
+      'written twice',
+      "for (const text of ['first', 'second']) { f.contentDocument.open(); f.contentDocument.write('<body contenteditable>' + text + '</body>'); f.contentDocument.close(); }",
+    ],
+    ['filled without a write', "f.contentDocument.body.contentEditable = 'true'; f.contentDocument.body.textContent = 'notes';"],
+  ])('with focus in an about:blank frame %s, Alt+Left goes back', async (_how, write) => {
+    await onTheAboutPage();
+    await app.page.evaluate(`(() => {
+      const f = document.createElement('iframe');
+      f.id = 'editor';
+      f.style.cssText = 'position:fixed;top:40px;left:0;width:300px;height:150px;z-index:2147483647';
+      document.body.append(f);
+      ${write}
+    })()`);
+    await app.page.click('#editor');
+    const editor = await until(
+      () => app.page.frames().find((frame) => frame.parentFrame() === app.page.mainFrame() && frame.url() === 'about:blank'),
+      'the editor',
+    );
+    await until(() => editor.evaluate('document.hasFocus()'), 'focus in the editor');
+    await app.page.keyboard.press('Alt+ArrowLeft');
+    await until(() => app.page.url() === kMember, 'back on the member page');
+  });
+
   it("is not pressed by a frame's script: neither an untrusted Alt+Left nor the listener's binding reaches the app", async () => {
     await onTheAboutPage();
     const frame = await embed(app, 'https://player.test/player.html');

@@ -2,7 +2,8 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describeInChromium, startApp, until, type Running } from './harness';
+import { kRefusal, type RefusalReason } from '../../src/base/diagnostics';
+import { describeInChromium, Recorded, startApp, until, type Running } from './harness';
 
 const folders: string[] = [];
 function tempFolder(): string {
@@ -51,7 +52,7 @@ describeInChromium('location', () => {
         }),
     );
     expect(await answer).toBe('denied 1');
-    expect(app.log).toContain("refused: sender is not the site's own origin (navigator.geolocation)");
+    expect(app.log).toContain('refused: sender is not the main frame (navigator.geolocation)');
   });
 });
 
@@ -69,10 +70,11 @@ describeInChromium('no location given', () => {
 describeInChromium('printing and push', () => {
   let app: Running;
   let folder: string;
+  const refusals = new Recorded<RefusalReason>();
 
   beforeAll(async () => {
     folder = tempFolder();
-    app = await startApp({ downloads: folder });
+    app = await startApp({ downloads: folder, onRefusal: (_channel, reason) => refusals.add(reason) });
     await app.revealed(15_000);
   });
 
@@ -84,6 +86,24 @@ describeInChromium('printing and push', () => {
     expect(line).toBe(`printed the page to ${join(folder, files[0]!)}`);
     expect(files[0]).toMatch(/\.pdf$/);
     expect(readFileSync(join(folder, files[0]!)).subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  it('prints at most three times a minute in one page, and refuses the rest with a line', async () => {
+    const written = () =>
+      readdirSync(folder).filter((name) => readFileSync(join(folder, name), 'latin1').trimEnd().endsWith('%%EOF')).length;
+    // A document of its own, whatever the tests above printed in theirs.
+    await app.web.reload();
+    await app.page.waitForLoadState('load');
+    const before = written();
+    // Each print is asked for once the one before it is written or refused: one at a time is another rule.
+    for (let i = 0; i < 5; i++) {
+      const [files, refused] = [written(), refusals.mark];
+      await app.page.evaluate('window.print()');
+      await until(() => written() > files || refusals.seen.length > refused, 'the print written or refused');
+    }
+    expect(written() - before).toBe(3);
+    expect(refusals.seen).toEqual([kRefusal.printsPerMinute, kRefusal.printsPerMinute]);
+    expect(app.log).toContain(`refused: ${kRefusal.printsPerMinute} (VantoroApp)`);
   });
 
   it('registers for push with a token of the run, and a tapped push opens its URL inside, an outside one not', async () => {

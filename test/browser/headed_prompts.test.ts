@@ -1,10 +1,9 @@
 // Headed, Chromium would show its own permission prompt for a request the app's hook never saw:
 // the member could allow there what the hook refused, and the page's request would wait on it.
 // Under Xvfb, a refused host's requests settle as denied at once, with no prompt to answer.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import type { Browser } from 'playwright-core';
-import { findChromium, launchChromium } from '../../src/desktop/preview/chromium';
 import { startApp, until, type Running } from './harness';
+import { describeHeaded, headedChromium, settledWithin } from './headed';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,38 +11,6 @@ import { FolderDownloads } from '../../src/desktop/downloads';
 import { PdfPrinter } from '../../src/desktop/printer';
 
 const kRefusedPage = 'https://demo.supabase.test/ask.html';
-
-function hasXvfb(): boolean {
-  return spawnSync('sh', ['-c', 'command -v Xvfb'], { stdio: 'ignore' }).status === 0;
-}
-
-const xvfb = hasXvfb();
-if (!xvfb && findChromium()) {
-  if (process.env.CI) throw new Error("CI has no Xvfb: .ci/run installs Debian's xvfb, so this is a fault of the machine");
-  console.warn('\n\n*** NO XVFB: the headed prompt test is SKIPPED. Install it (apt-get install xvfb). ***\n\n');
-}
-const describeHeaded: jest.Describe = xvfb && findChromium() ? describe : (describe.skip as jest.Describe);
-
-/** Starts Xvfb on a display it chooses itself; resolves with the process and the display's name. */
-function startXvfb(): Promise<{ server: ChildProcess; display: string }> {
-  return new Promise((resolve, reject) => {
-    const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x800x24', '-nolisten', 'tcp'], {
-      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-    });
-    let text = '';
-    server.stdio[3]!.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      if (text.includes('\n')) resolve({ server, display: `:${text.trim()}` });
-    });
-    server.once('error', reject);
-    server.once('exit', (code) => reject(new Error(`Xvfb ended before it gave a display (${code})`)));
-  });
-}
-
-/** What the page saw of a request within `ms`, or that it was still waiting. */
-function settledWithin(call: string, ms: number): string {
-  return `Promise.race([${call}, new Promise((resolve) => setTimeout(() => resolve('still waiting'), ${ms}))])`;
-}
 
 /**
  * Chromium denies a test context's first notification request only after a delay of its own
@@ -53,22 +20,12 @@ function settledWithin(call: string, ms: number): string {
 const kNotificationDelayMs = 3000;
 
 describeHeaded("Chromium's own permission prompts, headed under Xvfb", () => {
-  let server: ChildProcess | null = null;
-  let headed: Browser | null = null;
+  let headed: { browser: Browser; close(): Promise<void> } | null = null;
   let app: Running;
 
   beforeAll(async () => {
-    const started = await startXvfb();
-    server = started.server;
-    const display = process.env.DISPLAY;
-    process.env.DISPLAY = started.display;
-    try {
-      headed = await launchChromium({ headless: false, isolated: true });
-    } finally {
-      if (display === undefined) delete process.env.DISPLAY;
-      else process.env.DISPLAY = display;
-    }
-    app = await startApp({ browser: headed });
+    headed = await headedChromium();
+    app = await startApp({ browser: headed.browser });
     await app.context.route(kRefusedPage, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>not the member site</p>' }),
     );
@@ -79,7 +36,6 @@ describeHeaded("Chromium's own permission prompts, headed under Xvfb", () => {
   afterAll(async () => {
     await app?.close();
     await headed?.close();
-    server?.kill();
   });
 
   // In this order: Chromium puts one request at a time to its prompt, so a slow one holds the next.

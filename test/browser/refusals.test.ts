@@ -1,6 +1,6 @@
 // A refused request in the real page: the preview prints why, and the page hears nothing at all.
 import type { RefusalReason } from '../../src/base/diagnostics';
-import { kAppToPage, type ChannelName } from '../../src/page/contract';
+import { kAppChannel, kAppToPage, type ChannelName } from '../../src/page/contract';
 import { describeInChromium, Recorded, startApp, type Running } from './harness';
 
 /** Posts on a channel from the page itself, with the page's own newest reminders key. */
@@ -9,7 +9,7 @@ const postScript = (channel: string, message: Record<string, unknown>) =>
 
 describeInChromium('refused requests in Chromium', () => {
   let app: Running;
-  const refusals = new Recorded<{ channel: ChannelName; reason: RefusalReason }>();
+  const refusals = new Recorded<{ channel: ChannelName | typeof kAppChannel; reason: RefusalReason }>();
 
   beforeAll(async () => {
     app = await startApp({ onRefusal: (channel, reason) => refusals.add({ channel, reason }) });

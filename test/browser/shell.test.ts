@@ -178,5 +178,6 @@ describeInChromium('failures and other origins in Chromium', () => {
     await until(() => app.page.url() === 'https://demo.supabase.test/camera.html', 'the other origin');
     const outcome = await app.page.evaluate('navigator.mediaDevices.getUserMedia({ video: true }).then(() => "granted", (e) => e.name)');
     expect(outcome).toBe('NotAllowedError');
+    expect(app.log).toContain("refused: sender is not the site's own origin (navigator.mediaDevices.getUserMedia)");
   });
 });

@@ -205,7 +205,7 @@ describeInChromium('downloads', () => {
       expect(await notices.find(() => true, `the notice for ${name}`, from)).toEqual({ kind: 'refused', name });
     }
     expect(readdirSync(folder)).toHaveLength(before);
-    expect(app.log).toContain('download refused: https://frames.example/report.txt (not the main frame of a page inside the app)');
+    expect(app.log).toContain('download refused: https://frames.example/report.txt (not begun by the main frame)');
     expect(app.log).toContain('download refused: "report.txt"');
   });
 
@@ -230,7 +230,7 @@ describeInChromium('downloads', () => {
     await frame.evaluate("document.querySelector('#inside').click()");
     expect(await notices.find(() => true, 'the notice for inside.txt', from)).toEqual({ kind: 'refused', name: 'inside.txt' });
     expect(readdirSync(folder)).toHaveLength(before);
-    expect(app.log).toContain('download refused: https://vantoro.test/extras/inside.txt (not the main frame of a page inside the app)');
+    expect(app.log).toContain('download refused: https://vantoro.test/extras/inside.txt (not begun by the main frame)');
   });
 });
 

@@ -7,6 +7,16 @@ import { makeOwnFolder, ownFolderExists, removeOwnFolder } from './own_folders';
 
 export const kIsolatedResolverRule = 'MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1';
 
+/**
+ * The web APIs whose choosers Android's web view never shows: screen sharing is not exposed on
+ * Android (Blink ships GetDisplayMedia there only as experimental, and the web view's permission
+ * manager denies display capture), WebHID is not built for Android, and the web view does not
+ * support WebUSB, Web Serial or Web Bluetooth. Headed, each would open a picker of Chromium's that
+ * no hook of the app's sees, and --deny-permission-prompts does not cover them; Blink leaves them
+ * out of every document and worker, so no frame or script can reach them.
+ */
+export const kNoChooserApis = '--disable-blink-features=GetDisplayMedia,WebUSB,WebHID,Serial,WebBluetooth';
+
 export const kQuietFlags: readonly string[] = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -19,6 +29,7 @@ export const kQuietFlags: readonly string[] = [
   // The app's permission hook is the only way to a grant: Chromium's own prompt, headed, would let
   // the member allow what the hook refused, and would leave other requests waiting on it.
   '--deny-permission-prompts',
+  kNoChooserApis,
 ];
 
 /** A launch that cannot be made, told in one line that says what to change. */

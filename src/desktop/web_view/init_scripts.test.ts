@@ -48,13 +48,16 @@ describe('the camera and microphone wrapper', () => {
   function withDevices(granted: boolean) {
     const asked: unknown[] = [];
     const opened: unknown[] = [];
-    const devices = {
+    // The engine's method lives on the prototype, where a page's script can reach it around any wrapper.
+    class FakeMediaDevices {
       getUserMedia(constraints: unknown) {
         opened.push({ constraints, onDevices: this === devices });
         return Promise.resolve('stream');
-      },
-    };
+      }
+    }
+    const devices = new FakeMediaDevices();
     const window = page({
+      MediaDevices: FakeMediaDevices,
       navigator: { mediaDevices: devices },
       __vantoroPermission: async (resources: unknown) => {
         asked.push(resources);
@@ -62,8 +65,15 @@ describe('the camera and microphone wrapper', () => {
       },
     });
     runInContext(kPermissionScript, window);
-    return { devices, asked, opened };
+    return { devices, asked, opened, aroundTheWrapper: FakeMediaDevices.prototype.getUserMedia };
   }
+
+  it("asks the app for a call of the prototype's own method too", async () => {
+    const { devices, asked, opened, aroundTheWrapper } = withDevices(false);
+    await expect(aroundTheWrapper.call(devices, { video: true })).rejects.toMatchObject({ name: 'NotAllowedError' });
+    expect(asked).toEqual([[kVideo]]);
+    expect(opened).toEqual([]);
+  });
 
   it.each([
     ['the camera', { video: true }, [kVideo]],

@@ -19,15 +19,25 @@ export function channelInitScript(name: string): string {
 /** Media may start only after the user has interacted with the page. */
 export const kRequireGestureScript = pageScript(kPageCode.requireGesture, null);
 
+/** The binding every document's window.print() calls where the app does not print: () → nothing. */
+export const kPrintRefusedBinding = kPageNames.printRefusedBinding;
+
 /**
- * Camera and microphone requests ask the app first: Chromium announces no permission request to
- * its driver. The request names the web view's resources, as the phone's permission hook gets them.
+ * Camera and microphone requests ask the app first, in every document: Chromium announces no
+ * permission request to its driver. The request names the web view's resources, as the phone's
+ * permission hook gets them.
  */
 export const kPermissionScript = pageScript(kPageCode.askPermission, {
   binding: kPermissionBinding,
   video: 'android.webkit.resource.VIDEO_CAPTURE',
   audio: 'android.webkit.resource.AUDIO_CAPTURE',
 });
+
+/** window.print() in every document tells the app instead of opening Chromium's print dialog. */
+export const kPrintGuardScript = pageScript(kPageCode.printGuard, { binding: kPrintRefusedBinding });
+
+/** window.open() gives no handle to a new window, whose document runs none of these scripts. */
+export const kNoWindowHandleScript = pageScript(kPageCode.noWindowHandle, null);
 
 /**
  * The expression that runs an app script in the page. Indirect eval runs it as a statement list in

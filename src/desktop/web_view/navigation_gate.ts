@@ -91,6 +91,12 @@ export class NavigationGate {
   private readonly hopsTo = new Map<string, number>();
   /** Main-frame navigations the page's own process asked for (the page, or a frame of its origin). */
   private readonly requestedByPage: string[] = [];
+  /**
+   * Main-frame navigation requests, whoever started them. A download the page's link asks for
+   * (<a download>) is fetched as a document of the main frame, but is no navigation: nobody moved
+   * the top to it, and it never shows here.
+   */
+  private readonly navigationsSeen: string[] = [];
   /** The web view's own loads on their way, and whether a frame of another origin started their chain. */
   private readonly ownOnTheirWay: Array<{ url: string; byAnotherFrame: boolean }> = [];
   /** Main-frame documents a frame of another origin caused, by URL without fragment, until asked. */
@@ -178,6 +184,11 @@ export class NavigationGate {
       const scheme = parseUri(url)?.scheme;
       if (scheme && !isHttp(url) && scheme !== 'about' && scheme !== 'javascript') this.host.decide(url);
     });
+    cdp.on('Network.requestWillBeSent', ({ requestId, loaderId, type, frameId, request }) => {
+      // A navigation's request is its document loader's own; only the main frame's are of interest.
+      if (type === 'Document' && requestId === loaderId && frameId !== undefined && this.host.isMainFrameId(frameId))
+        remember(this.navigationsSeen, withoutFragment(request.url));
+    });
     cdp.on('Fetch.requestPaused', (event) => void this.onDocumentResponse(cdp, event));
     // Every response to a document load, whoever answered it (the network or a route), stops here.
     await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Response' }] });
@@ -209,7 +220,10 @@ export class NavigationGate {
     const url = withoutFragment(event.request.url);
     const own = take(this.ownOnTheirWay, (load) => load.url === url);
     const byPage = take(this.requestedByPage, (requested) => requested === url) !== null;
-    const byAnotherFrame = own ? own.byAnotherFrame : !byPage;
+    const navigated = take(this.navigationsSeen, (seen) => seen === url) !== null;
+    // Another frame's doing only where it was seen: a navigation of the top that neither the page's
+    // process nor the web view asked for, which leaves a frame of another origin (in its own process).
+    const byAnotherFrame = own ? own.byAnotherFrame : navigated && !byPage;
     const hop = redirectHop(status, event.responseHeaders ?? [], {
       url: event.request.url,
       urlFragment: event.request.urlFragment,

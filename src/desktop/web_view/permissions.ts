@@ -1,9 +1,22 @@
 // Camera and microphone requests of a desktop page. Chromium announces no permission request to
-// its driver, so an init script (kPermissionScript) asks the app before getUserMedia runs, and a
-// grant is given to Chromium for the top-level origin, which is what it checks.
+// its driver, so an init script (kPermissionScript) in every document asks the app before
+// getUserMedia runs, and a grant is given to Chromium for the top-level origin, which is what it
+// checks. That grant would answer any frame of the page, so the question is put by every frame's
+// own document, and only the main frame's reaches the hook. The grant stands until the next
+// document rather than for one request: Chromium ends a live camera track, and a position
+// watch, the moment the grant is cleared.
 import type { BrowserContext, Frame } from 'playwright-core';
 import type { PermissionHook } from '../../ports/web_view';
+import { kRefusal, type RefusalReason } from '../../base/diagnostics';
+import { siteOrigin } from '../../base/settings';
 import { originOf, parseUri } from '../../base/uri';
+
+/** Why a document may not use what the site's main frame may (a print, the location); null when it may. */
+export function frameRefusal(isMainFrame: boolean, url: string): RefusalReason | null {
+  if (!isMainFrame) return kRefusal.notMainFrame;
+  const uri = parseUri(url);
+  return uri && originOf(uri) === siteOrigin ? null : kRefusal.notSiteOrigin;
+}
 
 const kAnswerWithinMs = 10_000;
 

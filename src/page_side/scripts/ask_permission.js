@@ -1,21 +1,42 @@
 // @ts-check
-// Camera and microphone requests on the desktop ask the app first: Chromium announces no
-// permission request to its driver. The request names the web view's resources, as the phone's
-// permission hook gets them.
+// Camera and microphone requests on the desktop ask the app first, in every document of the web
+// view, frames included: Chromium announces no permission request to its driver and keys a grant
+// on the top-level origin alone, so the app decides each request by the frame that makes it (the
+// binding knows which). The engine's own method is replaced on the prototype, which a page's
+// script would otherwise call around a wrapper; the original is kept in this closure alone. The
+// request names the web view's resources, as the phone's permission hook gets them.
 
 /** @param {{ binding: string, video: string, audio: string }} settings */
 export default function askPermission(settings) {
-  var devices = navigator.mediaDevices;
-  if (!devices || !devices.getUserMedia) return;
-  var original = devices.getUserMedia.bind(devices);
   /** @type {(resources: string[]) => Promise<boolean>} */
   var ask = window[settings.binding];
+  var proto = typeof MediaDevices === 'function' ? MediaDevices.prototype : null;
+  if (!proto || typeof proto.getUserMedia !== 'function' || typeof ask !== 'function') return;
+  var original = proto.getUserMedia;
   /** @param {MediaStreamConstraints} [constraints] */
-  devices.getUserMedia = async function (constraints) {
+  var getUserMedia = async function getUserMedia(constraints) {
     var resources = [];
     if (constraints && constraints.video) resources.push(settings.video);
     if (constraints && constraints.audio) resources.push(settings.audio);
     if (resources.length > 0 && !(await ask(resources))) throw new DOMException('Permission denied', 'NotAllowedError');
-    return original(constraints);
+    return original.call(this, constraints);
   };
+  Object.defineProperty(proto, 'getUserMedia', { value: getUserMedia, writable: true, configurable: true, enumerable: true });
+  // The older callback form reaches the same devices; it goes through the same question.
+  var navigatorProto = Object.getPrototypeOf(navigator);
+  ['webkitGetUserMedia', 'getUserMedia'].forEach(function (name) {
+    if (typeof navigatorProto[name] !== 'function') return;
+    /** @type {(this: Navigator, constraints: MediaStreamConstraints, success: Function, failure: Function) => void} */
+    var legacy = function (constraints, success, failure) {
+      getUserMedia.call(this.mediaDevices, constraints).then(
+        function (stream) {
+          if (typeof success === 'function') success(stream);
+        },
+        function (error) {
+          if (typeof failure === 'function') failure(error);
+        },
+      );
+    };
+    Object.defineProperty(navigatorProto, name, { value: legacy, writable: true, configurable: true, enumerable: true });
+  });
 }

@@ -5,14 +5,19 @@
 
 /** @param {{ binding: string }} settings */
 export default function backKey(settings) {
-  window.addEventListener(
-    'keydown',
-    function (event) {
-      if (!event.isTrusted || !event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || event.key !== 'ArrowLeft') return;
-      event.preventDefault();
-      var back = globalThis[settings.binding];
-      if (typeof back === 'function') back('');
-    },
-    true,
-  );
+  /** @param {KeyboardEvent} event */
+  var onKey = function (event) {
+    if (!event.isTrusted || !event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || event.key !== 'ArrowLeft') return;
+    event.preventDefault();
+    var back = globalThis[settings.binding];
+    if (typeof back === 'function') back('');
+  };
+  var listen = function () {
+    window.addEventListener('keydown', onKey, true);
+  };
+  listen();
+  // document.open(), which a page calls to write an about:blank frame (a rich-text editor's way),
+  // erases every listener of the window, this world's too, and empties the document: the observer
+  // survives it and listens again (adding the same listener twice keeps one).
+  new MutationObserver(listen).observe(document, { childList: true });
 }

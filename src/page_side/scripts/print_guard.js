@@ -1,0 +1,16 @@
+// @ts-check
+// window.print() in every document of the preview's web view: Chromium's own would open its print
+// dialog, headed, which blocks the frame and saves nothing. Every document gets this one, which
+// only tells the app that a print was refused (the app knows which frame asked); the main document
+// of the site's own origin then gets the app's printing in its place (print.js, run later).
+
+/** @param {{ binding: string }} settings */
+export default function printGuard(settings) {
+  /** @type {() => void} */
+  var refused = window[settings.binding];
+  if (typeof refused !== 'function') return;
+  var print = function print() {
+    refused();
+  };
+  Object.defineProperty(window, 'print', { value: print, writable: true, configurable: true, enumerable: true });
+}

@@ -168,17 +168,17 @@ function executableOrThrow(): string {
 let chromiumTmp: string | null = null;
 
 /**
- * A headed Chromium's own temporary files (it leaves org.chromium.Chromium.* folders behind) go
- * into a folder of this process's, removed with the others.
+ * Chromium's own temporary files go into a folder of this process's, removed with the others: a
+ * headed one leaves org.chromium.Chromium.* folders behind, and each one with a profile folder
+ * (the app window, headed or headless) keeps its lock's socket there, whose path must be short.
  */
 function chromiumTmpFolder(): string {
   if (!chromiumTmp || !ownFolderExists(chromiumTmp)) chromiumTmp = makeOwnFolder('vantoro-chromium-tmp-');
   return chromiumTmp;
 }
 
-function launchEnv(headless: boolean): NodeJS.ProcessEnv {
-  const env = { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}` };
-  return headless ? env : { ...env, TMPDIR: chromiumTmpFolder() };
+function launchEnv(): NodeJS.ProcessEnv {
+  return { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}`, TMPDIR: chromiumTmpFolder() };
 }
 
 // The preview stops Chromium itself on Ctrl-C and SIGTERM (main.ts). Playwright's own handlers
@@ -203,7 +203,7 @@ export async function launchChromium(options: LaunchOptions): Promise<Browser> {
       executablePath,
       headless: options.headless,
       args,
-      env: launchEnv(options.headless),
+      env: launchEnv(),
       ...kNoSignalHandlers,
       ...(options.audible ? { ignoreDefaultArgs: ['--mute-audio'] } : {}),
     });
@@ -269,7 +269,7 @@ export async function launchAppWindow(
       viewport: headless ? options.size : null,
       hasTouch: true,
       args,
-      env: launchEnv(headless),
+      env: launchEnv(),
       ...kNoSignalHandlers,
     });
   } catch (error) {

@@ -16,6 +16,10 @@ export const kQuietFlags: readonly string[] = [
   '--disable-gpu',
   '--autoplay-policy=no-user-gesture-required',
   '--use-fake-device-for-media-stream',
+  // A failed load stays failed until the member's "Try again" or the next page, as in the phone's
+  // web view: Chromium's error page would load itself again after 1 s and 5 s (and when the
+  // network returns), replacing the document under the offline screen with no one asking.
+  '--disable-auto-reload',
   // The app's permission hook is the only way to a grant: Chromium's own prompt, headed, would let
   // the member allow what the hook refused, and would leave other requests waiting on it.
   '--deny-permission-prompts',

@@ -181,7 +181,8 @@ function chromiumTmpFolder(): string {
   return chromiumTmp;
 }
 
-function launchEnv(): NodeJS.ProcessEnv {
+/** The environment every Chromium of this process starts with: the harmless xdg-open first on PATH, and a short TMPDIR of its own. */
+export function launchEnv(): NodeJS.ProcessEnv {
   return { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}`, TMPDIR: chromiumTmpFolder() };
 }
 

@@ -181,6 +181,9 @@ describe('a text from a page or a push on its way to the terminal', () => {
 
   it('escapes the C0 controls and DEL, which no URL path carries', async () => {
     const lines = await linesFor('\u001b[2J\u0007\u007f');
-    expect(lines.slice(3)).toEqual(['the page answered 404 Not\\u001b[2J\\u0007\\u007fFound: (not a URL, 41 characters)', '"s\\u001b[2J\\u0007\\u007f"']);
+    expect(lines.slice(3)).toEqual([
+      'the page answered 404 Not\\u001b[2J\\u0007\\u007fFound: (not a URL, 41 characters)',
+      '"s\\u001b[2J\\u0007\\u007f"',
+    ]);
   });
 });

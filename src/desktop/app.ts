@@ -35,7 +35,7 @@ import { PageSignals } from './preview/page_signals';
 import { PreviewScreen } from './screen';
 import { PrintedShareSheet } from './share_sheet';
 import { askForLocation, setLocation, type GeoPosition } from './location';
-import { showOldWebView } from './old_web_view';
+import { nothingOnOldWebView, showOldWebView } from './old_web_view';
 import { PermissionPrompt } from './permission_prompt';
 import { PdfPrinter } from './printer';
 import { PreviewPush, type PushNotifier } from './push';
@@ -117,6 +117,8 @@ export interface DesktopApp {
   downloadsFolder: string;
   /** Push messages of this run: the control page, its endpoint or a test delivers them here. */
   push: PreviewPush;
+  /** The old-web-view screen stands in place of the app: no page of the site, no web view behind it. */
+  oldWebView: boolean;
   close(): Promise<void>;
 }
 
@@ -270,7 +272,12 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const link = options.openingLink ?? null;
   if (link !== null && linkTarget(link) === null) log(`not opened inside the app (outside its navigation policy): ${describeUrl(link)}`);
   const timers = new AppTimers();
-  const push = new PreviewPush(log, (url) => state?.openLink(url) ?? false, options.pushNotifier ?? null);
+  const push = new PreviewPush(
+    log,
+    (url) => state?.openLink(url) ?? false,
+    options.pushNotifier ?? null,
+    () => (options.oldWebView ? nothingOnOldWebView('open') : null),
+  );
   await Promise.all([
     followed,
     setLocation(context, options.location ?? null, log),
@@ -337,6 +344,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     profileFolder: windows.profileFolder,
     downloadsFolder,
     push,
+    oldWebView: options.oldWebView === true,
     revealed: (timeoutMs) => screen.until(() => home.values.shown && home.values.progress >= 1, timeoutMs, 'the page was not revealed'),
     close: async () => {
       screen.mounted = false;

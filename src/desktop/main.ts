@@ -61,6 +61,10 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
     console.log(line);
     control?.line(line);
   };
+  // Before the first folder is made: where they go, when TMPDIR is too long for Chromium.
+  const { ownFoldersRoot } = await import('./preview/own_folders');
+  const folders = ownFoldersRoot();
+  if (folders.note) log(folders.note);
   // Chromium starts first and comes up while the rest of the app loads; a dev server's proxy
   // starts just before it, since its port and key are in Chromium's flags.
   const { openWindows } = await import('./windows');

@@ -10,6 +10,11 @@ import { gap, logoImage, screenCss } from './screen';
 /** The version the preview pretends to have: one below the lowest the site supports. */
 export const kPretendedMajor = minWebViewMajor - 1;
 
+/** What a control that would load a page of the site says while this screen stands: the site was never loaded. */
+export function nothingOnOldWebView(what: 'reload' | 'open' | 'go back to'): string {
+  return `the old-web-view screen has nothing to ${what}: the site is not loaded (the preview runs with --old-web-view)`;
+}
+
 export function oldWebViewDocument(found: number): string {
   const sizes = kLookSizes.offline;
   const column =

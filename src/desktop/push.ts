@@ -35,6 +35,8 @@ export class PreviewPush implements PushService {
     /** Opens a push's URL as a tapped push would: only where the navigation policy keeps it inside. */
     private readonly openLink: (url: string) => boolean,
     private readonly notifier: PushNotifier | null = null,
+    /** Why no URL can open now (a screen with no page of the site behind it), or null. */
+    private readonly nothingToOpen: () => string | null = () => null,
   ) {}
 
   async register(): Promise<PushToken> {
@@ -94,6 +96,11 @@ export class PreviewPush implements PushService {
   private open(message: PreviewPushMessage): boolean {
     const url = urlOf(message);
     if (url === null) return false;
+    const nothing = this.nothingToOpen();
+    if (nothing !== null) {
+      this.log(`push: not opened: ${nothing}`);
+      return false;
+    }
     const inside = this.openLink(url);
     if (!inside) this.log(`push: not opened inside the app (outside its navigation policy): ${describeUrl(url)}`);
     return inside;

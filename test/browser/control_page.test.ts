@@ -1,7 +1,8 @@
 // The preview's control page in a real browser: a second page opens its address and drives the
 // demo through it alone (the screencast, taps and drags on it, its buttons and its file input);
 // the app's page is read only to know where to tap and what came of it.
-import { request as httpRequest } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -251,6 +252,35 @@ describeInChromium('the control page', () => {
       expect([bad.slice(0, 20), await statusOf(`${url}push`, undefined, bad)]).toEqual([bad.slice(0, 20), 400]);
     }
     expect(app.push.hasWaiting).toBe(false);
+  });
+
+  it('answers 403 to the simple POSTs of a page of another site, even one that knows the secret', async () => {
+    const elsewhere = createServer((_request, response) =>
+      response.writeHead(200, { 'Content-Type': 'text/html' }).end('<title>elsewhere</title>'),
+    );
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    const page = await viewerContext.newPage();
+    try {
+      // localhost and 127.0.0.1 are two sites: the page's POSTs are cross-site, and CORS preflights none of them.
+      await page.goto(`http://localhost:${(elsewhere.address() as AddressInfo).port}/`);
+      const posts = [
+        ['push', JSON.stringify({ title: 'From elsewhere', url: 'https://vantoro.test/about.html' })],
+        ['control', JSON.stringify({ action: 'reload' })],
+        ['input', JSON.stringify({ type: 'text', text: 'typed elsewhere' })],
+      ];
+      const statuses: number[] = [];
+      for (const [path, body] of posts) {
+        const answered = page.waitForResponse(`${url}${path}`);
+        await page.evaluate(
+          `fetch(${JSON.stringify(url + path)}, { method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' }, body: ${JSON.stringify(body)} })`,
+        );
+        statuses.push((await answered).status());
+      }
+      expect([statuses, app.push.hasWaiting]).toEqual([[403, 403, 403], false]);
+    } finally {
+      await page.close();
+      await new Promise((resolve) => elsewhere.close(resolve));
+    }
   });
 
   it('types into the page: text as typed, Backspace and Enter as keys', async () => {

@@ -103,7 +103,8 @@ describeInChromium('the preview against a loopback dev server', () => {
     await dev.stop();
     const failing = layers.mark;
     await app.web.reload().catch(() => {});
-    await layers.find((seen) => seen.offline, 'the offline screen', failing);
+    // Chromium's error page loads under the offline screen: a retry before it has committed would be replaced by it.
+    await layers.find((seen) => seen.offline && seen.thinBar === null, 'the offline screen over the loaded error page', failing);
     expect(log).toContain(`the dev server at ${dev.origin} is not answering (ECONNREFUSED)`);
     // The web team's README shows the offline line this case prints.
     const readme = readFileSync(join(__dirname, '../../src/page/README.md'), 'utf8');

@@ -26,6 +26,10 @@ export const kQuietFlags: readonly string[] = [
   '--disable-gpu',
   '--autoplay-policy=no-user-gesture-required',
   '--use-fake-device-for-media-stream',
+  // A failed load stays failed until the member's "Try again" or the next page, as in the phone's
+  // web view: Chromium's error page would load itself again after 1 s and 5 s (and when the
+  // network returns), replacing the document under the offline screen with no one asking.
+  '--disable-auto-reload',
   // The app's permission hook is the only way to a grant: Chromium's own prompt, headed, would let
   // the member allow what the hook refused, and would leave other requests waiting on it.
   '--deny-permission-prompts',
@@ -179,17 +183,18 @@ function executableOrThrow(): string {
 let chromiumTmp: string | null = null;
 
 /**
- * A headed Chromium's own temporary files (it leaves org.chromium.Chromium.* folders behind) go
- * into a folder of this process's, removed with the others.
+ * Chromium's own temporary files go into a folder of this process's, removed with the others: a
+ * headed one leaves org.chromium.Chromium.* folders behind, and each one with a profile folder
+ * (the app window, headed or headless) keeps its lock's socket there, whose path must be short.
  */
 function chromiumTmpFolder(): string {
   if (!chromiumTmp || !ownFolderExists(chromiumTmp)) chromiumTmp = makeOwnFolder('vantoro-chromium-tmp-');
   return chromiumTmp;
 }
 
-function launchEnv(headless: boolean): NodeJS.ProcessEnv {
-  const env = { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}` };
-  return headless ? env : { ...env, TMPDIR: chromiumTmpFolder() };
+/** The environment every Chromium of this process starts with: the harmless xdg-open first on PATH, and a short TMPDIR of its own. */
+export function launchEnv(): NodeJS.ProcessEnv {
+  return { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}`, TMPDIR: chromiumTmpFolder() };
 }
 
 // The preview stops Chromium itself on Ctrl-C and SIGTERM (main.ts). Playwright's own handlers
@@ -214,7 +219,7 @@ export async function launchChromium(options: LaunchOptions): Promise<Browser> {
       executablePath,
       headless: options.headless,
       args,
-      env: launchEnv(options.headless),
+      env: launchEnv(),
       ...kNoSignalHandlers,
       ...(options.audible ? { ignoreDefaultArgs: ['--mute-audio'] } : {}),
     });
@@ -280,7 +285,7 @@ export async function launchAppWindow(
       viewport: headless ? options.size : null,
       hasTouch: true,
       args,
-      env: launchEnv(headless),
+      env: launchEnv(),
       ...kNoSignalHandlers,
     });
   } catch (error) {

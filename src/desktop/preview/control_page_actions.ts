@@ -9,6 +9,7 @@ import type { ShareResult } from '../../ports/share_sheet';
 import { unobserved } from '../../base/unobserved';
 import type { ControlScreen } from './control_page_screen';
 import { describeUrl, short } from './redact';
+import { nothingOnOldWebView } from '../old_web_view';
 
 /** What the buttons act on. */
 export interface ControlTargets {
@@ -46,11 +47,24 @@ function fireReminder(targets: ControlTargets): void {
   targets.page.line(`notification: ${short(shown.title)} ${short(shown.body)} (the daily reminder at ${shown.reminder.time})`);
 }
 
+/** The controls that act on the site's page, and what the old-web-view screen, which has none, says to each. */
+const kOnOldWebView: Readonly<Record<string, Parameters<typeof nothingOnOldWebView>[0]>> = {
+  back: 'go back to',
+  pull: 'reload',
+  reload: 'reload',
+  open: 'open',
+  'push-tap': 'open',
+};
+
 /** Runs the control a request body names; false when it names none. */
 export async function runControl(body: unknown, targets: ControlTargets): Promise<boolean> {
   if (typeof body !== 'object' || body === null) return false;
   const { action, value } = body as { action?: unknown; value?: unknown };
   const { app } = targets;
+  if (app.oldWebView && typeof action === 'string' && Object.prototype.hasOwnProperty.call(kOnOldWebView, action)) {
+    targets.page.line(`${action}: ${nothingOnOldWebView(kOnOldWebView[action]!)}`);
+    return true;
+  }
   switch (action) {
     case 'back':
       unobserved(app.state.backRequest());

@@ -155,10 +155,16 @@ export class ControlScreen {
     await cdp.send('Page.startScreencast', { format: 'jpeg', quality: kQuality, everyNthFrame: 1 });
     if (this.closed) return void (await cdp.detach().catch(() => {}));
     this.shown = { page, cdp };
-    // The screencast sends a frame only when something is painted; a still page gets one now.
+    page.once('close', () => unobserved(this.refresh()));
+    // Not waited for: Chromium may never answer a capture asked for while the page navigates (a
+    // sign-in window as it loads its first page), and every input waits for the switch.
+    unobserved(this.stillFrame(page, cdp));
+  }
+
+  /** The screencast sends a frame only when something is painted; a still page gets one now. */
+  private async stillFrame(page: Page, cdp: CDPSession): Promise<void> {
     const { data } = await cdp.send('Page.captureScreenshot', { format: 'jpeg', quality: kQuality });
     const size = page.viewportSize();
     if (this.shown?.cdp === cdp && size) this.onFrame({ jpeg: data, width: size.width, height: size.height });
-    page.once('close', () => unobserved(this.refresh()));
   }
 }

@@ -1,4 +1,4 @@
-import { controlPath, makeControlSecret } from './control_server';
+import { controlPath, fromControlPage, makeControlSecret } from './control_server';
 import { screenInputOf } from './control_page_screen';
 
 const kSecret = 'rIwbcYqSqbTJM0OdwbTUlg';
@@ -25,6 +25,29 @@ describe("the control page's guard", () => {
     ['an absolute URL', '127.0.0.1:4000', `http://127.0.0.1:4000/${kSecret}/`, null],
   ])('answers %s with the path below the secret, or not at all', (_what, host, url, expected) => {
     expect(controlPath(host, url, kSecret, 4000)).toBe(expected);
+  });
+});
+
+describe('what may change something', () => {
+  const host = '127.0.0.1:4000';
+  it.each([
+    ['a POST of the control page itself', 'POST', host, 'http://127.0.0.1:4000', 'same-origin', true],
+    ['one by the name localhost', 'POST', 'localhost:4000', 'http://localhost:4000', 'same-origin', true],
+    ['a POST of a client that is no browser (curl)', 'POST', host, undefined, undefined, true],
+    ['a browser that sends Sec-Fetch-Site alone', 'POST', host, undefined, 'same-origin', true],
+    ['a browser that sends Origin alone', 'POST', host, 'http://127.0.0.1:4000', undefined, true],
+    ['a simple POST of another site', 'POST', host, 'https://evil.test', 'cross-site', false],
+    ['one of another loopback port', 'POST', host, 'http://127.0.0.1:4001', 'same-site', false],
+    ['one of the other loopback name', 'POST', host, 'http://localhost:4000', 'cross-site', false],
+    ['one of a sandboxed frame or a data: page', 'POST', host, 'null', 'cross-site', false],
+    ['a same-origin claim with a foreign Origin', 'POST', host, 'https://evil.test', 'same-origin', false],
+    ['a foreign Origin alone', 'POST', host, 'https://evil.test', undefined, false],
+    ['a cross-site claim without Origin', 'POST', host, undefined, 'cross-site', false],
+    ['a navigation typed by the member', 'POST', host, undefined, 'none', false],
+    ['another method of another site', 'PUT', host, 'https://evil.test', 'cross-site', false],
+    ['a GET of another site (an image), which changes nothing', 'GET', host, undefined, 'cross-site', true],
+  ])('takes %s as it should', (_what, method, hostHeader, origin, site, taken) => {
+    expect(fromControlPage(method, hostHeader, origin, site)).toBe(taken);
   });
 });
 

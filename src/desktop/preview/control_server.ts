@@ -1,7 +1,8 @@
 // The control page's server: loopback only, and only for a request that carries this run's secret
 // as the first path segment and names the server itself in its Host header. The secret keeps
 // other local processes and web pages out (they cannot guess it); the Host check keeps out a page
-// of another name that resolves to 127.0.0.1 and would otherwise read the answers.
+// of another name that resolves to 127.0.0.1 and would otherwise read the answers; and a request
+// that may change something must come from the control page itself when a browser sends it.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -26,6 +27,27 @@ export function controlPath(host: string | undefined, url: string | undefined, s
   return url.slice(end + 1);
 }
 
+/** Methods that change nothing: a page of another site may send them (an image, a link) but never read the answer. */
+const kSafeMethods: ReadonlySet<string> = new Set(['GET', 'HEAD']);
+
+/**
+ * Whether a request that may change something (a control, a push, an upload) comes from the
+ * control page itself. A browser names the page that sent it: Sec-Fetch-Site, and Origin on every
+ * POST, neither of which a page can set, so a page of another site (whose simple text/plain POST
+ * CORS never preflights) is refused even when the secret leaked to it. A client that is no
+ * browser (curl, the site's test server) sends neither and is guarded by the secret alone.
+ */
+export function fromControlPage(
+  method: string | undefined,
+  host: string | undefined,
+  origin: string | undefined,
+  site: string | undefined,
+): boolean {
+  if (kSafeMethods.has(method ?? '')) return true;
+  if (site !== undefined && site !== 'same-origin') return false;
+  return origin === undefined || origin === `http://${host}`;
+}
+
 export type ControlHandler = (path: string, request: IncomingMessage, response: ServerResponse) => void | Promise<void>;
 
 /** Headers of every answer: nothing cached, no referrer, never framed. */
@@ -43,8 +65,10 @@ export class ControlServer {
 
   constructor(handler: ControlHandler) {
     this.server = createServer((request, response) => {
-      const path = controlPath(request.headers.host, request.url, this.secret, this.port);
-      if (path === null) {
+      const { host, origin } = request.headers;
+      const site = request.headers['sec-fetch-site'];
+      const path = controlPath(host, request.url, this.secret, this.port);
+      if (path === null || !fromControlPage(request.method, host, origin, typeof site === 'string' ? site : undefined)) {
         response.writeHead(403, { ...kControlHeaders, 'Content-Type': 'text/plain; charset=utf-8' }).end('forbidden\n');
         return;
       }

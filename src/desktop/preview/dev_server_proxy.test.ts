@@ -313,20 +313,27 @@ const kHostile: ReadonlyArray<[string, string, string]> = [
     'a switch of protocols (101) the request did not ask for',
   ],
   [
-    'a 103 before the answer',
-    'HTTP/1.1 103 Early Hints\r\nLink: </a.js>\r\n\r\nHTTP/1.1 200 OK\r\nContent-Length: 0\r\n\r\n',
-    'an informational 103 the request did not ask for',
-  ],
-  [
     'a huge header',
     `HTTP/1.1 200 OK\r\nX-Big: ${'a'.repeat(70_000)}\r\nContent-Length: 0\r\n\r\n`,
     'headers larger than the 16 KiB the preview reads',
   ],
 ];
 
+/** Interim answers no request asked for, each before a final one: [what, bytes, the final status, its body]. */
+const kInterim: ReadonlyArray<[string, string, number, string]> = [
+  ['a 103 Early Hints', 'HTTP/1.1 103 Early Hints\r\nLink: </a.js>; rel=preload\r\n\r\n', 200, 'hinted'],
+  ['a 100 Continue', 'HTTP/1.1 100 Continue\r\n\r\n', 200, 'continued'],
+  ['a 102, then two 103s', 'HTTP/1.1 102 Processing\r\n\r\n' + 'HTTP/1.1 103 Early Hints\r\nLink: </b.css>\r\n\r\n'.repeat(2), 200, 'many'],
+  ['a 103 before a 404', 'HTTP/1.1 103 Early Hints\r\nLink: </a.js>\r\n\r\n', 404, 'missing'],
+];
+
+const finalAnswer = (status: number, body: string) =>
+  `HTTP/1.1 ${status} ${status === 200 ? 'OK' : 'Not Found'}\r\nContent-Type: text/plain\r\nContent-Length: ${body.length}\r\n\r\n${body}`;
+
 describeInChromium('the dev-server proxy, against a dev server that sends what HTTP does not allow', () => {
   const answers: Record<string, string> = { '/app.html': kOk };
   kHostile.forEach(([, bytes], i) => (answers[`/hostile/${i}?token=secret`] = bytes));
+  kInterim.forEach(([, interim, status, body], i) => (answers[`/interim/${i}`] = interim + finalAnswer(status, body)));
   const log: string[] = [];
   let hostile: HostileDevServer;
   let devPort: number;
@@ -366,6 +373,17 @@ describeInChromium('the dev-server proxy, against a dev server that sends what H
       ]);
       // The preview is alive: the next page still comes through.
       expect(await page.evaluate("fetch('/app.html').then((answer) => answer.text())")).toBe('<p>still here\n');
+    },
+  );
+
+  it.each(kInterim.map(([name, , status, body], i) => [name, i, status, body] as const))(
+    'drops %s and passes the final answer on, with nothing in the terminal',
+    async (_name, i, status, body) => {
+      log.length = 0;
+      const got = await page.evaluate<[number, string]>(
+        `fetch('/interim/${i}').then(async (answer) => [answer.status, await answer.text()])`,
+      );
+      expect([got, log]).toEqual([[status, body], []]);
     },
   );
 

@@ -73,8 +73,9 @@ const kBadReasonChar = /[^\t\x20-\x7e\x80-\xff]/;
 
 /**
  * Why an answer cannot be passed on as it came, or null when it can. The checks are those that
- * writeHead would throw on, plus an informational status as the final answer: a 1xx that the
- * request did not ask for leaves the browser waiting for an answer that never comes.
+ * writeHead would throw on, plus an informational status as the final answer: Node hands on only a
+ * 101 so (the other 1xx are interim, and dropped), and a switch the request did not ask for leaves
+ * the browser waiting for an answer that never comes.
  */
 function answerFault(status: number, reason: string, raw: readonly string[]): string | null {
   if (status >= 100 && status < 200) return `an informational ${status} the request did not ask for`;
@@ -191,7 +192,7 @@ export class DevServerProxy {
       agent: retried ? false : this.agent,
     });
     upstream.on('response', (answer) => {
-      // Read in the same chunk as a refused 1xx, after the 502 went out.
+      // Read in the same chunk as a refused 101, after the 502 went out.
       if (res.headersSent) return void answer.destroy();
       this.heard(true);
       const headers = endToEndHeaders(answer.rawHeaders, answer.headers);
@@ -204,10 +205,9 @@ export class DevServerProxy {
       answer.on('error', () => res.destroy());
       answer.on('aborted', () => res.destroy());
     });
-    // A plain request asked for no upgrade, so a 1xx before the answer is one it did not ask for.
-    upstream.on('information', (info) =>
-      this.refuse(req, res, upstream, `an informational ${info.statusCode} the request did not ask for`),
-    );
+    // An interim answer (100, 102, 103 Early Hints: Node's writeEarlyHints sends one unasked) is
+    // dropped: Node's client reports it as 'information', never as 'response', and reads on to the
+    // final answer, the one passed on (RFC 9110, section 15.2).
     upstream.on('upgrade', (_answer, socket: Duplex) => {
       socket.destroy();
       this.refuse(req, res, upstream, 'a switch of protocols (101) the request did not ask for');

@@ -55,4 +55,18 @@ describe('pushes on the desktop through notify-send', () => {
     ]);
     expect([tapped, lines]).toEqual([taps, []]);
   });
+
+  it("escapes the body as markup and takes out what would turn the title around, a NUL's spawn included", async () => {
+    const notifier = new NotifySend(fakeNotifySend(dir, ''), () => {});
+    const body = 'Hi <a href="https://example.org/">here</a> & <img src="file:///etc/passwd">\nit\'s \u202eyou\u0000';
+    await notifier.show({ title: 'New\u202e \u009b2Jmessage\u2066\tnow\u0000', body }, () => {});
+    notifier.close();
+    expect(readFileSync(join(dir, 'args'), 'utf8').split('\n').slice(0, -1)).toEqual([
+      '--app-name=Vantoro',
+      '--',
+      'New 2Jmessage now',
+      'Hi &lt;a href=&quot;https://example.org/&quot;&gt;here&lt;/a&gt; &amp; &lt;img src=&quot;file:///etc/passwd&quot;&gt;',
+      'it&#39;s you',
+    ]);
+  });
 });

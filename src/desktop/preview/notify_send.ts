@@ -12,6 +12,22 @@ export function findNotifySend(env: Environment = process.env): string | null {
   return findOnPath('notify-send', env);
 }
 
+// Nothing of a push reaches the notification server as it came: a control character or a
+// bidirectional override would turn the text around (and a NUL would stop the spawn), and servers
+// read the body as markup (links, images from file:// URLs), so its text is escaped as such.
+const kInvisible = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u061c\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff]/g;
+const kMarkup: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** A push's title as the notification's summary, which servers show as plain text: tabs and line breaks as spaces. */
+export function notificationSummary(text: string): string {
+  return text.replace(kInvisible, '').replace(/[\t\n]/g, ' ');
+}
+
+/** A push's text as the notification's body, which servers read as markup: shown as the text it is, line breaks kept. */
+export function notificationBody(text: string): string {
+  return text.replace(kInvisible, '').replace(/[&<>"']/g, (c) => kMarkup[c]!);
+}
+
 /** The action a click on the notification's body invokes, by the notification protocol's name. */
 const kClickAction = 'default';
 const kHelpWithinMs = 3_000;
@@ -58,8 +74,8 @@ export class NotifySend implements PushNotifier {
       '--app-name=Vantoro',
       ...(actions ? [`--action=${kClickAction}=Open`, '--wait'] : []),
       '--',
-      message.title || 'Vantoro',
-      message.body ?? '',
+      notificationSummary(message.title ?? '') || 'Vantoro',
+      notificationBody(message.body ?? ''),
     ];
     const child = spawn(this.path, args, { stdio: ['ignore', 'pipe', 'ignore'] });
     if (actions) this.waiting = child;

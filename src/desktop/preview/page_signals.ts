@@ -6,7 +6,7 @@ import type { ConsoleMessage, Page, Response } from 'playwright-core';
 import { kChannels, kReadyMessage } from '../../page/contract';
 import type { Log } from '../../ports/log';
 import { isMemberPage } from '../../policy/member_page';
-import { describeUrl, short } from './redact';
+import { describeUrl, printable, short } from './redact';
 
 export const kReadyHint = `screen: revealed by the fallback 6 s after the load, without "ready": call VantoroNative.postMessage('${kReadyMessage}') when the first screen is ready`;
 
@@ -14,7 +14,8 @@ export const kReadyHint = `screen: revealed by the fallback 6 s after the load, 
 export function errorStatusLine(url: string, status: number, statusText: string): string | null {
   if (status < 400) return null;
   const what = isMemberPage(url) ? 'the member page' : 'the page';
-  const reason = statusText ? ` ${statusText}` : '';
+  // The reason text is the server's: a dev server's may hold C1 controls (latin1 bytes).
+  const reason = statusText ? ` ${printable(statusText)}` : '';
   return `${what} answered ${status}${reason}: ${describeUrl(url)}`;
 }
 

@@ -27,15 +27,27 @@ const kShown = [
 const kSecret = ['key', 'code', 'token', 'challenge'] as const;
 const kMaxText = 80;
 
-// JSON escapes the C0 controls; these others would still steer a terminal (C1's CSI) or turn
-// the rest of the line around (bidirectional overrides), so they are escaped as well.
-const kUnprintable = /[\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff]/g;
+// What would steer a terminal or turn the rest of a line around: the C0 and C1 controls and DEL
+// (C1's U+009B is CSI in xterm), the bidirectional marks, embeddings, overrides and isolates, the
+// zero-width and other invisible format characters, the line and paragraph separators, and a lone
+// surrogate. JSON escapes the C0 controls and lone surrogates itself.
+const kSteering =
+  /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+function escapeCode(c: string): string {
+  return `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+}
+
+/** A text from outside as the terminal may show it unquoted: every character that could steer it as \uXXXX. */
+export function printable(text: string): string {
+  return text.replace(kSteering, escapeCode);
+}
 
 /** A value from the page, clipped, quoted and with every character that could steer a terminal escaped. */
 export function short(value: unknown, maxText = kMaxText): string {
   if (typeof value === 'string') {
     const clipped = value.length > maxText ? `${value.slice(0, maxText)}…` : value;
-    return JSON.stringify(clipped).replace(kUnprintable, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+    return printable(JSON.stringify(clipped));
   }
   if (value === null || typeof value === 'number' || typeof value === 'boolean') return String(value);
   return Array.isArray(value) ? '[list]' : typeof value === 'object' ? '{object}' : typeof value;
@@ -104,7 +116,12 @@ export function describeUrl(url: string): string {
   const authority = uri.host === null ? '' : `//${uri.host}${uri.portText ? `:${uri.portText}` : ''}`;
   const path = uri.path.length > kMaxText ? `${uri.path.slice(0, kMaxText)}…` : uri.path;
   const hidden = uri.userInfo !== null || uri.query !== null || uri.fragment !== null;
-  return `${uri.scheme}:${authority}${path}${hidden ? ' [rest redacted]' : ''}`;
+  return `${uri.scheme}:${authority}${percentEncodeSteering(path)}${hidden ? ' [rest redacted]' : ''}`;
+}
+
+/** Each steering character of a URL's part percent-encoded, as a browser's address bar shows it; a lone surrogate as U+FFFD. */
+function percentEncodeSteering(part: string): string {
+  return part.replace(kSteering, (c) => encodeURIComponent(c.length === 1 && c >= '\ud800' && c <= '\udfff' ? '\ufffd' : c));
 }
 
 /** The line for a request that gets no answer. The reason is one of the app's fixed texts. */

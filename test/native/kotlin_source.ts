@@ -2,30 +2,12 @@
 // JavaScript, what it imports, and where an imported name is declared.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { splitTopLevel } from './gradle/declarations';
 
 export interface DeclaredFunction {
   name: string;
   /** Parameters JavaScript passes (a trailing Promise is the module's own). */
   arity: number;
-}
-
-/** Splits at the commas outside angle brackets and parentheses. */
-function splitTopLevel(text: string): string[] {
-  const parts: string[] = [];
-  let depth = 0;
-  let current = '';
-  for (const char of text) {
-    if (char === '<' || char === '(') depth += 1;
-    if (char === '>' || char === ')') depth -= 1;
-    if (char === ',' && depth === 0) {
-      parts.push(current);
-      current = '';
-    } else {
-      current += char;
-    }
-  }
-  if (current.trim() !== '') parts.push(current);
-  return parts.map((part) => part.trim());
 }
 
 /** A capture group of a match (an empty text where it did not take part). */

@@ -6,6 +6,7 @@ import android.os.Looper;
 import androidx.annotation.Nullable;
 import androidx.media3.common.util.UnstableApi;
 
+@UnstableApi
 public class ForwardingPlayer implements Player {
   public ForwardingPlayer(Player player) { throw new RuntimeException("Stub!"); }
 

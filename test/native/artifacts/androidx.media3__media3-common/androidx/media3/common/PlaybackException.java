@@ -4,5 +4,5 @@ package androidx.media3.common;
 public class PlaybackException extends Exception {
   public final int errorCode;
 
-  protected PlaybackException() { throw new RuntimeException("Stub!"); }
+  private PlaybackException() { throw new RuntimeException("Stub!"); }
 }

@@ -31,12 +31,13 @@ public interface Player {
   }
 
   final class Commands {
+    @UnstableApi
     public Builder buildUpon() { throw new RuntimeException("Stub!"); }
 
     public boolean contains(int command) { throw new RuntimeException("Stub!"); }
 
+    @UnstableApi
     public static final class Builder {
-      @UnstableApi
       public Builder() { throw new RuntimeException("Stub!"); }
 
       public Builder add(int command) { throw new RuntimeException("Stub!"); }

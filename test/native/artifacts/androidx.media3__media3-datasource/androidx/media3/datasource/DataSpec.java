@@ -5,6 +5,7 @@ import android.net.Uri;
 
 import androidx.media3.common.util.UnstableApi;
 
+@UnstableApi
 public final class DataSpec {
   public static final class Builder {
     public Builder() { throw new RuntimeException("Stub!"); }

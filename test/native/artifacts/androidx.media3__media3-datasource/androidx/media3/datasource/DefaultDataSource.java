@@ -4,6 +4,7 @@ package androidx.media3.datasource;
 import android.content.Context;
 
 import androidx.media3.common.util.UnstableApi;
+import java.io.IOException;
 
 public final class DefaultDataSource implements DataSource {
   public static final class Factory implements DataSource.Factory {
@@ -18,13 +19,13 @@ public final class DefaultDataSource implements DataSource {
 
   @UnstableApi
   @Override
-  public long open(DataSpec dataSpec) { throw new RuntimeException("Stub!"); }
+  public long open(DataSpec dataSpec) throws IOException { throw new RuntimeException("Stub!"); }
 
   @UnstableApi
   @Override
-  public int read(byte[] buffer, int offset, int length) { throw new RuntimeException("Stub!"); }
+  public int read(byte[] buffer, int offset, int length) throws IOException { throw new RuntimeException("Stub!"); }
 
   @UnstableApi
   @Override
-  public void close() { throw new RuntimeException("Stub!"); }
+  public void close() throws IOException { throw new RuntimeException("Stub!"); }
 }

@@ -13,4 +13,9 @@ public interface HttpDataSource extends DataSource {
     @UnstableApi
     Factory setDefaultRequestProperties(Map<String, String> defaultRequestProperties);
   }
+
+  class HttpDataSourceException extends DataSourceException {
+    @UnstableApi
+    public HttpDataSourceException(DataSpec dataSpec, int errorCode, int type) { super(errorCode); throw new RuntimeException("Stub!"); }
+  }
 }

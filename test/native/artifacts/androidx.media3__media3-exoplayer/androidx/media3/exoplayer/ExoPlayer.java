@@ -14,7 +14,6 @@ public interface ExoPlayer extends Player {
   final class Builder {
     public Builder(Context context) { throw new RuntimeException("Stub!"); }
 
-    @UnstableApi
     public Builder setMediaSourceFactory(MediaSource.Factory mediaSourceFactory) { throw new RuntimeException("Stub!"); }
 
     @UnstableApi
@@ -29,8 +28,10 @@ public interface ExoPlayer extends Player {
 
     public Builder setHandleAudioBecomingNoisy(boolean handleAudioBecomingNoisy) { throw new RuntimeException("Stub!"); }
 
+    @UnstableApi
     public Builder setSeekBackIncrementMs(long seekBackIncrementMs) { throw new RuntimeException("Stub!"); }
 
+    @UnstableApi
     public Builder setSeekForwardIncrementMs(long seekForwardIncrementMs) { throw new RuntimeException("Stub!"); }
 
     public ExoPlayer build() { throw new RuntimeException("Stub!"); }

@@ -31,6 +31,5 @@ public abstract class MediaSessionService extends Service {
   @Override
   public void onDestroy() { throw new RuntimeException("Stub!"); }
 
-  @UnstableApi
   public void onUpdateNotification(MediaSession session, boolean startInForegroundRequired) { throw new RuntimeException("Stub!"); }
 }

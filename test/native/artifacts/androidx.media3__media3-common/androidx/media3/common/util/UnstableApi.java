@@ -1,4 +1,4 @@
-// androidx.media3:media3-common 1.9.0 from androidx/media libraries/common/src/main/java/androidx/media3/common/util/UnstableApi.java @ 0f43554db8809f818c4c15c933e635f5ce936918 (the file itself is not in the index: the declaration as the media3 1.9.0 reference gives it; the commit is the tree C.java was read from)
+// androidx.media3:media3-common 1.9.0 from CatJason/media libraries/common/src/main/java/androidx/media3/common/util/UnstableApi.java @ eb7baf83c8e21c00260e359e8a81ea93ccd772a5
 package androidx.media3.common.util;
 
 import static java.lang.annotation.ElementType.CONSTRUCTOR;
@@ -15,5 +15,6 @@ import java.lang.annotation.Target;
 @Documented
 @Retention(RetentionPolicy.CLASS)
 @Target({TYPE, FIELD, METHOD, CONSTRUCTOR})
+@UnstableApi
 @RequiresOptIn(level = RequiresOptIn.Level.ERROR)
 public @interface UnstableApi {}

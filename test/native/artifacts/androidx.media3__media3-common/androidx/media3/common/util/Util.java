@@ -6,6 +6,5 @@ import android.net.Uri;
 public final class Util {
   private Util() { throw new RuntimeException("Stub!"); }
 
-  @UnstableApi
   public static int inferContentType(Uri uri) { throw new RuntimeException("Stub!"); }
 }

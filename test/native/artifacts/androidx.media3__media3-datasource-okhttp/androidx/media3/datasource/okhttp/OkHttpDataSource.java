@@ -26,11 +26,11 @@ public class OkHttpDataSource extends BaseDataSource implements HttpDataSource {
 
   @UnstableApi
   @Override
-  public long open(DataSpec dataSpec) { throw new RuntimeException("Stub!"); }
+  public long open(DataSpec dataSpec) throws HttpDataSourceException { throw new RuntimeException("Stub!"); }
 
   @UnstableApi
   @Override
-  public int read(byte[] buffer, int offset, int length) { throw new RuntimeException("Stub!"); }
+  public int read(byte[] buffer, int offset, int length) throws HttpDataSourceException { throw new RuntimeException("Stub!"); }
 
   @UnstableApi
   @Override

@@ -5,12 +5,13 @@ import androidx.media3.common.MediaItem;
 import androidx.media3.common.util.UnstableApi;
 import androidx.media3.datasource.DataSource;
 import androidx.media3.exoplayer.source.BaseMediaSource;
-import androidx.media3.exoplayer.source.MediaSource;
+import androidx.media3.exoplayer.source.MediaSourceFactory;
 
 @UnstableApi
 public final class DashMediaSource extends BaseMediaSource {
 
-  public static final class Factory implements MediaSource.Factory {
+  @SuppressWarnings("deprecation")
+  public static final class Factory implements MediaSourceFactory {
     public Factory(DataSource.Factory dataSourceFactory) { throw new RuntimeException("Stub!"); }
 
     @Override

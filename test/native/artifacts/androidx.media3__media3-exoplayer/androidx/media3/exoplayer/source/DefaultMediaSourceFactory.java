@@ -7,10 +7,10 @@ import androidx.media3.common.MediaItem;
 import androidx.media3.common.util.UnstableApi;
 import androidx.media3.datasource.DataSource;
 
-public final class DefaultMediaSourceFactory implements MediaSource.Factory {
+@SuppressWarnings("deprecation")
+public final class DefaultMediaSourceFactory implements MediaSourceFactory {
   public DefaultMediaSourceFactory(Context context) { throw new RuntimeException("Stub!"); }
 
-  @UnstableApi
   public DefaultMediaSourceFactory setDataSourceFactory(DataSource.Factory dataSourceFactory) { throw new RuntimeException("Stub!"); }
 
   @UnstableApi

@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/pm/PackageManager.java @ 66a2bdb3a5a5b80a5db752bc089da9ee82ed42eb
-// Not verified against the stored copy: members as the API reference gives them.
 package android.content.pm;
 
 import android.content.Intent;
@@ -17,10 +16,8 @@ public abstract class PackageManager {
 
     public static final int PERMISSION_GRANTED = 0;
 
-    @Deprecated
     public PackageManager() { throw new RuntimeException("Stub!"); }
 
-    @Deprecated
     public abstract PackageInfo getPackageInfo(String packageName, int flags)
             throws NameNotFoundException;
 

@@ -1,10 +1,7 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/annotation/TargetApi.java @ d2726ba47ef49ff7de5cd955d702d0bb99432b4a
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.annotation;
 
 import static java.lang.annotation.ElementType.CONSTRUCTOR;
-import static java.lang.annotation.ElementType.FIELD;
-import static java.lang.annotation.ElementType.LOCAL_VARIABLE;
 import static java.lang.annotation.ElementType.METHOD;
 import static java.lang.annotation.ElementType.TYPE;
 
@@ -12,7 +9,7 @@ import java.lang.annotation.Retention;
 import java.lang.annotation.RetentionPolicy;
 import java.lang.annotation.Target;
 
-@Target({TYPE, METHOD, CONSTRUCTOR, FIELD, LOCAL_VARIABLE})
+@Target({TYPE, METHOD, CONSTRUCTOR})
 @Retention(RetentionPolicy.CLASS)
 public @interface TargetApi {
     int value();

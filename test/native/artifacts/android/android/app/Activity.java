@@ -1,5 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/app/Activity.java @ 54b544b15f5b8bab8026e16b11609e0082697c46
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// Not verified against the stored copy: members as the API reference gives them.
 package android.app;
 
 import android.content.ComponentCallbacks2;
@@ -11,7 +11,6 @@ import android.view.LayoutInflater;
 import android.view.View;
 import android.view.Window;
 
-import android.view.Window;
 public class Activity extends ContextThemeWrapper
         implements LayoutInflater.Factory2,
         Window.Callback, KeyEvent.Callback,

@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/app/DownloadManager.java @ 94aeae08c09ba56c0afc3b8f7770ebc85878b1ea
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.app;
 
 import android.content.Context;
@@ -18,7 +17,6 @@ public class DownloadManager {
 
         public Request setDestinationInExternalPublicDir(String dirType, String subPath) { throw new RuntimeException("Stub!"); }
 
-        @Deprecated
         public void allowScanningByMediaScanner() { throw new RuntimeException("Stub!"); }
 
         public Request addRequestHeader(String header, String value) { throw new RuntimeException("Stub!"); }
@@ -36,7 +34,6 @@ public class DownloadManager {
 
     public Uri getUriForDownloadedFile(long id) { throw new RuntimeException("Stub!"); }
 
-    @Deprecated
     public long addCompletedDownload(String title, String description,
             boolean isMediaScannerScannable, String mimeType, String path, long length,
             boolean showNotification) { throw new RuntimeException("Stub!"); }

@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/app/PendingIntent.java @ 1c726987710138aaf1c58f91b8da4cbceea010f1
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.app;
 
 import android.content.Context;
@@ -7,7 +6,6 @@ import android.content.Intent;
 import android.content.IntentSender;
 import android.os.Parcelable;
 
-import android.os.Parcelable;
 public final class PendingIntent implements Parcelable {
     public static final int FLAG_ONE_SHOT = 1<<30;
 

@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/BroadcastReceiver.java @ a1279586dd1a866dd58d669aa0980d71f6c589d9
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.content;
 
 public abstract class BroadcastReceiver {

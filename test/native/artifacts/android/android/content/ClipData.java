@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/ClipData.java @ 9757a27fec4d4832df92339e4dfbb58a285ee415
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.content;
 
 import android.net.Uri;

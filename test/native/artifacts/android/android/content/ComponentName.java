@@ -1,10 +1,8 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/ComponentName.java @ 8e742f928e0b3d242a290fb46d80a2c892dd18a3
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.content;
 
 import android.os.Parcelable;
 
-import android.os.Parcelable;
 public final class ComponentName implements Parcelable, Cloneable, Comparable<ComponentName> {
     public ComponentName(String pkg, String cls) { throw new RuntimeException("Stub!"); }
 

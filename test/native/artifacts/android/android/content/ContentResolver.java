@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/ContentResolver.java @ e6472fe5206dc319d9e8ce91f00a68ba4cb7865c
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.content;
 
 import android.database.Cursor;
@@ -7,7 +6,6 @@ import android.net.Uri;
 import java.io.FileNotFoundException;
 import java.io.OutputStream;
 
-import java.io.OutputStream;
 public abstract class ContentResolver {
     public ContentResolver(Context context) { throw new RuntimeException("Stub!"); }
 

@@ -1,5 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/Context.java @ 42c7f1aea2d8871a355c18a2ef0c1f8e317ce0df
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// Not verified against the stored copy: members as the API reference gives them.
 package android.content;
 
 import android.content.pm.PackageManager;
@@ -7,7 +7,6 @@ import android.content.res.Resources;
 import android.os.Looper;
 import java.io.File;
 
-import java.io.File;
 public abstract class Context {
     public static final int RECEIVER_NOT_EXPORTED = 0x4;
 

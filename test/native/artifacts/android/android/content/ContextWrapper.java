@@ -1,5 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/ContextWrapper.java @ e27145d83f144eb025f34985a02cda9cd5e0bcfe
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// registerReceiver(BroadcastReceiver, IntentFilter, int) follows developer.android.com/reference/android/content/ContextWrapper (API 26; not in the stored copy).
 package android.content;
 
 import android.content.pm.PackageManager;
@@ -7,7 +7,6 @@ import android.content.res.Resources;
 import android.os.Looper;
 import java.io.File;
 
-import java.io.File;
 public class ContextWrapper extends Context {
     public ContextWrapper(Context base) { throw new RuntimeException("Stub!"); }
 

@@ -1,5 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/Intent.java @ ccb9b2c6d2cae6be393437ab53e4112dc6c3acf3
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// Not verified against the stored copy: members as the API reference gives them.
 package android.content;
 
 import android.content.pm.PackageManager;
@@ -8,7 +8,6 @@ import android.os.Bundle;
 import android.os.Parcelable;
 import java.net.URISyntaxException;
 
-import java.net.URISyntaxException;
 public class Intent implements Parcelable, Cloneable {
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
 

@@ -1,10 +1,8 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/IntentFilter.java @ 90b66cb321238ad4432106b4fdf4cdca20804912
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.content;
 
 import android.os.Parcelable;
 
-import android.os.Parcelable;
 public class IntentFilter implements Parcelable {
     public IntentFilter(String action) { throw new RuntimeException("Stub!"); }
 }

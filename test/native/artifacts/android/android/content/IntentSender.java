@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/IntentSender.java @ 6ae2086c8e13c2dd08c8ab3cf11010c575f18742
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.content;
 
 import android.os.Parcelable;

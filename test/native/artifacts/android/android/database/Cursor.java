@@ -1,5 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/database/Cursor.java @ affb139982446a775ada1443d8be4c0977e890bc
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// android 36 from Neoteric-OS/android_frameworks_base core/java/android/database/Cursor.java @ a288e59fa1e0763ee2dd9f5f6727276d8264f0c6
 package android.database;
 
 import java.io.Closeable;

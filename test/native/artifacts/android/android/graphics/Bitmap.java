@@ -1,10 +1,8 @@
 // android 36 from aosp-mirror/platform_frameworks_base graphics/java/android/graphics/Bitmap.java @ c88ba95921444946443794cbaca5911f1a924720
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.graphics;
 
 import android.os.Parcelable;
 
-import android.os.Parcelable;
 public final class Bitmap implements Parcelable {
     Bitmap() { throw new RuntimeException("Stub!"); }
 

@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base graphics/java/android/graphics/Color.java @ 910e081216ac530432ac9d0aab10d5e5e4c73ab8
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.graphics;
 
 public class Color {

@@ -1,11 +1,9 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/net/Uri.java @ 1fd0421801c391dd619cafeeea8d379a9029074a
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.net;
 
 import android.os.Parcelable;
 import java.io.File;
 
-import java.io.File;
 public abstract class Uri implements Parcelable, Comparable<Uri> {
     private Uri() { throw new RuntimeException("Stub!"); }
 

@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/os/BaseBundle.java @ acded669550fd9ebd8021c094746d99a40acd61f
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.os;
 
 public class BaseBundle {

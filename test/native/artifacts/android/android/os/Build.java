@@ -1,5 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/os/Build.java @ 059e4552fb4f46b9356705db1ee7c59b223bbe38
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// P, Q, R, S, S_V2 and TIRAMISU follow developer.android.com/reference/android/os/Build.VERSION_CODES (the stored copy ends at O_MR1).
 package android.os;
 
 public class Build {
@@ -28,6 +28,5 @@ public class Build {
         public static final int S = 31;
         public static final int S_V2 = 32;
         public static final int TIRAMISU = 33;
-        public static final int UPSIDE_DOWN_CAKE = 34;
     }
 }

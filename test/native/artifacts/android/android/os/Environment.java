@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/os/Environment.java @ 37c0929fb391ab321112b574c3797be54c5e0a44
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.os;
 
 import java.io.File;

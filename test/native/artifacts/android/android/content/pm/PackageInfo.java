@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/pm/PackageInfo.java @ 391baad2ed7de0cb1db4b887b62ddefb05d0877a
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.content.pm;
 
 import android.os.Parcelable;

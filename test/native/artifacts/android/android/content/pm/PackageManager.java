@@ -1,12 +1,10 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/pm/PackageManager.java @ 66a2bdb3a5a5b80a5db752bc089da9ee82ed42eb
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.content.pm;
 
 import android.content.Intent;
 import android.util.AndroidException;
 import java.util.List;
 
-import android.util.AndroidException;
 public abstract class PackageManager {
     public static class NameNotFoundException extends AndroidException {
         public NameNotFoundException() { throw new RuntimeException("Stub!"); }
@@ -18,10 +16,8 @@ public abstract class PackageManager {
 
     public static final int PERMISSION_GRANTED = 0;
 
-    @Deprecated
     public PackageManager() { throw new RuntimeException("Stub!"); }
 
-    @Deprecated
     public abstract PackageInfo getPackageInfo(String packageName, int flags)
             throws NameNotFoundException;
 

@@ -1,10 +1,9 @@
 // android 36 from aosp-mirror/platform_frameworks_base graphics/java/android/graphics/drawable/Drawable.java @ 5a71f83227f0340a265f34b226d8fe01d4dd9773
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.graphics.drawable;
 
 public abstract class Drawable {
     public Drawable() { throw new RuntimeException("Stub!"); }
 
-    public interface Callback {
+    public static interface Callback {
     }
 }

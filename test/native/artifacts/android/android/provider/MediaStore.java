@@ -1,5 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/provider/MediaStore.java @ ac13cc06ee35a9890d35af25b6cd2df2841e1384
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// MediaColumns.IS_PENDING, MediaColumns.RELATIVE_PATH, Downloads and DownloadColumns follow developer.android.com/reference/android/provider/MediaStore (not in the stored copy).
 package android.provider;
 
 import android.net.Uri;

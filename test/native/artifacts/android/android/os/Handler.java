@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/os/Handler.java @ 0f466f51f1abb06d3ee621ed1f64723a44715af0
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.os;
 
 public class Handler {

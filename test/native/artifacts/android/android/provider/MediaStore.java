@@ -1,5 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/provider/MediaStore.java @ ac13cc06ee35a9890d35af25b6cd2df2841e1384
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// android 36 from aosp-mirror/platform_packages_providers_mediaprovider apex/framework/java/android/provider/MediaStore.java @ 330ba01ac2c48ab6d0ea4208f1b3a812a3e7a5a6
 package android.provider;
 
 import android.net.Uri;

@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/util/AndroidRuntimeException.java @ f7f9fafa0ed4f48a31283da730d62bdce4c7bfb2
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.util;
 
 public class AndroidRuntimeException extends RuntimeException {

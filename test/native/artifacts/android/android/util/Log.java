@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/util/Log.java @ 67f29ee4031e5f857987012b515cdf93bdc20d5b
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.util;
 
 public final class Log {

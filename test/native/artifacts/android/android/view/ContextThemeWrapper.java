@@ -1,10 +1,8 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/ContextThemeWrapper.java @ 9066cfe9886ac131c34d59ed0e2d287b0e3c0087
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.view;
 
 import android.content.ContextWrapper;
 
-import android.content.ContextWrapper;
 public class ContextThemeWrapper extends ContextWrapper {
     public ContextThemeWrapper() { super(null); throw new RuntimeException("Stub!"); }
 }

@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/Gravity.java @ c0053223bedf33581b0830fb87be32c1f26e5372
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.view;
 
 public class Gravity {

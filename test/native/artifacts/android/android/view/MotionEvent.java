@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/MotionEvent.java @ b11499d2db0ba9782363ec6bf714b583e8585212
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.view;
 
 import android.os.Parcelable;

@@ -1,5 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/View.java @ 83e921256293ce587083946461ec310191b3c728
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// Not verified against the stored copy: members as the API reference gives them.
 package android.view;
 
 import android.content.Context;
@@ -7,7 +7,6 @@ import android.graphics.Paint;
 import android.graphics.drawable.Drawable;
 import android.view.accessibility.AccessibilityEventSource;
 
-import android.view.accessibility.AccessibilityEventSource;
 public class View implements Drawable.Callback, KeyEvent.Callback,
         AccessibilityEventSource {
     public static final int VISIBLE = 0x00000000;

@@ -1,5 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/ViewGroup.java @ 80348b5baf3026648f87d6feba85bfb4cea0b864
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// Not verified against the stored copy beyond the class declaration: members as the API reference gives them.
 package android.view;
 
 import android.content.Context;

@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/ViewManager.java @ 54b6cfa9a9e5b861a9930af873580d6dc20f773c
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.view;
 
 public interface ViewManager {

@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/Window.java @ 66d798a6d3108ea1ed888a321cbf4f56a8199110
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.view;
 
 import android.content.Context;

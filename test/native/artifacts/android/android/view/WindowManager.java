@@ -1,5 +1,5 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/WindowManager.java @ 98c64ceb381710fb9be86e162b1c282dc0de3fa4
-// That stored version was not read line by line: the members follow the Android API 36 reference.
+// LayoutParams() follows developer.android.com/reference/android/view/WindowManager.LayoutParams (not located in the stored copy); the rest was checked there.
 package android.view;
 
 import android.os.Parcelable;

@@ -1,5 +1,4 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/widget/Toast.java @ ca3088cee8bb151fe401b0f653dfd708cfceed65
-// That stored version was not read line by line: the members follow the Android API 36 reference.
 package android.widget;
 
 import android.content.Context;

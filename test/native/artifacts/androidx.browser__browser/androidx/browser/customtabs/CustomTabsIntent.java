@@ -1,5 +1,5 @@
 // androidx.browser:browser 1.6.0 from androidx/androidx browser/browser/src/main/java/androidx/browser/customtabs/CustomTabsIntent.java @ a9b06aaf32dbcf83aa12e3f8185a109d14fbe8e9
-// SHARE_STATE_ON and Builder.build() follow developer.android.com/reference/androidx/browser/customtabs/CustomTabsIntent: the pages read (characters 34,500 to 66,500 of 95,476) do not reach them.
+// The class line comes before the pages read (characters 2,500 to 29,500 and 34,500 to 82,500 of 95,476): public final follows developer.android.com/reference/androidx/browser/customtabs/CustomTabsIntent.
 package androidx.browser.customtabs;
 
 import android.content.Context;

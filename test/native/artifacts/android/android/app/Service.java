@@ -1,11 +1,13 @@
 // android 36 from aosp-mirror/platform_frameworks_base core/java/android/app/Service.java @ 5e0c88a06a962ce0e33a09c8bad640fc61fb708c
+// The source also implements ContentCaptureManager.ContentCaptureClient, a hidden interface the SDK leaves out; so does this stub.
 package android.app;
 
+import android.content.ComponentCallbacks2;
 import android.content.ContextWrapper;
 import android.content.Intent;
 import android.os.IBinder;
 
-public abstract class Service extends ContextWrapper {
+public abstract class Service extends ContextWrapper implements ComponentCallbacks2 {
     public Service() { super(null); throw new RuntimeException("Stub!"); }
 
     public void onCreate() { throw new RuntimeException("Stub!"); }

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/ServiceConnection.java @ 4e6aa13480a58be54800a9fd52ebf7d8d2b57335
+// android 36 from Neoteric-OS/android_frameworks_base core/java/android/content/ServiceConnection.java @ 2efad7a1422d04b68fbf6eebca502ecd78668a3f
 package android.content;
 
 import android.os.IBinder;

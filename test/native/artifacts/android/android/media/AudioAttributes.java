@@ -8,7 +8,7 @@ public final class AudioAttributes implements Parcelable {
 
     public final static int USAGE_MEDIA = 1;
 
-    AudioAttributes() { throw new RuntimeException("Stub!"); }
+    private AudioAttributes() { throw new RuntimeException("Stub!"); }
 
     public static class Builder {
         public Builder() { throw new RuntimeException("Stub!"); }

@@ -1,4 +1,5 @@
-// android 36 from aosp-mirror/platform_frameworks_base media/java/android/media/AudioManager.java @ 120c1c4db77c04051bc7139d1a95bd9ab695cce1
+// android 36 from Miku-UI/platform_frameworks_base media/java/android/media/AudioManager.java @ dd211e88b481396b48934a6b004030e80e458cba
+// Read there: the class line, RINGER_MODE_CHANGED_ACTION, EXTRA_RINGER_MODE and STREAM_MUSIC (characters 5,000 to 21,000 of 448,553). The other members are not verified against the stored copy: members as the API reference gives them; startBluetoothSco, stopBluetoothSco and setSpeakerphoneOn are deprecated per developer.android.com/sdk/api_diff/u-dp1/changes/android.media.AudioManager.
 package android.media;
 
 public class AudioManager {
@@ -20,9 +21,9 @@ public class AudioManager {
 
     public void clearCommunicationDevice() { throw new RuntimeException("Stub!"); }
 
-    public void startBluetoothSco() { throw new RuntimeException("Stub!"); }
+    @Deprecated public void startBluetoothSco() { throw new RuntimeException("Stub!"); }
 
-    public void stopBluetoothSco() { throw new RuntimeException("Stub!"); }
+    @Deprecated public void stopBluetoothSco() { throw new RuntimeException("Stub!"); }
 
     public void setMode(int mode) { throw new RuntimeException("Stub!"); }
 

@@ -1,4 +1,5 @@
-// android 36 from aosp-mirror/platform_frameworks_base media/java/android/media/AudioRecord.java @ 28020e52078a0de16af816a598366065054a0658
+// android 36 from Miku-UI/platform_frameworks_base media/java/android/media/AudioRecord.java @ dd211e88b481396b48934a6b004030e80e458cba
+// The source implements AudioRouting, MicrophoneDirection, AudioRecordingMonitor and the hidden AudioRecordingMonitorClient; the units use none of them, so they and their methods are left out. ERROR and ERROR_BAD_VALUE are AudioSystem.ERROR and AudioSystem.BAD_VALUE there.
 package android.media;
 
 import java.nio.ByteBuffer;

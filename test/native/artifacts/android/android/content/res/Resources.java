@@ -2,7 +2,7 @@
 package android.content.res;
 
 public class Resources {
-    public Resources() { throw new RuntimeException("Stub!"); }
+    private Resources() { throw new RuntimeException("Stub!"); }
 
     public int getIdentifier(String name, String defType, String defPackage) { throw new RuntimeException("Stub!"); }
 }

@@ -2,9 +2,14 @@
 package androidx.browser.customtabs;
 
 import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 
 public final class CustomTabColorSchemeParams {
-    CustomTabColorSchemeParams() { throw new RuntimeException("Stub!"); }
+    CustomTabColorSchemeParams(
+            @Nullable Integer toolbarColor,
+            @Nullable Integer secondaryToolbarColor,
+            @Nullable Integer navigationBarColor,
+            @Nullable Integer navigationBarDividerColor) { throw new RuntimeException("Stub!"); }
 
     public static final class Builder {
         public Builder() { throw new RuntimeException("Stub!"); }

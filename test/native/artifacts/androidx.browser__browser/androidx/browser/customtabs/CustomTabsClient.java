@@ -1,4 +1,5 @@
 // androidx.browser:browser 1.6.0 from androidx/androidx browser/browser/src/main/java/androidx/browser/customtabs/CustomTabsClient.java @ 2cd22b181872615bbac57aa786c679c9907b4242
+// The source's package-private constructor takes the hidden ICustomTabsService, a ComponentName and a Context; it stands here without parameters.
 package androidx.browser.customtabs;
 
 import android.content.Context;

@@ -1,9 +1,11 @@
 // androidx.browser:browser 1.6.0 from androidx/androidx browser/browser/src/main/java/androidx/browser/customtabs/CustomTabsIntent.java @ a9b06aaf32dbcf83aa12e3f8185a109d14fbe8e9
+// The class line comes before the pages read (characters 2,500 to 29,500 and 34,500 to 82,500 of 95,476): public final follows developer.android.com/reference/androidx/browser/customtabs/CustomTabsIntent.
 package androidx.browser.customtabs;
 
 import android.content.Context;
 import android.content.Intent;
 import android.net.Uri;
+import android.os.Bundle;
 
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
@@ -14,7 +16,7 @@ public final class CustomTabsIntent {
     @NonNull
     public final Intent intent;
 
-    CustomTabsIntent(@NonNull Intent intent) { throw new RuntimeException("Stub!"); }
+    CustomTabsIntent(@NonNull Intent intent, @Nullable Bundle startAnimationBundle) { throw new RuntimeException("Stub!"); }
 
     public void launchUrl(@NonNull Context context, @NonNull Uri url) { throw new RuntimeException("Stub!"); }
 

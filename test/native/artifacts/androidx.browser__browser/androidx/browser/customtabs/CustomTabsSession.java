@@ -1,4 +1,5 @@
 // androidx.browser:browser 1.6.0 from androidx/androidx browser/browser/src/main/java/androidx/browser/customtabs/CustomTabsSession.java @ ee5917d9e16e1bb3178f435dec89569ae8a6a183
+// The source's package-private constructor takes the hidden ICustomTabsService and ICustomTabsCallback; it stands here without parameters.
 package androidx.browser.customtabs;
 
 import android.net.Uri;

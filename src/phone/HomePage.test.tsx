@@ -113,7 +113,7 @@ describe('HomePage', () => {
     const { web, delegate, event } = renderHome();
     event(() =>
       web.onMessage({
-        nativeEvent: { data: '{"vantoroChannel":"VantoroNative","text":"ready"}', url: 'https://vantoro.test/app.html' },
+        nativeEvent: { data: 'ready', messageChannel: 'VantoroNative', url: 'https://vantoro.test/app.html', isMainFrame: true },
       } as never),
     );
     expect(screen.queryByTestId('splash')).toBeNull();

@@ -14,16 +14,16 @@ describe('PhoneWebView channels', () => {
     const web = new PhoneWebView({ onPermissionRequest: () => {} });
     const received: Array<[string, MessageSender]> = [];
     void web.addJavaScriptChannel('VantoroOAuth', (text, sender) => received.push([text, sender]));
-    // With the patch the library's message event carries the web message listener's isMainFrame.
-    const post = (data: unknown, url = 'https://vantoro.test/app.html?x=1', isMainFrame: boolean | undefined = true) =>
-      web.onMessage({ nativeEvent: { data, url, isMainFrame } } as never);
+    // With the patch a channel's message event names its channel and carries the listener's isMainFrame.
+    const post = (data: string, url = 'https://vantoro.test/app.html?x=1') =>
+      web.onMessage({ nativeEvent: { data, url, isMainFrame: true, messageChannel: 'VantoroOAuth' } } as never);
     return { web, received, post };
   }
 
-  it('delivers an envelope to its channel with the sender origin taken from the URL', () => {
+  it('delivers a text to the channel its listener names, with the sender origin taken from the URL', () => {
     const { received, post } = withChannel();
-    post(JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: '{"key":"k"}' }));
-    post(JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: 'x' }), 'https://evil.test:8443/frame');
+    post('{"key":"k"}');
+    post('x', 'https://evil.test:8443/frame');
     expect(received).toEqual([
       ['{"key":"k"}', { origin: 'https://vantoro.test', isMainFrame: true }],
       ['x', { origin: 'https://evil.test:8443', isMainFrame: true }],
@@ -38,29 +38,32 @@ describe('PhoneWebView channels', () => {
     ['a file: sender', 'file://', true, { origin: 'null', isMainFrame: true }],
     ['no URL at all', undefined, false, { origin: 'null', isMainFrame: false }],
     [
-      'the bridge without message listeners (no frame flag)',
+      'the channel interface without message listeners (no frame flag)',
       'https://vantoro.test/app.html',
       undefined,
       { origin: null, isMainFrame: null },
     ],
   ])('reports %s as its sender', (_name, url, isMainFrame, sender) => {
     const { web, received } = withChannel();
-    const data = JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: 't' });
-    web.onMessage({ nativeEvent: { data, url, isMainFrame } } as never);
+    web.onMessage({ nativeEvent: { data: 't', url, isMainFrame, messageChannel: 'VantoroOAuth' } } as never);
     expect(received).toEqual([['t', sender]]);
   });
 
-  it.each([
-    ['a text that is not JSON', 'hello'],
-    ['an unknown channel', JSON.stringify({ vantoroChannel: 'Other', text: 'x' })],
-    ['a text that is not a text', JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: 3 })],
-    ['an array', '[]'],
-    ['not a string at all', 42],
-  ])('ignores %s', (_name, data) => {
-    const { received, post } = withChannel();
-    expect(() => post(data)).not.toThrow();
+  // The library's own object gives no channel name, however its data is shaped.
+  const kForged = JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: 'x' });
+  it.each<[string, unknown, unknown, { channel: string; text: string } | null]>([
+    ["an envelope's shape on the library's own object", kForged, undefined, null],
+    ['a channel name that is not a text', 'x', 3, null],
+    ['an unknown channel', 'x', 'Other', { channel: 'Other', text: 'x' }],
+    ['data that is not a text', 3, 'VantoroOAuth', null],
+    ['no data at all', undefined, 'VantoroOAuth', null],
+  ])('ignores %s', (_name, data, messageChannel, envelope) => {
+    const { web, received } = withChannel();
+    expect(() =>
+      web.onMessage({ nativeEvent: { data, url: 'https://vantoro.test', isMainFrame: true, messageChannel } } as never),
+    ).not.toThrow();
     expect(received).toEqual([]);
-    expect(readEnvelope(data)).toEqual(_name === 'an unknown channel' ? { channel: 'Other', text: 'x' } : null);
+    expect(readEnvelope({ data, messageChannel })).toEqual(envelope);
   });
 
   it('registers the channels natively, from validated names, in the frames of the site and the allowed hosts', async () => {

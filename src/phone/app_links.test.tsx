@@ -92,7 +92,7 @@ describe('links that open the app', () => {
 
 describe('the app channel on the phone', () => {
   const post = (web: PhoneWebView, text: string, url = 'https://vantoro.test') =>
-    web.onMessage({ nativeEvent: { data: JSON.stringify({ vantoroChannel: kAppChannel, text }), url, isMainFrame: true } } as never);
+    web.onMessage({ nativeEvent: { data: text, messageChannel: kAppChannel, url, isMainFrame: true } } as never);
 
   it("registers the app channel natively and runs the app's page script before content, when facilities are given", () => {
     const { web } = renderHome({ module: new WebHooksDouble() });

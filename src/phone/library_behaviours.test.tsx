@@ -36,8 +36,7 @@ function renderHome() {
       .map((script) => decodeAppScript(script)?.sets)
       .filter((sets) => sets?.global === 'vantoroOAuthKey')
       .at(-1)?.key ?? null;
-  const signIn = (key: string | null) =>
-    JSON.stringify({ vantoroChannel: 'VantoroOAuth', text: JSON.stringify({ key, provider: 'google', challenge: kChallenge }) });
+  const signIn = (key: string | null) => JSON.stringify({ key, provider: 'google', challenge: kChallenge });
   return { web, native, launcher, authSession, lib, settled, oauthKey, signIn };
 }
 
@@ -69,7 +68,7 @@ describe('same-document navigations (the library reports each as a load start)',
     lib.updateHistory(`${kStart}#profile`, { canGoBack: true });
     await expect(web.currentUrl()).resolves.toBe(`${kStart}#profile`);
     await expect(web.canGoBack()).resolves.toBe(true);
-    lib.postMessage(signIn(key), kSite);
+    lib.postOnChannel('VantoroOAuth', signIn(key), kSite);
     await settled();
     expect(authSession.calls).toHaveLength(1);
   });
@@ -81,7 +80,7 @@ describe('same-document navigations (the library reports each as a load start)',
     const key = oauthKey();
     lib.failDocument(`${kStart}?next`, -6, 'net::ERR_CONNECTION_REFUSED', { commits: false });
     lib.updateHistory(`${kStart}#profile`);
-    lib.postMessage(signIn(key), kSite);
+    lib.postOnChannel('VantoroOAuth', signIn(key), kSite);
     await settled();
     expect(authSession.calls).toHaveLength(1);
   });
@@ -93,31 +92,37 @@ describe('same-document navigations (the library reports each as a load start)',
     const key = oauthKey();
     native.scripts.length = 0;
     act(() => lib.host().props.onLoadingStart({ nativeEvent: { url: `${kStart}?next`, isDocumentLoad: true } }));
-    lib.postMessage(signIn(key), kSite);
+    lib.postOnChannel('VantoroOAuth', signIn(key), kSite);
     await settled();
     expect(authSession.calls).toHaveLength(0);
   });
 });
 
+type Post = (lib: LibraryWebView, text: string) => unknown;
+const kPayFrame = { origin: 'https://pay.example', isMainFrame: false };
+/** What a page's script could write as data on the library's object: the shape a channel message once had. */
+const forged = (channel: string, text: string) => JSON.stringify({ vantoroChannel: channel, text });
+
 describe('channel senders as the patched library reports them', () => {
-  it.each([
-    ["the site's main frame", (lib: LibraryWebView, m: string) => lib.postMessage(m, kSite), 1],
+  it.each<[string, Post, number]>([
+    ["the site's main frame on the channel", (lib, m) => lib.postOnChannel('VantoroOAuth', m, kSite), 1],
     [
-      'an opaque or sandboxed sender, origin text "null"',
-      (lib: LibraryWebView, m: string) => lib.postMessage(m, { origin: 'null', isMainFrame: true }),
+      'a frame of the site on the channel',
+      (lib, m) => lib.postOnChannel('VantoroOAuth', m, { origin: 'https://vantoro.test', isMainFrame: false }),
       0,
     ],
     [
-      'a frame of the site',
-      (lib: LibraryWebView, m: string) => lib.postMessage(m, { origin: 'https://vantoro.test', isMainFrame: false }),
+      'an opaque or sandboxed frame, origin text "null" (no channel object there)',
+      (lib, m) => lib.postOnChannel('VantoroOAuth', m, { origin: 'null', isMainFrame: false }),
       0,
     ],
     [
-      'a frame of another origin',
-      (lib: LibraryWebView, m: string) => lib.postMessage(m, { origin: 'https://evil.test', isMainFrame: false }),
-      0,
+      'the channel interface of an engine without message listeners (cannot tell)',
+      (lib, m) => lib.postOnChannelInterface('VantoroOAuth', m),
+      1,
     ],
-    ['the bridge without message listeners (cannot tell)', (lib: LibraryWebView, m: string) => lib.postMessageFallback(m), 1],
+    ["the site's main frame on the library's object", (lib, m) => lib.postOnLibraryObject(forged('VantoroOAuth', m), kSite), 0],
+    ["the library's object without message listeners", (lib, m) => lib.postMessageFallback(forged('VantoroOAuth', m)), 0],
   ])('%s', async (_name, post, sessions) => {
     const { lib, authSession, settled, oauthKey, signIn } = renderHome();
     lib.loadDocument(kStart);
@@ -125,6 +130,28 @@ describe('channel senders as the patched library reports them', () => {
     post(lib, signIn(oauthKey()));
     await settled();
     expect(authSession.calls).toHaveLength(sessions);
+  });
+});
+
+describe('"ready" from a frame the origin rules do not match', () => {
+  it.each<[string, Post]>([
+    [
+      "a payment page's third-party frame, on the library's object",
+      (lib, m) => lib.postOnLibraryObject(forged('VantoroNative', m), kPayFrame),
+    ],
+    ["the same frame, on the library's object without message listeners", (lib, m) => lib.postMessageFallback(forged('VantoroNative', m))],
+    ['the same frame, on the channel (the engine gives it no such object)', (lib, m) => lib.postOnChannel('VantoroNative', m, kPayFrame)],
+  ])('leaves the splash up: %s', async (_name, post) => {
+    const { lib, settled } = renderHome();
+    lib.loadDocument(kStart);
+    await settled();
+    post(lib, 'ready');
+    await settled();
+    expect(screen.getByTestId('splash', hidden)).toBeTruthy();
+
+    expect(lib.postOnChannel('VantoroNative', 'ready', kSite)).toBe(true);
+    await settled();
+    expect(screen.queryByTestId('splash', hidden)).toBeNull();
   });
 });
 
@@ -215,7 +242,7 @@ describe('a renderer that crashed or was killed', () => {
     const { web, lib, settled } = renderHome();
     lib.loadDocument(kStart);
     lib.loadDocument(`${kStart}?tab=2`, { canGoBack: true });
-    lib.postMessage(JSON.stringify({ vantoroChannel: 'VantoroNative', text: 'ready' }), kSite);
+    lib.postOnChannel('VantoroNative', 'ready', kSite);
     await settled();
     expect(screen.queryByTestId('splash')).toBeNull();
     const dead = lib.host();

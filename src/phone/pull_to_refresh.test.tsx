@@ -45,7 +45,7 @@ function renderHome(options: { pull?: boolean } = {}) {
       atTop: report.atTop ?? true,
       optedOut: report.optedOut ?? false,
     });
-    lib.postMessage(JSON.stringify({ vantoroChannel: 'VantoroApp', text }), sender);
+    lib.postOnChannel('VantoroApp', text, sender);
   };
   let pageTouches = 0;
   /** A touch: ACTION_DOWN, the page script's report through the app channel, the module's main-thread post. */

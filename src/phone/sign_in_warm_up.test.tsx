@@ -97,13 +97,10 @@ describe('the sign-in warm-up on the phone', () => {
     await settled();
     const tab = deferred<WebBrowser.WebBrowserAuthSessionResult>();
     const open = jest.spyOn(WebBrowser, 'openAuthSessionAsync').mockReturnValue(tab.promise);
-    lib.postMessage(
-      JSON.stringify({
-        vantoroChannel: 'VantoroOAuth',
-        text: JSON.stringify({ key: oauthKey(), provider: 'google', challenge: kChallenge }),
-      }),
-      { origin: 'https://vantoro.test', isMainFrame: true },
-    );
+    lib.postOnChannel('VantoroOAuth', JSON.stringify({ key: oauthKey(), provider: 'google', challenge: kChallenge }), {
+      origin: 'https://vantoro.test',
+      isMainFrame: true,
+    });
     await settled();
     expect(open).toHaveBeenCalledTimes(1);
     await goes('background');

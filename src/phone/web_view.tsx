@@ -1,7 +1,8 @@
 // The web view on the phone, over react-native-webview. The app's patch registers each named channel
 // natively, before the page's first script, in the frames of the site and the allowed hosts; it
-// hands each message to the library's one message event as an envelope, with the sender's origin and
-// frame. The before-content script runs at document start under the same origin rules where the
+// hands each message to the library's one message event with the channel's name beside the text and
+// the sender's origin and frame. A message without that name came through the library's own object,
+// and is no channel's. The before-content script runs at document start under the same origin rules where the
 // engine can, else (as the unpatched library does) at page start, after the page's inline scripts.
 // The library's events are read with the fields that the app's patch adds (see modules/vantoro-web-hooks/README.md, "Library
 // behaviours the app works around"); where a field is absent, the unpatched meaning is assumed.
@@ -16,8 +17,6 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { cssColor } from '../base/colors';
-import { isJsonObject, member } from '../base/json';
-import { kEnvelopeFields } from '../page_side/page_scripts';
 import type { FileChooserHook, MessageSender, NavigationDelegate, PermissionHook, WebViewController } from '../ports/web_view';
 import { unobserved } from '../base/unobserved';
 import { originOf, parseUri } from '../base/uri';
@@ -28,18 +27,14 @@ import { connectWebHooks, findWebHooksModule, type WebHooksModule } from './nati
 /** Beside the app module's markers of the web view warm-up (tag VantoroStartup). */
 export const kFirstPageStartMarker = 'VantoroStartup: first page start';
 
-/** Reads an envelope posted by a channel global; null for anything else. */
-export function readEnvelope(data: unknown): { channel: string; text: string } | null {
-  if (typeof data !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (!isJsonObject(parsed)) return null;
-  const channel = member(parsed, kEnvelopeFields.channel);
-  const text = member(parsed, kEnvelopeFields.text);
+/**
+ * The channel and text of a message that one of the app's channel listeners delivered; null for
+ * anything else. The patch names the channel beside the data, where no page can write: a message
+ * without it came through the library's own object, which every frame of every origin may post on,
+ * whatever its data claims.
+ */
+export function readEnvelope(event: { data?: unknown; messageChannel?: unknown }): { channel: string; text: string } | null {
+  const { data: text, messageChannel: channel } = event;
   return typeof channel === 'string' && typeof text === 'string' ? { channel, text } : null;
 }
 
@@ -51,6 +46,8 @@ interface PatchedFields {
   loadFailed?: boolean;
   /** Message: whether the main frame posted it; absent on the bridge for web views without message listeners. */
   isMainFrame?: boolean;
+  /** Message: the app's channel whose listener took it; absent on the library's own object. */
+  messageChannel?: string;
 }
 
 /**
@@ -291,10 +288,11 @@ export class PhoneWebView implements WebViewController {
   };
 
   readonly onMessage = ({ nativeEvent }: WebViewMessageEvent): void => {
-    const envelope = readEnvelope(nativeEvent.data);
+    const patched = nativeEvent as WebViewMessageEvent['nativeEvent'] & PatchedFields;
+    const envelope = readEnvelope(patched);
     const callback = envelope && this.channels.get(envelope.channel);
     if (!envelope || !callback) return;
-    callback(envelope.text, messageSender(nativeEvent as WebViewMessageEvent['nativeEvent'] & PatchedFields));
+    callback(envelope.text, messageSender(patched));
   };
 }
 

@@ -1,3 +1,4 @@
+// Follows node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/ (RNCWebView.java, RNCWebViewClient.java, RNCWebViewDocumentStart.java) as patched.
 // Drives react-native-webview's host view (RNCWebView) the way its Android Java side emits events,
 // so that the library's own JavaScript (WebView.android.tsx, WebViewShared.tsx) runs in between,
 // with the fields that the app's patch adds. Each method names the Java callback it follows.
@@ -144,8 +145,7 @@ export class LibraryWebView {
       post: (channel, text) => {
         // A channel object that is not in the document cannot be posted on.
         if (!channels.includes(channel) || origin === null) return false;
-        this.postMessage(JSON.stringify({ vantoroChannel: channel, text }), { origin, isMainFrame: true });
-        return true;
+        return this.postOnChannel(channel, text, { origin, isMainFrame: true });
       },
     });
     if (!atStart) this.beforeContentRuns.push({ url, afterInline: true });
@@ -154,12 +154,36 @@ export class LibraryWebView {
   /** Where the before-content script ran for each document committed with inline scripts. */
   readonly beforeContentRuns: Array<{ url: string; afterInline: boolean }> = [];
 
-  /** RNCWebView's web message listener (onPostMessage): url is sourceOrigin.toString(). */
-  postMessage(data: string, sender: { origin: string; isMainFrame: boolean }): void {
+  /**
+   * RNCWebViewDocumentStart.Listener.onPostMessage -> the sink in RNCWebView -> onMessage: the text as
+   * data, the channel's name as messageChannel, url the sender's origin. The engine gives the channel's
+   * object only to frames whose origin the rules match: false where the sender's frame has none.
+   */
+  postOnChannel(channel: string, text: string, sender: { origin: string; isMainFrame: boolean }): boolean {
+    const props = this.host().props as { messageChannels?: readonly string[]; documentStartOriginRules?: readonly string[] };
+    const registered = (props.messageChannels ?? []).includes(channel);
+    if (!registered || !(props.documentStartOriginRules ?? []).some((rule) => ruleMatches(rule, sender.origin))) return false;
+    this.emit('onMessage', { data: text, url: sender.origin, isMainFrame: sender.isMainFrame, messageChannel: channel });
+    return true;
+  }
+
+  /**
+   * RNCWebViewDocumentStart.Channel.postMessage, the channel's JavaScript interface where the engine
+   * has no message listeners: in every frame of every origin, reported with the top page's URL and no frame.
+   */
+  postOnChannelInterface(channel: string, text: string): void {
+    this.emit('onMessage', { data: text, url: this.url, messageChannel: channel });
+  }
+
+  /**
+   * RNCWebView.bridgeListener, the library's own ReactNativeWebView object, which it registers for
+   * every origin (Set.of("*")) once onMessage is set: url is sourceOrigin.toString(), with isMainFrame.
+   */
+  postOnLibraryObject(data: string, sender: { origin: string; isMainFrame: boolean }): void {
     this.emit('onMessage', { data, url: sender.origin, isMainFrame: sender.isMainFrame });
   }
 
-  /** RNCWebViewBridge.postMessage, for web views without message listeners: the top page's URL, no frame. */
+  /** RNCWebViewBridge.postMessage, the library's object where the engine has no message listeners: the top page's URL, no frame. */
   postMessageFallback(data: string): void {
     this.emit('onMessage', { data, url: this.url });
   }

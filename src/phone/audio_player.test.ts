@@ -144,7 +144,6 @@ describe('the podcast player under the media session, on expo-audio as the app p
         await load;
       },
     ],
-    ['play alone', async (player: ExpoAudioPlayer) => void player.play()],
   ])('gives lasting focus up at the end of an episode, and asks again for %s', async (_what, next) => {
     const { player, native } = await playing();
     native.emit({ playbackState: 'ended', didJustFinish: true });

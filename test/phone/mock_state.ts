@@ -231,11 +231,13 @@ export class MockExpoPlayer {
     this.lockScreen = false;
     audioMock.service = { foreground: false, notification: null };
   }
-  // AudioModule.kt Function("play"): asks for focus, then plays.
+  // AudioModule.kt Function("play"): asks for focus, then plays; at the end ExoPlayer's play changes
+  // nothing (a seek or a new source comes first).
   play() {
     this.live();
     this.playWhenReady = true;
-    this.startPlaying();
+    requestFocus();
+    if (this._currentStatus.playbackState !== 'ended') this.startPlaying();
     this.calls.push(['play']);
     this.updateService();
   }

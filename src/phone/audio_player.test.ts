@@ -132,6 +132,26 @@ describe('the podcast player under the media session, on expo-audio as the app p
     expect([audioMock.focus, audioMock.service]).toEqual([null, { foreground: false, notification: null }]);
   });
 
+  // An episode played to its end keeps playWhenReady: a seek back or a new source starts the player
+  // again by itself, before the app's play arrives.
+  it.each([
+    ['the episode again, from its start', (player: ExpoAudioPlayer) => player.seek(0)],
+    [
+      'a new episode',
+      async (player: ExpoAudioPlayer, native: MockExpoPlayer) => {
+        const load = player.setSource('https://vantoro.test/podcast/2.mp3', null, { ...item, title: 'Two' });
+        native.emit({ playbackState: 'ready', isLoaded: true });
+        await load;
+      },
+    ],
+  ])('gives lasting focus up at the end of an episode, and asks again for %s', async (_what, next) => {
+    const { player, native } = await playing();
+    native.emit({ playbackState: 'ended', didJustFinish: true });
+    expect([audioMock.focus, player.playing]).toEqual([null, false]);
+    await next(player, native);
+    expect([audioMock.focus, player.playing]).toEqual(['gain', true]);
+  });
+
   it('pauses when the output becomes noisy, and the page then reads it as not playing', async () => {
     const { player, native } = await playing();
     expect(player.playing).toBe(true);

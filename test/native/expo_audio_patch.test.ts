@@ -1,6 +1,6 @@
 // The app's patch of expo-audio, as installed: no Android build runs here, so the patched lines
-// themselves are what shows that the player pauses on noise, holds lasting focus, leaves the
-// foreground on pause and keeps the network awake. A library update that moves them makes
+// themselves are what shows that the player pauses on noise, holds lasting focus until an episode
+// ends, leaves the foreground on pause and keeps the network awake. A library update that moves them makes
 // patch-package fail; an install without the patch fails here.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
@@ -19,7 +19,7 @@ describe('the expo-audio patch', () => {
       `${kotlin}/AudioPlayer.kt`,
       /ExoPlayer\.Builder\(context\)[^]*?\n\s*\.setHandleAudioBecomingNoisy\(true\)[^]*?\.build\(\)/,
     ],
-    // 3: lasting focus, kept over a pause, given up on stop and removal.
+    // 3: lasting focus, kept over a pause, given up on stop, at the end and on removal; playing asks for it.
     [
       'not mixing asks for lasting focus (API 26 and later)',
       `${kotlin}/AudioModule.kt`,
@@ -38,7 +38,12 @@ describe('the expo-audio patch', () => {
     [
       'a pause keeps lasting focus',
       `${kotlin}/AudioModule.kt`,
-      /if \(!isPlaying && !holdsLastingFocus\(\) && shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/,
+      /\} else if \(!isPlaying && !holdsLastingFocus\(\) && shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/,
+    ],
+    [
+      'a player that starts playing without focus asks for it, however it was started',
+      `${kotlin}/AudioModule.kt`,
+      /player\.onPlaybackStateChange = \{ isPlaying ->\n\s*if \(isPlaying && !focusAcquired\) \{\n(\s*\/\/.*\n)*\s*requestAudioFocus\(\)\n\s*\} else if/,
     ],
     [
       'lasting focus is the focus of not mixing',
@@ -46,9 +51,9 @@ describe('the expo-audio patch', () => {
       /fun holdsLastingFocus\(\): Boolean \{\n\s*return interruptionMode == InterruptionMode\.DO_NOT_MIX\n/,
     ],
     [
-      'a stopped or failed player gives focus up',
+      'a stopped or failed player, or one played to its end, gives focus up',
       `${kotlin}/AudioModule.kt`,
-      /playbackState == Player\.STATE_IDLE && shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/,
+      /override fun onPlaybackStateChanged\(playbackState: Int\) \{\n\s*if \(\(playbackState == Player\.STATE_IDLE \|\| playbackState == Player\.STATE_ENDED\) && shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/,
     ],
     [
       'a removed player gives focus up',
@@ -148,6 +153,7 @@ describe('the expo-audio patch', () => {
     );
     expect(patch).toMatch(/^\+\s*\.setHandleAudioBecomingNoisy\(true\)$/m);
     expect(patch).toMatch(/^-\s*AudioManager\.AUDIOFOCUS_GAIN_TRANSIENT\n\+\s*AudioManager\.AUDIOFOCUS_GAIN$/m);
+    expect(patch).toMatch(/^\+.*playbackState == Player\.STATE_ENDED\) && shouldReleaseFocus\(\)\) \{$/m);
     expect(patch).toMatch(/^\+\s*stopForeground\(STOP_FOREGROUND_DETACH\)$/m);
     expect(patch).toMatch(/^\+\s*\.setWakeMode\(C\.WAKE_MODE_NETWORK\)$/m);
   });

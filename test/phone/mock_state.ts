@@ -113,6 +113,8 @@ export class MockExpoPlayer {
   inModule = true;
   private lockScreen = false;
   private _playing = false;
+  /** ExoPlayer's playWhenReady: set by play, cleared by pause, kept over the end of an episode. */
+  private playWhenReady = false;
   private _currentTime = 0;
   private _duration = 0;
   private _currentStatus: Record<string, unknown> = { playbackState: 'idle', didJustFinish: false };
@@ -155,10 +157,16 @@ export class MockExpoPlayer {
   }
   emit(status: Record<string, unknown>): void {
     this._currentStatus = { ...this._currentStatus, ...status };
+    const state = status.playbackState;
+    // ExoPlayer plays only when ready: ended or idle, it is not playing; ready with playWhenReady
+    // kept (a new source or a seek after the end), it plays again by itself.
+    if (state === 'ended' || state === 'idle') this._playing = false;
+    if (state === 'ready' && this.playWhenReady) this.startPlaying();
     for (const listener of this.listeners)
       listener({ didJustFinish: false, isLoaded: false, playing: this._playing, error: null, ...status });
-    // AudioModule.kt's idle listener (patched): a stopped or failed player gives the focus up.
-    if (status.playbackState === 'idle') releaseFocusIfIdle();
+    // AudioModule.kt's state listener (patched): a stopped or failed player, or one played to its
+    // end, gives the focus up.
+    if (state === 'idle' || state === 'ended') releaseFocusIfIdle();
     this.updateService();
   }
   get isPlayingNow(): boolean {
@@ -170,6 +178,7 @@ export class MockExpoPlayer {
    */
   becomeNoisy(): void {
     if (!this._playing) return;
+    this.playWhenReady = false;
     this.stopPlaying();
     this.emit({ playing: false });
   }
@@ -187,6 +196,12 @@ export class MockExpoPlayer {
   private stopPlaying(): void {
     this._playing = false;
     if (audioMock.mode.interruptionMode !== 'doNotMix') releaseFocusIfIdle();
+  }
+  // BaseAudioPlayer onIsPlayingChanged(true) → AudioModule.kt's onPlaybackStateChange (patched):
+  // playing without focus asks for it, however the player was started.
+  private startPlaying(): void {
+    requestFocus();
+    this._playing = true;
   }
   // expo-audio AudioModule.kt Function("replace") takes a non-nullable AudioSource: for null the
   // argument conversion (expo-modules-core TypeConverter.kt) throws NullArgumentException, synchronously.
@@ -216,16 +231,19 @@ export class MockExpoPlayer {
     this.lockScreen = false;
     audioMock.service = { foreground: false, notification: null };
   }
-  // AudioModule.kt Function("play"): asks for focus, then plays.
+  // AudioModule.kt Function("play"): asks for focus, then plays; at the end ExoPlayer's play changes
+  // nothing (a seek or a new source comes first).
   play() {
     this.live();
+    this.playWhenReady = true;
     requestFocus();
-    this._playing = true;
+    if (this._currentStatus.playbackState !== 'ended') this.startPlaying();
     this.calls.push(['play']);
     this.updateService();
   }
   pause() {
     this.live();
+    this.playWhenReady = false;
     this.stopPlaying();
     this.calls.push(['pause']);
     this.updateService();
@@ -234,6 +252,8 @@ export class MockExpoPlayer {
     this.live();
     this.calls.push(['seekTo', seconds]);
     this._currentTime = seconds;
+    // A seek back from the end: ExoPlayer buffers and, playWhenReady kept, plays again.
+    if (this._currentStatus.playbackState === 'ended' && this.playWhenReady) this.emit({ playbackState: 'ready' });
   }
   // expo-audio AudioModule.kt Function("remove"): drops the player from the module's list, and
   // (patched) gives the focus up when no player is left playing.

@@ -95,11 +95,13 @@ describeInChromium('printing and push', () => {
     await app.web.reload();
     await app.page.waitForLoadState('load');
     const before = written();
-    // Each print is asked for once the one before it is written or refused: one at a time is another rule.
+    // Each print is asked for once the one before it is over (its line printed, which comes after
+    // its file is written) or refused: one at a time is another rule.
+    const printed = () => app.log.filter((entry) => entry.startsWith('printed the page to ')).length;
     for (let i = 0; i < 5; i++) {
-      const [files, refused] = [written(), refusals.mark];
+      const [lines, refused] = [printed(), refusals.mark];
       await app.page.evaluate('window.print()');
-      await until(() => written() > files || refusals.seen.length > refused, 'the print written or refused');
+      await until(() => printed() > lines || refusals.seen.length > refused, 'the print over or refused');
     }
     expect(written() - before).toBe(3);
     expect(refusals.seen).toEqual([kRefusal.printsPerMinute, kRefusal.printsPerMinute]);

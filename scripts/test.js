@@ -9,8 +9,13 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
+// Node 22's compile cache, which tsc and prettier switch on whenever Node has it, is written to
+// node-compile-cache in the temporary folder and never removed: the test command leaves that
+// folder as it found it, so what it runs goes without the cache (a fraction of a second for tsc).
+const env = { ...process.env, NODE_DISABLE_COMPILE_CACHE: '1' };
+
 function run(command, args) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   return result.status ?? 1;
 }
 

@@ -132,6 +132,19 @@ describe('the podcast player under the media session, on expo-audio as the app p
     expect([audioMock.focus, audioMock.service]).toEqual([null, { foreground: false, notification: null }]);
   });
 
+  it('stops a paused episode whose notification is swiped away, gives focus up, and shows it again once playing', async () => {
+    const { player, native } = await playing();
+    const notification = { title: 'One', artist: 'Vantoro' };
+    native.swipeNotificationAway();
+    expect([audioMock.focus, audioMock.service]).toEqual(['gain', { foreground: true, notification }]);
+    await player.pause();
+    native.swipeNotificationAway();
+    expect([audioMock.focus, audioMock.service]).toEqual([null, { foreground: false, notification: null }]);
+    void player.play();
+    expect(native.calls.at(-1)).toEqual(['play']);
+    expect([audioMock.focus, audioMock.service]).toEqual(['gain', { foreground: true, notification }]);
+  });
+
   // An episode played to its end keeps playWhenReady: a seek back or a new source starts the player
   // again by itself, before the app's play arrives.
   it.each([

@@ -1,9 +1,11 @@
 // The app's patch of expo-audio, as installed: no Android build runs here, so the patched lines
 // themselves are what shows that the player pauses on noise, holds lasting focus until an episode
-// ends, leaves the foreground on pause and keeps the network awake. A library update that moves them makes
+// ends, leaves the foreground on pause, answers a notification left by a reclaimed process, stops
+// when its paused notification is swiped away and keeps the network awake. A library update that moves them makes
 // patch-package fail; an install without the patch fails here.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { functionsContaining } from './kotlin_source';
 
 const root = path.resolve(__dirname, '../..');
 const pkg = path.join(root, 'node_modules/expo-audio');
@@ -156,5 +158,80 @@ describe('the expo-audio patch', () => {
     expect(patch).toMatch(/^\+.*playbackState == Player\.STATE_ENDED\) && shouldReleaseFocus\(\)\) \{$/m);
     expect(patch).toMatch(/^\+\s*stopForeground\(STOP_FOREGROUND_DETACH\)$/m);
     expect(patch).toMatch(/^\+\s*\.setWakeMode\(C\.WAKE_MODE_NETWORK\)$/m);
+    expect(patch).toMatch(/^\+\s*\.setDeleteIntent\(buildActionPendingIntent\(ACTION_DISMISS\)\)$/m);
+    expect(patch).toMatch(/^\+\s*leaveOpenAppNotification\(\)$/m);
+  });
+});
+
+const service = `${kotlin}/service/AudioControlsService.kt`;
+
+/** The code of one function of a patched file (comments and strings blanked). */
+function bodyOf(file: string, name: string): string {
+  const found = functionsContaining(read(file), '').find((each) => each.name === name);
+  if (!found) throw new Error(`no function ${name} in ${file}`);
+  return found.body;
+}
+
+const actionsIn = (code: string) => new Set(code.match(/\bACTION_[A-Z_]+/g) ?? []);
+
+describe('the audio service started with no player', () => {
+  it("answers each of the notification's own actions, and only those, with a notification that opens the app", () => {
+    const start = bodyOf(service, 'onStartCommand');
+    expect(start).toMatch(
+      /if \(currentPlayerRef == null \|\| context == null\) \{\n\s*if \(intent\?\.action in NOTIFICATION_ACTIONS\) \{\n\s*leaveOpenAppNotification\(\)\n\s*\} else \{\n\s*stopForeground\(STOP_FOREGROUND_REMOVE\)/,
+    );
+    // The actions the service's buttons carry are the ones it would have served with a player.
+    const listed = /val NOTIFICATION_ACTIONS =\s*setOf\(([^)]*)\)/.exec(read(service))?.[1] ?? '';
+    const served = /when \(intent\?\.action\) \{([^]*?)\n {6}\}/.exec(start)?.[1] ?? '';
+    expect([...actionsIn(listed)].sort()).toEqual([...actionsIn(served)].sort());
+    expect(actionsIn(served).size).toBe(5);
+  });
+
+  it('leaves a notification whose only route is its content intent, and goes', () => {
+    const left = bodyOf(service, 'leaveOpenAppNotification');
+    expect(left).toContain('.setContentIntent(buildContentIntent())');
+    expect(left).not.toMatch(/addAction|setDeleteIntent|setStyle|getService|PendingIntent/);
+    expect(left).toMatch(/notify\(notificationId, notification\)\n\s*stopForeground\(STOP_FOREGROUND_DETACH\)\n\s*stopSelf\(\)/);
+    expect(bodyOf(service, 'buildContentIntent')).toMatch(/return PendingIntent\.getActivity\(/);
+    // Android 12 and later block a notification trampoline: the service starts no activity itself.
+    expect(read(service)).not.toMatch(/\bstartActivit(y|ies)\(/);
+  });
+
+  it('replaces the notification an earlier process left: every process posts under one id', () => {
+    expect(read(service)).toMatch(/private val notificationId: Int = CHANNEL_ID\.hashCode\(\)\n/);
+    expect(read(service)).not.toMatch(/currentPlayer\?\.hashCode\(\)/);
+  });
+});
+
+describe('the swiped-away notification', () => {
+  it('sends the service its delete intent', () => {
+    expect(bodyOf(service, 'buildNotification')).toContain('.setDeleteIntent(buildActionPendingIntent(ACTION_DISMISS))');
+    expect(read(service)).toMatch(/private const val ACTION_DISMISS = "expo\.modules\.audio\.action\.DISMISS"/);
+  });
+
+  it('is handled before the service shows anything, so that nothing comes back', () => {
+    expect(bodyOf(service, 'onStartCommand')).toMatch(
+      /^\{\n\s*if \(intent\?\.action == ACTION_DISMISS\) \{\n\s*onNotificationDismissed\(\)\n\s*return super\.onStartCommand\(intent, flags, startId\)\n\s*\}\n\s*ensureForegroundNotification\(\)/,
+    );
+  });
+
+  it("stops a paused player and keeps a playing one's notification", () => {
+    expect(bodyOf(service, 'onNotificationDismissed')).toMatch(
+      /if \(player == null\) \{\n\s*stopSelf\(\)\n\s*return\n\s*\}\n\s*if \(isPlaybackEngaged\(\)\) \{\n\s*postOrStartForegroundNotification\(startInForeground = false\)\n\s*return\n\s*\}\n\s*notificationDismissed = true\n\s*player\.stop\(\)\n\s*\}$/,
+    );
+  });
+
+  it('stays away until playback is engaged again, or the controls change', () => {
+    expect(bodyOf(service, 'postOrStartForegroundNotificationNow')).toMatch(
+      /^\{\n\s*val notificationManager = [^\n]*\n\s*if \(isPlaybackEngaged\(\)\) \{\n\s*notificationDismissed = false\n\s*\} else if \(notificationDismissed\) \{\n\s*return\n\s*\}\n\s*val notification = buildNotification\(\)/,
+    );
+    expect(read(service)).toMatch(/hideNotification\(\)\n\s*notificationDismissed = false\n\s*currentPlayer = player/);
+    expect(bodyOf(service, 'clearSessionInternal')).toContain('notificationDismissed = false');
+  });
+
+  it("lets the app's play start the stopped player again", () => {
+    expect(read(`${kotlin}/AudioModule.kt`)).toMatch(
+      /Function\("play"\) \{ player: AudioPlayer ->[^]*?if \(player\.ref\.playbackState == Player\.STATE_IDLE\) \{\n\s*player\.ref\.prepare\(\)\n\s*\}\n\s*player\.ref\.play\(\)/,
+    );
   });
 });

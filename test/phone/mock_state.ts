@@ -112,6 +112,10 @@ export class MockExpoPlayer {
   /** Still in AudioModule.kt's list of players (until Function("remove")). */
   inModule = true;
   private lockScreen = false;
+  /** The lock-screen title and artist, which the service's notification shows. */
+  private lockScreenMetadata: Record<string, unknown> = {};
+  /** AudioControlsService.notificationDismissed (patched): swiped away while paused. */
+  private notificationDismissed = false;
   private _playing = false;
   /** ExoPlayer's playWhenReady: set by play, cleared by pause, kept over the end of an episode. */
   private playWhenReady = false;
@@ -185,11 +189,34 @@ export class MockExpoPlayer {
   // AudioControlsService.postOrStartForegroundNotificationNow (patched): the service is in the
   // foreground while playback is engaged (playWhenReady and ready or buffering); otherwise, with
   // stopForegroundOnPause, it leaves the foreground and keeps the notification.
+  // A notification swiped away while paused stays away until playback is engaged again.
   private updateService(): void {
     if (!this.lockScreen || this.released) return;
-    const state = this._currentStatus.playbackState;
-    const engaged = this._playing && (state === 'ready' || state === 'buffering');
+    const engaged = this.engaged();
+    if (engaged) this.notificationDismissed = false;
+    if (this.notificationDismissed) return;
+    audioMock.service.notification = { ...this.lockScreenMetadata };
     audioMock.service.foreground = engaged || audioMock.mode.stopForegroundOnPause !== true;
+  }
+  private engaged(): boolean {
+    const state = this._currentStatus.playbackState;
+    return this._playing && (state === 'ready' || state === 'buffering');
+  }
+  /**
+   * The member swipes the notification away: its delete intent reaches
+   * AudioControlsService.onNotificationDismissed (patched). A paused player is stopped (ExoPlayer's
+   * stop: idle, which gives up the focus) and the notification is not posted again; a playing
+   * one's comes back. Only a notification out of the foreground can be swiped away.
+   */
+  swipeNotificationAway(): void {
+    if (!this.lockScreen || this.released || audioMock.service.foreground || !audioMock.service.notification) return;
+    audioMock.service.notification = null;
+    if (this.engaged()) {
+      this.updateService();
+      return;
+    }
+    this.notificationDismissed = true;
+    this.emit({ playbackState: 'idle', isLoaded: false });
   }
   // BaseAudioPlayer onIsPlayingChanged(false) → AudioModule.kt's onPlaybackStateChange (patched):
   // the focus goes, unless it is the lasting focus of not mixing.
@@ -220,6 +247,8 @@ export class MockExpoPlayer {
     const [active, metadata] = args as [boolean, Record<string, unknown> | undefined];
     if (!active) return;
     this.lockScreen = true;
+    this.lockScreenMetadata = { ...metadata };
+    this.notificationDismissed = false;
     audioMock.service.notification = { ...metadata };
     this.updateService();
   }
@@ -229,14 +258,17 @@ export class MockExpoPlayer {
     this.calls.push(['clearLockScreenControls']);
     if (!this.lockScreen) return;
     this.lockScreen = false;
+    this.notificationDismissed = false;
     audioMock.service = { foreground: false, notification: null };
   }
   // AudioModule.kt Function("play"): asks for focus, then plays; at the end ExoPlayer's play changes
-  // nothing (a seek or a new source comes first).
+  // nothing (a seek or a new source comes first). An idle player (patched) is prepared first
+  // (buffering).
   play() {
     this.live();
     this.playWhenReady = true;
     requestFocus();
+    if (this._currentStatus.playbackState === 'idle') this._currentStatus = { ...this._currentStatus, playbackState: 'buffering' };
     if (this._currentStatus.playbackState !== 'ended') this.startPlaying();
     this.calls.push(['play']);
     this.updateService();

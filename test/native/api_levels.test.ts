@@ -4,7 +4,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { filesUnder } from './gradle/artifacts';
-import { unit } from './gradle/units';
+import { unit, versionCatalog } from './gradle/units';
 import { codeOnly, declaredUnder, imports, unguardedUses, usesOf } from './kotlin_source';
 import { addedLines, patchOf } from './patch_hunks';
 
@@ -57,10 +57,7 @@ function namedClasses({ text, own }: Written): string[] {
     .filter((name) => new RegExp(`\\b${name.split('.').pop()}\\b`).test(ownCode));
 }
 
-const minSdk = (() => {
-  const toml = fs.readFileSync(path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
-  return Number(/^minSdk = "(\d+)"/m.exec(toml)?.[1]);
-})();
+const minSdk = Number(versionCatalog().minSdk);
 
 describe.each(Object.keys(list.units))('the API levels of %s', (name) => {
   const levels = list.units[name] as Levels;

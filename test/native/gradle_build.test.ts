@@ -2,20 +2,13 @@
 // source sets Gradle selects, against only what the unit's own build file and its plugins put on
 // its compile classpath, each artifact a folder of its own. A unit that imports what its build does
 // not bring fails here as it would in `compileReleaseKotlin`.
-import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { artifact } from './gradle/artifacts';
+import { describeWithJdk } from './gradle/jdk';
 import { UnitCompiler } from './gradle/unit_compiler';
 import { buildFileOf, classpathOf, sourcesOf, unit, units } from './gradle/units';
-
-const tools = ['java', 'javac'].every((tool) => spawnSync(tool, ['-version']).status === 0);
-if (!tools) {
-  if (process.env.CI) throw new Error('CI has no JDK: .ci/run installs openjdk-17-jdk-headless, so this is a fault of the machine');
-  console.warn('java or javac is missing: the native units are not compiled here (apt-get install openjdk-17-jdk-headless)');
-}
-const describeWithJava = tools ? describe : describe.skip;
 
 /** Maven versions compared part by part ("1.17.0" is newer than "1.9.1"). */
 function atLeast(version: string, wanted: string): boolean {
@@ -43,7 +36,7 @@ describe('what each build file declares', () => {
   );
 });
 
-describeWithJava('the native units compiled as Gradle compiles them', () => {
+describeWithJdk('the native units compiled as Gradle compiles them', () => {
   let work = '';
   let compiler: UnitCompiler;
 

@@ -2,7 +2,7 @@
 // JavaScript, what it imports, and where an imported name is declared.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { splitTopLevel } from './gradle/declarations';
+import { closing, splitTopLevel } from './gradle/declarations';
 
 export interface DeclaredFunction {
   name: string;
@@ -70,18 +70,6 @@ export function codeOnly(kotlin: string): string {
 
 // The Build.VERSION_CODES the module may name in a guard.
 const versionCodes: Record<string, number> = { M: 23, N: 24, O: 26, P: 28, Q: 29, R: 30, S: 31, TIRAMISU: 33, UPSIDE_DOWN_CAKE: 34 };
-
-/** Offset of the bracket that closes the one at `open`, in code without comments or strings. */
-function closing(code: string, open: number): number {
-  const pair = code[open] === '(' ? ['(', ')'] : ['{', '}'];
-  let depth = 0;
-  for (let index = open; index < code.length; index += 1) {
-    if (code[index] === pair[0]) depth += 1;
-    if (code[index] === pair[1]) depth -= 1;
-    if (depth === 0) return index;
-  }
-  return code.length;
-}
 
 export interface SdkGuard {
   level: number;

@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 import ts from 'typescript';
 import { kFileNameCases } from '../fakes/file_name_cases';
 import { compileSources } from './gradle/compile';
+import { describeWithJdk } from './gradle/jdk';
 import { UnitCompiler } from './gradle/unit_compiler';
 import {
   declaredEvents,
@@ -276,14 +277,7 @@ describe('a release build with the shrinker on', () => {
   });
 });
 
-const java = spawnSync('java', ['-version']).status === 0;
-if (!java) {
-  if (process.env.CI) throw new Error('CI has no java: .ci/run installs openjdk-17-jdk-headless, so this is a fault of the machine');
-  console.warn('java is missing: the Kotlin module is not compiled here (apt-get install openjdk-17-jdk-headless)');
-}
-const describeWithJava = java ? describe : describe.skip;
-
-describeWithJava('the Kotlin compiled against the classes it uses', () => {
+describeWithJdk('the Kotlin compiled against the classes it uses', () => {
   let out = '';
   let compiled = { ok: false, output: 'not compiled' };
   const answers = new Map<string, string>();

@@ -220,6 +220,14 @@ export class PreviewScreen {
 }
 
 /**
+ * Chromium refuses a capture ("Unable to capture screenshot") until the page has drawn its first
+ * frame, which a loaded page on a busy machine may not have done yet: the second animation frame
+ * after the fonts have come runs once a frame with them has been drawn.
+ */
+const kFontsThenFrame =
+  'document.fonts.ready.then(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn(true)))))';
+
+/**
  * The page as it is on screen now, written as a PNG: Chromium's own capture of the viewport, once
  * the page's fonts have loaded. Playwright's screenshot also hides the caret and stops animations in
  * every frame first, and restores them before it returns: round trips that hold the file back for
@@ -228,7 +236,7 @@ export class PreviewScreen {
 export async function writeScreenshot(page: Page, path: string): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('Runtime.evaluate', { expression: 'document.fonts.ready.then(() => true)', awaitPromise: true });
+    await cdp.send('Runtime.evaluate', { expression: kFontsThenFrame, awaitPromise: true });
     const { data } = await cdp.send('Page.captureScreenshot', { format: 'png', optimizeForSpeed: true });
     await writeFile(path, Buffer.from(data, 'base64'));
   } finally {

@@ -63,6 +63,8 @@ describeInChromium('the screenshot file', () => {
     const page = await context.newPage();
     await page.goto('https://vantoro.test/app.html', { waitUntil: 'domcontentloaded' });
     await fontAsked.promise;
+    // Chromium captures nothing before the page's first frame: let one be drawn, font still held.
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
     const path = join(folder, 'shot.png');
     const written = writeScreenshot(page, path);
     // Two captures asked after it have come back while the font is held: the file is still not there.

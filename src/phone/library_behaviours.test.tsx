@@ -2,7 +2,9 @@
 // test/phone/library_web_view.ts), with the real system code between the events and the screen.
 import { act, screen } from '@testing-library/react-native';
 import { actNow } from '../../test/phone/act_now';
+import * as fs from 'node:fs';
 import React from 'react';
+import ts from 'typescript';
 import { decodeAppScript, fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
@@ -267,5 +269,20 @@ describe('a renderer that crashed or was killed', () => {
     expect(lib.host()).not.toBe(dead);
     expect(lib.host().props.source).toEqual({ uri: kStart });
     expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+});
+
+describe("the library's native module double", () => {
+  it('answers exactly what the installed library declares of its module', () => {
+    // The library calls only what its spec declares; a double with more would pass for a module that is not there.
+    const specFile = require.resolve('react-native-webview/src/NativeRNCWebViewModule.ts');
+    const source = ts.createSourceFile(specFile, fs.readFileSync(specFile, 'utf8'), ts.ScriptTarget.Latest, true);
+    const spec = source.statements.find(
+      (node): node is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(node) && node.name.text === 'Spec',
+    );
+    const declared = (spec?.members ?? []).flatMap((member) => (member.name && ts.isIdentifier(member.name) ? [member.name.text] : []));
+    const double = (jest.requireMock('react-native-webview/lib/NativeRNCWebViewModule') as { default: Record<string, unknown> }).default;
+    expect(declared).toContain('shouldStartLoadWithLockIdentifier');
+    expect(Object.keys(double).sort()).toEqual(declared.sort());
   });
 });

@@ -21,6 +21,9 @@ const kTiers: Record<string, number> = {
   'src/home': 6,
   'src/phone': 7,
   'src/desktop': 7,
+  // The preview runs the desktop platform for a person at a terminal: its command line, control
+  // page and dev-server proxy sit above the platform, which the browser tests start without them.
+  'src/preview': 8,
 };
 /** The one place src/ may import the demo site: the preview serves it. */
 const kDemoImporters = new Set(['src/desktop/app.ts']);

@@ -33,7 +33,7 @@ describe("the preview's own temporary folders", () => {
   it('are made below the short folder by a process whose TMPDIR has 80 characters, and removed', () => {
     // A process of its own: os.tmpdir() reads the real environment, which a test file cannot change.
     const script = [
-      "const folders = require('./src/desktop/preview/own_folders.ts');",
+      "const folders = require('./src/desktop/own_folders.ts');",
       "const dir = folders.makeOwnFolder('vantoro-chromium-tmp-');",
       "console.log(dir); console.log(require('node:fs').existsSync(dir)); folders.removeOwnFolder(dir);",
     ].join(' ');

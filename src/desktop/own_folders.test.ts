@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { ownFoldersRoot, shortEnough } from './own_folders';
 
-const kRoot = join(__dirname, '..', '..', '..');
+const kRoot = join(__dirname, '..', '..');
 
 /** The path of the socket Chromium's profile lock keeps in its TMPDIR, one of these folders. */
 const socketBelow = (folder: string) => join(folder, 'org.chromium.Chromium.AbCdEf', 'SingletonSocket');

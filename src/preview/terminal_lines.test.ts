@@ -1,4 +1,5 @@
-// Every line a page's text or a push's reaches the terminal by, the control page's included, escaped alike.
+// A page's text or a push's reaches the terminal through the platform's printers and the control
+// page's controls alike: each line escapes it the same way.
 import { errorStatusLine } from '../desktop/page_signals';
 import { PreviewPush } from '../desktop/push';
 import { short } from '../desktop/redact';

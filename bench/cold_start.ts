@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { demoSiteFile } from '../demo/site_routes';
 import { authHost, callbackScheme } from '../src/base/settings';
-import { findChromium, kIsolatedResolverRule, kQuietFlags, makeOwnFolder, removeOwnFolder } from '../src/desktop/preview/chromium';
+import { findChromium, kIsolatedResolverRule, kQuietFlags, makeOwnFolder, removeOwnFolder } from '../src/desktop/chromium';
 import { kPhoneViewport } from '../src/desktop/app';
 import type { Figure } from './decision';
 import { byRound, ms, threeArms, two } from './stats';

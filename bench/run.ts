@@ -8,7 +8,7 @@
 //      and what start-up evaluates before the first screen;
 //   5. sign-in warm-up: request to sign-in page on the desktop, warm against cold (no target).
 //   npm run bench [-- --skip-bundle]
-import { launchChromium } from '../src/desktop/preview/chromium';
+import { launchChromium } from '../src/desktop/chromium';
 import { bundle } from './bundle';
 import { coldStart } from './cold_start';
 import { decide, kExitCodes, type Check, type Figure } from './decision';

@@ -42,7 +42,7 @@ async function build() {
   const esbuild = require('esbuild');
   const result = await esbuild.build({
     absWorkingDir: root,
-    entryPoints: [path.join(root, 'src', 'desktop', 'main.ts')],
+    entryPoints: [path.join(root, 'src', 'preview', 'main.ts')],
     outfile: out,
     bundle: true,
     platform: 'node',

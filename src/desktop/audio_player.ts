@@ -11,7 +11,7 @@ import { LoadInterruptedError, PlatformError } from '../ports/errors';
 import { carriesEpisodeToken } from '../bridges/podcast_playback';
 import { unobserved } from '../base/unobserved';
 import { parseUri } from '../base/uri';
-import { networkReaches, proxiedServer } from './preview/chromium';
+import { networkReaches, proxiedServer } from './chromium';
 import { kPageCode } from '../page_side/generated';
 import { kPageNames } from '../page_side/names';
 import { pageCall, pageExpression } from '../page_side/page_code';

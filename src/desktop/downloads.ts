@@ -16,7 +16,7 @@ import type { Notices } from '../ports/notices';
 import { PlatformError } from '../ports/errors';
 import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';
-import { describeUrl } from './preview/redact';
+import { describeUrl } from './redact';
 
 /** Enough tries for "name (1).ext" … before the folder is taken to be unusable. */
 const kMaxNameTries = 1000;

@@ -9,12 +9,15 @@ import { kPageCode } from '../page_side/generated';
 import { kPageNames } from '../page_side/names';
 import { pageScript } from '../page_side/page_code';
 import type { Log } from '../ports/log';
-import type { GeoPosition } from './preview/options';
 import { kRefusal } from '../base/diagnostics';
-import { describeRefusal } from './preview/redact';
+import { describeRefusal } from './redact';
 import { frameRefusal } from './web_view/permissions';
 
-export type { GeoPosition } from './preview/options';
+/** A position the site may be given: --location on the preview's command line. */
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
 
 const kAskLocationScript = pageScript(kPageCode.askLocation, { binding: kPageNames.locationBinding });
 

@@ -1,5 +1,5 @@
 // What the member is told about downloads, on the desktop: the preview prints each notice.
-import { short } from './preview/redact';
+import { short } from './redact';
 import type { SavedDownload } from '../ports/downloads';
 import type { Log } from '../ports/log';
 import type { Notices, RefusedBecause } from '../ports/notices';

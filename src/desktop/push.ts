@@ -7,7 +7,7 @@ import type { PushToken } from '../page/contract';
 import type { Log } from '../ports/log';
 import type { PushService } from '../ports/push';
 import { unobserved } from '../base/unobserved';
-import { describeUrl, short } from './preview/redact';
+import { describeUrl, short } from './redact';
 
 /** What a push carries for the preview, as the FCM message's notification and data do on the phone. */
 export interface PreviewPushMessage {

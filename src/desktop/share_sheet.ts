@@ -3,7 +3,7 @@
 // of the next share.
 import type { ShareData, ShareResult, ShareSheet } from '../ports/share_sheet';
 import type { Log } from '../ports/log';
-import { describeUrl, short } from './preview/redact';
+import { describeUrl, short } from './redact';
 
 export class PrintedShareSheet implements ShareSheet {
   private readonly outcomes: ShareResult[] = [];

@@ -1,7 +1,7 @@
 // The URL launcher on the desktop: every URL handed to the system is printed, and opened with
 // xdg-open only when the preview was asked to.
 import { spawn } from 'node:child_process';
-import { describeUrl } from './preview/redact';
+import { describeUrl } from './redact';
 import type { Log } from '../ports/log';
 import type { UrlLauncher } from '../ports/url_launcher';
 

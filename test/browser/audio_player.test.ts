@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { chimeWav } from '../../demo/audio';
 import { DesktopAudioPlayer } from '../../src/desktop/audio_player';
-import { findChromium, kIsolatedResolverRule, kQuietFlags, launchEnv } from '../../src/desktop/preview/chromium';
+import { findChromium, kIsolatedResolverRule, kQuietFlags, launchEnv } from '../../src/desktop/chromium';
 import type { MediaItem } from '../../src/ports/audio_player';
 import { LoadInterruptedError } from '../../src/ports/errors';
 import { siteOrigin } from '../../src/base/settings';

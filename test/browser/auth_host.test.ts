@@ -1,7 +1,7 @@
 // A build with another authentication host: the demo page reads the host from the settings it is
 // served with, so it signs in against the service where the app's bridge sends the person.
 import type { Page } from 'playwright-core';
-import { findChromium } from '../../src/desktop/preview/chromium';
+import { findChromium } from '../../src/desktop/chromium';
 
 type AppModule = typeof import('../../src/desktop/app');
 
@@ -36,7 +36,7 @@ describeInChromium('the demo with a non-default EXPO_PUBLIC_VANTORO_AUTH_HOST', 
   afterAll(async () => {
     await app?.close();
     // The modules loaded afresh keep their own temporary folders.
-    (require('../../src/desktop/preview/own_folders') as typeof import('../../src/desktop/preview/own_folders')).removeOwnFolders();
+    (require('../../src/desktop/own_folders') as typeof import('../../src/desktop/own_folders')).removeOwnFolders();
     process.env = saved;
   });
 

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { kCertificateText } from '../../demo/member_files';
-import { ControlPage } from '../../src/desktop/preview/control_page';
+import { ControlPage } from '../../src/preview/control_page';
 import { kPageNames } from '../../src/page_side/names';
 import { browser, describeInChromium, startApp, until, type Running } from './harness';
 

@@ -1,6 +1,6 @@
 // The control page over the old-web-view screen: the screen has no page of the site behind it, so
 // each control that would load one says so, and none fails.
-import { ControlPage } from '../../src/desktop/preview/control_page';
+import { ControlPage } from '../../src/preview/control_page';
 import { describeInChromium, startApp, type Running } from './harness';
 
 describeInChromium('the control page over the old-web-view screen', () => {

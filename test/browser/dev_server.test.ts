@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { startDevServerPreview } from '../../src/desktop/preview/dev_server_preview';
+import { startDevServerPreview } from '../../src/preview/dev_server_preview';
 import { ScriptedFilePicker } from '../../src/desktop/file_picker';
 import type { Layers } from '../../src/home/home_page_state';
 import { kAppToPage, type AppToPageEvent } from '../../src/page/contract';

@@ -1,7 +1,7 @@
 // What the terminal tells a web developer that the app itself never shows: a document that
 // answered an error status, a first screen revealed by the fallback because no "ready" came, and
 // the page's console and uncaught errors (unless --quiet-console).
-import { kReadyHint } from '../../src/desktop/preview/page_signals';
+import { kReadyHint } from '../../src/desktop/page_signals';
 import { describeInChromium, startApp, until } from './harness';
 
 describeInChromium("the terminal's hints for the web developer", () => {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startDesktopApp, type DesktopApp, type DesktopAppOptions } from '../../src/desktop/app';
-import { findChromium, launchChromium, removeOwnFolders } from '../../src/desktop/preview/chromium';
+import { findChromium, launchChromium, removeOwnFolders } from '../../src/desktop/chromium';
 import { ScriptedFilePicker } from '../../src/desktop/file_picker';
 import type { Layers } from '../../src/home/home_page_state';
 import type { AppToPageDetails, AppToPageEvent } from '../../src/page/contract';

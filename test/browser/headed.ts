@@ -2,7 +2,7 @@
 // would show a dialog or a prompt of its own; skipped with a notice where there is no Xvfb.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import type { Browser } from 'playwright-core';
-import { findChromium, launchChromium } from '../../src/desktop/preview/chromium';
+import { findChromium, launchChromium } from '../../src/desktop/chromium';
 
 function hasXvfb(): boolean {
   return spawnSync('sh', ['-c', 'command -v Xvfb'], { stdio: 'ignore' }).status === 0;

@@ -8,7 +8,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { authHost, callbackScheme } from '../../src/base/settings';
-import { startDevServerPreview } from '../../src/desktop/preview/dev_server_preview';
+import { startDevServerPreview } from '../../src/preview/dev_server_preview';
 import type { NoticeKind } from '../../src/desktop/notices';
 import { demoSiteFile } from '../../demo/site_routes';
 import { FakeLauncher } from '../fakes';

@@ -21,6 +21,9 @@ const kTiers: Record<string, number> = {
   'src/home': 6,
   'src/phone': 7,
   'src/desktop': 7,
+  // The preview runs the desktop platform for a person at a terminal: its command line, control
+  // page and dev-server proxy sit above the platform, which the browser tests start without them.
+  'src/preview': 8,
 };
 /** The one place src/ may import the demo site: the preview serves it. */
 const kDemoImporters = new Set(['src/desktop/app.ts']);
@@ -49,6 +52,24 @@ function target(file: string, specifier: string): string {
       .map((ext) => base + ext)
       .find((path) => existsSync(join(kRoot, path)) && statSync(join(kRoot, path)).isFile()) ?? base
   );
+}
+
+/** Each cycle of the import graph a depth-first search closes, as the path from a module back to itself. */
+function cyclesOf(edges: ReadonlyMap<string, readonly string[]>): string[] {
+  const cycles: string[] = [];
+  const state = new Map<string, 'open' | 'done'>();
+  const visit = (file: string, path: string[]) => {
+    if (state.get(file) === 'done') return;
+    if (state.get(file) === 'open') {
+      cycles.push([...path.slice(path.indexOf(file)), file].join(' -> '));
+      return;
+    }
+    state.set(file, 'open');
+    for (const to of edges.get(file) ?? []) visit(to, [...path, file]);
+    state.set(file, 'done');
+  };
+  for (const file of edges.keys()) visit(file, []);
+  return cycles;
 }
 
 const folderOf = (path: string) => Object.keys(kTiers).find((folder) => path === folder || path.startsWith(`${folder}/`));
@@ -100,19 +121,19 @@ describe('the layers of the code', () => {
   });
 
   it('no module of src/ reaches itself through its imports', () => {
-    const cycles: string[] = [];
-    const state = new Map<string, 'open' | 'done'>();
-    const visit = (file: string, path: string[]) => {
-      if (state.get(file) === 'done') return;
-      if (state.get(file) === 'open') {
-        cycles.push([...path.slice(path.indexOf(file)), file].join(' -> '));
-        return;
-      }
-      state.set(file, 'open');
-      for (const to of localImports(file).filter((t) => imports.has(t))) visit(to, [...path, file]);
-      state.set(file, 'done');
-    };
-    for (const file of sources) visit(file, []);
-    expect(cycles).toEqual([]);
+    expect(cyclesOf(new Map(sources.map((file) => [file, localImports(file).filter((to) => imports.has(to))])))).toEqual([]);
+  });
+});
+
+describe('the search for import cycles', () => {
+  it.each([
+    ['a chain', { a: ['b'], b: ['c'], c: [] }, []],
+    ['a diamond', { a: ['b', 'c'], b: ['d'], c: ['d'], d: [] }, []],
+    ['a module importing itself', { a: ['a'] }, ['a -> a']],
+    ['two modules importing each other', { a: ['b'], b: ['a'] }, ['a -> b -> a']],
+    ['a loop below the start', { a: ['b'], b: ['c'], c: ['d'], d: ['b'] }, ['b -> c -> d -> b']],
+    ['two loops apart', { a: ['b'], b: ['a'], c: ['d'], d: ['c'] }, ['a -> b -> a', 'c -> d -> c']],
+  ])('finds in %s exactly its cycles', (_what, edges, cycles) => {
+    expect(cyclesOf(new Map(Object.entries(edges)))).toEqual(cycles);
   });
 });

@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { helpText } from '../../src/desktop/preview/options';
+import { helpText } from '../../src/preview/options';
 
 // The README is a newcomer's map of the code: short enough to read at once, and its layout table
 // names only paths that exist and leaves no folder out, so that a move that forgets it shows here.

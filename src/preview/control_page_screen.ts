@@ -2,7 +2,7 @@
 // sign-in window while one is open, else the web view's page), and the control page's pointer,
 // wheel and keys sent back to it as the phone's touch screen and keyboard would send them.
 import type { CDPSession, Page } from 'playwright-core';
-import { unobserved } from '../../base/unobserved';
+import { unobserved } from '../base/unobserved';
 
 /** One input from the control page, in the page's CSS pixels. */
 export type ScreenInput =

@@ -6,19 +6,19 @@ import { createReadStream, mkdirSync, readFileSync, statSync, writeFileSync } fr
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
-import type { DesktopApp } from '../app';
-import type { NoticeKind } from '../notices';
-import type { FilePicker, PickedFile, PickRequest } from '../../ports/file_picker';
-import { sanitiseFileName } from '../../base/file_names';
-import { unobserved } from '../../base/unobserved';
-import { makeOwnFolder, removeOwnFolder } from './chromium';
+import type { DesktopApp } from '../desktop/app';
+import type { NoticeKind } from '../desktop/notices';
+import type { FilePicker, PickedFile, PickRequest } from '../ports/file_picker';
+import { sanitiseFileName } from '../base/file_names';
+import { unobserved } from '../base/unobserved';
+import { makeOwnFolder, removeOwnFolder } from '../desktop/chromium';
 import { ControlServer, kControlHeaders } from './control_server';
 import { ControlScreen, type ScreenFrame, screenInputOf } from './control_page_screen';
 import { followPage } from './control_page_log';
 import { ControlStreams } from './control_page_streams';
 import { runControl } from './control_page_actions';
 import { kMaxPushBody, pushMessageOf } from './control_page_push';
-import { short } from './redact';
+import { short } from '../desktop/redact';
 
 const kMaxBody = 1_000_000;
 /** How often a closed page is checked for the web view's new one. */

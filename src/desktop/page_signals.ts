@@ -3,9 +3,9 @@
 // revealed by the fallback timer because the page never posted "ready", and the page's console
 // and uncaught errors, which a window without DevTools open would keep to itself.
 import type { ConsoleMessage, Page, Response } from 'playwright-core';
-import { kChannels, kReadyMessage } from '../../page/contract';
-import type { Log } from '../../ports/log';
-import { isMemberPage } from '../../policy/member_page';
+import { kChannels, kReadyMessage } from '../page/contract';
+import type { Log } from '../ports/log';
+import { isMemberPage } from '../policy/member_page';
 import { describeUrl, printable, short } from './redact';
 
 export const kReadyHint = `screen: revealed by the fallback 6 s after the load, without "ready": call VantoroNative.postMessage('${kReadyMessage}') when the first screen is ready`;

@@ -5,8 +5,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createServer as createNetServer, type AddressInfo, type Server as NetServer, type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { deferred } from '../../../test/fakes';
-import { findChromium, launchChromium } from './chromium';
+import { deferred } from '../../test/fakes';
+import { findChromium, launchChromium } from '../desktop/chromium';
 import { DevServerProxy, endToEndHeaders } from './dev_server_proxy';
 
 jest.setTimeout(30_000);

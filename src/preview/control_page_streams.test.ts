@@ -2,7 +2,7 @@
 // that has stopped, and the bytes the preview holds for each.
 import { createServer, get, type ServerResponse, type Server } from 'node:http';
 import { connect, type AddressInfo, type Socket } from 'node:net';
-import { deferred } from '../../../test/fakes';
+import { deferred } from '../../test/fakes';
 import { ControlStreams, kMaxUnsent } from './control_page_streams';
 
 const kFrameBytes = 120_000;

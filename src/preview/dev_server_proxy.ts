@@ -19,7 +19,7 @@ import { createServer, request as httpsRequest, Agent as HttpsAgent, type Server
 import { connect as netConnect, type AddressInfo, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 import type { Duplex } from 'node:stream';
-import { describeUrl, short } from './redact';
+import { describeUrl, short } from '../desktop/redact';
 import { makeSiteCertificate } from './site_certificate';
 
 export interface DevServerProxyOptions {

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { ownFoldersRoot, shortEnough } from './own_folders';
 
-const kRoot = join(__dirname, '..', '..', '..');
+const kRoot = join(__dirname, '..', '..');
 
 /** The path of the socket Chromium's profile lock keeps in its TMPDIR, one of these folders. */
 const socketBelow = (folder: string) => join(folder, 'org.chromium.Chromium.AbCdEf', 'SingletonSocket');
@@ -33,7 +33,7 @@ describe("the preview's own temporary folders", () => {
   it('are made below the short folder by a process whose TMPDIR has 80 characters, and removed', () => {
     // A process of its own: os.tmpdir() reads the real environment, which a test file cannot change.
     const script = [
-      "const folders = require('./src/desktop/preview/own_folders.ts');",
+      "const folders = require('./src/desktop/own_folders.ts');",
       "const dir = folders.makeOwnFolder('vantoro-chromium-tmp-');",
       "console.log(dir); console.log(require('node:fs').existsSync(dir)); folders.removeOwnFolder(dir);",
     ].join(' ');

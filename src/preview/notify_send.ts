@@ -2,8 +2,8 @@
 // session bus is there to carry them. A notify-send that offers actions (--action, --wait) waits
 // for the click and prints the action's name, and the click taps the push; an older one only shows it.
 import { spawn, type ChildProcess } from 'node:child_process';
-import type { Log } from '../../ports/log';
-import type { PreviewPushMessage, PushNotifier } from '../push';
+import type { Log } from '../ports/log';
+import type { PreviewPushMessage, PushNotifier } from '../desktop/push';
 import { findOnPath, type Environment } from './on_path';
 
 /** notify-send on PATH, when a session bus is there for it; null otherwise. */

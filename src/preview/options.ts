@@ -3,7 +3,8 @@
 import { statSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { dirname, extname, isAbsolute, join, resolve } from 'node:path';
-import { parseUri } from '../../base/uri';
+import { parseUri } from '../base/uri';
+import type { GeoPosition } from '../desktop/location';
 import { canWriteFolder, mayHoldProfile } from './folders';
 
 export const kUsageExit = 64;
@@ -34,11 +35,6 @@ export interface PreviewOptions {
   location: GeoPosition | null;
   /** Show the screen of a System WebView older than the site supports, in place of the app. */
   oldWebView: boolean;
-}
-
-export interface GeoPosition {
-  latitude: number;
-  longitude: number;
 }
 
 export type ParsedArgs =

@@ -3,13 +3,13 @@
 // the network switch fails the site's requests as a phone without network does, a reminder's time
 // shows its notification, a tap opens the last push, and the prompt, share-sheet and link
 // controls answer as the member would.
-import type { DesktopApp } from '../app';
-import type { PromptAnswer } from '../permission_prompt';
-import type { ShareResult } from '../../ports/share_sheet';
-import { unobserved } from '../../base/unobserved';
+import type { DesktopApp } from '../desktop/app';
+import type { PromptAnswer } from '../desktop/permission_prompt';
+import type { ShareResult } from '../ports/share_sheet';
+import { unobserved } from '../base/unobserved';
 import type { ControlScreen } from './control_page_screen';
-import { describeUrl, short } from './redact';
-import { nothingOnOldWebView } from '../old_web_view';
+import { describeUrl, short } from '../desktop/redact';
+import { nothingOnOldWebView } from '../desktop/old_web_view';
 
 /** What the buttons act on. */
 export interface ControlTargets {

@@ -6,9 +6,9 @@ import { spawn } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { createInterface, type Interface } from 'node:readline';
-import { PlatformError } from '../../ports/errors';
-import type { FilePicker, PickedFile, PickRequest } from '../../ports/file_picker';
-import type { Log } from '../../ports/log';
+import { PlatformError } from '../ports/errors';
+import type { FilePicker, PickedFile, PickRequest } from '../ports/file_picker';
+import type { Log } from '../ports/log';
 import { findOnPath, type Environment } from './on_path';
 
 /** What an image pick offers: the formats a phone's photo picker shows. */

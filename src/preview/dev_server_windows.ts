@@ -1,9 +1,9 @@
 // The dev-server path's first steps, taken while the rest of the app still loads: the proxy (its
 // port and its key go into Chromium's flags), then Chromium on it.
-import { siteHost } from '../../base/settings';
+import { siteHost } from '../base/settings';
 import type { Browser } from 'playwright-core';
-import type { Log } from '../../ports/log';
-import { openWindows, type Windows } from '../windows';
+import type { Log } from '../ports/log';
+import { openWindows, type Windows } from '../desktop/windows';
 import { DevServerProxy } from './dev_server_proxy';
 
 export interface DevServerWindows {

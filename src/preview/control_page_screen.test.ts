@@ -1,7 +1,7 @@
 // The control page's screen on hand-written fakes of a page and its CDP session: the order of a
 // switch's steps, and the capture that Chromium may never answer.
 import type { Page } from 'playwright-core';
-import { deferred } from '../../../test/fakes';
+import { deferred } from '../../test/fakes';
 import { ControlScreen, type ScreenFrame } from './control_page_screen';
 
 /**

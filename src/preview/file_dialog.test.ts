@@ -1,8 +1,8 @@
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { PickRequest } from '../../ports/file_picker';
-import { kCustomExtensions } from '../../policy/web_hooks';
+import type { PickRequest } from '../ports/file_picker';
+import { kCustomExtensions } from '../policy/web_hooks';
 import { PassThrough } from 'node:stream';
 import { DesktopFilePicker, filesOffered, findZenity, parseChoice, TerminalLines, type TerminalInput } from './file_dialog';
 

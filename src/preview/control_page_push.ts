@@ -1,7 +1,7 @@
 // The control page's push endpoint: what a POST to /<secret>/push may carry. A push is what a
 // site's server would send through FCM: a title, a text and the URL its tap opens, each a string
 // of a bounded length; anything else is refused with the reason, for the developer's curl.
-import type { PreviewPushMessage } from '../push';
+import type { PreviewPushMessage } from '../desktop/push';
 
 /** Bytes of a push's body: FCM's own limit for a message is 4 KB. */
 export const kMaxPushBody = 16_000;

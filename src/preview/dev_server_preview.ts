@@ -1,8 +1,8 @@
 // The preview against a developer's server: the site host goes, through the resolver rule, to the
 // dev-server proxy, whose throwaway certificate this Chromium alone accepts. The proxy lives and
 // dies with the app; the demo still serves the sign-in service.
-import { siteHost } from '../../base/settings';
-import { startDesktopApp, type DesktopApp, type DesktopAppOptions } from '../app';
+import { siteHost } from '../base/settings';
+import { startDesktopApp, type DesktopApp, type DesktopAppOptions } from '../desktop/app';
 import { openDevServerWindows, type DevServerWindows } from './dev_server_windows';
 
 export async function startDevServerPreview(

@@ -1,10 +1,10 @@
 // The preview: `npm start -- --help` lists its options. It runs the app as the phone does, against
 // the embedded demo site unless --site names one or --dev-server serves the site's origin.
 
-import type { ControlPage } from './preview/control_page';
-import { kUsageExit, parsePreviewArgs, type PreviewOptions } from './preview/options';
+import type { ControlPage } from './control_page';
+import { kUsageExit, parsePreviewArgs, type PreviewOptions } from './options';
 
-type App = Awaited<ReturnType<typeof import('./app').startDesktopApp>>;
+type App = Awaited<ReturnType<typeof import('../desktop/app').startDesktopApp>>;
 
 /**
  * Ctrl-C and SIGTERM close the app (Chromium, the player, the proxy, the profile folder) before the
@@ -45,7 +45,7 @@ class Stopper {
 async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> {
   // The site host is a build setting: for the preview, this start is the build.
   if (args.site) process.env.EXPO_PUBLIC_VANTORO_SITE_HOST = args.site;
-  const { makeProfileFolder } = await import('./preview/folders');
+  const { makeProfileFolder } = await import('./folders');
   try {
     if (args.profile) makeProfileFolder(args.profile);
   } catch (error) {
@@ -62,25 +62,25 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
     control?.line(line);
   };
   // Before the first folder is made: where they go, when TMPDIR is too long for Chromium.
-  const { ownFoldersRoot } = await import('./preview/own_folders');
+  const { ownFoldersRoot } = await import('../desktop/own_folders');
   const folders = ownFoldersRoot();
   if (folders.note) log(folders.note);
   // Chromium starts first and comes up while the rest of the app loads; a dev server's proxy
   // starts just before it, since its port and key are in Chromium's flags.
-  const { openWindows } = await import('./windows');
-  const { openDevServerWindows } = await import('./preview/dev_server_windows');
+  const { openWindows } = await import('../desktop/windows');
+  const { openDevServerWindows } = await import('./dev_server_windows');
   const windowOptions = { headless: args.headless, profile: args.profile ?? undefined };
   const devServer = args.devServer ? openDevServerWindows(args.devServer, { ...windowOptions, log }) : undefined;
   const windows = devServer ? undefined : openWindows({ ...windowOptions, demo: !args.site });
   // Its failure is reported where the app waits for it.
   windows?.catch(() => {});
-  const { startDesktopApp } = await import('./app');
-  const { ChromiumLaunchError } = await import('./preview/chromium');
-  const { startDevServerPreview } = await import('./preview/dev_server_preview');
-  const { DesktopFilePicker } = await import('./preview/file_dialog');
-  const { ControlPage } = await import('./preview/control_page');
-  const { findNotifySend, NotifySend } = await import('./preview/notify_send');
-  const { writeScreenshot } = await import('./screen');
+  const { startDesktopApp } = await import('../desktop/app');
+  const { ChromiumLaunchError } = await import('../desktop/chromium');
+  const { startDevServerPreview } = await import('./dev_server_preview');
+  const { DesktopFilePicker } = await import('./file_dialog');
+  const { ControlPage } = await import('./control_page');
+  const { findNotifySend, NotifySend } = await import('./notify_send');
+  const { writeScreenshot } = await import('../desktop/screen');
   control = args.screenshot ? null : new ControlPage();
   const picker = args.screenshot ? undefined : new DesktopFilePicker({ log, filesDir: args.files });
   if (control) control.picker.fallback = picker;
@@ -93,7 +93,7 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
       openLinks: args.openLinks,
       picker: control?.picker ?? picker,
       onAuthPage: control ? (page: import('playwright-core').Page) => control.authPageOpened(page) : undefined,
-      onNotice: control ? (kind: import('./notices').NoticeKind, name: string) => control.noticed(kind, name) : undefined,
+      onNotice: control ? (kind: import('../desktop/notices').NoticeKind, name: string) => control.noticed(kind, name) : undefined,
       downloads: args.downloads,
       profile: args.profile ?? undefined,
       openingLink: args.openLink,

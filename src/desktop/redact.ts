@@ -2,9 +2,9 @@
 // printed as it came: each line is rebuilt from known fields, and keys, codes and tokens are
 // replaced by their names.
 
-import type { OfflineCause } from '../../ports/diagnostics';
-import { kAppToPage, kChannels, kReadyMessage } from '../../page/contract';
-import { parseUri } from '../../base/uri';
+import type { OfflineCause } from '../ports/diagnostics';
+import { kAppToPage, kChannels, kReadyMessage } from '../page/contract';
+import { parseUri } from '../base/uri';
 
 const kShown = [
   'id',

@@ -197,10 +197,11 @@ export function launchEnv(): NodeJS.ProcessEnv {
   return { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}`, TMPDIR: chromiumTmpFolder() };
 }
 
-// The preview stops Chromium itself on Ctrl-C and SIGTERM (main.ts). Playwright's own handlers
-// would race it: a second SIGINT (the terminal's and the one tsx passes on) makes Playwright kill
-// Chromium and exit before anything is removed. Chromium runs in a process group of its own, so
-// the terminal's signal does not reach it, and it ends by itself when this process's pipe closes.
+// The preview stops Chromium itself on Ctrl-C and SIGTERM (src/preview/main.ts). Playwright's own
+// handlers would race it: a second SIGINT (the terminal's and the one tsx passes on) makes
+// Playwright kill Chromium and exit before anything is removed. Chromium runs in a process group
+// of its own, so the terminal's signal does not reach it, and it ends by itself when this
+// process's pipe closes.
 const kNoSignalHandlers = { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false } as const;
 
 function rethrowLaunchFailure(error: unknown, headless: boolean): never {

@@ -1,7 +1,7 @@
 // What only the control page's live log shows of a page: its console and uncaught errors, and its
 // loads. The lines go out on the event streams (control_page_streams.ts).
 import type { Page, Request } from 'playwright-core';
-import { describeUrl, short } from './redact';
+import { describeUrl, short } from '../desktop/redact';
 
 /**
  * What a page does that the terminal does not print: console output, uncaught errors, and each

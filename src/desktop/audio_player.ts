@@ -1,17 +1,12 @@
 // The podcast player on the desktop: an audio element in a hidden page of its own, with the
 // media session's controls. The page reports each media event, and the readings are the state
 // of the latest one. Request headers go on through one route of the player's page, matched for
-// the current load only; a redirect is followed here, hop by hop, so that the headers go only
-// to a URL that may carry them (Playwright would send them on to any redirect target). The first
-// hop that may not carry them is handed back to Chromium, which follows it without them.
-// A player page that is closed or crashes is made again on the next call, its state anew.
-import type { APIResponse, BrowserContext, Page, Route } from 'playwright-core';
+// the current load only (audio_header_route.ts). A player page that is closed or crashes is made again on the next call, its state anew.
+import type { BrowserContext, Page } from 'playwright-core';
 import type { AudioPlayer, MediaItem, ProcessingState } from '../ports/audio_player';
 import { LoadInterruptedError, PlatformError } from '../ports/errors';
-import { carriesEpisodeToken } from '../bridges/podcast_playback';
 import { unobserved } from '../base/unobserved';
-import { parseUri } from '../base/uri';
-import { networkReaches, proxiedServer } from './chromium';
+import { EpisodeHeaderRoute, episodeTokenAllowed, requestUrlOf } from './audio_header_route';
 import { kPageCode } from '../page_side/generated';
 import { kPageNames } from '../page_side/names';
 import { pageCall, pageExpression } from '../page_side/page_code';
@@ -56,34 +51,9 @@ const kIdle: Readonly<Snapshot> = {
   error: null,
 };
 
-/** The load whose requests carry headers: its URL as requests show it (no fragment). */
-interface HeaderLoad {
-  requestUrl: string;
-  headers: Record<string, string>;
-}
-
 export interface DesktopAudioPlayerOptions {
   /** Whether a request to this URL may carry the load's headers; the episode-token rule by default. */
   mayCarryHeaders?: (url: string) => boolean;
-}
-
-const kRedirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
-const kMaxRedirects = 20; // as many as Chromium follows
-
-/** The URL as a request for it shows it: serialised as a browser does, without the fragment. */
-function requestUrlOf(url: string): string | null {
-  try {
-    const parsed = new URL(url);
-    parsed.hash = '';
-    return parsed.href;
-  } catch {
-    return null;
-  }
-}
-
-function episodeTokenAllowed(url: string): boolean {
-  const uri = parseUri(url);
-  return uri !== null && carriesEpisodeToken(uri);
 }
 
 interface Waiter {
@@ -138,16 +108,15 @@ export class DesktopAudioPlayer implements AudioPlayer {
   private loadToken = 0;
   private load: Waiter | null = null;
   private playback: Waiter | null = null;
-  private headerLoad: HeaderLoad | null = null;
+  private readonly headerRoute: EpisodeHeaderRoute;
   /** Whether the page's document has had a source: the next one gets a new document. */
   private sourced = false;
-  private readonly mayCarryHeaders: (url: string) => boolean;
 
   constructor(
     private readonly context: BrowserContext,
     options: DesktopAudioPlayerOptions = {},
   ) {
-    this.mayCarryHeaders = options.mayCarryHeaders ?? episodeTokenAllowed;
+    this.headerRoute = new EpisodeHeaderRoute(context, options.mayCarryHeaders ?? episodeTokenAllowed);
   }
 
   private ready(): Promise<Page> {
@@ -170,8 +139,8 @@ export class DesktopAudioPlayer implements AudioPlayer {
     });
     await page.route(kPlayerPage, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: kPlayerHtml }));
     await page.route(
-      (url) => this.headerLoad?.requestUrl === url.href,
-      (route) => this.sendWithHeaders(route),
+      (url) => this.headerRoute.serves(url),
+      (route) => this.headerRoute.send(route),
     );
     await page.exposeBinding(kPageNames.audioBinding, (_source, event: string, token: number, snapshot: Snapshot) =>
       this.onEvent(event, token, snapshot),
@@ -190,7 +159,7 @@ export class DesktopAudioPlayer implements AudioPlayer {
     this.page = null;
     this.starting = null;
     this.loadToken += 1;
-    this.headerLoad = null;
+    this.headerRoute.load = null;
     this.settle('load', (w) => w.reject(playerGone()));
     this.settle('playback', (w) => w.reject(playerGone()));
     this.snapshot = { ...kIdle };
@@ -251,58 +220,6 @@ export class DesktopAudioPlayer implements AudioPlayer {
     action(waiter);
   }
 
-  /** Serves a request of the current load with its headers; any other request goes on untouched. */
-  private async sendWithHeaders(route: Route): Promise<void> {
-    const request = route.request();
-    const load = this.headerLoad;
-    try {
-      if (!load || load.requestUrl !== request.url()) return await route.fallback();
-      const host = new URL(request.url()).hostname;
-      if (!networkReaches(this.context.browser(), host)) {
-        // Only a route can answer, and Chromium follows a route's redirect without these headers.
-        const headers = this.mayCarryHeaders(request.url()) ? load.headers : {};
-        return await route.fallback({ headers: { ...request.headers(), ...headers } });
-      }
-      await this.fetchHopByHop(route, load.headers);
-    } catch {
-      await route.abort('failed').catch(() => {}); // the page went away, or the network failed
-    }
-  }
-
-  /** Follows redirects here: each hop carries the headers only when its own URL may. */
-  private async fetchHopByHop(route: Route, loadHeaders: Record<string, string>): Promise<void> {
-    let url = route.request().url();
-    // Nothing to add: Chromium sends it, and follows its redirects, as it would any request.
-    if (!this.mayCarryHeaders(url)) return route.fallback();
-    const headers = { ...route.request().headers(), ...loadHeaders };
-    for (let hop = 0; hop <= kMaxRedirects; hop++) {
-      const response = await this.fetchHop(route, url, headers);
-      // Playwright keeps a fetched body until it is disposed; an episode is megabytes, a play each.
-      try {
-        const location = response.headers()['location'];
-        const next = kRedirectStatuses.has(response.status()) && location ? requestUrlOf(new URL(location, url).href) : null;
-        if (next === null) return await route.fulfill({ response });
-        if (!this.mayCarryHeaders(next)) {
-          // Chromium follows this hop by itself, without the headers and under its own resolver rules.
-          return await route.fulfill({ response, headers: { ...response.headers(), location: next } });
-        }
-        url = next;
-      } finally {
-        await response.dispose().catch(() => {});
-      }
-    }
-    await route.abort('failed');
-  }
-
-  /** One hop, fetched by this process; the host a dev server answers for goes to that server, as the proxy sends it. */
-  private fetchHop(route: Route, url: string, headers: Record<string, string>): Promise<APIResponse> {
-    const target = new URL(url);
-    const server = proxiedServer(this.context.browser(), target.hostname);
-    if (server === null) return route.fetch({ url, headers, maxRedirects: 0 });
-    const forwarded = { host: target.host, 'x-forwarded-proto': 'https', 'x-forwarded-host': target.host };
-    return route.fetch({ url: `${server}${target.pathname}${target.search}`, headers: { ...headers, ...forwarded }, maxRedirects: 0 });
-  }
-
   async setSource(url: string, headers: Record<string, string> | null, item: MediaItem): Promise<void> {
     this.settle('load', (w) => w.reject(new LoadInterruptedError()));
     const token = ++this.loadToken;
@@ -313,7 +230,7 @@ export class DesktopAudioPlayer implements AudioPlayer {
     // A later load or a stop may reject it before it is returned; the caller still sees that.
     loaded.catch(() => {});
     const requestUrl = headers ? requestUrlOf(url) : null;
-    this.headerLoad = headers && requestUrl ? { requestUrl, headers } : null;
+    this.headerRoute.load = headers && requestUrl ? { requestUrl, headers } : null;
     const page = await this.ready();
     if (token !== this.loadToken) return loaded;
     if (this.sourced) {
@@ -358,7 +275,7 @@ export class DesktopAudioPlayer implements AudioPlayer {
   async stop(): Promise<void> {
     this.settle('load', (w) => w.reject(new LoadInterruptedError()));
     this.loadToken += 1;
-    this.headerLoad = null;
+    this.headerRoute.load = null;
     this.settle('playback', (w) => w.resolve());
     const page = this.page;
     // A page that is gone has stopped already.

@@ -208,6 +208,14 @@ describe('expo prebuild on a fresh clone', () => {
     expect(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$['android:allowBackup']).toBe('false');
   });
 
+  it("shrinks a release build with R8, which the module's own keep rules are for", () => {
+    const properties = fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    expect(gradle).toMatch(/findProperty\('android\.enableMinifyInReleaseBuilds'\)/);
+    expect(gradle).toMatch(/^\s*minifyEnabled enableMinifyInReleaseBuilds$/m);
+  });
+
   it('takes the version code from the build setting', () => {
     expect(fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8')).toMatch(/^\s*versionCode 4711$/m);
   });

@@ -11,7 +11,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { decide, kExitCodes, type Check, type Figure } from './decision';
-import { charactersBySource, packageOfSource, type SourceMap } from './source_map';
+import { charactersBySource, packageOfSource, type IndexedSourceMap, type SourceMap } from './source_map';
 import { startupGraph } from './startup_graph';
 import { judgeStartup } from './startup_target';
 import { two } from './stats';
@@ -53,7 +53,7 @@ function bytecodeSize(built: Built): number {
 
 /** Minified JS by package ('own code' for the app's files, 'Metro's wrappers' for code with no source). */
 function byPackage(built: Built): Map<string, number> {
-  const map = JSON.parse(readFileSync(built.map, 'utf8')) as SourceMap;
+  const map = JSON.parse(readFileSync(built.map, 'utf8')) as SourceMap | IndexedSourceMap;
   const result = new Map<string, number>();
   for (const [source, characters] of charactersBySource(readFileSync(built.js, 'utf8'), map)) {
     const name = source === '' ? "Metro's wrappers" : (packageOfSource(source) ?? 'own code');

@@ -6,6 +6,17 @@ export interface SourceMap {
   mappings: string;
 }
 
+/** An index map: the maps of consecutive stretches of the generated code (Metro writes one per module). */
+export interface IndexedSourceMap {
+  sections: Array<{ offset: { line: number; column: number }; map: SourceMap }>;
+}
+
+/** Each generated line's segments, with the one list of sources the segments point into. */
+export interface DecodedMap {
+  sources: string[];
+  lines: Array<Array<[number, number]>>;
+}
+
 const kBase64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const kDigit = new Map([...kBase64].map((c, i) => [c, i]));
 
@@ -48,16 +59,37 @@ export function decodeLines(map: SourceMap): Array<Array<[number, number]>> {
   });
 }
 
+/**
+ * A plain map or an index map decoded alike: each section's sources appended to the one list, its
+ * segments moved down to its first line and, on that line, right by its column.
+ */
+export function decodeMap(map: SourceMap | IndexedSourceMap): DecodedMap {
+  if (!('sections' in map)) return { sources: map.sources, lines: decodeLines(map) };
+  const decoded: DecodedMap = { sources: [], lines: [] };
+  for (const { offset, map: section } of map.sections) {
+    const base = decoded.sources.length;
+    decoded.sources.push(...section.sources);
+    decodeLines(section).forEach((segments, index) => {
+      const line = offset.line + index;
+      const shift = index === 0 ? offset.column : 0;
+      while (decoded.lines.length <= line) decoded.lines.push([]);
+      decoded.lines[line]!.push(...segments.map(([column, source]): [number, number] => [column + shift, source < 0 ? -1 : base + source]));
+    });
+  }
+  return decoded;
+}
+
 /** Characters of generated code by the source they came from ('' for code with no source). */
-export function charactersBySource(code: string, map: SourceMap): Map<string, number> {
+export function charactersBySource(code: string, map: SourceMap | IndexedSourceMap): Map<string, number> {
   const lines = code.split('\n');
+  const { sources, lines: decoded } = decodeMap(map);
   const bySource = new Map<string, number>();
   const add = (source: number, count: number) => {
     if (count <= 0) return;
-    const name = source >= 0 ? map.sources[source]! : '';
+    const name = source >= 0 ? sources[source]! : '';
     bySource.set(name, (bySource.get(name) ?? 0) + count);
   };
-  for (const [index, segments] of decodeLines(map).entries()) {
+  for (const [index, segments] of decoded.entries()) {
     const length = lines[index]?.length ?? 0;
     let previous: [number, number] = [0, -1];
     for (const segment of segments) {

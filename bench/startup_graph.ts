@@ -6,7 +6,7 @@
 // its app (`showRoot` in src/phone/root.tsx), which is the first screen.
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
-import { decodeLines, packageOfSource, type SourceMap } from './source_map';
+import { decodeMap, packageOfSource, type IndexedSourceMap, type SourceMap } from './source_map';
 
 export interface StartupGraph {
   /** The app's own modules evaluated before the first screen, as paths from the project root. */
@@ -44,8 +44,8 @@ function nativeStandIn(): unknown {
 }
 
 /** The source each `__d` call of the bundle defines, in the order the bundle defines them. */
-function definedSources(code: string, map: SourceMap): string[] {
-  const lines = decodeLines(map);
+function definedSources(code: string, map: SourceMap | IndexedSourceMap): string[] {
+  const { sources: names, lines } = decodeMap(map);
   const sources: string[] = [];
   code.split('\n').forEach((line, index) => {
     if (!line.startsWith('__d(function')) return;
@@ -53,7 +53,7 @@ function definedSources(code: string, map: SourceMap): string[] {
     for (let next = index; next < index + 20 && next < lines.length; next++) {
       const segment = lines[next]!.find(([column, source]) => source >= 0 && (next > index || column > 0));
       if (segment) {
-        sources.push(map.sources[segment[1]]!);
+        sources.push(names[segment[1]]!);
         return;
       }
     }
@@ -69,7 +69,7 @@ class ExpoEventEmitter {}
 /** Runs the bundle with the native side stood in, until the first screen or `timeoutMs`. */
 export async function startupGraph(bundleFile: string, mapFile: string, timeoutMs = 5_000): Promise<StartupGraph> {
   const code = readFileSync(bundleFile, 'utf8');
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap | IndexedSourceMap;
   const sources = definedSources(code, map);
   const evaluated: string[] = [];
   const faults: string[] = [];

@@ -1,4 +1,4 @@
-import { charactersBySource, decodeLines, packageOfSource } from './source_map';
+import { charactersBySource, decodeLines, decodeMap, packageOfSource } from './source_map';
 import type { StartupGraph } from './startup_graph';
 import { judgeStartup } from './startup_target';
 
@@ -58,6 +58,24 @@ describe('source map reading', () => {
         ['/node_modules/@scope/pkg/b.js', 3],
       ]),
     );
+  });
+
+  it('reads an index map as the plain one it stands for: sources in one list, each section where it starts', () => {
+    // The plain map above split after its first segment: the second section starts 5 columns into line 0.
+    const indexed = {
+      sections: [
+        { offset: { line: 0, column: 0 }, map: { sources: ['/src/a.ts'], mappings: 'AAAA' } },
+        { offset: { line: 0, column: 5 }, map: { sources: ['/node_modules/@scope/pkg/b.js', '/src/a.ts'], mappings: 'AAAA;ACAA' } },
+      ],
+    };
+    expect(charactersBySource('aaaaabbb\ncc', indexed)).toEqual(charactersBySource('aaaaabbb\ncc', map));
+    expect(decodeMap(indexed).lines).toEqual([
+      [
+        [0, 0],
+        [5, 1],
+      ],
+      [[0, 2]],
+    ]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { actNow } from '../../test/phone/act_now';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { fakeHomePagePlatform } from '../../test/fakes';
@@ -8,9 +9,13 @@ import { HomePage } from './HomePage';
 import { kFirstPageStartMarker, PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
 
+/** What React Native 0.88's BackHandler hands each listener (BackHandler.android.js); its type is not exported. */
+type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
+const kBackPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+
 const hidden = { includeHiddenElements: true };
 
-function renderHome() {
+async function renderHome() {
   let web!: PhoneWebView;
   const fakes = fakeHomePagePlatform();
   const timers = fakes.timers;
@@ -21,17 +26,17 @@ function renderHome() {
       return web;
     },
   };
-  renderHomePage({ platform }, { top: 24, left: 0, right: 0, bottom: 16 });
+  await renderHomePage({ platform }, { top: 24, left: 0, right: 0, bottom: 16 });
   const delegate = (web as unknown as { delegate: NavigationDelegate }).delegate;
-  const event = (f: () => void) => act(f);
+  const event = (f: () => void) => actNow(f);
   return { web, timers, delegate, event };
 }
 
 const barValue = (testID: string) => screen.getByTestId(testID).props.accessibilityValue;
 
 describe('HomePage', () => {
-  it('starts on the splash: decorative logo, title, an indeterminate bar, no hint; the web view loads the start page', () => {
-    const { web } = renderHome();
+  it('starts on the splash: decorative logo, title, an indeterminate bar, no hint; the web view loads the start page', async () => {
+    const { web } = await renderHome();
     expect(screen.getByText('Vantoro')).toBeTruthy();
     expect(barValue('splash-bar')).toEqual({});
     expect(screen.queryByText('The connection is slow.')).toBeNull();
@@ -43,27 +48,27 @@ describe('HomePage', () => {
   it.each([
     [5, {}],
     [6, { min: 0, max: 100, now: 6 }],
-  ])('shows the splash bar at %p%% as %o', (percent, value) => {
-    const { delegate, event } = renderHome();
+  ])('shows the splash bar at %p%% as %o', async (percent, value) => {
+    const { delegate, event } = await renderHome();
     event(() => delegate.onProgress(percent));
     expect(barValue('splash-bar')).toEqual(value);
   });
 
-  it('shows the slow hint with its retry after 20 seconds; the retry removes both at once and reloads', () => {
-    const { web, timers, event } = renderHome();
+  it('shows the slow hint with its retry after 20 seconds; the retry removes both at once and reloads', async () => {
+    const { web, timers, event } = await renderHome();
     const reload = jest.fn();
     web.setRef({ reload } as never);
     event(() => timers.advance(20_000));
     expect(screen.getByText('The connection is slow.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Try again'));
+    await fireEvent.press(screen.getByText('Try again'));
     expect(screen.queryByText('The connection is slow.')).toBeNull();
     expect(screen.queryByText('Try again')).toBeNull();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('shows only the offline screen on a main-frame error, with its texts; its retry brings the splash back', () => {
-    const { web, timers, delegate, event } = renderHome();
+  it('shows only the offline screen on a main-frame error, with its texts; its retry brings the splash back', async () => {
+    const { web, timers, delegate, event } = await renderHome();
     const reload = jest.fn();
     web.setRef({ reload } as never);
     event(() => timers.advance(20_000));
@@ -73,14 +78,14 @@ describe('HomePage', () => {
     expect(screen.getByTestId('logo-96', hidden)).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.queryByText('The connection is slow.')).toBeNull();
-    fireEvent.press(screen.getByTestId('offline-retry'));
+    await fireEvent.press(screen.getByTestId('offline-retry'));
     expect(screen.queryByTestId('offline')).toBeNull();
     expect(screen.getByText('The connection is slow.')).toBeTruthy();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the offline screen up through everything the web view reports for one failed load', async () => {
-    const { event } = renderHome();
+    const { event } = await renderHome();
     const webView = screen.getByTestId('web-view', hidden);
     const failure = {
       nativeEvent: { url: 'https://vantoro.test/app.html', code: -2, description: 'net::ERR_INTERNET_DISCONNECTED', canGoBack: false },
@@ -94,10 +99,10 @@ describe('HomePage', () => {
     expect(screen.getByText('No internet connection')).toBeTruthy();
   });
 
-  it('writes the start-up marker to the log at the first page start only', () => {
+  it('writes the start-up marker to the log at the first page start only', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      const { event } = renderHome();
+      const { event } = await renderHome();
       const webView = screen.getByTestId('web-view', hidden);
       expect(log).not.toHaveBeenCalledWith(kFirstPageStartMarker);
       for (const url of ['https://vantoro.test/app.html', 'https://vantoro.test/app']) {
@@ -109,8 +114,8 @@ describe('HomePage', () => {
     }
   });
 
-  it('shows the thin bar once revealed, below 100%, and the offline screen over it', () => {
-    const { web, delegate, event } = renderHome();
+  it('shows the thin bar once revealed, below 100%, and the offline screen over it', async () => {
+    const { web, delegate, event } = await renderHome();
     event(() =>
       web.onMessage({
         nativeEvent: { data: 'ready', messageChannel: 'VantoroNative', url: 'https://vantoro.test/app.html', isMainFrame: true },
@@ -127,26 +132,26 @@ describe('HomePage', () => {
   });
 
   it('takes every system back press, never letting the page pop: back through the history, else out of the app', async () => {
-    let onBack: (() => boolean | null | undefined) | undefined;
+    let onBack: ((event: HardwareBackPressEvent) => boolean | undefined) | undefined;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       onBack = handler;
       return { remove: () => {} };
     });
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    const { web } = renderHome();
+    const { web } = await renderHome();
     const goBack = jest.fn();
     web.setRef({ goBack } as never);
 
     web.onNavigationStateChange({ url: 'https://vantoro.test/two', canGoBack: true } as never);
     await act(async () => {
-      expect(onBack!()).toBe(true);
+      expect(onBack!(kBackPress)).toBe(true);
     });
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(exitApp).not.toHaveBeenCalled();
 
     web.onNavigationStateChange({ url: 'https://vantoro.test/app.html', canGoBack: false } as never);
     await act(async () => {
-      expect(onBack!()).toBe(true);
+      expect(onBack!(kBackPress)).toBe(true);
     });
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(goBack).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { actNow } from '../../test/phone/act_now';
 import React from 'react';
 import { fakeHomePagePlatform, FakeMediaSession, settle } from '../../test/fakes';
 import { LinkingDouble } from '../../test/phone/linking_double';
@@ -15,7 +16,7 @@ import { renderHomePage } from '../../test/phone/render_home_page';
 
 const kCallback = 'com.vantoro.vantoro://signin?code=abc';
 
-function renderHome(options: { openingLink?: string | null; linking?: LinkingDouble; module?: WebHooksDouble } = {}) {
+async function renderHome(options: { openingLink?: string | null; linking?: LinkingDouble; module?: WebHooksDouble } = {}) {
   let web!: PhoneWebView;
   const platform: HomePagePlatform = {
     ...fakeHomePagePlatform(),
@@ -26,7 +27,7 @@ function renderHome(options: { openingLink?: string | null; linking?: LinkingDou
   };
   if (options.module) platform.facilities = phoneAppFacilities(options.module, new ScreenNotices())!;
   const links = options.linking && appLinksOver(options.linking.source);
-  const view = renderHomePage({ platform, openingLink: options.openingLink, links });
+  const view = await renderHomePage({ platform, openingLink: options.openingLink, links });
   return { web: () => web, view };
 }
 
@@ -36,26 +37,26 @@ describe('links that open the app', () => {
     ['a page of another site', 'https://evil.test/lessons/7', 'https://vantoro.test/app.html'],
     ['the callback scheme', kCallback, 'https://vantoro.test/app.html'],
     ['no link (the launcher)', null, 'https://vantoro.test/app.html'],
-  ])('at a cold start: %s loads in place of the start page only when inside', (_name, link, loaded) => {
-    const { web } = renderHome({ openingLink: link });
+  ])('at a cold start: %s loads in place of the start page only when inside', async (_name, link, loaded) => {
+    const { web } = await renderHome({ openingLink: link });
     expect(web().props.source).toEqual({ uri: loaded });
   });
 
-  it('loads a link of the site that arrives while the app runs, and drops the callback URL and outside links', () => {
+  it('loads a link of the site that arrives while the app runs, and drops the callback URL and outside links', async () => {
     const linking = new LinkingDouble();
-    const { web } = renderHome({ linking });
-    act(() => linking.open(kCallback));
-    act(() => linking.open('https://evil.test/x'));
+    const { web } = await renderHome({ linking });
+    actNow(() => linking.open(kCallback));
+    actNow(() => linking.open('https://evil.test/x'));
     expect(web().props.source).toEqual({ uri: 'https://vantoro.test/app.html' });
-    act(() => linking.open('https://vantoro.test/podcast/3'));
+    actNow(() => linking.open('https://vantoro.test/podcast/3'));
     expect(web().props.source).toEqual({ uri: 'https://vantoro.test/podcast/3' });
   });
 
-  it('stops listening when the home page goes', () => {
+  it('stops listening when the home page goes', async () => {
     const linking = new LinkingDouble();
-    const { view } = renderHome({ linking });
+    const { view } = await renderHome({ linking });
     expect(linking.listening).toBe(1);
-    view.unmount();
+    await view.unmount();
     expect(linking.listening).toBe(0);
   });
 
@@ -84,7 +85,7 @@ describe('links that open the app', () => {
       show: (element) => (shown = element),
       log: () => {},
     });
-    render(shown!);
+    await render(shown!);
     await settle();
     expect(created.map((web) => web.props.source)).toEqual([{ uri: loaded }]);
   });
@@ -94,23 +95,23 @@ describe('the app channel on the phone', () => {
   const post = (web: PhoneWebView, text: string, url = 'https://vantoro.test') =>
     web.onMessage({ nativeEvent: { data: text, messageChannel: kAppChannel, url, isMainFrame: true } } as never);
 
-  it("registers the app channel natively and runs the app's page script before content, when facilities are given", () => {
-    const { web } = renderHome({ module: new WebHooksDouble() });
+  it("registers the app channel natively and runs the app's page script before content, when facilities are given", async () => {
+    const { web } = await renderHome({ module: new WebHooksDouble() });
     const script = web().props.bootstrap;
     expect(() => new Function(script)).not.toThrow();
     expect(script.endsWith(`${appPageScript()}\n${printScript()}`)).toBe(true);
     expect(web().props.channels).toContain(kAppChannel);
   });
 
-  it('has no app channel and no page script without facilities (a build without the module)', () => {
-    const { web } = renderHome();
+  it('has no app channel and no page script without facilities (a build without the module)', async () => {
+    const { web } = await renderHome();
     expect(web().props.bootstrap).toBe('');
     expect(web().props.channels).not.toContain(kAppChannel);
   });
 
   it("saves a file the site's page made and names it on the home page; a frame of another origin gets nothing", async () => {
     const module = new WebHooksDouble();
-    const { web } = renderHome({ module });
+    const { web } = await renderHome({ module });
     const file = JSON.stringify({ type: 'download', id: 'd1', name: 'worksheet', mimeType: 'application/pdf', data: 'JVBERi0=' });
     await act(async () => {
       post(web(), file, 'https://evil.test');
@@ -128,7 +129,7 @@ describe('the app channel on the phone', () => {
 
   it('tells the member on the home page when an http download is refused', async () => {
     const module = new WebHooksDouble();
-    renderHome({ module });
+    await renderHome({ module });
     await act(async () => {
       module.requestDownload({
         url: 'https://evil.test/a.zip',

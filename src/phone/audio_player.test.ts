@@ -44,7 +44,7 @@ describe('ExpoAudioPlayer', () => {
     await expect(first).rejects.toBeInstanceOf(LoadInterruptedError);
     await player.stop();
     await expect(second).rejects.toBeInstanceOf(LoadInterruptedError);
-    // replace(null) throws on a device; the stop unloads by releasing expo-audio's player.
+    // replace(null) would end the episode as finished; the stop unloads by releasing expo-audio's player.
     expect(native.calls.slice(-4)).toEqual([['pause'], ['clearLockScreenControls'], ['remove'], ['release']]);
   });
 
@@ -71,7 +71,7 @@ describe('ExpoAudioPlayer', () => {
 });
 
 describe('ExpoAudioPlayer.stop on expo-audio as it runs on Android', () => {
-  it('unloads without replace(null), which throws there, and takes the notification away', async () => {
+  it('unloads without replace(null), which would report the episode as finished, and takes the notification away', async () => {
     const { player, native } = setUp();
     const load = player.setSource(item.id, null, item);
     native.emit({ playbackState: 'ready', isLoaded: true });
@@ -116,7 +116,7 @@ describe('the podcast player under the media session, on expo-audio as the app p
   it('sets the audio mode from the session settings, leaving the foreground on pause included', async () => {
     await setUpMediaSession(phoneMediaSession);
     expect(audioMock.modes).toEqual([
-      { playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix', stopForegroundOnPause: true },
+      { playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMixPersistent', stopForegroundOnPause: true },
     ]);
   });
 

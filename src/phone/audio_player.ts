@@ -1,7 +1,8 @@
 // The podcast player on the phone, over expo-audio. expo-audio reports a load only through its
 // status events, so a load here is a promise that the next loaded (or failed) status settles,
-// and that a later load or a stop rejects as interrupted. expo-audio cannot unload a source
-// (`replace` takes no null), so a stop releases its player and the next load makes a new one.
+// and that a later load or a stop rejects as interrupted. expo-audio's JavaScript cannot unload a
+// source (`replace` takes no null; natively null empties the player, which then reports the
+// episode as just finished), so a stop releases its player and the next load makes a new one.
 import { createAudioPlayer, type AudioPlayer as ExpoPlayer, type AudioStatus } from 'expo-audio';
 import type { AudioPlayer, MediaItem, ProcessingState } from '../ports/audio_player';
 import { LoadInterruptedError, PlatformError } from '../ports/errors';

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { actNow } from '../../test/phone/act_now';
 import React from 'react';
 import { FakePage, kMemberSender, settle } from '../../test/fakes';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
@@ -180,44 +181,44 @@ describe('sharing on the phone', () => {
 });
 
 describe('the notice bar', () => {
-  function renderBar() {
+  async function renderBar() {
     const notices = new ScreenNotices();
-    render(<NoticeBar notices={notices} />);
+    await render(<NoticeBar notices={notices} />);
     return notices;
   }
 
-  it('names a saved file with an Open action that opens it once and closes the notice', () => {
-    const notices = renderBar();
+  it('names a saved file with an Open action that opens it once and closes the notice', async () => {
+    const notices = await renderBar();
     const opened: string[] = [];
-    act(() =>
+    actNow(() =>
       notices.downloadSaved({ name: 'report.pdf', uri: 'content://media/1', mimeType: 'application/pdf' }, () => opened.push('report.pdf')),
     );
     expect(screen.getByText('report.pdf is in Downloads')).toBeTruthy();
-    fireEvent.press(screen.getByText('Open'));
+    await fireEvent.press(screen.getByText('Open'));
     expect(opened).toEqual(['report.pdf']);
     expect(screen.queryByText('report.pdf is in Downloads')).toBeNull();
   });
 
-  it('closes itself the medium duration after it has faded in', () => {
+  it('closes itself the medium duration after it has faded in', async () => {
     jest.useFakeTimers();
     try {
-      const notices = renderBar();
-      act(() => notices.downloadFailed('a.pdf'));
-      act(() => jest.advanceTimersByTime(kSnackbarDuration));
+      const notices = await renderBar();
+      actNow(() => notices.downloadFailed('a.pdf'));
+      actNow(() => jest.advanceTimersByTime(kSnackbarDuration));
       expect(screen.getByText('a.pdf could not be downloaded')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(1000));
+      actNow(() => jest.advanceTimersByTime(1000));
       expect(screen.queryByText('a.pdf could not be downloaded')).toBeNull();
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('shows the newest notice only, without an action for a refused one, and a late dismissal of the old one keeps it', () => {
-    const notices = renderBar();
-    act(() => notices.downloadFailed('a.pdf'));
+  it('shows the newest notice only, without an action for a refused one, and a late dismissal of the old one keeps it', async () => {
+    const notices = await renderBar();
+    actNow(() => notices.downloadFailed('a.pdf'));
     const old = notices.current!.key;
-    act(() => notices.downloadRefused('b.pdf', 'not allowed'));
-    act(() => notices.dismiss(old));
+    actNow(() => notices.downloadRefused('b.pdf', 'not allowed'));
+    actNow(() => notices.dismiss(old));
     expect(screen.queryByText('a.pdf could not be downloaded')).toBeNull();
     expect(screen.getByText('b.pdf was not downloaded')).toBeTruthy();
     expect(screen.queryByText('Open')).toBeNull();
@@ -227,9 +228,9 @@ describe('the notice bar', () => {
     ['not allowed', 'b.pdf was not downloaded'],
     ['too many at once', 'b.pdf was not downloaded: too many downloads at once'],
     ['too large', 'b.pdf is too large to download'],
-  ] as const)('says why a download was not taken when it is %s', (because, text) => {
-    const notices = renderBar();
-    act(() => notices.downloadRefused('b.pdf', because));
+  ] as const)('says why a download was not taken when it is %s', async (because, text) => {
+    const notices = await renderBar();
+    actNow(() => notices.downloadRefused('b.pdf', because));
     expect(screen.getByText(text)).toBeTruthy();
   });
 });

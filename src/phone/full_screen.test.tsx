@@ -1,6 +1,7 @@
 // Full-screen video on the phone: the web view lets the engine show its custom view, the app's
 // module reports it, and the system back press leaves full screen before it goes back.
 import { act } from '@testing-library/react-native';
+import { actNow } from '../../test/phone/act_now';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { fakeHomePagePlatform, settle } from '../../test/fakes';
@@ -11,10 +12,14 @@ import type { HomePagePlatform } from '../home/home_page_state';
 import { createPhoneWebView, type PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
 
+/** What React Native 0.88's BackHandler hands each listener (BackHandler.android.js); its type is not exported. */
+type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
+const kBackPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+
 const kStart = 'https://vantoro.test/app.html';
 
-function renderHome(native: WebHooksDouble | null) {
-  let onBack: (() => boolean | null | undefined) | undefined;
+async function renderHome(native: WebHooksDouble | null) {
+  let onBack: ((event: HardwareBackPressEvent) => boolean | undefined) | undefined;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     onBack = handler;
     return { remove: () => {} };
@@ -25,7 +30,7 @@ function renderHome(native: WebHooksDouble | null) {
     ...fakeHomePagePlatform(),
     createWebView: (options) => (web = createPhoneWebView(options, native)),
   };
-  renderHomePage({ platform });
+  await renderHomePage({ platform });
   const lib = new LibraryWebView();
   lib.loadDocument(kStart);
   lib.loadDocument('https://vantoro.test/videos', { canGoBack: true });
@@ -33,12 +38,12 @@ function renderHome(native: WebHooksDouble | null) {
   web.setRef({ goBack } as never);
   const back = async () => {
     await act(async () => {
-      expect(onBack!()).toBe(true);
+      expect(onBack!(kBackPress)).toBe(true);
       await settle();
     });
   };
   /** The engine asks for full screen with what the web view told the library. */
-  const videoGoesFullScreen = () => act(() => native?.engineShowsFullScreen(lib.host().props.allowsFullscreenVideo === true));
+  const videoGoesFullScreen = () => actNow(() => native?.engineShowsFullScreen(lib.host().props.allowsFullscreenVideo === true));
   return { lib, goBack, exitApp, back, videoGoesFullScreen };
 }
 
@@ -48,7 +53,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('full-screen video on the phone', () => {
   it("lets the page's video go full screen; back leaves it first, the next back goes back", async () => {
     const native = new WebHooksDouble();
-    const { goBack, exitApp, back, videoGoesFullScreen } = renderHome(native);
+    const { goBack, exitApp, back, videoGoesFullScreen } = await renderHome(native);
     videoGoesFullScreen();
     expect(native.fullScreenShown).toBe(true);
 
@@ -64,16 +69,16 @@ describe('full-screen video on the phone', () => {
 
   it('goes back at once after the page itself left full screen', async () => {
     const native = new WebHooksDouble();
-    const { goBack, back, videoGoesFullScreen } = renderHome(native);
+    const { goBack, back, videoGoesFullScreen } = await renderHome(native);
     videoGoesFullScreen();
-    act(() => native.engineHidesFullScreen());
+    actNow(() => native.engineHidesFullScreen());
     await back();
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(native.exitCalls).toEqual([]);
   });
 
   it("goes back as before on a build without the app's module", async () => {
-    const { goBack, back } = renderHome(null);
+    const { goBack, back } = await renderHome(null);
     await back();
     expect(goBack).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,10 @@
 // The home page on react-native-webview as its Android side really reports things (the driver in
 // test/phone/library_web_view.ts), with the real system code between the events and the screen.
 import { act, screen } from '@testing-library/react-native';
+import { actNow } from '../../test/phone/act_now';
+import * as fs from 'node:fs';
 import React from 'react';
+import ts from 'typescript';
 import { decodeAppScript, fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
@@ -15,7 +18,7 @@ const kChallenge = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
 const kSite = { origin: 'https://vantoro.test', isMainFrame: true };
 const hidden = { includeHiddenElements: true };
 
-function renderHome() {
+async function renderHome() {
   let web!: PhoneWebView;
   const native = new WebHooksDouble();
   const fakes = fakeHomePagePlatform();
@@ -27,7 +30,7 @@ function renderHome() {
       return web;
     },
   };
-  renderHomePage({ platform });
+  await renderHomePage({ platform });
   const lib = new LibraryWebView();
   const settled = () => act(settle);
   /** The sign-in key that the last finished member page was handed. */
@@ -44,7 +47,7 @@ beforeEach(() => webViewGate.reset());
 
 describe('a failed main-frame load (the library sends a finish of its own before the error)', () => {
   it('keeps the offline screen up after the bridges would have attached; a real finish takes it away', async () => {
-    const { lib, native, settled } = renderHome();
+    const { lib, native, settled } = await renderHome();
     lib.failDocument(kStart);
     await settled();
     expect(screen.getByText('No internet connection')).toBeTruthy();
@@ -59,7 +62,7 @@ describe('a failed main-frame load (the library sends a finish of its own before
 
 describe('same-document navigations (the library reports each as a load start)', () => {
   it("keep the bridges' keys, and move the current URL and the history", async () => {
-    const { web, lib, authSession, settled, oauthKey, signIn } = renderHome();
+    const { web, lib, authSession, settled, oauthKey, signIn } = await renderHome();
     lib.loadDocument(kStart);
     await settled();
     const key = oauthKey();
@@ -74,7 +77,7 @@ describe('same-document navigations (the library reports each as a load start)',
   });
 
   it('stay same-document after a started load that never committed', async () => {
-    const { lib, authSession, settled, oauthKey, signIn } = renderHome();
+    const { lib, authSession, settled, oauthKey, signIn } = await renderHome();
     lib.loadDocument(kStart);
     await settled();
     const key = oauthKey();
@@ -86,12 +89,12 @@ describe('same-document navigations (the library reports each as a load start)',
   });
 
   it('a document load still clears them', async () => {
-    const { lib, native, authSession, settled, oauthKey, signIn } = renderHome();
+    const { lib, native, authSession, settled, oauthKey, signIn } = await renderHome();
     lib.loadDocument(kStart);
     await settled();
     const key = oauthKey();
     native.scripts.length = 0;
-    act(() => lib.host().props.onLoadingStart({ nativeEvent: { url: `${kStart}?next`, isDocumentLoad: true } }));
+    actNow(() => lib.host().props.onLoadingStart({ nativeEvent: { url: `${kStart}?next`, isDocumentLoad: true } }));
     lib.postOnChannel('VantoroOAuth', signIn(key), kSite);
     await settled();
     expect(authSession.calls).toHaveLength(0);
@@ -124,7 +127,7 @@ describe('channel senders as the patched library reports them', () => {
     ["the site's main frame on the library's object", (lib, m) => lib.postOnLibraryObject(forged('VantoroOAuth', m), kSite), 0],
     ["the library's object without message listeners", (lib, m) => lib.postMessageFallback(forged('VantoroOAuth', m)), 0],
   ])('%s', async (_name, post, sessions) => {
-    const { lib, authSession, settled, oauthKey, signIn } = renderHome();
+    const { lib, authSession, settled, oauthKey, signIn } = await renderHome();
     lib.loadDocument(kStart);
     await settled();
     post(lib, signIn(oauthKey()));
@@ -142,7 +145,7 @@ describe('"ready" from a frame the origin rules do not match', () => {
     ["the same frame, on the library's object without message listeners", (lib, m) => lib.postMessageFallback(forged('VantoroNative', m))],
     ['the same frame, on the channel (the engine gives it no such object)', (lib, m) => lib.postOnChannel('VantoroNative', m, kPayFrame)],
   ])('leaves the splash up: %s', async (_name, post) => {
-    const { lib, settled } = renderHome();
+    const { lib, settled } = await renderHome();
     lib.loadDocument(kStart);
     await settled();
     post(lib, 'ready');
@@ -162,8 +165,8 @@ describe('the navigation gate (the library waits 250 ms for JavaScript; the patc
     ['an outside page in the top frame', 'https://elsewhere.test/x', true, 'prevented', ['https://elsewhere.test/x']],
     ['an outside page, frame not reported', 'https://elsewhere.test/x', undefined, 'prevented', ['https://elsewhere.test/x']],
     ["an outside page in a sub-frame (the library's default)", 'https://ads.test/frame', false, 'loaded', []],
-  ])('%s', (_name, url, isTopFrame, decision, opened) => {
-    const { lib, launcher } = renderHome();
+  ])('%s', async (_name, url, isTopFrame, decision, opened) => {
+    const { lib, launcher } = await renderHome();
     expect(lib.requestNavigation(url, { isTopFrame })).toBe(decision);
     expect(launcher.opened).toEqual(opened);
     expect(webViewGate.lateLoads).toEqual([]);
@@ -172,8 +175,8 @@ describe('the navigation gate (the library waits 250 ms for JavaScript; the patc
   it.each([
     ['a site page is loaded after all', `${kStart}?late`, [`${kStart}?late`], []],
     ['an outside page stays out and is opened outside once', 'https://elsewhere.test/late', [], ['https://elsewhere.test/late']],
-  ])('an answer after the wait is carried out: %s', (_name, url, lateLoads, opened) => {
-    const { lib, launcher } = renderHome();
+  ])('an answer after the wait is carried out: %s', async (_name, url, lateLoads, opened) => {
+    const { lib, launcher } = await renderHome();
     expect(lib.requestNavigation(url, { isTopFrame: true, late: true })).toBe('prevented');
     expect(webViewGate.lateLoads).toEqual(lateLoads);
     expect(launcher.opened).toEqual(opened);
@@ -198,7 +201,7 @@ describe('the navigation gate (the library waits 250 ms for JavaScript; the patc
       [`${kStart}?a`],
     ],
   ])('a late "start" loads only what nothing newer replaced: %s', async (_name, between, lateLoads) => {
-    const { lib, settled } = renderHome();
+    const { lib, settled } = await renderHome();
     expect(lib.requestNavigation(`${kStart}?a`, { isTopFrame: true, held: true })).toBe('prevented');
     between(lib);
     lib.deliverHeld();
@@ -212,7 +215,7 @@ describe('channels from the first script (native channels at document start)', (
     ['with document-start scripts', true, false],
     ["without: the before-content script after the page's own", false, true],
   ])('%s, the page\'s first inline "ready" takes the splash away at once', async (_what, documentStartScripts, afterInline) => {
-    const { lib, settled } = renderHome();
+    const { lib, settled } = await renderHome();
     const seen: string[][] = [];
     lib.loadDocument(kStart, {
       documentStartScripts,
@@ -228,7 +231,7 @@ describe('channels from the first script (native channels at document start)', (
   });
 
   it('a page of the site on another port gets no channels: an origin rule means the default port', async () => {
-    const { lib, settled } = renderHome();
+    const { lib, settled } = await renderHome();
     let posted = true;
     lib.loadDocument('https://vantoro.test:8443/app.html', { inline: (page) => void (posted = page.post('VantoroNative', 'ready')) });
     await settled();
@@ -239,7 +242,7 @@ describe('channels from the first script (native channels at document start)', (
 
 describe('a renderer that crashed or was killed', () => {
   it.each([true, false])('(crashed: %p) gets a new native view for the last URL; what was revealed stays revealed', async (didCrash) => {
-    const { web, lib, settled } = renderHome();
+    const { web, lib, settled } = await renderHome();
     lib.loadDocument(kStart);
     lib.loadDocument(`${kStart}?tab=2`, { canGoBack: true });
     lib.postOnChannel('VantoroNative', 'ready', kSite);
@@ -260,11 +263,26 @@ describe('a renderer that crashed or was killed', () => {
   });
 
   it('before anything was revealed, keeps the splash and reloads the start page', async () => {
-    const { lib } = renderHome();
+    const { lib } = await renderHome();
     const dead = lib.host();
     lib.renderProcessGone(true);
     expect(lib.host()).not.toBe(dead);
     expect(lib.host().props.source).toEqual({ uri: kStart });
     expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+});
+
+describe("the library's native module double", () => {
+  it('answers exactly what the installed library declares of its module', () => {
+    // The library calls only what its spec declares; a double with more would pass for a module that is not there.
+    const specFile = require.resolve('react-native-webview/src/NativeRNCWebViewModule.ts');
+    const source = ts.createSourceFile(specFile, fs.readFileSync(specFile, 'utf8'), ts.ScriptTarget.Latest, true);
+    const spec = source.statements.find(
+      (node): node is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(node) && node.name.text === 'Spec',
+    );
+    const declared = (spec?.members ?? []).flatMap((member) => (member.name && ts.isIdentifier(member.name) ? [member.name.text] : []));
+    const double = (jest.requireMock('react-native-webview/lib/NativeRNCWebViewModule') as { default: Record<string, unknown> }).default;
+    expect(declared).toContain('shouldStartLoadWithLockIdentifier');
+    expect(Object.keys(double).sort()).toEqual(declared.sort());
   });
 });

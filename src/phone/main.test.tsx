@@ -37,7 +37,7 @@ describe('main', () => {
     expect(created).toEqual([]);
     mediaSession.done.resolve();
     await started;
-    render(shown!);
+    await render(shown!);
     expect(created).toHaveLength(1);
     expect(created[0]!.props.source).toEqual({ uri: 'https://vantoro.test/app.html' });
     expect(screen.getByText('Vantoro')).toBeTruthy();
@@ -74,15 +74,15 @@ describe('main', () => {
     result.webViewMajor = major;
     let shown: React.ReactElement | null = null;
     await main({ register: () => result, show: (element) => (shown = element), log: () => {} });
-    render(shown!);
+    await render(shown!);
     expect([screen.queryByTestId('old-web-view') !== null, created.length]).toEqual([tooOld, tooOld ? 0 : 1]);
     if (!tooOld) return;
     expect(screen.getByText('Vantoro needs Android System WebView 73 or later; this phone has version 72.')).toBeTruthy();
     // The store app absent: the store's web page instead.
-    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no store')).mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no store')).mockResolvedValue(undefined);
     try {
       await act(async () => {
-        fireEvent.press(screen.getByTestId('old-web-view-update'));
+        await fireEvent.press(screen.getByTestId('old-web-view-update'));
         await settle();
       });
       expect(openURL.mock.calls.map((call) => call[0])).toEqual([
@@ -149,7 +149,7 @@ describe('the app in dark mode', () => {
     let shown: React.ReactElement | null = null;
     mediaSession.done.resolve();
     await main({ register: () => result, show: (element) => (shown = element), log: () => {} });
-    render(shown!);
+    await render(shown!);
     await act(async () => {});
     expect(screen.getByTestId('splash')).toBeTruthy();
   });

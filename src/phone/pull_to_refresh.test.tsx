@@ -2,6 +2,7 @@
 // (test/phone/library_web_view.ts), the module's pull view and rule as the Kotlin has them
 // (test/phone/pull_view_double.tsx), and the real system code in between.
 import { act } from '@testing-library/react-native';
+import { actNow } from '../../test/phone/act_now';
 import React from 'react';
 import { fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';
@@ -20,7 +21,7 @@ jest.mock('./pull_view_native', () => ({ nativePullView: () => require('../../te
 const kStart = 'https://vantoro.test/app.html';
 const kSite = { origin: 'https://vantoro.test', isMainFrame: true };
 
-function renderHome(options: { pull?: boolean } = {}) {
+async function renderHome(options: { pull?: boolean } = {}) {
   let web!: PhoneWebView;
   const native = new WebHooksDouble();
   const platform: HomePagePlatform = {
@@ -31,7 +32,7 @@ function renderHome(options: { pull?: boolean } = {}) {
     },
     ...(options.pull === false ? {} : { pullIndicator: new PhonePullIndicator(native) }),
   };
-  renderHomePage({ platform });
+  await renderHomePage({ platform });
   const lib = new LibraryWebView();
   const reload = jest.fn();
   web.setRef({ reload } as never);
@@ -58,7 +59,7 @@ function renderHome(options: { pull?: boolean } = {}) {
   const pull = (report: { atTop?: boolean; optedOut?: boolean } = {}, sender = kSite) => {
     touch(report, sender);
     let pulled = false;
-    act(() => {
+    actNow(() => {
       pulled = view().dragDownAndRelease();
     });
     return pulled;
@@ -75,8 +76,8 @@ function renderHome(options: { pull?: boolean } = {}) {
 beforeEach(() => webViewGate.reset());
 
 describe('pull to refresh on the phone', () => {
-  it('puts the web view in the pull view and the pull-start script after the app page script of every document', () => {
-    const { web, view } = renderHome();
+  it('puts the web view in the pull view and the pull-start script after the app page script of every document', async () => {
+    const { web, view } = await renderHome();
     expect(view()).toBeTruthy();
     const bootstrap = web.props.bootstrap;
     expect(bootstrap.endsWith(`\n${pullStartScript()}`)).toBe(true);
@@ -85,7 +86,7 @@ describe('pull to refresh on the phone', () => {
   });
 
   it('refreshes a site page the app loaded when the pull starts at its top: spinner from the pull to the reload finish', async () => {
-    const { load, reload, view, pull } = renderHome();
+    const { load, reload, view, pull } = await renderHome();
     await load(kStart);
     expect(pull()).toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
@@ -98,7 +99,7 @@ describe('pull to refresh on the phone', () => {
   });
 
   it('ends the spinner when the reload fails, and shows the offline screen as any failed load does', async () => {
-    const { lib, load, view, pull } = renderHome();
+    const { lib, load, view, pull } = await renderHome();
     await load(kStart);
     pull();
     lib.failDocument(kStart);
@@ -112,14 +113,14 @@ describe('pull to refresh on the phone', () => {
     ['is reported by a frame', {}, { origin: 'https://vantoro.test', isMainFrame: false }],
     ['is on a page of an allowed host that is not the site', {}, { origin: 'https://www.paypal.com', isMainFrame: true }],
   ])('does not pull when the touch %s', async (_name, report, sender) => {
-    const { load, reload, pull } = renderHome();
+    const { load, reload, pull } = await renderHome();
     await load(kStart);
     expect(pull(report, sender)).toBe(false);
     expect(reload).not.toHaveBeenCalled();
   });
 
   it("does not pull on the report of the touch before, nor before this touch's report has reached the main thread", async () => {
-    const { load, native, view, touch, post } = renderHome();
+    const { load, native, view, touch, post } = await renderHome();
     await load(kStart);
     touch({});
     view().touchDown();
@@ -127,13 +128,13 @@ describe('pull to refresh on the phone', () => {
     post(2);
     expect(view().dragDownAndRelease()).toBe(false);
     native.runMainLoop();
-    act(() => {
+    actNow(() => {
       expect(view().dragDownAndRelease()).toBe(true);
     });
   });
 
   it('does not take a late report of a touch for the touch after it', async () => {
-    const { load, native, view, reload, touch, post } = renderHome();
+    const { load, native, view, reload, touch, post } = await renderHome();
     await load(kStart);
     touch({ atTop: false });
     // Touch 2 begins at the top; its report is still on its way when touch 3 begins in an inner scroller.
@@ -150,20 +151,20 @@ describe('pull to refresh on the phone', () => {
     view().touchDown();
     post(4);
     native.runMainLoop();
-    act(() => {
+    actNow(() => {
       expect(view().dragDownAndRelease()).toBe(true);
     });
   });
 
   it('does not pull while the web view itself can scroll up', async () => {
-    const { load, view, pull } = renderHome();
+    const { load, view, pull } = await renderHome();
     await load(kStart);
     view().webViewCanScrollUp = true;
     expect(pull()).toBe(false);
   });
 
   it('follows each document: a link the policy let in may pull, a posted form or a history move may not', async () => {
-    const { lib, load, reload, view, pull } = renderHome();
+    const { lib, load, reload, view, pull } = await renderHome();
     await load(kStart);
     // A link: shouldOverrideUrlLoading asks, then the document starts.
     expect(lib.requestNavigation('https://vantoro.test/account', { isTopFrame: true })).toBe('loaded');
@@ -182,14 +183,14 @@ describe('pull to refresh on the phone', () => {
   });
 
   it('keeps a same-document update from changing what the document may do', async () => {
-    const { lib, load, pull } = renderHome();
+    const { lib, load, pull } = await renderHome();
     await load(kStart);
     lib.updateHistory(`${kStart}#week-2`);
     expect(pull()).toBe(true);
   });
 
   it('reloads a page that a reload of a GET page brought back; a page of another origin never pulls', async () => {
-    const { lib, load, view, pull } = renderHome();
+    const { lib, load, view, pull } = await renderHome();
     await load(kStart);
     pull();
     await load(kStart);
@@ -200,8 +201,8 @@ describe('pull to refresh on the phone', () => {
     expect(pull({}, { origin: 'https://www.paypal.com', isMainFrame: true })).toBe(false);
   });
 
-  it('without the module the web view stands alone and no pull-start script is added', () => {
-    const { web } = renderHome({ pull: false });
+  it('without the module the web view stands alone and no pull-start script is added', async () => {
+    const { web } = await renderHome({ pull: false });
     expect(attachedPullView.current).toBeNull();
     expect(web.props.bootstrap).not.toContain('refresh');
   });

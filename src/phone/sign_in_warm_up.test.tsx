@@ -1,6 +1,7 @@
 // The sign-in warm-up on the phone: expo-web-browser's warm-up calls (over a double of its native
 // module) driven by the home page, with React Native's AppState for the background.
 import { act } from '@testing-library/react-native';
+import { actNow } from '../../test/phone/act_now';
 import * as WebBrowser from 'expo-web-browser';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -15,7 +16,8 @@ import { PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
 
 const mockBrowser: { current: ExpoWebBrowserDouble | null } = { current: null };
-jest.mock('expo-web-browser/build/ExpoWebBrowser', () => ({
+// expo-web-browser 58 exports only its entry point: its native module's file is named by path.
+jest.mock('../../node_modules/expo-web-browser/build/ExpoWebBrowser', () => ({
   __esModule: true,
   default: new Proxy(
     {},
@@ -33,7 +35,7 @@ const kStart = 'https://vantoro.test/app.html';
 const kAuthOrigin = 'https://demo.supabase.test';
 const kChallenge = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
 
-function renderHome() {
+async function renderHome() {
   const browser = new ExpoWebBrowserDouble();
   mockBrowser.current = browser;
   let appState: ((status: AppStateStatus) => void) | undefined;
@@ -47,12 +49,12 @@ function renderHome() {
     authSession: phoneWebAuthSession,
     createWebView: (options) => new PhoneWebView({ ...options, native }),
   };
-  renderHomePage({ platform });
+  await renderHomePage({ platform });
   const lib = new LibraryWebView();
   const settled = () => act(settle);
   /** AppStateModule.onHostPause / onHostResume as React Native's AppState reports them. */
   const goes = async (status: AppStateStatus) => {
-    act(() => appState!(status));
+    actNow(() => appState!(status));
     await settled();
   };
   const oauthKey = () =>
@@ -68,7 +70,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the sign-in warm-up on the phone', () => {
   it('binds and warms the browser once the member page has its key, with the authorisation origin as the hint', async () => {
-    const { browser, lib, settled } = renderHome();
+    const { browser, lib, settled } = await renderHome();
     lib.loadDocument(kStart);
     await settled();
     expect(browser.binds).toEqual(['com.android.chrome']);
@@ -78,7 +80,7 @@ describe('the sign-in warm-up on the phone', () => {
   });
 
   it('unbinds in the background and binds again on return; unbinds when the next page starts', async () => {
-    const { browser, lib, settled, goes } = renderHome();
+    const { browser, lib, settled, goes } = await renderHome();
     lib.loadDocument(kStart);
     await settled();
     await goes('background');
@@ -92,7 +94,7 @@ describe('the sign-in warm-up on the phone', () => {
   });
 
   it('cools while the sign-in tab is open (the app is in the background then) and warms when the member is back', async () => {
-    const { browser, lib, settled, goes, oauthKey } = renderHome();
+    const { browser, lib, settled, goes, oauthKey } = await renderHome();
     lib.loadDocument(kStart);
     await settled();
     const tab = deferred<WebBrowser.WebBrowserAuthSessionResult>();
@@ -111,7 +113,7 @@ describe('the sign-in warm-up on the phone', () => {
   });
 
   it('signs in cold where no browser offers Custom Tabs, and asks no hint after the failed warm-up', async () => {
-    const { browser, lib, settled, goes } = renderHome();
+    const { browser, lib, settled, goes } = await renderHome();
     browser.preferredPackage = null;
     lib.loadDocument(kStart);
     await settled();

@@ -48,7 +48,7 @@ describe('the phone URL launcher', () => {
   afterEach(() => jest.restoreAllMocks());
 
   function launcher(native: WebHooksDouble | null = new WebHooksDouble()) {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     openURL.mockClear();
     return { launcher: createPhoneUrlLauncher(native), native, openURL };
   }

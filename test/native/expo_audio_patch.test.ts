@@ -1,8 +1,9 @@
 // The app's patch of expo-audio, as installed: no Android build runs here, so the patched lines
-// themselves are what shows that the player pauses on noise, holds lasting focus until an episode
+// themselves are what shows that the player holds lasting focus over a pause until an episode
 // ends, leaves the foreground on pause, answers a notification left by a reclaimed process, stops
-// when its paused notification is swiped away and keeps the network awake. A library update that moves them makes
-// patch-package fail; an install without the patch fails here.
+// when its paused notification is swiped away and keeps the network awake; and expo-audio's own
+// lines that the app counts on (pausing on noise, persistent focus) are read here too. A library
+// update that moves them makes patch-package fail; an install without the patch fails here.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { functionsContaining } from './kotlin_source';
@@ -15,22 +16,22 @@ const patchFile = path.join(root, 'patches', `expo-audio+${JSON.parse(read('pack
 
 describe('the expo-audio patch', () => {
   it.each([
-    // 2: becoming noisy pauses.
+    // Becoming noisy pauses: expo-audio's own builder.
     [
       'the player pauses when the output becomes noisy',
       `${kotlin}/AudioPlayer.kt`,
       /ExoPlayer\.Builder\(context\)[^]*?\n\s*\.setHandleAudioBecomingNoisy\(true\)[^]*?\.build\(\)/,
     ],
-    // 3: lasting focus, kept over a pause, given up on stop, at the end and on removal; playing asks for it.
+    // Lasting focus, kept over a pause, given up on stop, at the end and on removal; playing asks for it.
     [
-      'not mixing asks for lasting focus (API 26 and later)',
-      `${kotlin}/AudioModule.kt`,
-      /if \(it == InterruptionMode\.DO_NOT_MIX\) \{\n\s*AudioManager\.AUDIOFOCUS_GAIN\n/,
+      "persistent not mixing asks for lasting focus (expo-audio's own)",
+      `${kotlin}/AudioRecords.kt`,
+      /DO_NOT_MIX_PERSISTENT\("doNotMixPersistent"\)[^]*DO_NOT_MIX_PERSISTENT -> AudioManager\.AUDIOFOCUS_GAIN\n/,
     ],
     [
-      'not mixing asks for lasting focus (before API 26)',
+      'every focus request asks for the mode its gain',
       `${kotlin}/AudioModule.kt`,
-      /val requestType = if \(interruptionMode == InterruptionMode\.DO_NOT_MIX\) \{\n\s*AudioManager\.AUDIOFOCUS_GAIN\n/,
+      /val requestType = audioFocusGainForMode\(interruptionMode\) \?: return AudioFocusResult\.NOT_REQUESTED\n/,
     ],
     [
       'the focus request is for media',
@@ -40,38 +41,48 @@ describe('the expo-audio patch', () => {
     [
       'a pause keeps lasting focus',
       `${kotlin}/AudioModule.kt`,
-      /\} else if \(!isPlaying && !holdsLastingFocus\(\) && shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/,
+      /private fun releaseAudioFocusIfUnused\(\) \{\n\s*if \(!focusRequestRegistered[^\n]*\n\s*return\n\s*\}\n\s*if \(allPlayables\.any \{ it\.holdsLastingFocus\(\) \}\) \{\n\s*return\n/,
+    ],
+    [
+      'lasting focus is the persistent focus of a player with an episode it can go on with: not stopped, failed or ended',
+      `${kotlin}/AudioModule.kt`,
+      /fun Playable\.holdsLastingFocus\(\): Boolean \{\n\s*return interruptionMode == InterruptionMode\.DO_NOT_MIX_PERSISTENT &&\n\s*player\.playerError == null &&\n\s*\(player\.playbackState == Player\.STATE_READY \|\| player\.playbackState == Player\.STATE_BUFFERING\)\n\s*\}/,
     ],
     [
       'a player that starts playing without focus asks for it, however it was started',
       `${kotlin}/AudioModule.kt`,
-      /player\.onPlaybackStateChange = \{ isPlaying ->\n\s*if \(isPlaying && !focusAcquired\) \{\n(\s*\/\/.*\n)*\s*requestAudioFocus\(\)\n\s*\} else if/,
+      /player\.onPlaybackStateChange = \{ isPlaying ->\n\s*if \(isPlaying && !focusAcquired\) \{\n(\s*\/\/.*\n)*\s*when \(requestAudioFocus\(\)\) \{[^]*?AudioFocusResult\.FAILED -> player\.ref\.pause\(\)\n\s*\}\n\s*\} else if \(!isPlaying\) \{\n\s*releaseAudioFocusIfUnused\(\)/,
     ],
     [
-      'lasting focus is the focus of not mixing',
+      'a paused player that stops or fails, or one played to its end, gives focus up',
       `${kotlin}/AudioModule.kt`,
-      /fun holdsLastingFocus\(\): Boolean \{\n\s*return interruptionMode == InterruptionMode\.DO_NOT_MIX\n/,
+      /override fun onPlaybackStateChanged\(playbackState: Int\) \{\n\s*if \(playbackState == Player\.STATE_IDLE \|\| playbackState == Player\.STATE_ENDED\) \{\n\s*releaseAudioFocusIfUnused\(\)/,
     ],
     [
-      'a stopped or failed player, or one played to its end, gives focus up',
+      "a removed player gives focus up (expo-audio's own)",
       `${kotlin}/AudioModule.kt`,
-      /override fun onPlaybackStateChanged\(playbackState: Int\) \{\n\s*if \(\(playbackState == Player\.STATE_IDLE \|\| playbackState == Player\.STATE_ENDED\) && shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/,
+      /private fun removePlayer\(playerId: String\) \{\n\s*players\.remove\(playerId\)\n\s*audioSessionActivityKeepers\.remove\(playerId\)\n\s*releaseAudioFocusIfUnused\(\)/,
     ],
+    // Out of the foreground on pause, notification kept, decided by the app's setting.
     [
-      'a removed player gives focus up',
-      `${kotlin}/AudioModule.kt`,
-      /Function\("remove"\) \{ player: AudioPlayer ->\n\s*players\.remove\(player\.id\)\n\s*runOnMain \{\n\s*if \(shouldReleaseFocus\(\)\) \{\n\s*releaseAudioFocus\(\)/,
+      'the audio mode type has the setting, for the app that passes it',
+      'build/Audio.types.d.ts',
+      /allowsBackgroundRecording\?: boolean;\n(\s*(\/\*\*|\*).*\n)*\s*stopForegroundOnPause\?: boolean;\n\};/,
     ],
-    // 4: out of the foreground on pause, notification kept, decided by the app's setting.
     [
       "the audio mode carries the setting to JavaScript's native call",
       'build/ExpoAudio.js',
-      /playsInSilentMode: mode\.playsInSilentMode,\n\s*stopForegroundOnPause: mode\.stopForegroundOnPause,/,
+      /playsInSilentMode: mode\.playsInSilentMode,\n\s*stopForegroundOnPause: mode\.stopForegroundOnPause\n\s*\};/,
     ],
     [
       'the audio mode record takes the setting',
       `${kotlin}/AudioRecords.kt`,
       /@Field val stopForegroundOnPause: Boolean = false\n\) : Record/,
+    ],
+    [
+      'the players and playlists made before the mode get the setting, and their services',
+      `${kotlin}/AudioModule.kt`,
+      /playable\.serviceConnection\.stopForegroundOnPause = stopForegroundOnPause\n\s*playable\.serviceConnection\.playbackServiceBinder\?\.service\?\.stopForegroundOnPause = stopForegroundOnPause/,
     ],
     [
       'a player made after the mode gets the setting',
@@ -101,7 +112,7 @@ describe('the expo-audio patch', () => {
     [
       'clearing the controls removes a detached notification',
       `${kotlin}/service/AudioControlsService.kt`,
-      /private fun clearSessionInternal\(\) \{\n(\s*\/\/.*\n)*\s*hideNotification\(\)\n\s*currentPlayer\?\.isActiveForLockScreen = false/,
+      /private fun clearSessionInternal\(\) \{\n(\s*\/\/.*\n)*\s*hideNotification\(\)\n\s*val playable = currentPlayable\n/,
     ],
     // The app's media settings: its podcast channel and its own small icon.
     [
@@ -124,7 +135,7 @@ describe('the expo-audio patch', () => {
       `${kotlin}/service/AudioControlsService.kt`,
       /resources\.getIdentifier\("notification_icon", "drawable", packageName\)/,
     ],
-    // 4: network wake mode and its permission.
+    // Network wake mode and its permission.
     [
       'the player keeps the network awake',
       `${kotlin}/AudioPlayer.kt`,
@@ -153,9 +164,8 @@ describe('the expo-audio patch', () => {
         'plugin/build/withAudio.js',
       ]),
     );
-    expect(patch).toMatch(/^\+\s*\.setHandleAudioBecomingNoisy\(true\)$/m);
-    expect(patch).toMatch(/^-\s*AudioManager\.AUDIOFOCUS_GAIN_TRANSIENT\n\+\s*AudioManager\.AUDIOFOCUS_GAIN$/m);
-    expect(patch).toMatch(/^\+.*playbackState == Player\.STATE_ENDED\) && shouldReleaseFocus\(\)\) \{$/m);
+    expect(patch).toMatch(/^\+\s*if \(allPlayables\.any \{ it\.holdsLastingFocus\(\) \}\) \{$/m);
+    expect(patch).toMatch(/^\+\s*if \(playbackState == Player\.STATE_IDLE \|\| playbackState == Player\.STATE_ENDED\) \{$/m);
     expect(patch).toMatch(/^\+\s*stopForeground\(STOP_FOREGROUND_DETACH\)$/m);
     expect(patch).toMatch(/^\+\s*\.setWakeMode\(C\.WAKE_MODE_NETWORK\)$/m);
     expect(patch).toMatch(/^\+\s*\.setDeleteIntent\(buildActionPendingIntent\(ACTION_DISMISS\)\)$/m);
@@ -178,13 +188,13 @@ describe('the audio service started with no player', () => {
   it("answers each of the notification's own actions, and only those, with a notification that opens the app", () => {
     const start = bodyOf(service, 'onStartCommand');
     expect(start).toMatch(
-      /if \(currentPlayerRef == null \|\| context == null\) \{\n\s*if \(intent\?\.action in NOTIFICATION_ACTIONS\) \{\n\s*leaveOpenAppNotification\(\)\n\s*\} else \{\n\s*stopForeground\(STOP_FOREGROUND_REMOVE\)/,
+      /if \(playable == null \|\| currentPlayer == null \|\| context == null\) \{\n\s*if \(intent\?\.action in NOTIFICATION_ACTIONS\) \{\n\s*leaveOpenAppNotification\(\)\n\s*\} else \{\n\s*stopForeground\(STOP_FOREGROUND_REMOVE\)/,
     );
     // The actions the service's buttons carry are the ones it would have served with a player.
     const listed = /val NOTIFICATION_ACTIONS =\s*setOf\(([^)]*)\)/.exec(read(service))?.[1] ?? '';
     const served = /when \(intent\?\.action\) \{([^]*?)\n {6}\}/.exec(start)?.[1] ?? '';
     expect([...actionsIn(listed)].sort()).toEqual([...actionsIn(served)].sort());
-    expect(actionsIn(served).size).toBe(5);
+    expect(actionsIn(served).size).toBe(7);
   });
 
   it('leaves a notification whose only route is its content intent, and goes', () => {
@@ -225,13 +235,20 @@ describe('the swiped-away notification', () => {
     expect(bodyOf(service, 'postOrStartForegroundNotificationNow')).toMatch(
       /^\{\n\s*val notificationManager = [^\n]*\n\s*if \(isPlaybackEngaged\(\)\) \{\n\s*notificationDismissed = false\n\s*\} else if \(notificationDismissed\) \{\n\s*return\n\s*\}\n\s*val notification = buildNotification\(\)/,
     );
-    expect(read(service)).toMatch(/hideNotification\(\)\n\s*notificationDismissed = false\n\s*currentPlayer = player/);
+    expect(read(service)).toMatch(/hideNotification\(\)\n\s*notificationDismissed = false\n\s*currentPlayable = playable/);
     expect(bodyOf(service, 'clearSessionInternal')).toContain('notificationDismissed = false');
   });
 
-  it("lets the app's play start the stopped player again", () => {
+  it("lets a play request, the app's or the notification's, start the stopped player again", () => {
+    // Both reach playWithAudioFocus: the module's play, and the service's through requestPlay.
     expect(read(`${kotlin}/AudioModule.kt`)).toMatch(
-      /Function\("play"\) \{ player: AudioPlayer ->[^]*?if \(player\.ref\.playbackState == Player\.STATE_IDLE\) \{\n\s*player\.ref\.prepare\(\)\n\s*\}\n\s*player\.ref\.play\(\)/,
+      /Function\("play"\) \{ player: AudioPlayer ->\n\s*runOnMain \{\n\s*playWithAudioFocus\(player\)/,
+    );
+    expect(bodyOf(service, 'onStartCommand')).toMatch(
+      /ACTION_PLAY -> \{\n\s*if \(shouldPlayInSilentMode\(\)\) \{\n\s*playable\.requestPlay\(\)/,
+    );
+    expect(bodyOf(`${kotlin}/AudioModule.kt`, 'playWithAudioFocus')).toMatch(
+      /if \(playable\.player\.playbackState == Player\.STATE_IDLE && playable\.player\.mediaItemCount > 0\) \{\n\s*playable\.player\.prepare\(\)\n\s*\}[^]*playable\.play\(\)\n\s*\}$/,
     );
   });
 });

@@ -2,7 +2,8 @@
 // Drives react-native-webview's host view (RNCWebView) the way its Android Java side emits events,
 // so that the library's own JavaScript (WebView.android.tsx, WebViewShared.tsx) runs in between,
 // with the fields that the app's patch adds. Each method names the Java callback it follows.
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { actNow } from './act_now';
 import { webViewGate } from './mock_state';
 
 type Handler = (event: unknown) => void;
@@ -71,7 +72,7 @@ export class LibraryWebView {
       canGoForward: false,
       ...fields,
     });
-    act(() => handler(event));
+    actNow(() => handler(event));
   }
 
   /** RNCWebViewClient.onPageStarted: no event; the URL is remembered and the navigation count raised. */

@@ -73,7 +73,8 @@ interface AudioModeSeen {
 
 /**
  * What expo-audio's module and its playback service hold across players, as the app's patch of
- * expo-audio makes them behave (patches/expo-audio+56.0.13.patch).
+ * expo-audio makes them behave (patches/expo-audio+58.0.12.patch; lines below are of the patched
+ * 58.0.12 sources).
  */
 export const audioMock = {
   modes: [] as unknown[],
@@ -93,18 +94,27 @@ export const audioMock = {
   },
 };
 
-// AudioModule.kt requestAudioFocus (patched): not mixing asks for lasting focus, ducking for a
-// transient one that may duck, mixing for none; nothing is asked while focus is held.
+// AudioModule.kt:244 requestAudioFocus asks the gain of audioFocusGainForMode (:231): no mode a
+// transient gain, else InterruptionMode.toAudioFocusGain (AudioRecords.kt:129): persistent not
+// mixing lasting focus, not mixing a transient one, ducking a transient one that may duck, mixing
+// none; nothing is asked while focus is held.
+const kGainOfMode: Record<string, Focus | null> = {
+  doNotMixPersistent: 'gain',
+  doNotMix: 'gainTransient',
+  duckOthers: 'gainTransientMayDuck',
+  mixWithOthers: null,
+};
 function requestFocus(): void {
   if (audioMock.focus) return;
   const mode = audioMock.mode.interruptionMode;
-  if (mode === 'mixWithOthers') return;
-  audioMock.focus = mode === 'doNotMix' ? 'gain' : mode === 'duckOthers' ? 'gainTransientMayDuck' : 'gainTransient';
+  audioMock.focus = mode === undefined ? 'gainTransient' : (kGainOfMode[mode] ?? null);
 }
 
-// AudioModule.kt shouldReleaseFocus / releaseAudioFocus: only when no player of the module plays.
+// AudioModule.kt:188 releaseAudioFocusIfUnused: focus stays while a player of the module plays or
+// is about to (hasActivePlaybackIntent), and (patched, :192 and holdsLastingFocus :219) while
+// persistent focus has a player with an episode it can go on with.
 function releaseFocusIfIdle(): void {
-  if (!audioMock.players.some((player) => player.inModule && player.isPlayingNow)) audioMock.focus = null;
+  if (!audioMock.players.some((player) => player.inModule && player.needsFocus)) audioMock.focus = null;
 }
 
 export class MockExpoPlayer {
@@ -168,17 +178,24 @@ export class MockExpoPlayer {
     if (state === 'ready' && this.playWhenReady) this.startPlaying();
     for (const listener of this.listeners)
       listener({ didJustFinish: false, isLoaded: false, playing: this._playing, error: null, ...status });
-    // AudioModule.kt's state listener (patched): a stopped or failed player, or one played to its
-    // end, gives the focus up.
+    // AudioModule.kt:608 state listener (patched): a stopped or failed player, or one played to its
+    // end, gives unused focus up.
     if (state === 'idle' || state === 'ended') releaseFocusIfIdle();
     this.updateService();
   }
   get isPlayingNow(): boolean {
     return this._playing && !this.released;
   }
+  /** Keeps the module's focus: playing or about to, or (patched) holding lasting focus. */
+  get needsFocus(): boolean {
+    if (this.released) return false;
+    const state = this._currentStatus.playbackState;
+    const hasEpisode = (state === 'ready' || state === 'buffering') && !this._currentStatus.error;
+    return this._playing || (this.playWhenReady && hasEpisode) || (audioMock.mode.interruptionMode === 'doNotMixPersistent' && hasEpisode);
+  }
   /**
-   * Headphones unplugged: ExoPlayer built with setHandleAudioBecomingNoisy(true) (AudioPlayer.kt,
-   * patched) pauses itself, and BaseAudioPlayer's onIsPlayingChanged sends { playing: false }.
+   * Headphones unplugged: ExoPlayer built with setHandleAudioBecomingNoisy(true) (AudioPlayer.kt:39,
+   * expo-audio's own since 58) pauses itself, and BaseAudioPlayer's onIsPlayingChanged sends { playing: false }.
    */
   becomeNoisy(): void {
     if (!this._playing) return;
@@ -186,7 +203,7 @@ export class MockExpoPlayer {
     this.stopPlaying();
     this.emit({ playing: false });
   }
-  // AudioControlsService.postOrStartForegroundNotificationNow (patched): the service is in the
+  // AudioControlsService.kt:444 postOrStartForegroundNotificationNow (patched): the service is in the
   // foreground while playback is engaged (playWhenReady and ready or buffering); otherwise, with
   // stopForegroundOnPause, it leaves the foreground and keeps the notification.
   // A notification swiped away while paused stays away until playback is engaged again.
@@ -204,7 +221,7 @@ export class MockExpoPlayer {
   }
   /**
    * The member swipes the notification away: its delete intent reaches
-   * AudioControlsService.onNotificationDismissed (patched). A paused player is stopped (ExoPlayer's
+   * AudioControlsService.kt:164 onNotificationDismissed (patched). A paused player is stopped (ExoPlayer's
    * stop: idle, which gives up the focus) and the notification is not posted again; a playing
    * one's comes back. Only a notification out of the foreground can be swiped away.
    */
@@ -218,28 +235,34 @@ export class MockExpoPlayer {
     this.notificationDismissed = true;
     this.emit({ playbackState: 'idle', isLoaded: false });
   }
-  // BaseAudioPlayer onIsPlayingChanged(false) → AudioModule.kt's onPlaybackStateChange (patched):
-  // the focus goes, unless it is the lasting focus of not mixing.
+  // BaseAudioPlayer.kt:81 onIsPlayingChanged(false) → AudioModule.kt:587 onPlaybackStateChange:
+  // unused focus goes (lasting focus stays over a pause, patched).
   private stopPlaying(): void {
     this._playing = false;
-    if (audioMock.mode.interruptionMode !== 'doNotMix') releaseFocusIfIdle();
+    releaseFocusIfIdle();
   }
-  // BaseAudioPlayer onIsPlayingChanged(true) → AudioModule.kt's onPlaybackStateChange (patched):
-  // playing without focus asks for it, however the player was started.
+  // BaseAudioPlayer.kt:81 onIsPlayingChanged(true) → AudioModule.kt:587 onPlaybackStateChange
+  // (patched): playing without focus asks for it, however the player was started.
   private startPlaying(): void {
     requestFocus();
     this._playing = true;
   }
-  // expo-audio AudioModule.kt Function("replace") takes a non-nullable AudioSource: for null the
-  // argument conversion (expo-modules-core TypeConverter.kt) throws NullArgumentException, synchronously.
+  // AudioModule.kt:733 Function("replace") takes an AudioSource? since 58 (its JavaScript type,
+  // AudioModule.types.ts:184, still takes none): null clears the media (AudioPlayer.kt:109
+  // clearMediaSource: pause, clearMediaItems, the state seen before it reset to idle), and an
+  // ExoPlayer whose playlist is cleared ends (media3 ExoPlayerImpl.removeMediaItemsInternal,
+  // transitionsToEnded), which BaseAudioPlayer.kt:101 reports as just finished; unused focus goes.
   replace(source: unknown) {
     this.live();
     this.calls.push(['replace', source]);
-    if (source === null || source === undefined) {
-      throw codedError('ERR_ARGUMENT_CAST', 'The 1st argument cannot be cast to type AudioSource (received null)');
-    }
+    if (source !== null && source !== undefined) return;
+    const state = this._currentStatus.playbackState;
+    this.playWhenReady = false;
+    this.stopPlaying();
+    if (state !== 'idle' && state !== 'ended') this.emit({ playbackState: 'ended', didJustFinish: true, playing: false });
+    releaseFocusIfIdle();
   }
-  // AudioPlayer.setActiveForLockScreen → AudioControlsService.setActivePlayerInternal: the session
+  // LockScreenPlayable.kt:29 setActiveForLockScreen → AudioControlsService.kt:513 setActivePlayableInternal: the session
   // and its notification with the title and artist.
   setActiveForLockScreen(...args: unknown[]) {
     this.live();
@@ -252,7 +275,7 @@ export class MockExpoPlayer {
     audioMock.service.notification = { ...metadata };
     this.updateService();
   }
-  // AudioControlsService.clearSessionInternal (patched): the notification goes, detached or not.
+  // AudioControlsService.kt:578 clearSessionInternal (patched): the notification goes, detached or not.
   clearLockScreenControls() {
     this.live();
     this.calls.push(['clearLockScreenControls']);
@@ -261,9 +284,9 @@ export class MockExpoPlayer {
     this.notificationDismissed = false;
     audioMock.service = { foreground: false, notification: null };
   }
-  // AudioModule.kt Function("play"): asks for focus, then plays; at the end ExoPlayer's play changes
-  // nothing (a seek or a new source comes first). An idle player (patched) is prepared first
-  // (buffering).
+  // AudioModule.kt:719 Function("play") → playWithAudioFocus (:312): asks for focus, then plays; at
+  // the end ExoPlayer's play changes nothing (a seek or a new source comes first). An idle player
+  // with its episode (patched) is prepared first (buffering).
   play() {
     this.live();
     this.playWhenReady = true;
@@ -287,15 +310,15 @@ export class MockExpoPlayer {
     // A seek back from the end: ExoPlayer buffers and, playWhenReady kept, plays again.
     if (this._currentStatus.playbackState === 'ended' && this.playWhenReady) this.emit({ playbackState: 'ready' });
   }
-  // expo-audio AudioModule.kt Function("remove"): drops the player from the module's list, and
-  // (patched) gives the focus up when no player is left playing.
+  // AudioModule.kt:794 Function("remove") → removePlayer (:344): drops the player from the module's
+  // list and gives unused focus up.
   remove() {
     this.live();
     this.calls.push(['remove']);
     this.inModule = false;
     releaseFocusIfIdle();
   }
-  // expo-audio AudioPlayer.kt sharedObjectDidRelease/releasePlayer: releases the ExoPlayer and its media session.
+  // AudioPlayer.kt:258 sharedObjectDidRelease / :263 releasePlayer: releases the ExoPlayer and its media session.
   release() {
     this.calls.push(['release']);
     this.released = true;

@@ -22,13 +22,13 @@ jest.mock('expo-audio/build/AudioModule', () => {
   };
 });
 
-// react-native-webview NativeRNCWebViewModule, as RNCWebViewModuleImpl.java answers it (see webViewGate).
+// react-native-webview NativeRNCWebViewModule, as RNCWebViewModuleImpl.java answers it (see webViewGate);
+// its spec has only the gate's answer (WebView.android.tsx answers isFileUploadSupported itself).
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => {
   const { webViewGate } = require('./mock_state') as typeof import('./mock_state');
   return {
     __esModule: true,
     default: {
-      isFileUploadSupported: async () => true,
       shouldStartLoadWithLockIdentifier: (shouldStart: boolean, lockIdentifier: number) => webViewGate.answer(shouldStart, lockIdentifier),
     },
   };
@@ -65,4 +65,5 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // phone keeps the native modules; jest-expo puts no ExpoCrypto there (it finds expo-crypto's own
 // mock only when the caller is expo-crypto's file), and start-up asks for it by name.
 (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoCrypto =
-  jest.requireActual('expo-crypto/mocks/ExpoCrypto');
+  // expo-crypto 58 exports only its entry point, so the mock is found by path from its package.
+  jest.requireActual(`${require('node:path').dirname(require.resolve('expo-crypto/package.json'))}/mocks/ExpoCrypto`);

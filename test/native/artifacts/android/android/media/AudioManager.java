@@ -50,7 +50,11 @@ public class AudioManager {
         public void onAudioFocusChange(int focusChange);
     }
 
+    public static final int AUDIOFOCUS_REQUEST_FAILED = 0;
+
     public static final int AUDIOFOCUS_REQUEST_GRANTED = 1;
+
+    public static final int AUDIOFOCUS_REQUEST_DELAYED = 2;
 
     @Deprecated
     public int requestAudioFocus(OnAudioFocusChangeListener l, int streamType, int durationHint) { throw new RuntimeException("Stub!"); }

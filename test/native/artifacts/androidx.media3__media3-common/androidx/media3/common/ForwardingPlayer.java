@@ -1,4 +1,4 @@
-// androidx.media3:media3-common 1.9.0 from androidx/media libraries/common/src/main/java/androidx/media3/common/ForwardingPlayer.java @ fe2c97e5f43d32ad2f5239a0bc35e3eebaf14144
+// androidx.media3:media3-common 1.9.1 from androidx/media libraries/common/src/main/java/androidx/media3/common/ForwardingPlayer.java @ fe2c97e5f43d32ad2f5239a0bc35e3eebaf14144
 package androidx.media3.common;
 
 import android.os.Looper;
@@ -55,11 +55,27 @@ public class ForwardingPlayer implements Player {
   @Override
   public boolean isPlaying() { throw new RuntimeException("Stub!"); }
 
+  @Nullable
+  @Override
+  public PlaybackException getPlayerError() { throw new RuntimeException("Stub!"); }
+
   @Override
   public void seekToDefaultPosition(int mediaItemIndex) { throw new RuntimeException("Stub!"); }
 
   @Override
   public void seekTo(long positionMs) { throw new RuntimeException("Stub!"); }
+
+  @Override
+  public long getSeekBackIncrement() { throw new RuntimeException("Stub!"); }
+
+  @Override
+  public void seekBack() { throw new RuntimeException("Stub!"); }
+
+  @Override
+  public long getSeekForwardIncrement() { throw new RuntimeException("Stub!"); }
+
+  @Override
+  public void seekForward() { throw new RuntimeException("Stub!"); }
 
   @Override
   public boolean hasPreviousMediaItem() { throw new RuntimeException("Stub!"); }

@@ -1,4 +1,4 @@
-// androidx.media3:media3-common 1.9.0 from androidx/media libraries/common/src/main/java/androidx/media3/common/MediaItem.java @ fe2c97e5f43d32ad2f5239a0bc35e3eebaf14144
+// androidx.media3:media3-common 1.9.1 from androidx/media libraries/common/src/main/java/androidx/media3/common/MediaItem.java @ fe2c97e5f43d32ad2f5239a0bc35e3eebaf14144
 package androidx.media3.common;
 
 import android.net.Uri;

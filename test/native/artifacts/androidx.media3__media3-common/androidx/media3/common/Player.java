@@ -1,4 +1,4 @@
-// androidx.media3:media3-common 1.9.0 from androidx/media libraries/common/src/main/java/androidx/media3/common/Player.java @ 1d26d1891e6e3cd49a4b479723b8aba7be746c1c
+// androidx.media3:media3-common 1.9.1 from androidx/media libraries/common/src/main/java/androidx/media3/common/Player.java @ 1d26d1891e6e3cd49a4b479723b8aba7be746c1c
 package androidx.media3.common;
 
 import android.os.Looper;
@@ -126,9 +126,20 @@ public interface Player {
 
   boolean isPlaying();
 
+  @Nullable
+  PlaybackException getPlayerError();
+
   void seekToDefaultPosition(int mediaItemIndex);
 
   void seekTo(long positionMs);
+
+  long getSeekBackIncrement();
+
+  void seekBack();
+
+  long getSeekForwardIncrement();
+
+  void seekForward();
 
   boolean hasPreviousMediaItem();
 

@@ -1,4 +1,4 @@
-// androidx.media3:media3-datasource 1.9.0 from androidx/media libraries/datasource/src/main/java/androidx/media3/datasource/ByteArrayDataSource.java @ d9572677f53832a5a5d020194fda60ace3603345
+// androidx.media3:media3-datasource 1.9.1 from androidx/media libraries/datasource/src/main/java/androidx/media3/datasource/ByteArrayDataSource.java @ d9572677f53832a5a5d020194fda60ace3603345
 package androidx.media3.datasource;
 
 import androidx.media3.common.util.UnstableApi;

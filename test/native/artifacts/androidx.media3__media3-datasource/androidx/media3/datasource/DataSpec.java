@@ -1,4 +1,4 @@
-// androidx.media3:media3-datasource 1.9.0 from androidx/media libraries/datasource/src/main/java/androidx/media3/datasource/DataSpec.java @ 0d56c0765f001274fc7067a7c9f21e991cc8bebd
+// androidx.media3:media3-datasource 1.9.1 from androidx/media libraries/datasource/src/main/java/androidx/media3/datasource/DataSpec.java @ 0d56c0765f001274fc7067a7c9f21e991cc8bebd
 package androidx.media3.datasource;
 
 import android.net.Uri;

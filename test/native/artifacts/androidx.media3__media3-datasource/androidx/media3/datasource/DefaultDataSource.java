@@ -1,4 +1,4 @@
-// androidx.media3:media3-datasource 1.9.0 from androidx/media libraries/datasource/src/main/java/androidx/media3/datasource/DefaultDataSource.java @ 72ea36577f6f56a725668d252e79bea548a8ca29
+// androidx.media3:media3-datasource 1.9.1 from androidx/media libraries/datasource/src/main/java/androidx/media3/datasource/DefaultDataSource.java @ 72ea36577f6f56a725668d252e79bea548a8ca29
 package androidx.media3.datasource;
 
 import android.content.Context;

@@ -1,4 +1,4 @@
-// androidx.media3:media3-datasource 1.9.0 from androidx/media libraries/datasource/src/main/java/androidx/media3/datasource/HttpDataSource.java @ ebaaabde3bab94da1a214ffcf83d2bc010bb0982
+// androidx.media3:media3-datasource 1.9.1 from androidx/media libraries/datasource/src/main/java/androidx/media3/datasource/HttpDataSource.java @ ebaaabde3bab94da1a214ffcf83d2bc010bb0982
 package androidx.media3.datasource;
 
 import androidx.media3.common.util.UnstableApi;

@@ -1,4 +1,4 @@
-// androidx.media3:media3-exoplayer 1.9.0 from androidx/media libraries/exoplayer/src/main/java/androidx/media3/exoplayer/ExoPlayer.java @ b492681d42d58324c76c550a3a03289fd63e0627
+// androidx.media3:media3-exoplayer 1.9.1 from androidx/media libraries/exoplayer/src/main/java/androidx/media3/exoplayer/ExoPlayer.java @ b492681d42d58324c76c550a3a03289fd63e0627
 package androidx.media3.exoplayer;
 
 import android.content.Context;

@@ -1,4 +1,4 @@
-// androidx.media3:media3-session 1.9.0 from androidx/media libraries/session/src/main/java/androidx/media3/session/CommandButton.java @ 88a78ade047f97ec52ea80e809d6c9d755d8accd
+// androidx.media3:media3-session 1.9.1 from androidx/media libraries/session/src/main/java/androidx/media3/session/CommandButton.java @ 88a78ade047f97ec52ea80e809d6c9d755d8accd
 package androidx.media3.session;
 
 import androidx.media3.common.util.UnstableApi;
@@ -8,9 +8,29 @@ public final class CommandButton {
 
   @UnstableApi public static final int ICON_PAUSE = 0xe034;
 
+  @UnstableApi public static final int ICON_NEXT = 0xe044;
+
+  @UnstableApi public static final int ICON_PREVIOUS = 0xe045;
+
+  @UnstableApi public static final int ICON_SKIP_FORWARD = 0xf6f4;
+
+  @UnstableApi public static final int ICON_SKIP_FORWARD_5 = 0xe058;
+
   @UnstableApi public static final int ICON_SKIP_FORWARD_10 = 0xe056;
 
+  @UnstableApi public static final int ICON_SKIP_FORWARD_15 = 0xfe056;
+
+  @UnstableApi public static final int ICON_SKIP_FORWARD_30 = 0xe057;
+
+  @UnstableApi public static final int ICON_SKIP_BACK = 0xe042;
+
+  @UnstableApi public static final int ICON_SKIP_BACK_5 = 0xe05b;
+
   @UnstableApi public static final int ICON_SKIP_BACK_10 = 0xe059;
+
+  @UnstableApi public static final int ICON_SKIP_BACK_15 = 0xfe059;
+
+  @UnstableApi public static final int ICON_SKIP_BACK_30 = 0xe05a;
 
   @UnstableApi public static final int SLOT_CENTRAL = 1;
 

@@ -1,4 +1,4 @@
-// androidx.media3:media3-session 1.9.0 from androidx/media libraries/session/src/main/java/androidx/media3/session/MediaSession.java @ 3e8ecbf564c5323fe1fc42f868fb847c556dee70
+// androidx.media3:media3-session 1.9.1 from androidx/media libraries/session/src/main/java/androidx/media3/session/MediaSession.java @ 3e8ecbf564c5323fe1fc42f868fb847c556dee70
 // setMediaButtonPreferences is not in the stored copy, which predates it: its signature as the index's copies of the newer published class give it.
 package androidx.media3.session;
 

@@ -1,4 +1,4 @@
-// androidx.media3:media3-session 1.9.0 from androidx/media libraries/session/src/main/java/androidx/media3/session/MediaSessionService.java @ 0f43554db8809f818c4c15c933e635f5ce936918
+// androidx.media3:media3-session 1.9.1 from androidx/media libraries/session/src/main/java/androidx/media3/session/MediaSessionService.java @ 0f43554db8809f818c4c15c933e635f5ce936918
 package androidx.media3.session;
 
 import android.app.Service;

@@ -1,4 +1,4 @@
-// androidx.media3:media3-session 1.9.0 from androidx/media libraries/session/src/main/java/androidx/media3/session/MediaStyleNotificationHelper.java @ d0d6ce52a546ed5d9a5971e1fb4e518973fd8ad5
+// androidx.media3:media3-session 1.9.1 from androidx/media libraries/session/src/main/java/androidx/media3/session/MediaStyleNotificationHelper.java @ d0d6ce52a546ed5d9a5971e1fb4e518973fd8ad5
 package androidx.media3.session;
 
 import androidx.core.app.NotificationCompat;

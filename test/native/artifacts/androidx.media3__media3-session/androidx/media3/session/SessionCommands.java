@@ -1,4 +1,4 @@
-// androidx.media3:media3-session 1.9.0 from androidx/media libraries/session/src/main/java/androidx/media3/session/SessionCommands.java @ d910b672b0726b14dd1970086abace1c267cd11c
+// androidx.media3:media3-session 1.9.1 from androidx/media libraries/session/src/main/java/androidx/media3/session/SessionCommands.java @ d910b672b0726b14dd1970086abace1c267cd11c
 package androidx.media3.session;
 
 public final class SessionCommands {

@@ -1,4 +1,4 @@
-// androidx.media3:media3-common 1.9.0 from CatJason/media libraries/common/src/main/java/androidx/media3/common/util/UnstableApi.java @ eb7baf83c8e21c00260e359e8a81ea93ccd772a5
+// androidx.media3:media3-common 1.9.1 from CatJason/media libraries/common/src/main/java/androidx/media3/common/util/UnstableApi.java @ eb7baf83c8e21c00260e359e8a81ea93ccd772a5
 package androidx.media3.common.util;
 
 import static java.lang.annotation.ElementType.CONSTRUCTOR;

@@ -1,4 +1,4 @@
-// androidx.media3:media3-common 1.9.0 from androidx/media libraries/common/src/main/java/androidx/media3/common/util/Util.java @ 3bb6cf212957391fddf26c977060300bb0b8ade0
+// androidx.media3:media3-common 1.9.1 from androidx/media libraries/common/src/main/java/androidx/media3/common/util/Util.java @ 3bb6cf212957391fddf26c977060300bb0b8ade0
 package androidx.media3.common.util;
 
 import android.net.Uri;

@@ -1,4 +1,4 @@
-// androidx.media3:media3-datasource-okhttp 1.9.0 from androidx/media libraries/datasource_okhttp/src/main/java/androidx/media3/datasource/okhttp/OkHttpDataSource.java @ e150e0d39fe29b4b925046ee0ee96d75c954aa64
+// androidx.media3:media3-datasource-okhttp 1.9.1 from androidx/media libraries/datasource_okhttp/src/main/java/androidx/media3/datasource/okhttp/OkHttpDataSource.java @ e150e0d39fe29b4b925046ee0ee96d75c954aa64
 package androidx.media3.datasource.okhttp;
 
 import androidx.media3.common.util.UnstableApi;

@@ -1,4 +1,4 @@
-// androidx.media3:media3-exoplayer-dash 1.9.0 from androidx/media libraries/exoplayer_dash/src/main/java/androidx/media3/exoplayer/dash/DashMediaSource.java @ 2ab1c75ca7ada53129777d72fc5dff71077ba402
+// androidx.media3:media3-exoplayer-dash 1.9.1 from androidx/media libraries/exoplayer_dash/src/main/java/androidx/media3/exoplayer/dash/DashMediaSource.java @ 2ab1c75ca7ada53129777d72fc5dff71077ba402
 package androidx.media3.exoplayer.dash;
 
 import androidx.media3.common.MediaItem;

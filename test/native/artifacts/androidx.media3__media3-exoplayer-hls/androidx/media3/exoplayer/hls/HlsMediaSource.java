@@ -1,4 +1,4 @@
-// androidx.media3:media3-exoplayer-hls 1.9.0 from androidx/media libraries/exoplayer_hls/src/main/java/androidx/media3/exoplayer/hls/HlsMediaSource.java @ b650119d4eb4698ac68008560d08d8bb259927c7
+// androidx.media3:media3-exoplayer-hls 1.9.1 from androidx/media libraries/exoplayer_hls/src/main/java/androidx/media3/exoplayer/hls/HlsMediaSource.java @ b650119d4eb4698ac68008560d08d8bb259927c7
 // The class also implements HlsPlaylistTracker.PrimaryPlaylistListener, a playback-thread callback left out: the units never reach it.
 package androidx.media3.exoplayer.hls;
 

@@ -1,4 +1,4 @@
-// androidx.media3:media3-exoplayer-smoothstreaming 1.9.0 from androidx/media libraries/exoplayer_smoothstreaming/src/main/java/androidx/media3/exoplayer/smoothstreaming/SsMediaSource.java @ 0f43554db8809f818c4c15c933e635f5ce936918
+// androidx.media3:media3-exoplayer-smoothstreaming 1.9.1 from androidx/media libraries/exoplayer_smoothstreaming/src/main/java/androidx/media3/exoplayer/smoothstreaming/SsMediaSource.java @ 0f43554db8809f818c4c15c933e635f5ce936918
 // The class also implements Loader.Callback<ParsingLoadable<SsManifest>>, a playback-thread callback left out: the units never reach it.
 package androidx.media3.exoplayer.smoothstreaming;
 

@@ -1,4 +1,4 @@
-// androidx.media3:media3-exoplayer 1.9.0 from androidx/media libraries/exoplayer/src/main/java/androidx/media3/exoplayer/source/DefaultMediaSourceFactory.java @ c253a521578b52b83afda9399ccb7860a63bb3e4
+// androidx.media3:media3-exoplayer 1.9.1 from androidx/media libraries/exoplayer/src/main/java/androidx/media3/exoplayer/source/DefaultMediaSourceFactory.java @ c253a521578b52b83afda9399ccb7860a63bb3e4
 package androidx.media3.exoplayer.source;
 
 import android.content.Context;

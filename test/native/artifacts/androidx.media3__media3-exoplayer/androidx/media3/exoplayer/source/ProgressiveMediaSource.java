@@ -1,4 +1,4 @@
-// androidx.media3:media3-exoplayer 1.9.0 from androidx/media libraries/exoplayer/src/main/java/androidx/media3/exoplayer/source/ProgressiveMediaSource.java @ 08a141328ddfbc64b2fe4991bd297b5909275467
+// androidx.media3:media3-exoplayer 1.9.1 from androidx/media libraries/exoplayer/src/main/java/androidx/media3/exoplayer/source/ProgressiveMediaSource.java @ 08a141328ddfbc64b2fe4991bd297b5909275467
 // The class also implements the package-private ProgressiveMediaPeriod.Listener, left out as the units cannot see it.
 package androidx.media3.exoplayer.source;
 

@@ -195,10 +195,11 @@ describe('expo prebuild on a fresh clone', () => {
     ['android.permission.INTERNET', true],
     ['android.permission.FOREGROUND_SERVICE', true],
     ['android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK', true],
+    // The player's wake mode, which the patched expo-audio plugin declares with background playback.
+    ['android.permission.WAKE_LOCK', true],
     // Declared by the libraries' own manifests (merged when built), which nothing here may remove.
     ['android.permission.POST_NOTIFICATIONS', false],
     ['android.permission.RECEIVE_BOOT_COMPLETED', false],
-    ['android.permission.WAKE_LOCK', false],
   ])('keeps %s (declared here: %s)', (name, declaredHere) => {
     expect(named(name).some((entry) => entry['tools:node'] === 'remove')).toBe(false);
     if (declaredHere) expect(named(name)).toHaveLength(1);

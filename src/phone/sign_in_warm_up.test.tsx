@@ -112,6 +112,25 @@ describe('the sign-in warm-up on the phone', () => {
     expect(browser.bound).toBe('com.android.chrome');
   });
 
+  it('keeps nothing bound while the browser refuses the binding; what it asked then runs once a later binding connects', async () => {
+    const { browser, lib, settled, goes } = await renderHome();
+    browser.bindAccepted = false;
+    lib.loadDocument(kStart);
+    await settled();
+    // warmUpAsync and mayInitWithUrlAsync each ask; 58.1.0's helper counts neither refused binding as bound.
+    expect([browser.bound, browser.binds]).toEqual([null, ['com.android.chrome', 'com.android.chrome']]);
+    await goes('background');
+    expect(browser.unbinds).toBe(0);
+    browser.bindAccepted = true;
+    await goes('active');
+    browser.serviceConnects();
+    // coolDownAsync clears only a bound connection, so the refused round's warm-up and hint are still queued.
+    expect([browser.warmUps, browser.mayLaunch]).toEqual([
+      ['com.android.chrome', 'com.android.chrome'],
+      [kAuthOrigin, kAuthOrigin],
+    ]);
+  });
+
   it('signs in cold where no browser offers Custom Tabs, and asks no hint after the failed warm-up', async () => {
     const { browser, lib, settled, goes } = await renderHome();
     browser.preferredPackage = null;

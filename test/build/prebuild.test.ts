@@ -195,10 +195,11 @@ describe('expo prebuild on a fresh clone', () => {
     ['android.permission.INTERNET', true],
     ['android.permission.FOREGROUND_SERVICE', true],
     ['android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK', true],
+    // The player's wake mode, which the patched expo-audio plugin declares with background playback.
+    ['android.permission.WAKE_LOCK', true],
     // Declared by the libraries' own manifests (merged when built), which nothing here may remove.
     ['android.permission.POST_NOTIFICATIONS', false],
     ['android.permission.RECEIVE_BOOT_COMPLETED', false],
-    ['android.permission.WAKE_LOCK', false],
   ])('keeps %s (declared here: %s)', (name, declaredHere) => {
     expect(named(name).some((entry) => entry['tools:node'] === 'remove')).toBe(false);
     if (declaredHere) expect(named(name)).toHaveLength(1);
@@ -206,6 +207,14 @@ describe('expo prebuild on a fresh clone', () => {
 
   it('keeps the app\'s data out of backups', () => {
     expect(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$['android:allowBackup']).toBe('false');
+  });
+
+  it("shrinks a release build with R8, which the module's own keep rules are for", () => {
+    const properties = fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    expect(gradle).toMatch(/findProperty\('android\.enableMinifyInReleaseBuilds'\)/);
+    expect(gradle).toMatch(/^\s*minifyEnabled enableMinifyInReleaseBuilds$/m);
   });
 
   it('takes the version code from the build setting', () => {

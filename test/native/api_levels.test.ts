@@ -61,7 +61,11 @@ const minSdk = Number(versionCatalog().minSdk);
 
 describe.each(Object.keys(list.units))('the API levels of %s', (name) => {
   const levels = list.units[name] as Levels;
-  const files = written(name);
+  // Read in the tests, so that a library whose patch is not there yet fails alone.
+  let files: Written[] = [];
+  beforeAll(() => {
+    files = written(name);
+  });
 
   it('lists exactly the platform classes its own lines name', () => {
     const named = [

@@ -15,9 +15,14 @@ const patchFile = path.join(root, 'patches', `expo-web-browser+${JSON.parse(read
 describe('the expo-web-browser patch', () => {
   it.each([
     [
-      'the tab is built in the prepared session when there is one, and without a session otherwise',
+      'a tab opened without headers is built in the prepared session when there is one, and in none otherwise',
       `${kotlin}/WebBrowserModule.kt`,
-      /private fun createCustomTabsIntent\(options: OpenBrowserOptions\): CustomTabsIntent \{\n(\s*\/\/.*\n)*\s*val session = connectionHelper\.sessionFor\(options\.browserPackage\)\n\s*val builder = if \(session != null\) CustomTabsIntent\.Builder\(session\) else CustomTabsIntent\.Builder\(\)\n/,
+      /if \(headers == null\) \{\n(\s*\/\/.*\n)*\s*promise\.resolve\(open\(connectionHelper\.sessionFor\(options\.browserPackage\)\)\)\n/,
+    ],
+    [
+      "the library's builder takes the session it is given, and names no package of its own then",
+      `${kotlin}/WebBrowserModule.kt`,
+      /fun createCustomTabsIntent\(options: OpenBrowserOptions, session: CustomTabsSession\?\): CustomTabsIntent \{\n\s*val builder = CustomTabsIntent\.Builder\(session\)\n[^]*if \(session == null && !TextUtils\.isEmpty\(packageName\)\) \{\n\s*intent\.setPackage\(packageName\)/,
     ],
     [
       'the session that mayInitWithUrl asked for is kept as it is made',
@@ -35,9 +40,9 @@ describe('the expo-web-browser patch', () => {
       /currentPackageName = null\n\s*preparedSession = null\n/,
     ],
     [
-      'the session is read across threads',
+      'the session is read across threads under the lock that guards the rest of the connection',
       `${kotlin}/CustomTabsConnectionHelper.kt`,
-      /@Volatile private var preparedSession: CustomTabsSession\? = null/,
+      /@Synchronized\n\s*fun sessionFor\(packageName: String\?\): CustomTabsSession\? \{/,
     ],
   ])('is installed: %s', (_what, file, pattern) => {
     expect(read(file)).toMatch(pattern);
@@ -47,6 +52,6 @@ describe('the expo-web-browser patch', () => {
     const patch = fs.readFileSync(patchFile, 'utf8');
     const files = [...patch.matchAll(/^\+\+\+ b\/node_modules\/expo-web-browser\/(\S+)$/gm)].map((match) => match[1]);
     expect(files).toEqual([`${kotlin}/CustomTabsConnectionHelper.kt`, `${kotlin}/WebBrowserModule.kt`]);
-    expect(patch).toMatch(/^-\s*val builder = CustomTabsIntent\.Builder\(\)\n(\+.*\n)+/m);
+    expect(patch).toMatch(/^-\s*promise\.resolve\(open\(null\)\)\n(\+.*\n)+/m);
   });
 });

@@ -5,10 +5,11 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { artifact } from './gradle/artifacts';
+import { artifact, kFramework, kRoot } from './gradle/artifacts';
+import { compileSources, kotlinLevel } from './gradle/compile';
 import { describeWithJdk } from './gradle/jdk';
 import { UnitCompiler } from './gradle/unit_compiler';
-import { buildFileOf, classpathOf, sourcesOf, unit, units } from './gradle/units';
+import { buildFileOf, classpathOf, loadedKotlinPlugin, sourcesOf, unit, units, versionCatalog } from './gradle/units';
 
 /** Maven versions compared part by part ("1.17.0" is newer than "1.9.1"). */
 function atLeast(version: string, wanted: string): boolean {
@@ -34,6 +35,17 @@ describe('what each build file declares', () => {
       expect(behind).toEqual([]);
     },
   );
+
+  it("stands the framework at the compileSdk of React Native's catalogue, which Expo's root plugin gives every module", () => {
+    expect(artifact(kFramework)?.version).toBe(versionCatalog().compileSdk);
+  });
+
+  it("takes React Native's catalogue for the Kotlin version, the one the Kotlin Gradle plugin the template loads has", () => {
+    // Expo's root plugin prefers the loaded plugin's version; the template asks for the plugin with no version.
+    const template = fs.readFileSync(path.join(kRoot, 'node_modules/expo-template-bare-minimum/android/build.gradle'), 'utf8');
+    expect(template).toContain(": 'org.jetbrains.kotlin:kotlin-gradle-plugin')");
+    expect(loadedKotlinPlugin()).toBe(versionCatalog().kotlin);
+  });
 });
 
 describeWithJdk('the native units compiled as Gradle compiles them', () => {
@@ -48,6 +60,16 @@ describeWithJdk('the native units compiled as Gradle compiles them', () => {
   afterAll(() => {
     if (work) fs.rmSync(work, { recursive: true, force: true });
   });
+
+  it('compiles Kotlin at that level without a word from the compiler', async () => {
+    const source = path.join(work, 'level', 'Level.kt');
+    fs.mkdirSync(path.dirname(source), { recursive: true });
+    fs.writeFileSync(source, 'package level\n\nfun twice(value: Int): Int = value * 2\n');
+    const stdlib = path.join(kRoot, artifact('org.jetbrains.kotlin:kotlin-stdlib')?.jar ?? '');
+    expect(kotlinLevel()).toMatch(/^\d+\.\d+$/);
+    const outcome = await compileSources([source], [stdlib], path.join(work, 'level', 'classes'));
+    expect({ ok: outcome.ok, output: outcome.output }).toEqual({ ok: true, output: '' });
+  }, 120_000);
 
   it.each(units().map((each) => each.name))(
     'compiles %s whole against the classpath its build file gives it',

@@ -1,13 +1,17 @@
 // A double of expo-web-browser's native module (ExpoWebBrowser) for the three warm-up calls, as
-// android/.../WebBrowserModule.kt and CustomTabsConnectionHelper.kt do them: each resolves the
-// package first (given, else CustomTabsClient.getPackageName of the Custom Tabs browsers) and
-// rejects PREFERRED_PACKAGE_NOT_FOUND without one; warm-up and the URL hint bind the service once
-// per package and queue their client actions until the service connects; cool-down unbinds.
+// 58.1.0's android/.../WebBrowserModule.kt and CustomTabsConnectionHelper.kt do them (src/WebBrowser.ts
+// passes them on unchanged on Android): each resolves the package first (given, else
+// CustomTabsClient.getPackageName of the Custom Tabs browsers) and rejects
+// PREFERRED_PACKAGE_NOT_FOUND without one; warm-up and the URL hint bind the service once per
+// package, and count it bound only when bindCustomTabsService answers true, and queue their client
+// actions until the service connects; cool-down unbinds.
 import { CodedError } from 'expo-modules-core';
 
 export class ExpoWebBrowserDouble {
   /** What CustomTabsClient.getPackageName answers; null where no browser offers Custom Tabs. */
   preferredPackage: string | null = 'com.android.chrome';
+  /** What CustomTabsClient.bindCustomTabsService answers: false where the browser refuses the binding. */
+  bindAccepted = true;
   /** CustomTabsConnectionHelper.currentPackageName: the package bound, or null. */
   bound: string | null = null;
   readonly binds: string[] = [];
@@ -73,11 +77,12 @@ export class ExpoWebBrowserDouble {
     for (const action of this.sessionActions.splice(0)) action();
   }
 
+  /** A refused binding leaves no package bound: the client actions stay queued, and the next call binds again. */
   private ensureConnection(name: string): void {
     if (this.bound !== null && this.bound !== name) this.clearConnection();
     if (this.bound === name) return;
     this.binds.push(name);
-    this.bound = name;
+    if (this.bindAccepted) this.bound = name;
   }
 
   private clearConnection(): void {

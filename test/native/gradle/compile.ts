@@ -11,7 +11,7 @@ import { versionCatalog } from './units';
 const run = promisify(execFile);
 const kotlinHome = path.join(kRoot, 'node_modules/kotlin-compiler');
 
-/** The Kotlin language and API level: React Native's catalogue, which Expo's root plugin passes on (2.1 on 0.85). */
+/** The Kotlin language and API level: React Native's catalogue, which Expo's root plugin passes on (2.2 on 0.88). */
 export function kotlinLevel(): string {
   const [major, minor] = (versionCatalog().kotlin ?? '').split('.');
   return `${major}.${minor}`;
@@ -51,19 +51,7 @@ export async function compileSources(sources: string[], classpath: string[], cla
   const joined = (extra: string[]) => [...extra, ...classpath].join(path.delimiter);
   if (kotlin.length > 0) {
     const level = kotlinLevel();
-    const args = [
-      '-language-version',
-      level,
-      '-api-version',
-      level,
-      '-jvm-target',
-      kJavaRelease,
-      '-no-stdlib',
-      '-no-reflect',
-      '-nowarn',
-      // The 2.4 compiler warns of the 2.1 level even under -nowarn: the level is the app's, on purpose.
-      '-Xsuppress-version-warnings',
-    ];
+    const args = ['-language-version', level, '-api-version', level, '-jvm-target', kJavaRelease, '-no-stdlib', '-no-reflect', '-nowarn'];
     const classArgs = classpath.length > 0 ? ['-cp', joined([])] : [];
     const kotlinc = await tool(path.join(kotlinHome, 'bin/kotlinc'), [...args, ...classArgs, '-d', classes, ...kotlin, ...java]);
     if (!kotlinc.ok || kotlinc.output !== '') return { ok: false, output: kotlinc.output, classes };

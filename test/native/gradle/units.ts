@@ -18,15 +18,32 @@ export interface Unit {
 
 const modules = (name: string) => path.join(kRoot, 'node_modules', name, 'android');
 
-/** React Native's version catalogue, which Expo's root project plugin copies into the root project's ext. */
-export function versionCatalog(): Record<string, string> {
-  const toml = fs.readFileSync(path.join(kRoot, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
+function catalogVersions(file: string): Record<string, string> {
+  const toml = fs.readFileSync(path.join(kRoot, file), 'utf8');
   const versions = toml.split('[versions]')[1]?.split(/^\[/m)[0] ?? '';
   return Object.fromEntries([...versions.matchAll(/^([\w-]+)\s*=\s*"([^"]+)"/gm)].map((match) => [match[1], match[2]]));
 }
 
-/** The root project's ext as ExpoRootProjectPlugin.kt sets it (setIfNotExist from the catalogue). */
-export function rootExt(): Record<string, string> {
+/** React Native's version catalogue, which Expo's root project plugin copies into the root project's ext. */
+export function versionCatalog(): Record<string, string> {
+  return catalogVersions('node_modules/react-native/gradle/libs.versions.toml');
+}
+
+/**
+ * The Kotlin Gradle plugin the app's build loads: the template asks for it without a version (unless
+ * gradle.properties names android.kotlinVersion), so React Native's Gradle plugin, an included build,
+ * brings the one its own catalogue names.
+ */
+export function loadedKotlinPlugin(): string | undefined {
+  return catalogVersions('node_modules/@react-native/gradle-plugin/gradle/libs.versions.toml').kotlin;
+}
+
+/**
+ * The root project's ext as ExpoRootProjectPlugin.kt sets it (setIfNotExist) from the catalogue. Its
+ * kotlinVersion is the Kotlin Gradle plugin the build loads where there is one (KotlinVersions.kt
+ * resolveKotlinVersion): gradle_build.test.ts holds that to the catalogue's.
+ */
+export function rootExt(): Record<string, string> & { kotlinVersion: string } {
   const catalog = versionCatalog();
   return {
     kotlinVersion: catalog.kotlin ?? '',
@@ -97,12 +114,12 @@ function pluginDependencies(build: BuildFile): Declared[] {
     version,
   });
   if (build.plugins.includes('expo-module-gradle-plugin')) {
-    const kotlin = rootExt().kotlinVersion ?? '';
+    const kotlin = rootExt().kotlinVersion;
     added.push({ configuration: 'compileOnly', kind: 'project', path: 'expo-modules-core' });
     added.push(maven('org.jetbrains.kotlin', 'kotlin-stdlib-jdk7', kotlin), maven('org.jetbrains', 'annotations', '23.0.0'));
   }
   if (build.plugins.includes('expo-module-gradle-plugin') || build.plugins.includes('kotlin-android')) {
-    added.push(maven('org.jetbrains.kotlin', 'kotlin-stdlib', rootExt().kotlinVersion ?? ''));
+    added.push(maven('org.jetbrains.kotlin', 'kotlin-stdlib', rootExt().kotlinVersion));
   }
   return added;
 }

@@ -1,4 +1,4 @@
-// android 36 from 488315/android_samsung_frameworks_base core/java/android/Manifest.java @ 559fc6a7c4da11e3d7429a20c9c5b594c07a8512
+// android 37 from 488315/android_samsung_frameworks_base core/java/android/Manifest.java @ 559fc6a7c4da11e3d7429a20c9c5b594c07a8512
 // A generated class (from aosp-mirror/platform_frameworks_base core/res/AndroidManifest.xml), read in a vendor framework's sources; CAMERA, RECORD_AUDIO and WRITE_EXTERNAL_STORAGE as the Android reference gives them.
 package android;
 

@@ -1,4 +1,4 @@
-// android 36 from 488315/android_samsung_frameworks_base core/java/android/R.java @ 8ca3be24408c5b71b3b509d9da0820b376e93862
+// android 37 from 488315/android_samsung_frameworks_base core/java/android/R.java @ 8ca3be24408c5b71b3b509d9da0820b376e93862
 // A generated class (from aosp-mirror/platform_frameworks_base core/res/res/values/public.xml), read in a vendor framework's sources; id.content = 0x01020002 as the Android reference gives it.
 package android;
 

@@ -1,4 +1,4 @@
-// android 36 from 488315/android_samsung_frameworks_base core/java/android/annotation/SuppressLint.java @ 51ff2573a50cfb0bdb6262736ac7f45edf70d888
+// android 37 from 488315/android_samsung_frameworks_base core/java/android/annotation/SuppressLint.java @ 51ff2573a50cfb0bdb6262736ac7f45edf70d888
 // The index has no aosp-mirror copy of this file; the one read is a vendor framework's.
 package android.annotation;
 

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/annotation/TargetApi.java @ d2726ba47ef49ff7de5cd955d702d0bb99432b4a
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/annotation/TargetApi.java @ d2726ba47ef49ff7de5cd955d702d0bb99432b4a
 package android.annotation;
 
 import static java.lang.annotation.ElementType.CONSTRUCTOR;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/app/DownloadManager.java @ 94aeae08c09ba56c0afc3b8f7770ebc85878b1ea
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/app/DownloadManager.java @ 94aeae08c09ba56c0afc3b8f7770ebc85878b1ea
 package android.app;
 
 import android.content.Context;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/app/Notification.java @ 44fed9fe800f0593c49b4441167855b12060b92a
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/app/Notification.java @ 44fed9fe800f0593c49b4441167855b12060b92a
 package android.app;
 
 import android.os.Parcelable;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/app/NotificationChannel.java @ c39b4aedb0a382d4c9717bbbc81e11c8dfdc3632
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/app/NotificationChannel.java @ c39b4aedb0a382d4c9717bbbc81e11c8dfdc3632
 package android.app;
 
 import android.media.AudioAttributes;

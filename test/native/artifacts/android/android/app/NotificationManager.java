@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/app/NotificationManager.java @ 0fbbd4c2fd7323bf544f7df6261eda8c6f46dee1
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/app/NotificationManager.java @ 0fbbd4c2fd7323bf544f7df6261eda8c6f46dee1
 package android.app;
 
 import android.content.Context;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/app/Service.java @ 5e0c88a06a962ce0e33a09c8bad640fc61fb708c
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/app/Service.java @ 5e0c88a06a962ce0e33a09c8bad640fc61fb708c
 // The source also implements ContentCaptureManager.ContentCaptureClient, a hidden interface the SDK leaves out; so does this stub.
 package android.app;
 

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/ActivityNotFoundException.java @ 7afbc85588a7c3c497b10e82cbe2054384510faf
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/content/ActivityNotFoundException.java @ 7afbc85588a7c3c497b10e82cbe2054384510faf
 package android.content;
 
 public class ActivityNotFoundException extends RuntimeException {

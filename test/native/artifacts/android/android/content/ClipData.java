@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/ClipData.java @ 9757a27fec4d4832df92339e4dfbb58a285ee415
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/content/ClipData.java @ 9757a27fec4d4832df92339e4dfbb58a285ee415
 package android.content;
 
 import android.net.Uri;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/ComponentName.java @ 8e742f928e0b3d242a290fb46d80a2c892dd18a3
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/content/ComponentName.java @ 8e742f928e0b3d242a290fb46d80a2c892dd18a3
 package android.content;
 
 import android.os.Parcelable;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/ContentProvider.java @ ad7477b1925bf20ad1f0c8cb1c67d28bebc64b90
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/content/ContentProvider.java @ ad7477b1925bf20ad1f0c8cb1c67d28bebc64b90
 package android.content;
 
 import android.database.Cursor;

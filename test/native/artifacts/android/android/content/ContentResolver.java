@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/ContentResolver.java @ e6472fe5206dc319d9e8ce91f00a68ba4cb7865c
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/content/ContentResolver.java @ e6472fe5206dc319d9e8ce91f00a68ba4cb7865c
 package android.content;
 
 import android.database.Cursor;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/ContentValues.java @ 1c4027b68d5938795cc536c1d45e8d942ea537a4
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/content/ContentValues.java @ 1c4027b68d5938795cc536c1d45e8d942ea537a4
 package android.content;
 
 import android.os.Parcelable;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/Context.java @ 42c7f1aea2d8871a355c18a2ef0c1f8e317ce0df
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/content/Context.java @ 42c7f1aea2d8871a355c18a2ef0c1f8e317ce0df
 // Not verified against the stored copy: members as the API reference gives them.
 package android.content;
 
@@ -40,6 +40,8 @@ public abstract class Context {
     public abstract Object getSystemService(String name);
 
     public static final int BIND_AUTO_CREATE = 0x0001;
+
+    public static final int BIND_NOT_PERCEPTIBLE = 0x00000100;
 
     public static final int BIND_INCLUDE_CAPABILITIES = 0x000001000;
 

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/ContextWrapper.java @ e27145d83f144eb025f34985a02cda9cd5e0bcfe
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/content/ContextWrapper.java @ e27145d83f144eb025f34985a02cda9cd5e0bcfe
 // registerReceiver(BroadcastReceiver, IntentFilter, int) follows developer.android.com/reference/android/content/ContextWrapper (API 26; not in the stored copy).
 package android.content;
 

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base graphics/java/android/graphics/Bitmap.java @ c88ba95921444946443794cbaca5911f1a924720
+// android 37 from aosp-mirror/platform_frameworks_base graphics/java/android/graphics/Bitmap.java @ c88ba95921444946443794cbaca5911f1a924720
 package android.graphics;
 
 import android.os.Parcelable;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base graphics/java/android/graphics/BitmapFactory.java @ bed5e8ed9e1536e99de9ce4c7ba99e161b415dea
+// android 37 from aosp-mirror/platform_frameworks_base graphics/java/android/graphics/BitmapFactory.java @ bed5e8ed9e1536e99de9ce4c7ba99e161b415dea
 package android.graphics;
 
 import java.io.InputStream;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base graphics/java/android/graphics/Color.java @ 910e081216ac530432ac9d0aab10d5e5e4c73ab8
+// android 37 from aosp-mirror/platform_frameworks_base graphics/java/android/graphics/Color.java @ 910e081216ac530432ac9d0aab10d5e5e4c73ab8
 package android.graphics;
 
 public class Color {

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base graphics/java/android/graphics/Rect.java @ 9a94afc6ca274c73f91a05bdaa4a9a8b1d9eba0f
+// android 37 from aosp-mirror/platform_frameworks_base graphics/java/android/graphics/Rect.java @ 9a94afc6ca274c73f91a05bdaa4a9a8b1d9eba0f
 package android.graphics;
 
 import android.os.Parcelable;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base media/java/android/media/AudioAttributes.java @ 7919c2acc95ee95e776cd6f088a60d402c60e410
+// android 37 from aosp-mirror/platform_frameworks_base media/java/android/media/AudioAttributes.java @ 7919c2acc95ee95e776cd6f088a60d402c60e410
 package android.media;
 
 import android.os.Parcelable;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base media/java/android/media/AudioDeviceInfo.java @ 30e6be23567305cc4f392da86a00b64eaadbd27d
+// android 37 from aosp-mirror/platform_frameworks_base media/java/android/media/AudioDeviceInfo.java @ 30e6be23567305cc4f392da86a00b64eaadbd27d
 // The source's only constructor, AudioDeviceInfo(AudioDevicePort), is package-private; it stands here without its hidden parameter type.
 package android.media;
 

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base media/java/android/media/AudioFocusRequest.java @ fa22eb0e2a0bee08988a3dd6bdf964b93fc36cf6
+// android 37 from aosp-mirror/platform_frameworks_base media/java/android/media/AudioFocusRequest.java @ fa22eb0e2a0bee08988a3dd6bdf964b93fc36cf6
 package android.media;
 
 import android.os.Handler;

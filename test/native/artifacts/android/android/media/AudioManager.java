@@ -1,4 +1,4 @@
-// android 36 from Miku-UI/platform_frameworks_base media/java/android/media/AudioManager.java @ dd211e88b481396b48934a6b004030e80e458cba
+// android 37 from Miku-UI/platform_frameworks_base media/java/android/media/AudioManager.java @ dd211e88b481396b48934a6b004030e80e458cba
 // Read there: the class line, RINGER_MODE_CHANGED_ACTION, EXTRA_RINGER_MODE and STREAM_MUSIC (characters 5,000 to 21,000 of 448,553). The other members are not verified against the stored copy: members as the API reference gives them; startBluetoothSco, stopBluetoothSco and setSpeakerphoneOn are deprecated per developer.android.com/sdk/api_diff/u-dp1/changes/android.media.AudioManager.
 package android.media;
 

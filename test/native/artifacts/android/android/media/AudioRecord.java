@@ -1,4 +1,4 @@
-// android 36 from Miku-UI/platform_frameworks_base media/java/android/media/AudioRecord.java @ dd211e88b481396b48934a6b004030e80e458cba
+// android 37 from Miku-UI/platform_frameworks_base media/java/android/media/AudioRecord.java @ dd211e88b481396b48934a6b004030e80e458cba
 // The source implements AudioRouting, MicrophoneDirection, AudioRecordingMonitor and the hidden AudioRecordingMonitorClient; the units use none of them, so they and their methods are left out. ERROR and ERROR_BAD_VALUE are AudioSystem.ERROR and AudioSystem.BAD_VALUE there.
 package android.media;
 

@@ -1,4 +1,4 @@
-// android 36 from Miku-UI/platform_frameworks_base media/java/android/media/MediaRecorder.java @ dd211e88b481396b48934a6b004030e80e458cba
+// android 37 from Miku-UI/platform_frameworks_base media/java/android/media/MediaRecorder.java @ dd211e88b481396b48934a6b004030e80e458cba
 // The source implements AudioRouting, AudioRecordingMonitor, the hidden AudioRecordingMonitorClient and MicrophoneDirection; the units use none of them, so they and their other methods are left out.
 package android.media;
 

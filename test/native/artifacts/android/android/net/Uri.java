@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/net/Uri.java @ 1fd0421801c391dd619cafeeea8d379a9029074a
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/net/Uri.java @ 1fd0421801c391dd619cafeeea8d379a9029074a
 package android.net;
 
 import android.os.Parcelable;
@@ -21,6 +21,12 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
 
     public abstract String getPath();
 
+    public abstract String getUserInfo();
+
+    public abstract String getHost();
+
+    public abstract Builder buildUpon();
+
     public static final class Builder {
         public Builder() { throw new RuntimeException("Stub!"); }
 
@@ -28,7 +34,13 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
 
         public Builder authority(String authority) { throw new RuntimeException("Stub!"); }
 
+        public Builder path(String path) { throw new RuntimeException("Stub!"); }
+
         public Builder appendPath(String newSegment) { throw new RuntimeException("Stub!"); }
+
+        public Builder query(String query) { throw new RuntimeException("Stub!"); }
+
+        public Builder fragment(String fragment) { throw new RuntimeException("Stub!"); }
 
         public Uri build() { throw new RuntimeException("Stub!"); }
     }

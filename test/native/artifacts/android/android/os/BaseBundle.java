@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/os/BaseBundle.java @ acded669550fd9ebd8021c094746d99a40acd61f
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/os/BaseBundle.java @ acded669550fd9ebd8021c094746d99a40acd61f
 package android.os;
 
 public class BaseBundle {

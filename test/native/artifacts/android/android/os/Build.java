@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/os/Build.java @ 059e4552fb4f46b9356705db1ee7c59b223bbe38
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/os/Build.java @ 059e4552fb4f46b9356705db1ee7c59b223bbe38
 // P, Q, R, S, S_V2 and TIRAMISU follow developer.android.com/reference/android/os/Build.VERSION_CODES (the stored copy ends at O_MR1).
 package android.os;
 

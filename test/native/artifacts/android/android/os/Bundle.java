@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/os/Bundle.java @ 851ec49de73913547a51476e9c80cccfd7c15572
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/os/Bundle.java @ 851ec49de73913547a51476e9c80cccfd7c15572
 package android.os;
 
 import java.util.ArrayList;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/os/Environment.java @ 37c0929fb391ab321112b574c3797be54c5e0a44
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/os/Environment.java @ 37c0929fb391ab321112b574c3797be54c5e0a44
 package android.os;
 
 import java.io.File;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/os/Handler.java @ 0f466f51f1abb06d3ee621ed1f64723a44715af0
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/os/Handler.java @ 0f466f51f1abb06d3ee621ed1f64723a44715af0
 package android.os;
 
 public class Handler {
@@ -10,4 +10,8 @@ public class Handler {
     public final boolean post(Runnable r) { throw new RuntimeException("Stub!"); }
 
     public final boolean postDelayed(Runnable r, long delayMillis) { throw new RuntimeException("Stub!"); }
+
+    public final boolean postAtTime(Runnable r, Object token, long uptimeMillis) { throw new RuntimeException("Stub!"); }
+
+    public final void removeCallbacksAndMessages(Object token) { throw new RuntimeException("Stub!"); }
 }

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/os/Looper.java @ dc3eb4bf91d37ce6b8b000a59625a496b64b36fb
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/os/Looper.java @ dc3eb4bf91d37ce6b8b000a59625a496b64b36fb
 package android.os;
 
 public final class Looper {

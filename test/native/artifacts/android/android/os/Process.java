@@ -1,4 +1,4 @@
-// android 36 from GrapheneOS/platform_frameworks_base core/java/android/os/Process.java @ 855c0b093e2a5da75391a9caef710918b66c4128
+// android 37 from GrapheneOS/platform_frameworks_base core/java/android/os/Process.java @ 855c0b093e2a5da75391a9caef710918b66c4128
 package android.os;
 
 public class Process {

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/print/PrintAttributes.java @ 50b06db0a70f4424c6c6b9090f7f0f56e7c47654
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/print/PrintAttributes.java @ 50b06db0a70f4424c6c6b9090f7f0f56e7c47654
 package android.print;
 
 import android.os.Parcelable;

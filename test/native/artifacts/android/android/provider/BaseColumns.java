@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/provider/BaseColumns.java @ d191463bb0a528d3dc97a21b85ad83374b27c239
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/provider/BaseColumns.java @ d191463bb0a528d3dc97a21b85ad83374b27c239
 package android.provider;
 
 public interface BaseColumns {

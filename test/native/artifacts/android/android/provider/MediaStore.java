@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_packages_providers_mediaprovider apex/framework/java/android/provider/MediaStore.java @ 330ba01ac2c48ab6d0ea4208f1b3a812a3e7a5a6
+// android 37 from aosp-mirror/platform_packages_providers_mediaprovider apex/framework/java/android/provider/MediaStore.java @ 330ba01ac2c48ab6d0ea4208f1b3a812a3e7a5a6
 package android.provider;
 
 import android.net.Uri;

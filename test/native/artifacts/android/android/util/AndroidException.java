@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/util/AndroidException.java @ 401c4b1d00d6f831eb30d1853683ca525d50f192
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/util/AndroidException.java @ 401c4b1d00d6f831eb30d1853683ca525d50f192
 package android.util;
 
 public class AndroidException extends Exception {

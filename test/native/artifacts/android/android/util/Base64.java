@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/util/Base64.java @ 98f9ab4ed1c93515b5d3d31f0a7200780f459656
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/util/Base64.java @ 98f9ab4ed1c93515b5d3d31f0a7200780f459656
 package android.util;
 
 public class Base64 {

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/util/Log.java @ 67f29ee4031e5f857987012b515cdf93bdc20d5b
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/util/Log.java @ 67f29ee4031e5f857987012b515cdf93bdc20d5b
 package android.util;
 
 public final class Log {

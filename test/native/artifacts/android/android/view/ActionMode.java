@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/ActionMode.java @ 54103b7968f0817c77a8d7a054adda1673d4b044
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/view/ActionMode.java @ 54103b7968f0817c77a8d7a054adda1673d4b044
 // Read there (Callback and Callback2).
 package android.view;
 

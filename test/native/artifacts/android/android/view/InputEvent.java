@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/InputEvent.java @ 7838025812f30f466ee502d3cbb92923312524da
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/view/InputEvent.java @ 7838025812f30f466ee502d3cbb92923312524da
 package android.view;
 
 import android.os.Parcelable;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/LayoutInflater.java @ 9c0c4d6bbaa863f4a26b1e58ba45a97ffd3baa2d
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/view/LayoutInflater.java @ 9c0c4d6bbaa863f4a26b1e58ba45a97ffd3baa2d
 package android.view;
 
 import android.content.Context;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/MotionEvent.java @ b11499d2db0ba9782363ec6bf714b583e8585212
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/view/MotionEvent.java @ b11499d2db0ba9782363ec6bf714b583e8585212
 package android.view;
 
 import android.os.Parcelable;

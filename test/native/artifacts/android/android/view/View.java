@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/View.java @ 83e921256293ce587083946461ec310191b3c728
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/view/View.java @ 83e921256293ce587083946461ec310191b3c728
 // Not verified against the stored copy: members as the API reference gives them.
 package android.view;
 

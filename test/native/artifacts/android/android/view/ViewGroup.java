@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/ViewGroup.java @ 80348b5baf3026648f87d6feba85bfb4cea0b864
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/view/ViewGroup.java @ 80348b5baf3026648f87d6feba85bfb4cea0b864
 // Not verified against the stored copy beyond the class declaration: members as the API reference gives them.
 package android.view;
 

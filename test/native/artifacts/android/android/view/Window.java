@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/Window.java @ 66d798a6d3108ea1ed888a321cbf4f56a8199110
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/view/Window.java @ 66d798a6d3108ea1ed888a321cbf4f56a8199110
 package android.view;
 
 import android.content.Context;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/view/WindowManager.java @ 98c64ceb381710fb9be86e162b1c282dc0de3fa4
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/view/WindowManager.java @ 98c64ceb381710fb9be86e162b1c282dc0de3fa4
 // LayoutParams() follows developer.android.com/reference/android/view/WindowManager.LayoutParams (not located in the stored copy); the rest was checked there.
 package android.view;
 

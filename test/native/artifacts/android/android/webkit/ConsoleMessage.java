@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/webkit/ConsoleMessage.java @ 3141e0a62abe57e93e5d716895a2a57cc052bb50
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/webkit/ConsoleMessage.java @ 3141e0a62abe57e93e5d716895a2a57cc052bb50
 package android.webkit;
 
 public class ConsoleMessage {

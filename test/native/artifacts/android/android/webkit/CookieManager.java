@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/webkit/CookieManager.java @ 389e887027a2f9fb9772ddb2a7d48c1eed711efd
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/webkit/CookieManager.java @ 389e887027a2f9fb9772ddb2a7d48c1eed711efd
 // That version is a concrete class with a hidden constructor; the abstract class and its abstract members follow the Android API 36 reference.
 package android.webkit;
 

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/webkit/CookieSyncManager.java @ 13ca868b82d4049bc235505fd76b252a1922237c
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/webkit/CookieSyncManager.java @ 13ca868b82d4049bc235505fd76b252a1922237c
 package android.webkit;
 
 public final class CookieSyncManager extends WebSyncManager {

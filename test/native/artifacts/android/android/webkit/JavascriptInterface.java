@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/webkit/JavascriptInterface.java @ e91d5bee241f30513b82263bc71b56abfde8ad8d
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/webkit/JavascriptInterface.java @ e91d5bee241f30513b82263bc71b56abfde8ad8d
 package android.webkit;
 
 import java.lang.annotation.ElementType;

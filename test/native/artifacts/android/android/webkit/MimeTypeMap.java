@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/webkit/MimeTypeMap.java @ 0801b7c22217055b9745e209eccbaa47bccd9066
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/webkit/MimeTypeMap.java @ 0801b7c22217055b9745e209eccbaa47bccd9066
 package android.webkit;
 
 public class MimeTypeMap {

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/webkit/RenderProcessGoneDetail.java @ 773deddaf5d5cf358b135cd670d247936d0430d0
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/webkit/RenderProcessGoneDetail.java @ 773deddaf5d5cf358b135cd670d247936d0430d0
 package android.webkit;
 
 public abstract class RenderProcessGoneDetail {

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/webkit/WebChromeClient.java @ a617e1d26f60fd67753009b5b4c64a85fce284f4
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/webkit/WebChromeClient.java @ a617e1d26f60fd67753009b5b4c64a85fce284f4
 // openFileChooser is @SystemApi @hide there, so not in android.jar: left out (RNCWebChromeClient declares its own, protected).
 package android.webkit;
 

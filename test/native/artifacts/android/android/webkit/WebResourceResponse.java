@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/webkit/WebResourceResponse.java @ 2aef2f4e304478215832d3f96ae097c60279888c
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/webkit/WebResourceResponse.java @ 2aef2f4e304478215832d3f96ae097c60279888c
 package android.webkit;
 
 import java.io.InputStream;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/webkit/WebSettings.java @ d82776b84a894b18a2c7d1b877298c86b20e6f5d
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/webkit/WebSettings.java @ d82776b84a894b18a2c7d1b877298c86b20e6f5d
 // Read there (an Android 10 version); the file-URL access setters and getters were deprecated after it (API 30) and are marked so, as API 36 has them.
 package android.webkit;
 

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/webkit/WebView.java @ 26fc8aeb04d269557bbb4a73c1c027beae74c70f
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/webkit/WebView.java @ 26fc8aeb04d269557bbb4a73c1c027beae74c70f
 // That stored version predates API 19; evaluateJavascript, createPrintDocumentAdapter, setWebContentsDebuggingEnabled, getWebChromeClient, postUrl and the overrides follow the Android API 36 reference.
 package android.webkit;
 

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/webkit/WebViewClient.java @ e71ecb2c4df15f727f51a0e1b65459f071853e35
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/webkit/WebViewClient.java @ e71ecb2c4df15f727f51a0e1b65459f071853e35
 // onRenderProcessGone (API 26) is newer than that version: from the Android API 36 reference.
 package android.webkit;
 

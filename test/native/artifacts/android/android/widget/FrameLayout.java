@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/widget/FrameLayout.java @ 14d8492ab3d995cac85309d99ec684ed73cc86ea
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/widget/FrameLayout.java @ 14d8492ab3d995cac85309d99ec684ed73cc86ea
 // Read there.
 package android.widget;
 

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/widget/Toast.java @ ca3088cee8bb151fe401b0f653dfd708cfceed65
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/widget/Toast.java @ ca3088cee8bb151fe401b0f653dfd708cfceed65
 package android.widget;
 
 import android.content.Context;

@@ -1,4 +1,4 @@
-// android 36 from GrapheneOS/platform_libcore json/src/main/java/org/json/JSONObject.java @ 139f313285a45e5fac969330853b5ce12c6f1906 (platform libcore; no aosp mirror of libcore in the index)
+// android 37 from GrapheneOS/platform_libcore json/src/main/java/org/json/JSONObject.java @ 139f313285a45e5fac969330853b5ce12c6f1906 (platform libcore; no aosp mirror of libcore in the index)
 // The constructors and put read there; getString and toString as the Android API 36 reference gives them.
 package org.json;
 

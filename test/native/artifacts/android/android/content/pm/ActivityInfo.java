@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/pm/ActivityInfo.java @ 2a1087b610bace99b9e743fe44e318a2cf641e5e
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/content/pm/ActivityInfo.java @ 2a1087b610bace99b9e743fe44e318a2cf641e5e
 package android.content.pm;
 
 import android.os.Parcelable;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/pm/PackageInfo.java @ 391baad2ed7de0cb1db4b887b62ddefb05d0877a
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/content/pm/PackageInfo.java @ 391baad2ed7de0cb1db4b887b62ddefb05d0877a
 package android.content.pm;
 
 import android.os.Parcelable;

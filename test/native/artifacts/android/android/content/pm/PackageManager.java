@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/pm/PackageManager.java @ 66a2bdb3a5a5b80a5db752bc089da9ee82ed42eb
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/content/pm/PackageManager.java @ 66a2bdb3a5a5b80a5db752bc089da9ee82ed42eb
 package android.content.pm;
 
 import android.content.Intent;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/pm/ResolveInfo.java @ edaa2ea5b731efbf920beec24c2f42de0f2bfc8a
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/content/pm/ResolveInfo.java @ edaa2ea5b731efbf920beec24c2f42de0f2bfc8a
 package android.content.pm;
 
 import android.os.Parcelable;

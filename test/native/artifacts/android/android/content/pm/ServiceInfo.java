@@ -1,4 +1,4 @@
-// android 36 from Miku-UI/platform_frameworks_base core/java/android/content/pm/ServiceInfo.java @ dd211e88b481396b48934a6b004030e80e458cba
+// android 37 from Miku-UI/platform_frameworks_base core/java/android/content/pm/ServiceInfo.java @ dd211e88b481396b48934a6b004030e80e458cba
 package android.content.pm;
 
 import android.os.Parcelable;

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/content/res/Resources.java @ 72e8e0807a8734cb65199ec0a92e9dc4db7a2588
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/content/res/Resources.java @ 72e8e0807a8734cb65199ec0a92e9dc4db7a2588
 package android.content.res;
 
 public class Resources {

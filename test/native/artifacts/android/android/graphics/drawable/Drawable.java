@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base graphics/java/android/graphics/drawable/Drawable.java @ 5a71f83227f0340a265f34b226d8fe01d4dd9773
+// android 37 from aosp-mirror/platform_frameworks_base graphics/java/android/graphics/drawable/Drawable.java @ 5a71f83227f0340a265f34b226d8fe01d4dd9773
 package android.graphics.drawable;
 
 public abstract class Drawable {

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base media/java/android/media/audiofx/Visualizer.java @ 62719220a1aed6b8b2b14c14b287e7484549d962
+// android 37 from aosp-mirror/platform_frameworks_base media/java/android/media/audiofx/Visualizer.java @ 62719220a1aed6b8b2b14c14b287e7484549d962
 package android.media.audiofx;
 
 public class Visualizer {

@@ -1,4 +1,4 @@
-// android 36 from aosp-mirror/platform_frameworks_base core/java/android/net/http/SslError.java @ 77d739006a38e765e236eb0828b9560effef15d6
+// android 37 from aosp-mirror/platform_frameworks_base core/java/android/net/http/SslError.java @ 77d739006a38e765e236eb0828b9560effef15d6
 // Read there.
 package android.net.http;
 

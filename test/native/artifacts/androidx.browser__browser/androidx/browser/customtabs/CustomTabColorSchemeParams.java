@@ -15,6 +15,9 @@ public final class CustomTabColorSchemeParams {
         public Builder() { throw new RuntimeException("Stub!"); }
 
         @NonNull
+        public Builder setToolbarColor(int color) { throw new RuntimeException("Stub!"); }
+
+        @NonNull
         public Builder setSecondaryToolbarColor(int color) { throw new RuntimeException("Stub!"); }
 
         @NonNull

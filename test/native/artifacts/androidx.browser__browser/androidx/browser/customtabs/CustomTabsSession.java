@@ -5,6 +5,7 @@ package androidx.browser.customtabs;
 import android.net.Uri;
 import android.os.Bundle;
 
+import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
 import java.util.List;
@@ -14,4 +15,7 @@ public final class CustomTabsSession {
 
     public boolean mayLaunchUrl(@Nullable Uri url, @Nullable Bundle extras,
             @Nullable List<Bundle> otherLikelyBundles) { throw new RuntimeException("Stub!"); }
+
+    public boolean validateRelationship(int relation, @NonNull Uri origin,
+            @Nullable Bundle extras) { throw new RuntimeException("Stub!"); }
 }

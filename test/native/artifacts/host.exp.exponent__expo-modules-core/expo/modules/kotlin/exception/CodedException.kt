@@ -1,13 +1,18 @@
 // expo/modules/kotlin/exception/CodedException.kt
 package expo.modules.kotlin.exception
 
+import io.github.expo.modules.v2.JavaScriptThrowable
+
+@Suppress("NOTHING_TO_INLINE")
+inline fun Throwable?.toCodedException(): CodedException = throw NotImplementedError()
+
 open class CodedException(
   message: String?,
   cause: Throwable? = null
-) : Exception(message, cause) {
+) : JavaScriptThrowable(message, cause) {
   private var providedCode: String? = null
 
-  val code
+  final override val code: String
     get() = providedCode ?: inferCode(javaClass)
 
   constructor(code: String?, message: String?, cause: Throwable?) : this(message = message, cause = cause)

@@ -3,7 +3,8 @@ package expo.modules.kotlin.jni
 
 import java.nio.ByteBuffer
 
-class NativeArrayBuffer : Destructible, ArrayBuffer {
+@Deprecated("Use ArrayBuffer instead", ReplaceWith("ArrayBuffer"))
+class NativeArrayBuffer : Destructible {
   constructor(byteBuffer: ByteBuffer) {
     throw NotImplementedError()
   }

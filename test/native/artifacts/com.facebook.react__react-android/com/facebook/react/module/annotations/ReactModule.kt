@@ -9,7 +9,7 @@ public annotation class ReactModule(
     public val needsEagerInit: Boolean = false,
     @get:Deprecated(
         """This property is unused and it's planning to be removed in a future version of
-        React Native. Please refrain from using it."""
+        React Native. Please refrain from using it.""",
     )
     public val hasConstants: Boolean = true,
     public val isCxxModule: Boolean = false,

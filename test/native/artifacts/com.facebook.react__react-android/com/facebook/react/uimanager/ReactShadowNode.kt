@@ -1,0 +1,5 @@
+// com/facebook/react/uimanager/ReactShadowNode.kt
+package com.facebook.react.uimanager
+
+@Deprecated("This class is part of Legacy Architecture and will be removed in a future release")
+public interface ReactShadowNode<T : ReactShadowNode<T>>

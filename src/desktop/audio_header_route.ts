@@ -5,7 +5,7 @@
 import type { APIResponse, BrowserContext, Route } from 'playwright-core';
 import { parseUri } from '../base/uri';
 import { carriesEpisodeToken } from '../bridges/podcast_playback';
-import { networkReaches, proxiedServer } from './chromium';
+import { networkReaches, proxiedServer } from './chromium_network';
 
 /** The load whose requests carry headers: its URL as requests show it (no fragment). */
 export interface HeaderLoad {

@@ -1,14 +1,8 @@
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  ChromiumLaunchError,
-  chromiumVariableProblem,
-  findChromium,
-  kIsolatedResolverRule,
-  launchChromium,
-  networkFlags,
-} from './chromium';
+import { ChromiumLaunchError, chromiumVariableProblem, findChromium, launchChromium } from './chromium';
+import { kIsolatedResolverRule, networkFlags } from './chromium_network';
 
 describe('chromiumVariableProblem', () => {
   const dir = mkdtempSync(join(tmpdir(), 'vantoro-chromium-test-'));

@@ -1,11 +1,11 @@
 // Finding and starting Chromium for the desktop platform. Every launch carries the resolver rule,
-// so no name is looked up outside this machine unless the user named a real site to preview.
+// so no name is looked up outside this machine unless the user named a real site to preview
+// (chromium_network.ts).
 import { accessSync, chmodSync, constants, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { networkFlags, noteNetwork, type NetworkOptions } from './chromium_network';
 import { makeOwnFolder, ownFolderExists, removeOwnFolder } from './own_folders';
-
-export const kIsolatedResolverRule = 'MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1';
 
 /**
  * The web APIs whose choosers Android's web view never shows: screen sharing is not exposed on
@@ -114,62 +114,11 @@ function harmlessXdgOpen(): string {
   return harmlessBin;
 }
 
-export interface LaunchOptions {
+export interface LaunchOptions extends NetworkOptions {
   headless: boolean;
-  /** Keep every name lookup on this machine; off only when a real site is previewed. */
-  isolated: boolean;
   windowSize?: { width: number; height: number };
-  /** The site host served by the dev-server proxy: its resolver rule, and its certificate's key alone accepted. */
-  siteProxy?: SiteProxyFlags;
   /** Keep the sound on: Playwright mutes a headless browser, and the player's may be heard. */
   audible?: boolean;
-}
-
-/** What the dev-server proxy gives the launch. */
-export interface SiteProxyFlags {
-  resolverRule: string;
-  spkiHash: string;
-  /** The host the rule sends to the proxy, and the dev server that answers for it there. */
-  siteHost?: string;
-  devServer?: string;
-}
-
-/** Resolver and certificate flags: the proxy's rule must come before the rule that refuses every other name. */
-export function networkFlags(options: Pick<LaunchOptions, 'isolated' | 'siteProxy'>): string[] {
-  const rules = [options.siteProxy?.resolverRule, options.isolated ? kIsolatedResolverRule : undefined].filter(Boolean);
-  const flags = rules.length > 0 ? [`--host-resolver-rules=${rules.join(' , ')}`] : [];
-  if (options.siteProxy) flags.push(`--ignore-certificate-errors-spki-list=${options.siteProxy.spkiHash}`);
-  return flags;
-}
-
-const isolatedBrowsers = new WeakSet<Browser>();
-/** The hosts the isolating resolver rule leaves to the network. */
-const kIsolatedReachable: ReadonlySet<string> = new Set(['localhost', '127.0.0.1']);
-
-/**
- * Whether a request to the host can reach the network from this browser: under the resolver rule
- * only loopback can, so any other host of an isolated browser is answered by a route or not at all.
- */
-export function networkReaches(browser: Browser | null, host: string): boolean {
-  return !browser || !isolatedBrowsers.has(browser) || kIsolatedReachable.has(host) || proxiedServer(browser, host) !== null;
-}
-
-/** The site host each browser's resolver rule sends to a dev-server proxy, with that dev server. */
-const proxiedSites = new WeakMap<Browser, { siteHost: string; devServer: string }>();
-
-function noteProxiedSite(browser: Browser, siteProxy: SiteProxyFlags | undefined): void {
-  if (siteProxy?.siteHost && siteProxy.devServer)
-    proxiedSites.set(browser, { siteHost: siteProxy.siteHost, devServer: siteProxy.devServer });
-}
-
-/**
- * The dev server that answers for the host in this browser, or null. Chromium reaches it through
- * the proxy; a request this process makes itself (a route's fetch) does not go through Chromium's
- * resolver, and must go to the dev server directly, never to a name lookup.
- */
-export function proxiedServer(browser: Browser | null, host: string): string | null {
-  const site = browser ? proxiedSites.get(browser) : undefined;
-  return site && site.siteHost === host ? site.devServer : null;
 }
 
 function executableOrThrow(): string {
@@ -227,8 +176,7 @@ export async function launchChromium(options: LaunchOptions): Promise<Browser> {
   } catch (error) {
     rethrowLaunchFailure(error, options.headless);
   }
-  if (options.isolated) isolatedBrowsers.add(browser);
-  noteProxiedSite(browser, options.siteProxy);
+  noteNetwork(browser, options);
   return browser;
 }
 
@@ -299,8 +247,7 @@ export async function launchAppWindow(
     rethrowLaunchFailure(error, headless);
   }
   const browser = context.browser()!;
-  if (options.isolated) isolatedBrowsers.add(browser);
-  noteProxiedSite(browser, options.siteProxy);
+  noteNetwork(browser, options);
   const page = context.pages()[0] ?? (await context.newPage());
   const close = async () => {
     await context.close().catch(() => {});

@@ -2,7 +2,8 @@
 // (tests), in a headless Chromium, or in an app window of the phone's size. A module of its own,
 // with nothing of the app in it, so that the preview can start Chromium while the app still loads.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchAppWindow, launchChromium, type AppWindow, type SiteProxyFlags } from './chromium';
+import { launchAppWindow, launchChromium, type AppWindow } from './chromium';
+import type { SiteProxyFlags } from './chromium_network';
 
 export const kPhoneViewport = { width: 412, height: 846 };
 

@@ -1,6 +1,7 @@
 // The web view on the desktop: a Chromium page driven by playwright-core. The home page issues
 // its set-up requests without waiting, so every operation runs in turn from one queue; the
-// navigation gate, the page events and the crash replacement each live in a module of their own.
+// navigation gate, the page events, the bindings and the crash replacement each live in a module
+// of their own.
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import type {
   FileChooserHook,
@@ -14,15 +15,13 @@ import { originOf, parseUri } from '../base/uri';
 import { FrameBackKeys, listenForBackKey } from './web_view/back_key';
 import { answerFileChooser } from './web_view/file_chooser';
 import { exitPageFullScreen } from './web_view/full_screen';
+import { exposeBindings } from './web_view/bindings';
 import {
   channelInitScript,
   evaluationOf,
   kNoWindowHandleScript,
-  kPermissionBinding,
   kPermissionScript,
-  kPostBinding,
   kPrintGuardScript,
-  kPrintRefusedBinding,
   kRequireGestureScript,
 } from './web_view/init_scripts';
 import { documentLoad, NavigationGate, type OwnLoad } from './web_view/navigation_gate';
@@ -131,31 +130,21 @@ export class DesktopWebView implements WebViewController {
 
   /** Sets the page up as the web view: bindings, scripts, the gates, its events. */
   private async attach(page: Page): Promise<void> {
-    await page.exposeBinding(kPostBinding, ({ frame }, name: unknown, text: unknown) => {
-      this.deliver(frame, name, text);
-      // The page ignores the call's result, but Playwright's reply to it costs a slice of work on
-      // this thread (a stack trace taken for the call). An answer that the handling sends without a
-      // real wait goes to the browser on the next turn of the event loop, since the driver hands
-      // each call on with setImmediate; replying one turn later still keeps the reply behind it.
-      return new Promise<void>((resolve) => setImmediate(() => setImmediate(resolve)));
+    await exposeBindings(page, {
+      isMainFrame: (frame) => this.isMainFrame(frame),
+      deliver: (frame, name, text) => this.deliver(frame, name, text),
+      askPermission: async (frame, resources) => {
+        const refusal = frameRefusal(this.isMainFrame(frame), frame.url());
+        const granted =
+          refusal !== kRefusal.notMainFrame && (await requestPermission(this.onPermissionRequest, this.context, frame, resources));
+        // The hook refuses another origin's main frame without a word; the prompt tells its own answers.
+        if (!granted && refusal) this.onRefusal('navigator.mediaDevices.getUserMedia', refusal);
+        return granted;
+      },
+      printRefused: (frame) =>
+        this.onRefusal('window.print', frameRefusal(this.isMainFrame(frame), frame.url()) ?? kRefusal.printUnavailable),
+      appBindings: this.appBindings,
     });
-    // Each document asks for itself, frames too: only the main frame's request reaches the hook.
-    await page.exposeBinding(kPermissionBinding, async ({ frame }, resources: unknown) => {
-      const refusal = frameRefusal(this.isMainFrame(frame), frame.url());
-      const granted =
-        refusal !== kRefusal.notMainFrame && (await requestPermission(this.onPermissionRequest, this.context, frame, resources));
-      // The hook refuses another origin's main frame without a word; the prompt tells its own answers.
-      if (!granted && refusal) this.onRefusal('navigator.mediaDevices.getUserMedia', refusal);
-      return granted;
-    });
-    await page.exposeBinding(kPrintRefusedBinding, ({ frame }) => {
-      this.onRefusal('window.print', frameRefusal(this.isMainFrame(frame), frame.url()) ?? kRefusal.printUnavailable);
-    });
-    for (const [name, callback] of Object.entries(this.appBindings)) {
-      await page.exposeBinding(name, ({ frame }, ...args: unknown[]) => {
-        if (this.isMainFrame(frame)) callback(...args);
-      });
-    }
     // First in every document, before any script of the page can take the engine's own methods.
     await page.addInitScript(kNoWindowHandleScript);
     await page.addInitScript(kPermissionScript);

@@ -279,6 +279,11 @@ export const kKeyedBridges = Object.freeze({
   } as const),
 } satisfies Record<string, KeyedBridgeNames>);
 
+export type KeyedBridgeName = keyof typeof kKeyedBridges;
+
+/** The keyed bridges in the order the app announces their keys after a page has finished loading. */
+export const kKeyedBridgeNames: readonly KeyedBridgeName[] = Object.freeze(Object.keys(kKeyedBridges) as KeyedBridgeName[]);
+
 /** The outcome of a sign-in, the detail of the sign-in return. */
 export interface SignInResult {
   /** The request's challenge, by which the page matches the answer. */

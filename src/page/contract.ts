@@ -38,9 +38,9 @@ export type ChannelName = (typeof kChannels)[keyof typeof kChannels];
 export const kAppChannel = 'VantoroApp';
 
 /**
- * The message types of the app's channel, by their `type`, each with its payload. A facility adds
- * its entry here and nowhere else. The app's page script writes these; a message of another shape,
- * or over the limits below, is dropped unread.
+ * The message types of the app's channel, by their `type`, each with its payload. A facility starts
+ * with its entry here; the app then does not build until the facility is in its registry. The app's
+ * page scripts write these; a message of another shape, or over the limits below, is dropped unread.
  */
 export interface AppChannelPayloads {
   share: ShareRequest;

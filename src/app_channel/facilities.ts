@@ -8,15 +8,18 @@ import type { PullIndicator } from '../ports/pull_indicator';
 import type { MessageSender, PageController } from '../ports/web_view';
 
 type Registry = typeof kFacilities;
+// The types the registry lists, which are the contract's once it builds: a type the contract adds
+// is then refused at the registry alone, not again here.
+type Registered = keyof Registry;
 type PortsOf<E> = E extends { start(host: FacilityHost<infer P>): unknown } ? P : never;
 // Each facility's ports as a parameter, so that inferring from all of them at once takes them together.
-type PortsTaker = { [T in AppChannelType]: (ports: PortsOf<Registry[T]>) => void }[AppChannelType];
+type PortsTaker = { [T in Registered]: (ports: PortsOf<Registry[T]>) => void }[Registered];
 
 /** The ports the app's facilities run on: those of every facility the registry lists, together. */
 export type AppFacilityPorts = PortsTaker extends (ports: infer P) => void ? P : never;
 
 /** What each facility runs as, where it started. */
-export type RunningFacilities = { [T in AppChannelType]?: NonNullable<ReturnType<Registry[T]['start']>> };
+export type RunningFacilities = { [T in Registered]?: NonNullable<ReturnType<Registry[T]['start']>> };
 
 type AnyRoute = (message: AppMessageOf<AppChannelType>, sender: MessageSender, page: PageController) => void | Promise<void>;
 type AnyFacility = { receive: AnyRoute; pageStarted?(url: string | null, loadedByGet: boolean): void; loadEnded?(): void };
@@ -25,21 +28,21 @@ type AnyEntry = {
   pageScript?(host: FacilityHost<AppFacilityPorts>): string | null;
 };
 
-const kTypes = Object.keys(kFacilities) as AppChannelType[];
+const kTypes = Object.keys(kFacilities) as Registered[];
 
 // Each entry is taken for its own type; the record's type cannot say so for a key chosen at run time.
-const entryOf = (type: AppChannelType) => kFacilities[type] as unknown as AnyEntry;
+const entryOf = (type: Registered) => kFacilities[type] as unknown as AnyEntry;
 
 export class AppFacilities {
   /** What each started facility runs as. */
   readonly running: RunningFacilities;
   private readonly host: FacilityHost<AppFacilityPorts>;
-  private readonly started: ReadonlyArray<[AppChannelType, AnyFacility]>;
+  private readonly started: ReadonlyArray<[Registered, AnyFacility]>;
 
   /** `ports`: null where the platform gives none; `reload` reloads as the offline screen's retry does. */
   constructor(ports: AppFacilityPorts | null, more: { pullIndicator?: PullIndicator | null; reload?: () => Promise<void> } = {}) {
     this.host = { ports, pullIndicator: more.pullIndicator ?? null, reload: more.reload ?? (() => Promise.reject(new Error('no reload'))) };
-    const started: Array<[AppChannelType, AnyFacility]> = [];
+    const started: Array<[Registered, AnyFacility]> = [];
     for (const type of kTypes) {
       const facility = entryOf(type).start(this.host);
       if (facility) started.push([type, facility]);

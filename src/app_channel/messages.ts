@@ -7,7 +7,7 @@ import type { AppChannelType } from './facility';
 import { kMaxAppMessageChars } from './message_checks';
 import { kFacilities } from './registry';
 
-const isAppChannelType = (type: unknown): type is AppChannelType =>
+const isAppChannelType = (type: unknown): type is AppChannelType & keyof typeof kFacilities =>
   typeof type === 'string' && Object.prototype.hasOwnProperty.call(kFacilities, type);
 
 /** The message a text on the app's channel carries; null for anything else. Never throws. */

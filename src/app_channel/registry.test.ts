@@ -8,11 +8,12 @@ import ts from 'typescript';
 const kRoot = resolve(__dirname, '..', '..');
 const kFixture = join(__dirname, 'registry_fixture.ts');
 
-const kAddsVibrate = `
+// The added type's name is one no facility will take, so that the test holds when a real one comes.
+const kAddsType = `
 import { kFacilities } from './registry';
 declare module '../page/contract' {
   interface AppChannelPayloads {
-    vibrate: { id: string; pattern: number[] };
+    withoutFacility: { id: string; pattern: number[] };
   }
 }
 export const registry = kFacilities;
@@ -45,8 +46,8 @@ function errorsWith(fixture: string): string[] {
 
 describe('the facility registry', () => {
   it('does not build when the contract gains a message type that has no facility', () => {
-    const errors = errorsWith(kAddsVibrate);
-    expect(errors.filter((error) => error.startsWith('src/app_channel/registry.ts: ') && /'vibrate' is missing/.test(error))).toHaveLength(
+    const errors = errorsWith(kAddsType);
+    expect(errors.filter((error) => error.startsWith('src/app_channel/registry.ts: ') && /'withoutFacility' is missing/.test(error))).toHaveLength(
       1,
     );
   }, 60_000);

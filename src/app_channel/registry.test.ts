@@ -47,9 +47,9 @@ function errorsWith(fixture: string): string[] {
 describe('the facility registry', () => {
   it('does not build when the contract gains a message type that has no facility', () => {
     const errors = errorsWith(kAddsType);
-    expect(errors.filter((error) => error.startsWith('src/app_channel/registry.ts: ') && /'withoutFacility' is missing/.test(error))).toHaveLength(
-      1,
-    );
+    expect(
+      errors.filter((error) => error.startsWith('src/app_channel/registry.ts: ') && /'withoutFacility' is missing/.test(error)),
+    ).toHaveLength(1);
   }, 60_000);
 
   it('builds as it stands', () => {

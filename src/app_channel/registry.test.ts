@@ -45,11 +45,10 @@ function errorsWith(fixture: string): string[] {
 }
 
 describe('the facility registry', () => {
-  it('does not build when the contract gains a message type that has no facility', () => {
-    const errors = errorsWith(kAddsType);
-    expect(
-      errors.filter((error) => error.startsWith('src/app_channel/registry.ts: ') && /'withoutFacility' is missing/.test(error)),
-    ).toHaveLength(1);
+  it('does not build when the contract gains a message type that has no facility, and says so at the registry alone', () => {
+    expect(errorsWith(kAddsType)).toEqual([
+      expect.stringMatching(/^src\/app_channel\/registry\.ts: .*Property 'withoutFacility' is missing/),
+    ]);
   }, 60_000);
 
   it('builds as it stands', () => {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Disposable, Page } from 'playwright-core';
-import type { Layers } from '../home/home_page_state';
+import type { Layers } from '../home/screen_layers';
 import { kLookColors, kLookSizes, kLookTexts, splashBarValue } from '../home/screen_look';
 import type { Log } from '../ports/log';
 import { unobserved } from '../base/unobserved';

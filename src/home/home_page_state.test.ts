@@ -15,7 +15,8 @@ import {
   kMemberSender,
   settle,
 } from '../../test/fakes';
-import { _HomePageState, layersFor } from './home_page_state';
+import { _HomePageState } from './home_page_state';
+import { layersFor } from './screen_layers';
 import type { HomePageHost } from '../ports/home_page_host';
 import { appAnswerScript } from '../page_side/page_scripts';
 import { PodcastPlayback } from '../bridges/podcast_playback';

@@ -1,24 +1,14 @@
-// The home page's state: it owns the web view and the keyed bridges, relays page events and
-// channel messages, and keeps the four values that decide what covers the page. It knows no UI
-// toolkit: its host says whether it is still on screen, redraws it, and leaves the app.
+// The home page's state: it owns the web view and the bridge channels (bridge_channels.ts), relays
+// page events and channel messages, and keeps the four values that decide what covers the page.
+// It knows no UI toolkit: its host says whether it is still on screen, redraws it, and leaves the app.
 import { AppFacilities, type AppFacilityPorts } from '../app_channel/facilities';
 import { AppChannelRouter } from '../app_channel/router';
-import type { KeyedBridge } from '../bridges/keyed_bridge';
-import { DailyReminders } from '../bridges/daily_reminders';
-import { kRefusal, type RefusalReason } from '../base/diagnostics';
+import type { DailyReminders } from '../bridges/daily_reminders';
+import { kRefusal } from '../base/diagnostics';
 import type { Diagnostics } from '../ports/diagnostics';
 import { kSilent, report } from '../bridges/report';
-import { _isInside, decideNavigation } from '../policy/navigation_policy';
-import {
-  kAppChannel,
-  kChannels,
-  kKeyedBridgeNames,
-  kKeyedBridges,
-  kReadyMessage,
-  type ChannelName,
-  type KeyedBridgeName,
-} from '../page/contract';
-import { MissingPluginError } from '../ports/errors';
+import { decideNavigation } from '../policy/navigation_policy';
+import { kAppChannel, kChannels, kReadyMessage, type ChannelName, type KeyedBridgeName } from '../page/contract';
 import type { FilePicker } from '../ports/file_picker';
 import type { MethodChannel } from '../ports/method_channel';
 import type { RandomBytes } from '../ports/random';
@@ -28,15 +18,17 @@ import type { MessageSender, WebResourceError, WebViewController, WebViewFactory
 import type { PullToRefresh } from '../app_channel/pull_to_refresh';
 import { appPageScript } from '../page_side/page_scripts';
 import type { PullIndicator } from '../ports/pull_indicator';
-import { PageWithoutOriginError, podcastPlayback, type PodcastPlayback } from '../bridges/podcast_playback';
-import { kBrandColor, kStart, siteOrigin } from '../base/settings';
-import { SocialSignInBridge } from '../bridges/social_sign_in';
-import { SignInWarmUp } from '../bridges/sign_in_warm_up';
+import type { PodcastPlayback } from '../bridges/podcast_playback';
+import { kBrandColor, kStart } from '../base/settings';
+import type { SocialSignInBridge } from '../bridges/social_sign_in';
+import type { SignInWarmUp } from '../bridges/sign_in_warm_up';
 import { unobserved } from '../base/unobserved';
-import { parseUri } from '../base/uri';
 import { fileChooserHook, permissionHook } from '../policy/web_hooks';
 import type { HomePageHost } from '../ports/home_page_host';
 import type { Timers } from '../ports/timers';
+import { BridgeChannels } from './bridge_channels';
+import { linkTarget } from './request_rules';
+import { layersFor, type Layers, type ScreenValues } from './screen_layers';
 
 export const kRevealDelayMs = 6_000;
 export const kSlowConnectionDelayMs = 20_000;
@@ -50,16 +42,6 @@ export const kChannelsInOrder: readonly ChannelName[] = Object.freeze([
   kChannels.signIn,
   kChannels.native,
 ]);
-
-type RequestChannel = Exclude<ChannelName, typeof kChannels.native>;
-
-/** The keyed bridges, last announced first: a page start empties them in this order. */
-const kKeyedBridgesUnkeyed: readonly KeyedBridgeName[] = Object.freeze([...kKeyedBridgeNames].reverse());
-
-/** The keyed bridge whose channel this is; null for the podcast channel. */
-function keyedBridgeOn(channel: RequestChannel): KeyedBridgeName | null {
-  return kKeyedBridgeNames.find((name) => kKeyedBridges[name].channel === channel) ?? null;
-}
 
 /** What the home page takes from the platform. */
 export interface HomePagePlatform {
@@ -93,60 +75,12 @@ export interface HomePageOptions {
   openingLink?: string | null;
 }
 
-/**
- * The page a link opens in the web view: only an https page of an allowed host. Anything else,
- * the callback scheme included, is null and goes nowhere: handed to the system again, a link
- * that the system gave to the app would come straight back.
- */
-export function linkTarget(link: string | null | undefined): string | null {
-  if (typeof link !== 'string') return null;
-  const uri = parseUri(link);
-  return uri && _isInside(uri) ? uri.toString() : null;
-}
-
-export interface ScreenValues {
-  progress: number;
-  offline: boolean;
-  shown: boolean;
-  slow: boolean;
-}
-
-/** The layers over the web view, bottom first; null where a layer does not show. */
-export interface Layers {
-  splash: { progress: number; slow: boolean } | null;
-  thinBar: { progress: number } | null;
-  offline: boolean;
-}
-
-/** Which layers cover the web view for the four screen values. */
-export function layersFor(values: ScreenValues): Layers {
-  return {
-    splash: !values.shown && !values.offline ? { progress: values.progress, slow: values.slow } : null,
-    thinBar: values.shown && values.progress < 1.0 ? { progress: values.progress } : null,
-    offline: values.offline,
-  };
-}
-
-/** Why a sender may not use the bridge channels, or null when it may. */
-export function senderRefusal(sender: MessageSender): RefusalReason | null {
-  if (sender.origin !== null && sender.origin !== siteOrigin) return kRefusal.notMemberPage;
-  return sender.isMainFrame === false ? kRefusal.notMainFrame : null;
-}
-
-/** The fixed reason for a request whose bridge failed before it could answer. */
-function failureReason(error: unknown): RefusalReason {
-  if (error instanceof SyntaxError) return kRefusal.notJson;
-  if (error instanceof MissingPluginError) return kRefusal.noHandler;
-  if (error instanceof PageWithoutOriginError) return kRefusal.noOrigin;
-  return kRefusal.failed;
-}
-
 export class _HomePageState {
   private web: WebViewController | undefined;
   readonly _reminders: DailyReminders;
   readonly _signIn: SocialSignInBridge;
-  /** The two above by their names in the contract's table of keyed bridges. */
-  private readonly keyedBridges: Readonly<Record<KeyedBridgeName, KeyedBridge>>;
+  /** The bridge channels: the keyed bridges, the podcast, the sign-in warm-up. */
+  private readonly bridges: BridgeChannels;
   /** Keeps the authentication tab warm while the member page holds its sign-in key. */
   readonly signInWarmUp: SignInWarmUp;
   /** Routes the app channel's messages to the facilities and the pull. */
@@ -172,10 +106,10 @@ export class _HomePageState {
     this.timers = platform.timers ?? globalThis;
     this.diagnostics = platform.diagnostics ?? kSilent;
     const diagnostics = this.diagnostics;
-    this._reminders = new DailyReminders({ reminders: platform.reminders, randomBytes: platform.randomBytes, diagnostics });
-    this._signIn = new SocialSignInBridge({ authSession: platform.authSession, randomBytes: platform.randomBytes, diagnostics });
-    this.keyedBridges = { signIn: this._signIn, reminders: this._reminders };
-    this.signInWarmUp = new SignInWarmUp(platform.authSession);
+    this.bridges = new BridgeChannels(platform, diagnostics, () => this._web);
+    this._reminders = this.bridges.reminders;
+    this._signIn = this.bridges.signIn;
+    this.signInWarmUp = this.bridges.signInWarmUp;
     this.facilities = new AppFacilities(platform.facilities ?? null, {
       pullIndicator: platform.pullIndicator ?? null,
       reload: () => this.retryByPull(),
@@ -229,9 +163,7 @@ export class _HomePageState {
 
   /** The key each keyed bridge holds now; empty where none is issued. */
   get keys(): Record<KeyedBridgeName, string> {
-    const keys = {} as Record<KeyedBridgeName, string>;
-    for (const name of kKeyedBridgeNames) keys[name] = this.keyedBridges[name].currentKey;
-    return keys;
+    return this.bridges.keys;
   }
 
   get layers(): Layers {
@@ -247,8 +179,7 @@ export class _HomePageState {
 
   onPageStarted(url: string | null, loadedByGet: boolean): void {
     this.facilities.pageStarted(url, loadedByGet);
-    for (const name of kKeyedBridgesUnkeyed) this.keyedBridges[name].invalidate();
-    this.signInWarmUp.pageUnkeyed();
+    this.bridges.pageStarted();
   }
 
   /** The app came to the foreground (true) or went to the background (false). */
@@ -264,15 +195,7 @@ export class _HomePageState {
 
   async onPageFinished(url: string | null): Promise<void> {
     this.facilities.loadEnded();
-    for (const name of kKeyedBridgeNames) {
-      try {
-        await this.keyedBridges[name].attach(this._web, url);
-        // Only a page that holds its key can ask for a sign-in; one that started meanwhile has none.
-        if (name === 'signIn' && this._signIn.currentKey !== '') this.signInWarmUp.pageKeyed();
-      } catch {
-        // The page keeps its older key and its requests are refused; nothing to tell anyone.
-      }
-    }
+    await this.bridges.pageFinished(url);
     if (!this.host.isMounted()) return;
     this.setState(() => {
       this._offline = false;
@@ -304,19 +227,9 @@ export class _HomePageState {
 
   /** Every message ends here: nothing a page posts may escape into the web view's callback. */
   onChannelMessage(channel: ChannelName, text: string, sender: MessageSender): void {
-    if (channel === kChannels.native) {
-      if (text === kReadyMessage) this._show();
-      else report(this.diagnostics, channel, kRefusal.notReady);
-      return;
-    }
-    const refusal = senderRefusal(sender);
-    if (refusal) return report(this.diagnostics, channel, refusal);
-    unobserved(
-      this.relay(channel, text).catch((error: unknown) => {
-        report(this.diagnostics, channel, failureReason(error));
-        throw error;
-      }),
-    );
+    if (channel !== kChannels.native) return this.bridges.receive(channel, text, sender);
+    if (text === kReadyMessage) this._show();
+    else report(this.diagnostics, channel, kRefusal.notReady);
   }
 
   /** A message on the app's own channel; as above, nothing escapes. */
@@ -333,13 +246,6 @@ export class _HomePageState {
     if (target === null || !this.web) return false;
     unobserved(this.web.loadRequest(target));
     return true;
-  }
-
-  private async relay(channel: RequestChannel, text: string): Promise<void> {
-    const keyed = keyedBridgeOn(channel);
-    if (keyed) return this.keyedBridges[keyed].handle(this._web, text);
-    const podcast = (this.platform.podcast ?? podcastPlayback)();
-    await podcast.handle(this._web, text);
   }
 
   retryFromOffline(): void {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startDevServerPreview } from '../../src/preview/dev_server_preview';
 import { ScriptedFilePicker } from '../../src/desktop/file_picker';
-import type { Layers } from '../../src/home/home_page_state';
+import type { Layers } from '../../src/home/screen_layers';
 import { kAppToPage, type AppToPageEvent } from '../../src/page/contract';
 import { authHost, callbackScheme } from '../../src/base/settings';
 import { decodeAppScript, FakeLauncher } from '../fakes';

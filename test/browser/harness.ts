@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startDesktopApp, type DesktopApp, type DesktopAppOptions } from '../../src/desktop/app';
 import { findChromium, launchChromium, removeOwnFolders } from '../../src/desktop/chromium';
 import { ScriptedFilePicker } from '../../src/desktop/file_picker';
-import type { Layers } from '../../src/home/home_page_state';
+import type { Layers } from '../../src/home/screen_layers';
 import type { AppToPageDetails, AppToPageEvent } from '../../src/page/contract';
 import { decodeAppScript, FakeLauncher, type DecodedScript } from '../fakes';
 

@@ -1,0 +1,54 @@
+// The podcast requests of the page client: how long one waits, which episode URLs the app refuses
+// before anything is sent, and which answer for the owner is a request's own.
+import type { PodcastAnswer, PodcastCommand } from './contract';
+
+export type PodcastRequest = PodcastCommand;
+
+/**
+ * How long a podcast request waits for its answer by default. The app never answers a refused or
+ * an overtaken request, and the answer names only the owner, so a wait must end somewhere.
+ */
+export const kPodcastWaitMs = 30_000;
+
+export interface PodcastOptions {
+  /** Stops waiting: the promise rejects with the signal's reason. */
+  signal?: AbortSignal;
+  /** How long to wait for the answer (kPodcastWaitMs by default); then the promise rejects with a TimeoutError. */
+  timeoutMs?: number;
+}
+
+/** Why the app will refuse an episode URL, as its podcast bridge checks it; null when it may play. */
+export function episodeUrlProblem(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return 'the episode URL does not parse';
+  }
+  if (parsed.protocol !== 'https:') return 'the episode URL is not https';
+  if (parsed.username !== '' || parsed.password !== '') return 'the episode URL carries a user name';
+  if (parsed.hostname === '') return 'the episode URL has no host';
+  return null;
+}
+
+/** One podcast request waiting for its answer. */
+export interface PodcastWaiter {
+  /** Whether an answer for the owner can be this request's own. */
+  accepts(answer: PodcastAnswer): boolean;
+  settle(answer: PodcastAnswer): void;
+}
+
+/**
+ * Whether an answer for the owner can answer this request: a play's answer shows its episode, or
+ * the failure of a request; any answer can be a pause's, a seek's, a stop's or a state's.
+ */
+export function answerMatcher(request: PodcastRequest): (answer: PodcastAnswer) => boolean {
+  if (request.action !== 'play') return () => true;
+  let normalised = request.url;
+  try {
+    normalised = new URL(request.url).href;
+  } catch {
+    // episodeUrlProblem has refused it already
+  }
+  return (answer) => answer.error !== '' || answer.url === request.url || answer.url === normalised;
+}

@@ -7,7 +7,8 @@ import { WebHooksDouble } from '../../test/phone/web_hooks_double';
 import { kAppChannel } from '../page/contract';
 import { appPageScript, printScript } from '../page_side/page_scripts';
 import { appLinksOver } from './app_links';
-import { phoneAppFacilities } from './downloads';
+import { phoneAppFacilities } from './facilities';
+import { failOnLog } from '../../test/phone/fail_on_log';
 import type { HomePagePlatform } from '../home/home_page_state';
 import { main } from './main';
 import { ScreenNotices } from './notices';
@@ -25,7 +26,7 @@ async function renderHome(options: { openingLink?: string | null; linking?: Link
       return web;
     },
   };
-  if (options.module) platform.facilities = phoneAppFacilities(options.module, new ScreenNotices())!;
+  if (options.module) platform.facilities = phoneAppFacilities(options.module.facilityModules(), new ScreenNotices(), failOnLog)!;
   const links = options.linking && appLinksOver(options.linking.source);
   const view = await renderHomePage({ platform, openingLink: options.openingLink, links });
   return { web: () => web, view };

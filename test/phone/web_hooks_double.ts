@@ -1,11 +1,24 @@
-// A double of the app's VantoroWebHooks module (modules/vantoro-web-hooks), as its contract with
-// the native side fixes it: events for file choosers and permission requests, each answered once
-// (an unknown or answered id is ignored), the OS asked for camera and microphone before a grant,
-// scripts that resolve when the engine's callback fires, intents that resolve false when nothing
-// takes them; downloads and the share sheet as VantoroWebHooksModule.kt, Downloads.kt and
-// ShareSheet.kt answer them; full screen as the patch's RNCWebViewHooks reports and leaves it.
+// One double for every module of the app's package (modules/vantoro-web-hooks), each face as its
+// contract with the native side fixes it: file choosers, permission and geolocation requests
+// (VantoroWebHooks), each answered once (an unknown or answered id is ignored), the OS asked for
+// camera and microphone before a grant, scripts that resolve when the engine's callback fires,
+// intents that resolve false when nothing takes them; downloads (VantoroDownloads, Downloads.kt),
+// the share sheet (VantoroShare, ShareSheet.kt), printing (VantoroPrint), full screen
+// (VantoroFullScreen) as the patch's RNCWebViewHooks reports and leaves it, the web view's version
+// (VantoroWebViewInfo) and the page's word for a pull (VantoroPullView).
+// One object, not one per module: the real modules share one attached web view (RNCWebViewHooks),
+// one current activity and one main thread, which a test sets once (hasWebView, hasActivity,
+// runMainLoop); their event names are distinct, so one listener map serves them all.
 import { sanitiseFileName } from '../../src/base/file_names';
-import type { DownloadOutcome, DownloadRequestEvent, ShareData, ShareOutcome, WebHooksModule } from '../../src/phone/native_web_hooks';
+import type { FacilityModules } from '../../src/phone/facilities';
+import type { DownloadOutcome, DownloadRequestEvent, DownloadsModule } from '../../src/phone/native_downloads';
+import type { FullScreenModule } from '../../src/phone/native_full_screen';
+import type { PrintModule } from '../../src/phone/native_print';
+import type { PullViewModule } from '../../src/phone/native_pull_view';
+import type { ShareData, ShareModule, ShareOutcome } from '../../src/phone/native_share';
+import type { WebHooksModule } from '../../src/phone/native_web_hooks';
+import type { WebViewInfoModule } from '../../src/phone/native_web_view_info';
+import { freeName, kOsPermissionOf, shareText } from './native_rules_double';
 import { attachedPullView } from './pull_view_double';
 
 type Listener = (event: never) => void;
@@ -14,30 +27,9 @@ function coded(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
-/** Downloads.kt uniqueFileName: "report.pdf", then "report (1).pdf", "report (2).pdf"... */
-function freeName(name: string, taken: (name: string) => boolean): string {
-  const dot = name.lastIndexOf('.');
-  const stem = dot > 0 ? name.slice(0, dot) : name;
-  const extension = dot > 0 ? name.slice(dot) : '';
-  let candidate = name;
-  for (let n = 1; taken(candidate); n++) candidate = `${stem} (${n})${extension}`;
-  return candidate;
-}
-
-/** ShareRules.kt shareText: the text, then the URL on a line of its own; the title when both are empty; null when all are. */
-function shareText(text: string | undefined, url: string | undefined, title: string | undefined): string | null {
-  const parts = [text, url].filter((part): part is string => !!part);
-  if (parts.length > 0) return parts.join('\n');
-  return title ? title : null;
-}
-
-/** The app permission that a web resource needs; the others need none. */
-const kOsPermissionOf: Readonly<Record<string, string>> = {
-  'android.webkit.resource.VIDEO_CAPTURE': 'android.permission.CAMERA',
-  'android.webkit.resource.AUDIO_CAPTURE': 'android.permission.RECORD_AUDIO',
-};
-
-export class WebHooksDouble implements WebHooksModule {
+export class WebHooksDouble
+  implements WebHooksModule, DownloadsModule, ShareModule, PrintModule, FullScreenModule, WebViewInfoModule, PullViewModule
+{
   readonly listeners = new Map<string, Set<Listener>>();
   /** Every answer call as JavaScript made it, answered or ignored. */
   readonly fileAnswers: Array<[string, string[]]> = [];
@@ -110,7 +102,7 @@ export class WebHooksDouble implements WebHooksModule {
   }
 
   /**
-   * The web view's download listener (VantoroWebHooksModule.kt onDownloadStart): http(s) only,
+   * The web view's download listener (VantoroDownloadsModule.kt onDownloadStart): http(s) only,
    * others stay the library's and send nothing. Returns the request's id, or null.
    */
   requestDownload(request: Omit<DownloadRequestEvent, 'id' | 'fileName'> & { fileName?: string }): string | null {
@@ -131,7 +123,7 @@ export class WebHooksDouble implements WebHooksModule {
     this.pendingDownloads.delete(id);
   }
 
-  // VantoroWebHooksModule.kt answerDownload, with Downloads.kt enqueue.
+  // VantoroDownloadsModule.kt answerDownload, with Downloads.kt enqueue.
   async answerDownload(id: string, allow: boolean): Promise<DownloadOutcome> {
     const request = this.pendingDownloads.get(id);
     if (!request) return { status: 'failed', reason: 'expired' };
@@ -158,7 +150,7 @@ export class WebHooksDouble implements WebHooksModule {
     return { uri, name: stored };
   }
 
-  // VantoroWebHooksModule.kt openDownload: content:// only, an activity, something that views the type.
+  // VantoroDownloadsModule.kt openDownload: content:// only, an activity, something that views the type.
   async openDownload(uri: string, mimeType: string): Promise<boolean> {
     if (!uri.startsWith('content://') || !this.hasActivity || !this.viewers.has(mimeType)) return false;
     this.viewed.push({ uri, mimeType });
@@ -325,7 +317,7 @@ export class WebHooksDouble implements WebHooksModule {
   }
 
   /**
-   * VantoroWebHooksModule "exitFullScreen" -> RNCWebViewHooks.exitFullScreen: false when no view is
+   * VantoroFullScreenModule "exitFullScreen" -> RNCWebViewHooks.exitFullScreen: false when no view is
    * shown; otherwise onHideCustomView runs on the main thread, its event is sent, then true.
    */
   async exitFullScreen(): Promise<boolean> {
@@ -345,9 +337,14 @@ export class WebHooksDouble implements WebHooksModule {
     return true;
   }
 
-  // VantoroWebHooksModule.kt Function("reportPullStart"): main.post { PullToRefreshView.reportPullStart } — the attached view, later.
+  // VantoroPullViewModule.kt Function("reportPullStart"): main.post { PullToRefreshView.reportPullStart } — the attached view, later.
   reportPullStart(touch: number, canRefresh: boolean): void {
     this.mainQueue.push(() => attachedPullView.current?.gesture.report(touch, canRefresh));
+  }
+
+  /** The facilities' modules, each face served by this one double. */
+  facilityModules(): FacilityModules {
+    return { downloads: this, share: this, print: this, webHooks: this };
   }
 
   /** Runs what was posted to the main thread, in order. */

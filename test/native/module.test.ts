@@ -6,106 +6,36 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { promisify } from 'node:util';
-import ts from 'typescript';
 import { kFileNameCases } from '../fakes/file_name_cases';
 import { compileSources } from './gradle/compile';
 import { describeWithJdk } from './gradle/jdk';
 import { UnitCompiler } from './gradle/unit_compiler';
-import {
-  declaredEvents,
-  declaredFunctions,
-  codeOnly,
-  declaredViews,
-  functionsContaining,
-  imports,
-  moduleLevel,
-  group,
-  sentEvents,
-} from './kotlin_source';
+import { declaredViews, imports, group } from './kotlin_source';
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '../..');
 const moduleDir = path.join(root, 'modules/vantoro-web-hooks');
 const kotlinDir = path.join(moduleDir, 'android/src/main/java/expo/modules/vantorowebhooks');
-const moduleFile = path.join(kotlinDir, 'VantoroWebHooksModule.kt');
-const kotlinFiles = fs
-  .readdirSync(kotlinDir)
-  .filter((file) => file.endsWith('.kt'))
-  .map((file) => path.join(kotlinDir, file));
-const kotlin = fs.readFileSync(moduleFile, 'utf8');
-const kotlinModule = moduleLevel(kotlin);
+// The views are the pull module's (module_faces.test.ts); the package is every file's.
+const kotlin = fs.readFileSync(path.join(kotlinDir, 'VantoroPullViewModule.kt'), 'utf8');
 const hooksJava = path.join(
   root,
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewHooks.java',
 );
 
-// The interface fixed between the module and src/phone/native_web_hooks.ts: names and JavaScript arities.
-const contract = {
-  events: [
-    'onDownloadRequest',
-    'onFullScreenChange',
-    'onGeolocationPrompt',
-    'onPermissionBlocked',
-    'onPermissionRequest',
-    'onShowFileChooser',
-  ],
-  functions: {
-    answerDownload: 2,
-    answerFileChooser: 2,
-    answerGeolocation: 2,
-    printPage: 0,
-    webViewMajorVersion: 0,
-    answerPermission: 2,
-    exitFullScreen: 0,
-    openDownload: 2,
-    openIntent: 1,
-    reportPullStart: 2,
-    runScript: 1,
-    saveDownload: 3,
-    share: 1,
-  } as Record<string, number>,
-  // The module's view, by its Kotlin class, and the TypeScript props interface that mirrors it.
-  views: { PullToRefreshView: { props: ['enabled', 'refreshing'], events: ['onRefresh'], typeScript: 'PullToRefreshViewProps' } },
-  // The name src/phone/pull_view_native.ts asks requireNativeViewManager for, by the view's Kotlin class.
-  viewNames: { PullToRefreshView: 'PullToRefreshView' } as Record<string, string>,
-};
-
-/** The WebHooksModule interface of the TypeScript face: its methods and the events it listens to. */
-function typeScriptUse(): { events: string[]; functions: Record<string, number> } {
-  const file = path.join(root, 'src/phone/native_web_hooks.ts');
-  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const face = source.statements.find(
-    (node): node is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(node) && node.name.text === 'WebHooksModule',
-  );
-  if (!face) throw new Error('src/phone/native_web_hooks.ts declares no WebHooksModule interface');
-  const events: string[] = [];
-  const functions: Record<string, number> = {};
-  for (const member of face.members) {
-    if (!ts.isMethodSignature(member) || !member.name || !ts.isIdentifier(member.name)) continue;
-    const name = member.name.text;
-    if (name === 'addListener') {
-      const type = member.parameters[0]?.type;
-      if (type && ts.isLiteralTypeNode(type) && ts.isStringLiteral(type.literal)) events.push(type.literal.text);
-    } else {
-      functions[name] = member.parameters.length;
-    }
-  }
-  return { events: [...new Set(events)].sort(), functions };
-}
-
-/** The property names of a TypeScript interface in src/phone/native_web_hooks.ts. */
-function typeScriptProps(name: string): string[] {
-  const file = path.join(root, 'src/phone/native_web_hooks.ts');
-  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const face = source.statements.find(
-    (node): node is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(node) && node.name.text === name,
-  );
-  if (!face) throw new Error(`src/phone/native_web_hooks.ts declares no ${name} interface`);
-  return face.members.flatMap((member) => (member.name && ts.isIdentifier(member.name) ? [member.name.text] : [])).sort();
-}
+// Its Expo modules, one per concern, as expo-module.config.json lists them.
+const kModuleClasses = [
+  'VantoroWebHooksModule',
+  'VantoroDownloadsModule',
+  'VantoroShareModule',
+  'VantoroPrintModule',
+  'VantoroFullScreenModule',
+  'VantoroWebViewInfoModule',
+  'VantoroPullViewModule',
+];
 
 describe('the module is linked', () => {
-  it('is resolved by Expo autolinking for Android, with its Kotlin class and the package that warms the web view', async () => {
+  it('is resolved by Expo autolinking for Android, with its Kotlin modules and the package that warms the web view', async () => {
     const bin = path.join(root, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
     const { stdout } = await run(process.execPath, [bin, 'resolve', '--platform', 'android', '--json'], { cwd: root });
     type Project = { sourceDir: string; modules: { classifier: string }[]; packages: string[] };
@@ -114,7 +44,7 @@ describe('the module is linked', () => {
     expect(ours?.projects).toEqual([
       expect.objectContaining({
         sourceDir: path.join(moduleDir, 'android'),
-        modules: [expect.objectContaining({ classifier: 'expo.modules.vantorowebhooks.VantoroWebHooksModule' })],
+        modules: kModuleClasses.map((name) => expect.objectContaining({ classifier: `expo.modules.vantorowebhooks.${name}` })),
         packages: ['expo.modules.vantorowebhooks.VantoroWebHooksPackage'],
       }),
     ]);
@@ -122,7 +52,8 @@ describe('the module is linked', () => {
 
   it.each([
     ['the build file', 'android/build.gradle'],
-    ['the Kotlin module', 'android/src/main/java/expo/modules/vantorowebhooks/VantoroWebHooksModule.kt'],
+    ...kModuleClasses.map((name) => [`the ${name}`, `android/src/main/java/expo/modules/vantorowebhooks/${name}.kt`]),
+    ['the activity starts', 'android/src/main/java/expo/modules/vantorowebhooks/ActivityStarts.kt'],
     ['the plain rules', 'android/src/main/java/expo/modules/vantorowebhooks/WebHooksRules.kt'],
     ['the download names', 'android/src/main/java/expo/modules/vantorowebhooks/DownloadNames.kt'],
     ['the share rules', 'android/src/main/java/expo/modules/vantorowebhooks/ShareRules.kt'],
@@ -173,57 +104,6 @@ describe('the module is linked', () => {
     expect(client).toMatch(
       /onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\n\s*RNCWebViewHooks\.Geolocation hook = RNCWebViewHooks\.geolocation;\n\s*if \(hook != null && hook\.onGeolocationPrompt\(origin, callback\)\) return;/,
     );
-  });
-});
-
-describe('what the module declares to JavaScript', () => {
-  const events = declaredEvents(kotlinModule).sort();
-  const functions = Object.fromEntries(declaredFunctions(kotlinModule).map((fn) => [fn.name, fn.arity]));
-  const views = declaredViews(kotlin);
-
-  it('declares exactly the agreed events and functions, with their arities', () => {
-    expect(events).toEqual(contract.events);
-    expect(functions).toEqual(contract.functions);
-  });
-
-  it('sends only declared events', () => {
-    expect(new Set(sentEvents(kotlin))).toEqual(new Set(events));
-  });
-
-  it('declares the agreed views, with their props and events, as the TypeScript props interface names them', () => {
-    expect(Object.keys(views).sort()).toEqual(Object.keys(contract.views).sort());
-    for (const [view, agreed] of Object.entries(contract.views)) {
-      const declared = views[view];
-      expect({ view, props: declared?.props.sort(), events: declared?.events.sort() }).toEqual({
-        view,
-        props: agreed.props,
-        events: agreed.events,
-      });
-      expect(typeScriptProps(agreed.typeScript)).toEqual([...agreed.props, ...agreed.events].sort());
-    }
-  });
-
-  it('names each view for JavaScript itself, as the phone asks for it, so that a renamed class keeps its name', () => {
-    // ViewDefinitionBuilder.kt: without Name(…) the name is viewClass.simpleName, which the shrinker may rename.
-    const asked = fs.readFileSync(path.join(root, 'src/phone/pull_view_native.ts'), 'utf8');
-    for (const [view, name] of Object.entries(contract.viewNames)) {
-      expect({ view, name: views[view]?.name }).toEqual({ view, name });
-      expect(asked).toContain(`requireNativeViewManager<${view}Props>('VantoroWebHooks', '${name}')`);
-    }
-  });
-
-  it('takes its detach listener off the web view whenever a file chooser is answered', () => {
-    // View.addOnAttachStateChangeListener holds a listener until it is removed: one per upload otherwise.
-    const answering = functionsContaining(kotlin, '.onReceiveValue(');
-    expect(answering.map((fn) => fn.name)).toEqual(['answered']);
-    expect(answering[0]?.body).toMatch(/removeOnAttachStateChangeListener\(request\.onDetach\)/);
-    expect(codeOnly(kotlin).match(/\.onReceiveValue\(/g)).toHaveLength(1);
-  });
-
-  it('declares exactly the events and functions that src/phone/native_web_hooks.ts uses, with the same arity', () => {
-    const used = typeScriptUse();
-    expect(used.events).toEqual(events);
-    expect(used.functions).toEqual(functions);
   });
 });
 

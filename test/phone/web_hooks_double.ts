@@ -6,9 +6,8 @@
 // the share sheet (VantoroShare, ShareSheet.kt), printing (VantoroPrint), full screen
 // (VantoroFullScreen) as the patch's RNCWebViewHooks reports and leaves it, the web view's version
 // (VantoroWebViewInfo) and the page's word for a pull (VantoroPullView).
-// One object, not one per module: the real modules share one attached web view (RNCWebViewHooks),
-// one current activity and one main thread, which a test sets once (hasWebView, hasActivity,
-// runMainLoop); their event names are distinct, so one listener map serves them all.
+// One object, not one per module: the real modules share one attached web view, one activity and
+// one main thread (native_host_double.ts), which a test sets once for all of them.
 import { sanitiseFileName } from '../../src/base/file_names';
 import type { FacilityModules } from '../../src/phone/facilities';
 import type { DownloadOutcome, DownloadRequestEvent, DownloadsModule } from '../../src/phone/native_downloads';
@@ -18,19 +17,14 @@ import type { PullViewModule } from '../../src/phone/native_pull_view';
 import type { ShareData, ShareModule, ShareOutcome } from '../../src/phone/native_share';
 import type { WebHooksModule } from '../../src/phone/native_web_hooks';
 import type { WebViewInfoModule } from '../../src/phone/native_web_view_info';
+import { coded, NativeHostDouble } from './native_host_double';
 import { freeName, kOsPermissionOf, shareText } from './native_rules_double';
 import { attachedPullView } from './pull_view_double';
 
-type Listener = (event: never) => void;
-
-function coded(code: string, message: string): Error {
-  return Object.assign(new Error(message), { code });
-}
-
 export class WebHooksDouble
+  extends NativeHostDouble
   implements WebHooksModule, DownloadsModule, ShareModule, PrintModule, FullScreenModule, WebViewInfoModule, PullViewModule
 {
-  readonly listeners = new Map<string, Set<Listener>>();
   /** Every answer call as JavaScript made it, answered or ignored. */
   readonly fileAnswers: Array<[string, string[]]> = [];
   readonly permissionAnswers: Array<[string, string[] | null]> = [];
@@ -46,9 +40,8 @@ export class WebHooksDouble
   readonly refusedForGood = new Set<string>();
   /** Each OS request, with the permissions it asked for. */
   readonly osRequests: string[][] = [];
-  /** Scripts handed to evaluateJavascript, and whether the app has a web view at all. */
+  /** Scripts handed to evaluateJavascript. */
   readonly scripts: string[] = [];
-  hasWebView = true;
   /** The intent: links that some activity takes. */
   readonly intentTakers = new Set<string>();
   readonly intentsStarted: string[] = [];
@@ -65,32 +58,16 @@ export class WebHooksDouble
   /** The Downloads collection: names taken there, files written; a write that fails (storage full). */
   readonly savedFiles: Array<{ uri: string; name: string; mimeType: string; base64: string }> = [];
   writeFails = false;
-  /** The app has a current activity; MIME types some installed app can view. */
-  hasActivity = true;
+  /** MIME types some installed app can view. */
   readonly viewers = new Set<string>();
   readonly viewed: Array<{ uri: string; mimeType: string }> = [];
   /** Each chooser shown: EXTRA_TEXT and EXTRA_SUBJECT. */
   readonly sheetsShown: Array<{ text: string; subject: string | null }> = [];
   private sharing: ((outcome: ShareOutcome) => void) | null = null;
   private shareWait = { left: false, inForeground: true, checkDue: false };
-  /** Work posted to the main thread (Handler.post), run when the test runs the main loop. */
-  private readonly mainQueue: Array<() => void> = [];
 
   private readonly pendingFiles = new Set<string>();
   private readonly pendingPermissions = new Map<string, string[]>();
-  private nextId = 1;
-
-  addListener(event: string, listener: Listener) {
-    const set = this.listeners.get(event) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return {
-      remove: () => {
-        set.delete(listener);
-        if (set.size === 0) this.listeners.delete(event);
-      },
-    };
-  }
 
   /** Sends an event as the module's sendEvent does, to every listener; the id becomes pending. */
   emit(event: 'onShowFileChooser' | 'onPermissionRequest', payload: { id?: string } & Record<string, unknown>): string {
@@ -327,10 +304,6 @@ export class WebHooksDouble
     return shown;
   }
 
-  private send(event: string, payload: Record<string, unknown>): void {
-    for (const listener of this.listeners.get(event) ?? []) listener(payload as never);
-  }
-
   async openIntent(url: string): Promise<boolean> {
     if (!this.intentTakers.has(url)) return false;
     this.intentsStarted.push(url);
@@ -345,10 +318,5 @@ export class WebHooksDouble
   /** The facilities' modules, each face served by this one double. */
   facilityModules(): FacilityModules {
     return { downloads: this, share: this, print: this, webHooks: this };
-  }
-
-  /** Runs what was posted to the main thread, in order. */
-  runMainLoop(): void {
-    for (let task = this.mainQueue.shift(); task; task = this.mainQueue.shift()) task();
   }
 }

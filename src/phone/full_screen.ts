@@ -1,4 +1,4 @@
-// The web view's full-screen video as the app's module reports it: react-native-webview tells
+// The web view's full-screen video as the app's full-screen module reports it: react-native-webview tells
 // JavaScript nothing about its custom view, the module's patch does.
 import type { FullScreenModule } from './native_full_screen';
 

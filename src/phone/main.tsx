@@ -38,7 +38,7 @@ export interface PhoneFacilities {
   mediaSession: MediaSession;
   /** Links that open the app; absent where they cannot be read. */
   links?: AppLinks;
-  /** The System WebView's major version, where the app's module can tell it. */
+  /** The System WebView's major version, where the app's web view info module can tell it. */
   webViewMajor?: number | null;
 }
 

@@ -8,7 +8,8 @@ import { kAppChannel } from '../page/contract';
 import { appPageScript } from '../page_side/page_scripts';
 import { printScript } from '../app_channel/facilities/print';
 import { appLinksOver } from './app_links';
-import { phoneAppFacilities } from './downloads';
+import { phoneAppFacilities } from './facilities';
+import { failOnLog } from '../../test/phone/fail_on_log';
 import type { HomePagePlatform } from '../home/home_page_state';
 import { main } from './main';
 import { ScreenNotices } from './notices';
@@ -26,7 +27,7 @@ async function renderHome(options: { openingLink?: string | null; linking?: Link
       return web;
     },
   };
-  if (options.module) platform.facilities = phoneAppFacilities(options.module, new ScreenNotices())!;
+  if (options.module) platform.facilities = phoneAppFacilities(options.module.facilityModules(), new ScreenNotices(), failOnLog)!;
   const links = options.linking && appLinksOver(options.linking.source);
   const view = await renderHomePage({ platform, openingLink: options.openingLink, links });
   return { web: () => web, view };

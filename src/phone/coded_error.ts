@@ -1,4 +1,4 @@
-// The VantoroWebHooks module's errors as the ports' PlatformError, for every adapter over it.
+// The errors of the app's modules (modules/vantoro-web-hooks) as the ports' PlatformError, for every adapter over them.
 import { PlatformError } from '../ports/errors';
 
 /** The module's coded error (an Expo CodedException carries `code`) as the ports' PlatformError. */

@@ -7,7 +7,8 @@ import { AppFacilities } from '../app_channel/facilities';
 import { AppChannelRouter } from '../app_channel/router';
 import { appAnswerScript } from '../page_side/page_scripts';
 import { PlatformError } from '../ports/errors';
-import { phoneAppFacilities } from './downloads';
+import { phoneAppFacilities } from './facilities';
+import { failOnLog } from '../../test/phone/fail_on_log';
 import { PhoneShareSheet } from './share_sheet';
 import { kSnackbarDuration } from './material';
 import { NoticeBar, ScreenNotices } from './notices';
@@ -15,7 +16,7 @@ import { NoticeBar, ScreenNotices } from './notices';
 function setUp() {
   const module = new WebHooksDouble();
   const notices = new ScreenNotices();
-  const ports = phoneAppFacilities(module, notices)!;
+  const ports = phoneAppFacilities(module.facilityModules(), notices, failOnLog)!;
   const page = new FakePage();
   const router = new AppChannelRouter(new AppFacilities(ports).routes(() => page));
   const post = (message: unknown) => router.receive(JSON.stringify(message), kMemberSender);

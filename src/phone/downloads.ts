@@ -1,21 +1,16 @@
-// Downloads on the phone, over the app's VantoroWebHooks module: files a page made go to the
+// Downloads on the phone, over the app's VantoroDownloads module: files a page made go to the
 // module's Downloads writer, and http(s) attachments are allowed or refused by origin and then
 // fetched by the system's download manager.
-import { Linking } from 'react-native';
 import { answerAttachment } from '../app_channel/downloads';
 import type { DownloadFile, Downloads, SavedDownload } from '../ports/downloads';
 import type { Notices } from '../ports/notices';
-import type { Printer } from '../ports/printer';
-import type { ShareSheet } from '../ports/share_sheet';
-import { tellBlockedPermissions, type DownloadRequestEvent, type WebHooksModule } from './native_web_hooks';
-import type { ScreenNotices } from './notices';
+import type { DownloadRequestEvent, DownloadsModule } from './native_downloads';
 import { platformErrorOf } from './coded_error';
-import { PhoneShareSheet } from './share_sheet';
 
 export class PhoneDownloads implements Downloads {
-  private readonly module: WebHooksModule;
+  private readonly module: DownloadsModule;
 
-  constructor(module: WebHooksModule) {
+  constructor(module: DownloadsModule) {
     this.module = module;
   }
 
@@ -38,32 +33,15 @@ export class PhoneDownloads implements Downloads {
  * file are inside the navigation policy. A started download shows the system's own notification;
  * the member is told when it was refused or could not start. Nothing goes back to the page.
  */
-export function answerDownloadRequests(module: WebHooksModule, notices: Notices): () => void {
+export function answerDownloadRequests(module: DownloadsModule, notices: Notices): () => void {
   const subscription = module.addListener('onDownloadRequest', (event) => void answerDownload(module, notices, event));
   return () => subscription.remove();
 }
 
 /** The module answers the download manager; one it could not ask counts as failed. */
-function answerDownload(module: WebHooksModule, notices: Notices, event: DownloadRequestEvent): Promise<void> {
+function answerDownload(module: DownloadsModule, notices: Notices, event: DownloadRequestEvent): Promise<void> {
   return answerAttachment({ pageUrl: event.pageUrl, url: event.url, name: event.fileName }, notices, async (allowed) => {
     const outcome = await module.answerDownload(event.id, allowed);
     return { status: outcome.status };
   });
-}
-
-/**
- * Downloads, sharing and their notices over the app's module, with its http(s) download requests
- * answered; null on a build without the module, where the page keeps what its browser offers.
- */
-export function phoneAppFacilities(
-  module: WebHooksModule | null,
-  notices: ScreenNotices,
-): { downloads: Downloads; shareSheet: ShareSheet; notices: ScreenNotices; printer: Printer } | null {
-  if (!module) return null;
-  answerDownloadRequests(module, notices);
-  // The module's notices show here too: a camera or microphone the system will not ask for again.
-  tellBlockedPermissions(module, notices, () => Linking.openSettings());
-  // The site's window.print(): the system's print dialog for the page shown (Printing.kt).
-  const printer: Printer = { printPage: async () => void (await module.printPage()) };
-  return { downloads: new PhoneDownloads(module), shareSheet: new PhoneShareSheet(module), notices, printer };
 }

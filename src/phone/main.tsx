@@ -23,9 +23,9 @@ const load = {
   reminders: () => require('./reminders_channel') as typeof import('./reminders_channel'),
   mediaSession: () => require('./media_session') as typeof import('./media_session'),
   audioPlayer: () => require('./audio_player') as typeof import('./audio_player'),
-  downloads: () => require('./downloads') as typeof import('./downloads'),
+  facilities: () => require('./facilities') as typeof import('./facilities'),
   notices: () => require('./notices') as typeof import('./notices'),
-  webHooks: () => require('./native_web_hooks') as typeof import('./native_web_hooks'),
+  webViewInfo: () => require('./native_web_view_info') as typeof import('./native_web_view_info'),
   links: () => require('./app_links') as typeof import('./app_links'),
   pullToRefresh: () => require('./pull_to_refresh') as typeof import('./pull_to_refresh'),
   notifications: () => require('./notifications') as typeof import('./notifications'),
@@ -38,7 +38,7 @@ export interface PhoneFacilities {
   mediaSession: MediaSession;
   /** Links that open the app; absent where they cannot be read. */
   links?: AppLinks;
-  /** The System WebView's major version, where the app's module can tell it. */
+  /** The System WebView's major version, where the app's web view info module can tell it. */
   webViewMajor?: number | null;
 }
 
@@ -46,7 +46,7 @@ export interface PhoneFacilities {
  * The phone's adapters, one loader each. The optional ones return null where the build lacks them:
  * the app then goes on with no indicator, facility or link, not with a stand-in that throws.
  */
-const kPhoneLoaders = {
+const phoneLoaders = (log: Log) => ({
   picker: () => load.onFirstUse().filePickerOnFirstUse(),
   launcher: () => load.urlLauncher().createPhoneUrlLauncher(),
   createWebView: () => load.webView().createPhoneWebView,
@@ -55,25 +55,40 @@ const kPhoneLoaders = {
   reminders: () => load.reminders().phoneRemindersChannel(),
   mediaSession: () => load.mediaSession().phoneMediaSession,
   pullIndicator: () => load.pullToRefresh().createPhonePullIndicator(),
-  // Downloads and sharing only where the build has the app's module.
-  facilities: () => load.downloads().phoneAppFacilities(load.webHooks().findWebHooksModule(), new (load.notices().ScreenNotices)()),
+  // Each facility over its own module of the app's package, each failure its own line.
+  facilities: () => {
+    const facilities = load.facilities();
+    return facilities.phoneAppFacilities(facilities.findFacilityModules(), new (load.notices().ScreenNotices)(), log);
+  },
   links: () => load.links().phoneAppLinks(),
   push: () => load.pushLater().pushServiceLater(load.push),
   // A tapped push opens its page as a link would, under the same navigation policy.
   pushLinks: () => load.pushLater().pushLinksLater(load.push),
-};
+});
 
 /** Builds the facilities in start-up's order; the player's code is loaded only when the first podcast message asks for it. */
 export function registerPhoneFacilities(log: Log): PhoneFacilities {
   registerPodcastPlayer((): AudioPlayer => new (load.audioPlayer().ExpoAudioPlayer)());
-  const { mediaSession, links: appLinks, facilities, pullIndicator, push, pushLinks, ...required } = registerFacilities(kPhoneLoaders, log);
+  const {
+    mediaSession,
+    links: appLinks,
+    facilities,
+    pullIndicator,
+    push,
+    pushLinks,
+    ...required
+  } = registerFacilities(phoneLoaders(log), log);
   // Push registration rides on the app's channel, which the module's facilities bring.
   const withPush = facilities && push ? { ...facilities, push } : facilities;
   const platform: HomePagePlatform = { ...required, ...(withPush ? { facilities: withPush } : {}) };
   const linkSources = [appLinks, pushLinks].filter((source): source is AppLinks => source !== undefined);
   const links = linkSources.length > 0 ? load.links().eitherLinks(linkSources) : undefined;
   if (pullIndicator) platform.pullIndicator = pullIndicator;
-  const webViewMajor = registerOptional('the web view version', () => load.webHooks().findWebHooksModule()?.webViewMajorVersion(), log);
+  const webViewMajor = registerOptional(
+    'the web view version',
+    () => load.webViewInfo().findWebViewInfoModule()?.webViewMajorVersion(),
+    log,
+  );
   return { platform, mediaSession, ...(links ? { links } : {}), ...(webViewMajor !== undefined ? { webViewMajor } : {}) };
 }
 

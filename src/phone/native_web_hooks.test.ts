@@ -3,7 +3,8 @@ import { fileChooserHook, permissionHook } from '../policy/web_hooks';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
 import { connectWebHooks, tellBlockedPermissions, type HookSource } from './native_web_hooks';
 import { Linking } from 'react-native';
-import { phoneAppFacilities } from './downloads';
+import { phoneAppFacilities } from './facilities';
+import { failOnLog } from '../../test/phone/fail_on_log';
 import { ScreenNotices } from './notices';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -187,7 +188,7 @@ describe('camera and microphone through the module (it asks the OS before it gra
     const module = new WebHooksDouble();
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     try {
-      const { notices } = phoneAppFacilities(module, new ScreenNotices())!;
+      const { notices } = phoneAppFacilities(module.facilityModules(), new ScreenNotices(), failOnLog)!;
       module.refusedForGood.add('android.permission.RECORD_AUDIO');
       // The web view's own hooks are not connected here: the answer is the site's grant.
       const id = module.emit('onPermissionRequest', { origin: 'https://vantoro.test', resources: [microphone] });
@@ -258,7 +259,7 @@ describe('the site asks for the location', () => {
 describe('the site prints', () => {
   it("opens the print dialog named by the page's title, and fails where there is no activity", async () => {
     const module = new WebHooksDouble();
-    const { printer } = phoneAppFacilities(module, new ScreenNotices())!;
+    const printer = phoneAppFacilities(module.facilityModules(), new ScreenNotices(), failOnLog)!.printer!;
     await printer.printPage();
     module.pageTitle = '  ';
     await printer.printPage();

@@ -16,7 +16,7 @@ import { createPhonePullIndicator, PhonePullIndicator } from './pull_to_refresh'
 import { PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
 
-// pull_view_native.ts: requireNativeViewManager('VantoroWebHooks', 'PullToRefreshView'), here the double of the Kotlin view.
+// pull_view_native.ts: requireNativeViewManager('VantoroPullView', 'PullToRefreshView'), here the double of the Kotlin view.
 jest.mock('./pull_view_native', () => ({ nativePullView: () => require('../../test/phone/pull_view_double').PullToRefreshViewDouble }));
 
 const kStart = 'https://vantoro.test/app.html';

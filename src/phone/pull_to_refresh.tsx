@@ -4,7 +4,7 @@
 import React, { useEffect, useReducer } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PullIndicator } from '../ports/pull_indicator';
-import { findWebHooksModule, type WebHooksModule } from './native_web_hooks';
+import { findPullViewModule as findWebHooksModule, type PullViewModule as WebHooksModule } from './native_pull_view';
 import { nativePullView } from './pull_view_native';
 
 export class PhonePullIndicator implements PullIndicator {

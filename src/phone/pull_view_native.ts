@@ -3,13 +3,13 @@
 // of PullToRefreshView.kt here).
 import { requireNativeViewManager } from 'expo-modules-core';
 import type { ComponentType, ReactNode } from 'react';
-import type { PullToRefreshViewProps } from './native_web_hooks';
+import type { PullToRefreshViewProps } from './native_pull_view';
 
 export type NativePullView = ComponentType<PullToRefreshViewProps & { style?: unknown; testID?: string; children?: ReactNode }>;
 
 let view: NativePullView | null = null;
 
 export function nativePullView(): NativePullView {
-  view ??= requireNativeViewManager<PullToRefreshViewProps>('VantoroWebHooks', 'PullToRefreshView') as NativePullView;
+  view ??= requireNativeViewManager<PullToRefreshViewProps>('VantoroPullView', 'PullToRefreshView') as NativePullView;
   return view;
 }

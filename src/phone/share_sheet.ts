@@ -1,13 +1,13 @@
-// The share sheet on the phone, over the app's VantoroWebHooks module.
+// The share sheet on the phone, over the app's VantoroShare module.
 import { platformErrorOf } from './coded_error';
-import type { WebHooksModule } from './native_web_hooks';
+import type { ShareModule } from './native_share';
 import type { ShareData, ShareResult, ShareSheet } from '../ports/share_sheet';
 
 /** The share sheet's outcome as the module reports it; a sheet that could not be shown rejects. */
 export class PhoneShareSheet implements ShareSheet {
-  private readonly module: WebHooksModule;
+  private readonly module: ShareModule;
 
-  constructor(module: WebHooksModule) {
+  constructor(module: ShareModule) {
     this.module = module;
   }
 

@@ -20,7 +20,7 @@ export function openableFallback(intentUrl: string): string | null {
 /**
  * Hands a URL to whichever app the system chooses; rejects when none can open it. `Linking.openURL`
  * would make an ACTION_VIEW of an intent: link's whole text, which nothing takes, so those go to
- * the app's module, which starts them as browsable intents without a component.
+ * the app's web hooks module, which starts them as browsable intents without a component.
  */
 export function createPhoneUrlLauncher(native: Pick<WebHooksModule, 'openIntent'> | null = findWebHooksModule()): UrlLauncher {
   return {

@@ -22,7 +22,8 @@ import { unobserved } from '../base/unobserved';
 import { originOf, parseUri } from '../base/uri';
 import { beforeContentScript, documentStartOriginRules, nativeChannels } from './document_start';
 import { connectFullScreen } from './full_screen';
-import { connectWebHooks, findWebHooksModule, type WebHooksModule } from './native_web_hooks';
+import { connectWebHooks } from './native_web_hooks';
+import { findWebViewNatives as findWebHooksModule, type WebViewNatives as WebHooksModule } from './web_view_natives';
 
 /** Beside the app module's markers of the web view warm-up (tag VantoroStartup). */
 export const kFirstPageStartMarker = 'VantoroStartup: first page start';

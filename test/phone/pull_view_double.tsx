@@ -4,7 +4,7 @@
 // pull starts while it is refreshing; only a `refreshing` prop that changes reaches the view.
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { PullToRefreshViewProps } from '../../src/phone/native_web_hooks';
+import type { PullToRefreshViewProps } from '../../src/phone/native_pull_view';
 
 /** PullRules.kt PullGesture, line for line. */
 export class PullGestureDouble {
@@ -66,7 +66,7 @@ export class PullViewState {
 /** PullToRefreshView.Companion.attached: the view attached last gets the module's reports. */
 export const attachedPullView: { current: PullViewState | null } = { current: null };
 
-/** The component requireNativeViewManager('VantoroWebHooks', 'PullToRefreshView') gives in tests. */
+/** The component requireNativeViewManager('VantoroPullView', 'PullToRefreshView') gives in tests. */
 export function PullToRefreshViewDouble(
   props: PullToRefreshViewProps & { children?: React.ReactNode; testID?: string },
 ): React.JSX.Element {

@@ -1,44 +1,30 @@
-// A double of the app's VantoroWebHooks module (modules/vantoro-web-hooks), as its contract with
-// the native side fixes it: events for file choosers and permission requests, each answered once
-// (an unknown or answered id is ignored), the OS asked for camera and microphone before a grant,
-// scripts that resolve when the engine's callback fires, intents that resolve false when nothing
-// takes them; downloads and the share sheet as VantoroWebHooksModule.kt, Downloads.kt and
-// ShareSheet.kt answer them; full screen as the patch's RNCWebViewHooks reports and leaves it.
+// One double for every module of the app's package (modules/vantoro-web-hooks), each face as its
+// contract with the native side fixes it: file choosers, permission and geolocation requests
+// (VantoroWebHooks), each answered once (an unknown or answered id is ignored), the OS asked for
+// camera and microphone before a grant, scripts that resolve when the engine's callback fires,
+// intents that resolve false when nothing takes them; downloads (VantoroDownloads, Downloads.kt),
+// the share sheet (VantoroShare, ShareSheet.kt), printing (VantoroPrint), full screen
+// (VantoroFullScreen) as the patch's RNCWebViewHooks reports and leaves it, the web view's version
+// (VantoroWebViewInfo) and the page's word for a pull (VantoroPullView).
+// One object, not one per module: the real modules share one attached web view, one activity and
+// one main thread (native_host_double.ts), which a test sets once for all of them.
 import { sanitiseFileName } from '../../src/base/file_names';
-import type { DownloadOutcome, DownloadRequestEvent, ShareData, ShareOutcome, WebHooksModule } from '../../src/phone/native_web_hooks';
+import type { FacilityModules } from '../../src/phone/facilities';
+import type { DownloadOutcome, DownloadRequestEvent, DownloadsModule } from '../../src/phone/native_downloads';
+import type { FullScreenModule } from '../../src/phone/native_full_screen';
+import type { PrintModule } from '../../src/phone/native_print';
+import type { PullViewModule } from '../../src/phone/native_pull_view';
+import type { ShareData, ShareModule, ShareOutcome } from '../../src/phone/native_share';
+import type { WebHooksModule } from '../../src/phone/native_web_hooks';
+import type { WebViewInfoModule } from '../../src/phone/native_web_view_info';
+import { coded, NativeHostDouble } from './native_host_double';
+import { freeName, kOsPermissionOf, shareText } from './native_rules_double';
 import { attachedPullView } from './pull_view_double';
 
-type Listener = (event: never) => void;
-
-function coded(code: string, message: string): Error {
-  return Object.assign(new Error(message), { code });
-}
-
-/** Downloads.kt uniqueFileName: "report.pdf", then "report (1).pdf", "report (2).pdf"... */
-function freeName(name: string, taken: (name: string) => boolean): string {
-  const dot = name.lastIndexOf('.');
-  const stem = dot > 0 ? name.slice(0, dot) : name;
-  const extension = dot > 0 ? name.slice(dot) : '';
-  let candidate = name;
-  for (let n = 1; taken(candidate); n++) candidate = `${stem} (${n})${extension}`;
-  return candidate;
-}
-
-/** ShareRules.kt shareText: the text, then the URL on a line of its own; the title when both are empty; null when all are. */
-function shareText(text: string | undefined, url: string | undefined, title: string | undefined): string | null {
-  const parts = [text, url].filter((part): part is string => !!part);
-  if (parts.length > 0) return parts.join('\n');
-  return title ? title : null;
-}
-
-/** The app permission that a web resource needs; the others need none. */
-const kOsPermissionOf: Readonly<Record<string, string>> = {
-  'android.webkit.resource.VIDEO_CAPTURE': 'android.permission.CAMERA',
-  'android.webkit.resource.AUDIO_CAPTURE': 'android.permission.RECORD_AUDIO',
-};
-
-export class WebHooksDouble implements WebHooksModule {
-  readonly listeners = new Map<string, Set<Listener>>();
+export class WebHooksDouble
+  extends NativeHostDouble
+  implements WebHooksModule, DownloadsModule, ShareModule, PrintModule, FullScreenModule, WebViewInfoModule, PullViewModule
+{
   /** Every answer call as JavaScript made it, answered or ignored. */
   readonly fileAnswers: Array<[string, string[]]> = [];
   readonly permissionAnswers: Array<[string, string[] | null]> = [];
@@ -54,9 +40,8 @@ export class WebHooksDouble implements WebHooksModule {
   readonly refusedForGood = new Set<string>();
   /** Each OS request, with the permissions it asked for. */
   readonly osRequests: string[][] = [];
-  /** Scripts handed to evaluateJavascript, and whether the app has a web view at all. */
+  /** Scripts handed to evaluateJavascript. */
   readonly scripts: string[] = [];
-  hasWebView = true;
   /** The intent: links that some activity takes. */
   readonly intentTakers = new Set<string>();
   readonly intentsStarted: string[] = [];
@@ -73,32 +58,16 @@ export class WebHooksDouble implements WebHooksModule {
   /** The Downloads collection: names taken there, files written; a write that fails (storage full). */
   readonly savedFiles: Array<{ uri: string; name: string; mimeType: string; base64: string }> = [];
   writeFails = false;
-  /** The app has a current activity; MIME types some installed app can view. */
-  hasActivity = true;
+  /** MIME types some installed app can view. */
   readonly viewers = new Set<string>();
   readonly viewed: Array<{ uri: string; mimeType: string }> = [];
   /** Each chooser shown: EXTRA_TEXT and EXTRA_SUBJECT. */
   readonly sheetsShown: Array<{ text: string; subject: string | null }> = [];
   private sharing: ((outcome: ShareOutcome) => void) | null = null;
   private shareWait = { left: false, inForeground: true, checkDue: false };
-  /** Work posted to the main thread (Handler.post), run when the test runs the main loop. */
-  private readonly mainQueue: Array<() => void> = [];
 
   private readonly pendingFiles = new Set<string>();
   private readonly pendingPermissions = new Map<string, string[]>();
-  private nextId = 1;
-
-  addListener(event: string, listener: Listener) {
-    const set = this.listeners.get(event) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return {
-      remove: () => {
-        set.delete(listener);
-        if (set.size === 0) this.listeners.delete(event);
-      },
-    };
-  }
 
   /** Sends an event as the module's sendEvent does, to every listener; the id becomes pending. */
   emit(event: 'onShowFileChooser' | 'onPermissionRequest', payload: { id?: string } & Record<string, unknown>): string {
@@ -110,7 +79,7 @@ export class WebHooksDouble implements WebHooksModule {
   }
 
   /**
-   * The web view's download listener (VantoroWebHooksModule.kt onDownloadStart): http(s) only,
+   * The web view's download listener (VantoroDownloadsModule.kt onDownloadStart): http(s) only,
    * others stay the library's and send nothing. Returns the request's id, or null.
    */
   requestDownload(request: Omit<DownloadRequestEvent, 'id' | 'fileName'> & { fileName?: string }): string | null {
@@ -131,7 +100,7 @@ export class WebHooksDouble implements WebHooksModule {
     this.pendingDownloads.delete(id);
   }
 
-  // VantoroWebHooksModule.kt answerDownload, with Downloads.kt enqueue.
+  // VantoroDownloadsModule.kt answerDownload, with Downloads.kt enqueue.
   async answerDownload(id: string, allow: boolean): Promise<DownloadOutcome> {
     const request = this.pendingDownloads.get(id);
     if (!request) return { status: 'failed', reason: 'expired' };
@@ -158,7 +127,7 @@ export class WebHooksDouble implements WebHooksModule {
     return { uri, name: stored };
   }
 
-  // VantoroWebHooksModule.kt openDownload: content:// only, an activity, something that views the type.
+  // VantoroDownloadsModule.kt openDownload: content:// only, an activity, something that views the type.
   async openDownload(uri: string, mimeType: string): Promise<boolean> {
     if (!uri.startsWith('content://') || !this.hasActivity || !this.viewers.has(mimeType)) return false;
     this.viewed.push({ uri, mimeType });
@@ -325,7 +294,7 @@ export class WebHooksDouble implements WebHooksModule {
   }
 
   /**
-   * VantoroWebHooksModule "exitFullScreen" -> RNCWebViewHooks.exitFullScreen: false when no view is
+   * VantoroFullScreenModule "exitFullScreen" -> RNCWebViewHooks.exitFullScreen: false when no view is
    * shown; otherwise onHideCustomView runs on the main thread, its event is sent, then true.
    */
   async exitFullScreen(): Promise<boolean> {
@@ -335,23 +304,19 @@ export class WebHooksDouble implements WebHooksModule {
     return shown;
   }
 
-  private send(event: string, payload: Record<string, unknown>): void {
-    for (const listener of this.listeners.get(event) ?? []) listener(payload as never);
-  }
-
   async openIntent(url: string): Promise<boolean> {
     if (!this.intentTakers.has(url)) return false;
     this.intentsStarted.push(url);
     return true;
   }
 
-  // VantoroWebHooksModule.kt Function("reportPullStart"): main.post { PullToRefreshView.reportPullStart } — the attached view, later.
+  // VantoroPullViewModule.kt Function("reportPullStart"): main.post { PullToRefreshView.reportPullStart } — the attached view, later.
   reportPullStart(touch: number, canRefresh: boolean): void {
     this.mainQueue.push(() => attachedPullView.current?.gesture.report(touch, canRefresh));
   }
 
-  /** Runs what was posted to the main thread, in order. */
-  runMainLoop(): void {
-    for (let task = this.mainQueue.shift(); task; task = this.mainQueue.shift()) task();
+  /** The facilities' modules, each face served by this one double. */
+  facilityModules(): FacilityModules {
+    return { downloads: this, share: this, print: this, webHooks: this };
   }
 }

@@ -1,13 +1,10 @@
 package expo.modules.vantorowebhooks
 
-import android.content.ActivityNotFoundException
 import android.content.Intent
 import android.net.Uri
 import android.os.Handler
 import android.os.Looper
-import android.util.AndroidRuntimeException
 import android.view.View
-import android.webkit.CookieManager
 import android.webkit.GeolocationPermissions
 import android.webkit.PermissionRequest
 import android.webkit.ValueCallback
@@ -28,10 +25,11 @@ class NoWebViewException : CodedException("ERR_NO_WEB_VIEW", "The app has no web
 class WebViewGoneException : CodedException("ERR_NO_WEB_VIEW", "The web view went away before the script's result came", null)
 
 /**
- * Hands the app web view's file chooser, permission and download requests to JavaScript, answers
- * each once (or by its fallback), runs scripts with evaluateJavascript, opens intent links, saves
- * and opens downloads, shares through the system's sheet, reports full screen and keeps cookies.
- * Requests, answers, timers and every web view call are handled on the main thread.
+ * Hands the app web view's file chooser, permission and geolocation requests to JavaScript and
+ * answers each once (or by its fallback); runs scripts with evaluateJavascript and opens intent
+ * links. Holds the web view's file chooser, permission and geolocation hooks from OnCreate to
+ * OnDestroy, and the requests waiting for an answer. Requests, answers, timers and every web view
+ * call are handled on the main thread.
  */
 class VantoroWebHooksModule : Module() {
   private val main = Handler(Looper.getMainLooper())
@@ -41,10 +39,6 @@ class VantoroWebHooksModule : Module() {
   private val askingSystem = PendingRequests<PermissionRequest>()
   private var fileChooserHook: RNCWebViewHooks.FileChooser? = null
   private var permissionHook: RNCWebViewHooks.Permission? = null
-  private val downloadRequests = PendingRequests<DownloadRequest>()
-  private var downloadHook: RNCWebViewHooks.Download? = null
-  private var fullScreenHook: RNCWebViewHooks.FullScreen? = null
-  private var shareSheet: ShareSheet? = null
   private val geolocationPrompts = PendingRequests<GeolocationPrompt>()
   private var geolocationHook: RNCWebViewHooks.Geolocation? = null
 
@@ -58,7 +52,7 @@ class VantoroWebHooksModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("VantoroWebHooks")
 
-    Events("onShowFileChooser", "onPermissionRequest", "onPermissionBlocked", "onDownloadRequest", "onFullScreenChange", "onGeolocationPrompt")
+    Events("onShowFileChooser", "onPermissionRequest", "onPermissionBlocked", "onGeolocationPrompt")
 
     OnCreate {
       val files = RNCWebViewHooks.FileChooser { webView, callback, params -> onShowFileChooser(webView, callback, params) }
@@ -67,47 +61,21 @@ class VantoroWebHooksModule : Module() {
       permissionHook = permissions
       RNCWebViewHooks.fileChooser = files
       RNCWebViewHooks.permission = permissions
-      val downloads = RNCWebViewHooks.Download { webView, url, userAgent, disposition, mimeType, length ->
-        onDownloadStart(webView, url, userAgent, disposition, mimeType, length)
-      }
-      val fullScreen = RNCWebViewHooks.FullScreen { _, shown -> sendEvent("onFullScreenChange", mapOf("fullScreen" to shown)) }
-      downloadHook = downloads
-      fullScreenHook = fullScreen
-      RNCWebViewHooks.download = downloads
-      RNCWebViewHooks.fullScreen = fullScreen
       val geolocation = RNCWebViewHooks.Geolocation { origin, callback -> onGeolocationPrompt(origin, callback) }
       geolocationHook = geolocation
       RNCWebViewHooks.geolocation = geolocation
     }
 
-    // The web view writes cookies to disk on a timer of its own; a member who signs in and leaves at
-    // once would otherwise be signed out if the app is then killed.
-    OnActivityEntersBackground {
-      try {
-        CookieManager.getInstance()?.flush()
-      } catch (e: AndroidRuntimeException) {
-        // no web view provider installed: there are no cookies to keep
-      }
-      shareSheet?.enteredBackground()
-    }
-
-    OnActivityEntersForeground {
-      shareSheet?.enteredForeground()
-    }
-
     OnDestroy {
+      // Only our own hooks come off: a module made for a newer app context may have set its own.
       if (RNCWebViewHooks.fileChooser === fileChooserHook) RNCWebViewHooks.fileChooser = null
       if (RNCWebViewHooks.permission === permissionHook) RNCWebViewHooks.permission = null
-      if (RNCWebViewHooks.download === downloadHook) RNCWebViewHooks.download = null
-      if (RNCWebViewHooks.fullScreen === fullScreenHook) RNCWebViewHooks.fullScreen = null
       if (RNCWebViewHooks.geolocation === geolocationHook) RNCWebViewHooks.geolocation = null
       main.post {
         fileChoosers.takeAll().forEach { answered(it, null) }
         permissionRequests.takeAll().forEach { it.deny() }
         askingSystem.takeAll().forEach { it.deny() }
         geolocationPrompts.takeAll().forEach { it.answer(false) }
-        downloadRequests.takeAll()
-        shareSheet?.destroy()
       }
     }
 
@@ -126,15 +94,6 @@ class VantoroWebHooksModule : Module() {
       Unit // JavaScript gets undefined, as for a void function
     }
 
-    AsyncFunction("printPage") { ->
-      val webView = RNCWebViewHooks.attachedWebView() ?: throw NoWebViewException()
-      printPage(appContext.currentActivity, webView)
-    }.runOnQueue(Queues.MAIN)
-
-    Function("webViewMajorVersion") {
-      currentWebViewMajor(appContext.reactContext)
-    }
-
     AsyncFunction("runScript") { script: String, promise: Promise ->
       val webView = RNCWebViewHooks.attachedWebView()
       if (webView == null) {
@@ -147,98 +106,6 @@ class VantoroWebHooksModule : Module() {
     AsyncFunction("openIntent") { url: String ->
       openIntent(url)
     }.runOnQueue(Queues.MAIN)
-
-    AsyncFunction("answerDownload") { id: String, allow: Boolean ->
-      answerDownload(id, allow)
-    }.runOnQueue(Queues.MAIN)
-
-    // Off the main thread: writing the file touches no web view.
-    AsyncFunction("saveDownload") { name: String, mimeType: String, base64: String ->
-      val context = appContext.reactContext ?: throw DownloadWriteException(null)
-      val saved = Downloads(context).save(name, mimeType, base64)
-      mapOf("uri" to saved.uri, "name" to saved.name)
-    }
-
-    AsyncFunction("openDownload") { uri: String, mimeType: String ->
-      openDownload(uri, mimeType)
-    }.runOnQueue(Queues.MAIN)
-
-    AsyncFunction("share") { data: ShareData, promise: Promise ->
-      val sheet = shareSheet ?: appContext.reactContext?.let { ShareSheet(it.getApplicationContext() ?: it, main) }
-      shareSheet = sheet
-      if (sheet == null) promise.reject(NoActivityException()) else sheet.share(appContext.currentActivity, data, promise)
-    }.runOnQueue(Queues.MAIN)
-
-    AsyncFunction("exitFullScreen") { ->
-      RNCWebViewHooks.exitFullScreen()
-    }.runOnQueue(Queues.MAIN)
-
-    Function("reportPullStart") { touch: Int, canRefresh: Boolean ->
-      main.post { PullToRefreshView.reportPullStart(touch, canRefresh) }
-      Unit // JavaScript gets undefined, as for a void function
-    }
-
-    View(PullToRefreshView::class) {
-      // Fixed here: without it Expo names the view after its class, which the shrinker renames.
-      Name("PullToRefreshView")
-
-      Events("onRefresh")
-
-      Prop("enabled") { view: PullToRefreshView, enabled: Boolean ->
-        view.setPullEnabled(enabled)
-      }
-
-      // JavaScript sets it true on onRefresh and false when the reload has ended.
-      Prop("refreshing") { view: PullToRefreshView, refreshing: Boolean ->
-        view.setRefreshing(refreshing)
-      }
-    }
-  }
-
-  // Called by the web view's download listener on the main thread. Other schemes stay the
-  // library's (which drops them): blob: and data: files are read in the page instead.
-  private fun onDownloadStart(
-    webView: WebView?,
-    url: String?,
-    userAgent: String?,
-    disposition: String?,
-    mimeType: String?,
-    length: Long
-  ): Boolean {
-    if (url == null || !isHttpUrl(url)) return false
-    val fileName = downloadFileName(url, disposition, mimeType)
-    val id = downloadRequests.add(DownloadRequest(url, userAgent, mimeType, fileName))
-    main.postDelayed({ downloadRequests.take(id) }, DOWNLOAD_TIMEOUT_MS)
-    sendEvent(
-      "onDownloadRequest",
-      mapOf(
-        "id" to id,
-        "url" to url,
-        "contentDisposition" to disposition,
-        "mimeType" to mimeType,
-        "contentLength" to length.toDouble(),
-        "pageUrl" to webView?.getUrl(),
-        "fileName" to fileName
-      )
-    )
-    return true
-  }
-
-  private fun answerDownload(id: String, allow: Boolean): Map<String, String> {
-    val request = downloadRequests.take(id) ?: return mapOf("status" to "failed", "reason" to "expired")
-    if (!allow) return mapOf("status" to "refused")
-    val context = appContext.reactContext ?: return mapOf("status" to "failed", "reason" to "enqueue")
-    val name = Downloads(context).enqueue(request) ?: return mapOf("status" to "failed", "reason" to "enqueue")
-    return mapOf("status" to "started", "name" to name)
-  }
-
-  private fun openDownload(uri: String, mimeType: String): Boolean {
-    // Only what the app saved: a file: URI would throw FileUriExposedException when started.
-    if (!uri.startsWith("content://")) return false
-    val intent = Intent(Intent.ACTION_VIEW)
-    intent.setDataAndType(Uri.parse(uri), mimeType)
-    intent.addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
-    return startedFromCurrentActivity(intent)
   }
 
   /**
@@ -392,19 +259,6 @@ class VantoroWebHooksModule : Module() {
     intent.setSelector(null)
     intent.addCategory(Intent.CATEGORY_BROWSABLE)
     intent.setFlags(withoutUriGrants(intent.getFlags()))
-    return startedFromCurrentActivity(intent)
-  }
-
-  /** Whether an activity took the intent; false where there is none to start it from, or none takes it. */
-  private fun startedFromCurrentActivity(intent: Intent): Boolean {
-    val activity = appContext.currentActivity ?: return false
-    return try {
-      activity.startActivity(intent)
-      true
-    } catch (e: ActivityNotFoundException) {
-      false
-    } catch (e: SecurityException) {
-      false
-    }
+    return startedFrom(appContext.currentActivity, intent)
   }
 }

@@ -55,7 +55,7 @@ describe('registerFacilities', () => {
     );
     expect(lines).toEqual([
       'Vantoro: URL launcher could not be registered: no activity',
-      'Vantoro: downloads and sharing could not be registered: no module',
+      "Vantoro: the app channel's facilities could not be registered: no module",
     ]);
     expect(built).toEqual(['picker', 'createWebView', 'authSession', 'randomBytes', 'reminders', 'mediaSession', 'pullIndicator']);
     expect(['facilities', 'links'].filter((name) => name in registered)).toEqual([]);

@@ -54,7 +54,7 @@ const kRequired = [
 ] as const;
 const kOptional = [
   ['pullIndicator', 'pull to refresh'],
-  ['facilities', 'downloads and sharing'],
+  ['facilities', "the app channel's facilities"],
   ['links', 'links that open the app'],
   ['push', 'push messages'],
   ['pushLinks', 'pushes that open a page'],

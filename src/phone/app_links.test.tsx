@@ -8,7 +8,7 @@ import { kAppChannel } from '../page/contract';
 import { appPageScript, printScript } from '../page_side/page_scripts';
 import { appLinksOver } from './app_links';
 import { phoneAppFacilities } from './downloads';
-import type { HomePagePlatform } from '../home/home_page_state';
+import type { PhoneHomePagePlatform } from './HomePage';
 import { main } from './main';
 import { ScreenNotices } from './notices';
 import { PhoneWebView } from './web_view';
@@ -18,7 +18,7 @@ const kCallback = 'com.vantoro.vantoro://signin?code=abc';
 
 async function renderHome(options: { openingLink?: string | null; linking?: LinkingDouble; module?: WebHooksDouble } = {}) {
   let web!: PhoneWebView;
-  const platform: HomePagePlatform = {
+  const platform: PhoneHomePagePlatform = {
     ...fakeHomePagePlatform(),
     createWebView: (created) => {
       web = new PhoneWebView(created);
@@ -72,7 +72,7 @@ describe('links that open the app', () => {
     const mediaSession = new FakeMediaSession();
     mediaSession.done.resolve();
     let shown: React.ReactElement | null = null;
-    const platform: HomePagePlatform = {
+    const platform: PhoneHomePagePlatform = {
       ...fakeHomePagePlatform(),
       createWebView: (options) => {
         const web = new PhoneWebView(options);

@@ -10,7 +10,7 @@ import { webViewGate } from '../../test/phone/mock_state';
 import { attachedPullView } from '../../test/phone/pull_view_double';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
 import { appPageScript, pullStartScript } from '../page_side/page_scripts';
-import type { HomePagePlatform } from '../home/home_page_state';
+import type { PhoneHomePagePlatform } from './HomePage';
 import { createPhonePullIndicator, PhonePullIndicator } from './pull_to_refresh';
 import { PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
@@ -24,7 +24,7 @@ const kSite = { origin: 'https://vantoro.test', isMainFrame: true };
 async function renderHome(options: { pull?: boolean } = {}) {
   let web!: PhoneWebView;
   const native = new WebHooksDouble();
-  const platform: HomePagePlatform = {
+  const platform: PhoneHomePagePlatform = {
     ...fakeHomePagePlatform(),
     createWebView: (hooks) => {
       web = new PhoneWebView({ ...hooks, native });

@@ -2,7 +2,6 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { AppFacilityPorts } from '../app_channel/facilities';
 import { _HomePageState, type HomePagePlatform } from '../home/home_page_state';
 import { kLookColors } from '../home/screen_look';
 import type { HomePageHost } from '../ports/home_page_host';
@@ -20,7 +19,7 @@ import type { WebViewSource } from './web_view_surface';
 export interface PhoneHomePagePlatform extends HomePagePlatform {
   createWebView: (options: Parameters<WebViewFactory>[0]) => WebViewController & WebViewSource;
   pullIndicator?: PullIndicator & PullIndicatorView;
-  facilities?: AppFacilityPorts & { notices: Notices & NoticeSource };
+  facilities?: NonNullable<HomePagePlatform['facilities']> & { notices: Notices & NoticeSource };
 }
 
 export interface HomePageProps {

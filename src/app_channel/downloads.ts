@@ -1,7 +1,7 @@
 // Downloads the app takes for the member: http(s) attachments, which the platform fetches itself
 // once this module allows them, and files a page script made, which the page reads and hands over
 // on the app's channel. Either comes only from the site and the allowed hosts.
-import { base64ByteLength } from './messages';
+import { base64ByteLength } from './message_checks';
 import { sanitiseFileName } from '../base/file_names';
 import { _isInside } from '../policy/navigation_policy';
 import type { DownloadRequest } from '../page/contract';

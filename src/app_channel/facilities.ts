@@ -1,90 +1,74 @@
-// Runs the messages of the app's own channel over the platform's ports: a share goes to the share
-// sheet and its outcome back to the app's page script; a file goes to the downloads folder and
-// the member is told what became of it. What the channel refuses is silence.
-import { PageDownloads } from './downloads';
+// The facilities of the app's channel running for one home page: each one the registry lists that
+// the platform's ports allow, with the routes the router takes, the page scripts the home page
+// adds, and the page events each one follows. What the channel refuses is silence.
 import type { AppChannelRoutes } from './router';
-import type { AppChannelMessage, ShareOutcome, ShareRequest } from '../page/contract';
-import { appAnswerScript } from '../page_side/page_scripts';
-import type { Downloads } from '../ports/downloads';
-import type { Notices } from '../ports/notices';
-import type { ShareData, ShareSheet } from '../ports/share_sheet';
-import type { PageController } from '../ports/web_view';
-import type { RefusalReason } from '../base/diagnostics';
-import type { Printer } from '../ports/printer';
-import type { PushService } from '../ports/push';
-import { PagePrinting } from './print';
-import { PushRegistration } from './push';
+import type { AppChannelType, AppMessageOf, FacilityHost } from './facility';
+import { kFacilities } from './registry';
+import type { PullIndicator } from '../ports/pull_indicator';
+import type { MessageSender, PageController } from '../ports/web_view';
 
-/** The ports the app's facilities run on. */
-export interface AppFacilityPorts {
-  downloads: Downloads;
-  shareSheet: ShareSheet;
-  notices: Notices;
-  /** Push registration; absent where the build has none. */
-  push?: PushService | null;
-  /** window.print() of the site; absent where the platform cannot print. */
-  printer?: Printer | null;
-  /** Where a refused push or print request is reported (the preview's terminal). */
-  refused?: (reason: RefusalReason) => void;
-}
+type Registry = typeof kFacilities;
+// The types the registry lists, which are the contract's once it builds: a type the contract adds
+// is then refused at the registry alone, not again here.
+type Registered = keyof Registry;
+type PortsOf<E> = E extends { start(host: FacilityHost<infer P>): unknown } ? P : never;
+// Each facility's ports as a parameter, so that inferring from all of them at once takes them together.
+type PortsTaker = { [T in Registered]: (ports: PortsOf<Registry[T]>) => void }[Registered];
 
-/** The share sheet's data for a request, without its id. */
-function shareDataOf(request: ShareRequest): ShareData {
-  const data: ShareData = {};
-  if (request.title !== undefined) data.title = request.title;
-  if (request.text !== undefined) data.text = request.text;
-  if (request.url !== undefined) data.url = request.url;
-  return data;
-}
+/** The ports the app's facilities run on: those of every facility the registry lists, together. */
+export type AppFacilityPorts = PortsTaker extends (ports: infer P) => void ? P : never;
+
+/** What each facility runs as, where it started. */
+export type RunningFacilities = { [T in Registered]?: NonNullable<ReturnType<Registry[T]['start']>> };
+
+type AnyRoute = (message: AppMessageOf<AppChannelType>, sender: MessageSender, page: PageController) => void | Promise<void>;
+type AnyFacility = { receive: AnyRoute; pageStarted?(url: string | null, loadedByGet: boolean): void; loadEnded?(): void };
+type AnyEntry = {
+  start(host: FacilityHost<AppFacilityPorts>): AnyFacility | null;
+  pageScript?(host: FacilityHost<AppFacilityPorts>): string | null;
+};
+
+const kTypes = Object.keys(kFacilities) as Registered[];
+
+// Each entry is taken for its own type; the record's type cannot say so for a key chosen at run time.
+const entryOf = (type: Registered) => kFacilities[type] as unknown as AnyEntry;
 
 export class AppFacilities {
-  private readonly ports: AppFacilityPorts;
-  private readonly pageDownloads: PageDownloads;
-  readonly push: PushRegistration;
-  readonly printing: PagePrinting;
+  /** What each started facility runs as. */
+  readonly running: RunningFacilities;
+  private readonly host: FacilityHost<AppFacilityPorts>;
+  private readonly started: ReadonlyArray<[Registered, AnyFacility]>;
 
-  constructor(ports: AppFacilityPorts) {
-    this.ports = ports;
-    this.pageDownloads = new PageDownloads(ports);
-    this.push = new PushRegistration(ports.push ?? null);
-    this.printing = new PagePrinting(ports.printer ?? null);
-  }
-
-  /**
-   * The channel's share, download, push and print messages, each answered in the controller's
-   * page. Push and print check the sender more narrowly than the channel does: the site's own origin.
-   */
-  routes(controller: () => PageController): Pick<AppChannelRoutes, 'share' | 'download' | 'push' | 'print'> {
-    const handle = (message: AppChannelMessage) => this.handleMessage(controller(), message);
-    return {
-      share: handle,
-      download: handle,
-      push: async (message, sender) => this.report(await this.push.register(controller(), message, sender)),
-      print: async (_message, sender) => this.report(await this.printing.print(sender)),
-    };
-  }
-
-  private report(refusal: RefusalReason | null): void {
-    if (refusal) this.ports.refused?.(refusal);
-  }
-
-  /** A message the router decoded, from a sender it checked. Never rejects. */
-  async handleMessage(controller: PageController, message: AppChannelMessage): Promise<void> {
-    try {
-      if (message.type === 'share') await this.share(controller, message);
-      else if (message.type === 'download') await this.pageDownloads.save(message);
-    } catch {
-      // A notice or an answer that could not be given: the page and the member wait on nothing more.
+  /** `ports`: null where the platform gives none; `reload` reloads as the offline screen's retry does. */
+  constructor(ports: AppFacilityPorts | null, more: { pullIndicator?: PullIndicator | null; reload?: () => Promise<void> } = {}) {
+    this.host = { ports, pullIndicator: more.pullIndicator ?? null, reload: more.reload ?? (() => Promise.reject(new Error('no reload'))) };
+    const started: Array<[Registered, AnyFacility]> = [];
+    for (const type of kTypes) {
+      const facility = entryOf(type).start(this.host);
+      if (facility) started.push([type, facility]);
     }
+    this.started = started;
+    this.running = Object.fromEntries(started) as RunningFacilities;
   }
 
-  private async share(controller: PageController, request: ShareRequest): Promise<void> {
-    let outcome: ShareOutcome;
-    try {
-      outcome = await this.ports.shareSheet.share(shareDataOf(request));
-    } catch {
-      outcome = 'failed';
-    }
-    await controller.runScript(appAnswerScript({ id: request.id, outcome }));
+  /** Each started facility's route; `controller` is read when a message arrives. */
+  routes(controller: () => PageController): AppChannelRoutes {
+    const routes: Partial<Record<AppChannelType, (message: AppMessageOf<AppChannelType>, sender: MessageSender) => void | Promise<void>>> =
+      {};
+    for (const [type, facility] of this.started) routes[type] = (message, sender) => facility.receive(message, sender, controller());
+    return routes as AppChannelRoutes;
+  }
+
+  /** The page scripts of the started facilities, in the registry's order. */
+  pageScripts(): string[] {
+    return this.started.flatMap(([type]) => entryOf(type).pageScript?.(this.host) ?? []);
+  }
+
+  pageStarted(url: string | null, loadedByGet: boolean): void {
+    for (const [, facility] of this.started) facility.pageStarted?.(url, loadedByGet);
+  }
+
+  loadEnded(): void {
+    for (const [, facility] of this.started) facility.loadEnded?.();
   }
 }

@@ -1,4 +1,5 @@
-import { base64ByteLength, decodeAppMessage, isFromInsidePage, isFromSitePage, kMaxAppMessageChars, kMaxBase64Chars } from './messages';
+import { decodeAppMessage } from './messages';
+import { base64ByteLength, isFromInsidePage, isFromSitePage, kMaxAppMessageChars, kMaxBase64Chars } from './message_checks';
 
 const json = (value: unknown) => JSON.stringify(value);
 const download = (fields: Record<string, unknown>) =>

@@ -5,7 +5,7 @@
 import { kRefusal, type RefusalReason } from '../base/diagnostics';
 import type { Printer } from '../ports/printer';
 import type { MessageSender } from '../ports/web_view';
-import { isFromSitePage } from './messages';
+import { isFromSitePage } from './message_checks';
 
 /** Prints a document may start within a minute. */
 export const kPrintsPerMinute = 3;

@@ -5,7 +5,7 @@ import type { PushAnswer, PushRegisterRequest, PushToken } from '../page/contrac
 import { pushAnswerScript } from '../page_side/page_scripts';
 import type { PushService } from '../ports/push';
 import type { MessageSender, PageController } from '../ports/web_view';
-import { isFromSitePage } from './messages';
+import { isFromSitePage } from './message_checks';
 
 const sameToken = (a: PushToken | null, b: PushToken) => a !== null && a.provider === b.provider && a.token === b.token;
 

@@ -1,6 +1,7 @@
 // The app's own channel, in one place: who may post, what a text must be, and which part of the
 // app takes each message. Whatever is refused here is silence; no handler sees it.
-import { decodeAppMessage, isFromInsidePage } from './messages';
+import { decodeAppMessage } from './messages';
+import { isFromInsidePage } from './message_checks';
 import type { AppChannelMessage } from '../page/contract';
 import type { MessageSender } from '../ports/web_view';
 

@@ -1,7 +1,8 @@
 import { FakePage, fakeHomePagePlatform, settle } from '../../test/fakes';
 import { FakePullIndicator } from '../../test/fakes/pull_indicator';
 import { _HomePageState } from './home_page_state';
-import { appPageScript, pullStartScript } from '../page_side/page_scripts';
+import { appPageScript } from '../page_side/page_scripts';
+import { pullStartScript } from '../app_channel/facilities/refresh';
 
 function start() {
   const page = new FakePage();

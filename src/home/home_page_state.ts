@@ -1,14 +1,23 @@
-// The home page's state: it owns the web view and the two keyed bridges, relays page events and
+// The home page's state: it owns the web view and the keyed bridges, relays page events and
 // channel messages, and keeps the four values that decide what covers the page. It knows no UI
 // toolkit: its host says whether it is still on screen, redraws it, and leaves the app.
 import { AppFacilities, type AppFacilityPorts } from '../app_channel/facilities';
 import { AppChannelRouter } from '../app_channel/router';
+import type { KeyedBridge } from '../bridges/keyed_bridge';
 import { DailyReminders } from '../bridges/daily_reminders';
 import { kRefusal, type RefusalReason } from '../base/diagnostics';
 import type { Diagnostics } from '../ports/diagnostics';
 import { kSilent, report } from '../bridges/report';
 import { _isInside, decideNavigation } from '../policy/navigation_policy';
-import { kAppChannel, kChannels, kReadyMessage, type ChannelName } from '../page/contract';
+import {
+  kAppChannel,
+  kChannels,
+  kKeyedBridgeNames,
+  kKeyedBridges,
+  kReadyMessage,
+  type ChannelName,
+  type KeyedBridgeName,
+} from '../page/contract';
 import { MissingPluginError } from '../ports/errors';
 import type { FilePicker } from '../ports/file_picker';
 import type { MethodChannel } from '../ports/method_channel';
@@ -16,8 +25,8 @@ import type { RandomBytes } from '../ports/random';
 import type { UrlLauncher } from '../ports/url_launcher';
 import type { WebAuthSession } from '../ports/web_auth_session';
 import type { MessageSender, WebResourceError, WebViewController, WebViewFactory } from '../ports/web_view';
-import { PullToRefresh } from '../app_channel/pull_to_refresh';
-import { appPageScript, pullStartScript, printScript } from '../page_side/page_scripts';
+import type { PullToRefresh } from '../app_channel/pull_to_refresh';
+import { appPageScript } from '../page_side/page_scripts';
 import type { PullIndicator } from '../ports/pull_indicator';
 import { PageWithoutOriginError, podcastPlayback, type PodcastPlayback } from '../bridges/podcast_playback';
 import { kBrandColor, kStart, siteOrigin } from '../base/settings';
@@ -44,6 +53,14 @@ export const kChannelsInOrder: readonly ChannelName[] = Object.freeze([
 
 type RequestChannel = Exclude<ChannelName, typeof kChannels.native>;
 
+/** The keyed bridges, last announced first: a page start empties them in this order. */
+const kKeyedBridgesUnkeyed: readonly KeyedBridgeName[] = Object.freeze([...kKeyedBridgeNames].reverse());
+
+/** The keyed bridge whose channel this is; null for the podcast channel. */
+function keyedBridgeOn(channel: RequestChannel): KeyedBridgeName | null {
+  return kKeyedBridgeNames.find((name) => kKeyedBridges[name].channel === channel) ?? null;
+}
+
 /** What the home page takes from the platform. */
 export interface HomePagePlatform {
   createWebView: WebViewFactory;
@@ -58,8 +75,9 @@ export interface HomePagePlatform {
   /** Told why a request went unanswered and why the offline screen came up; silent by default. */
   diagnostics?: Diagnostics;
   /**
-   * Downloads, sharing and the notices about them. Only a platform that gives them gets the app's
-   * channel, registered after the four; its page script then finds the channel and offers them.
+   * The ports of the app channel's facilities (downloads, sharing and the notices about them, push,
+   * printing). Only a platform that gives them gets the app's channel, registered after the four;
+   * its page script then finds the channel and offers them.
    */
   facilities?: AppFacilityPorts;
   /**
@@ -127,14 +145,16 @@ export class _HomePageState {
   private web: WebViewController | undefined;
   readonly _reminders: DailyReminders;
   readonly _signIn: SocialSignInBridge;
+  /** The two above by their names in the contract's table of keyed bridges. */
+  private readonly keyedBridges: Readonly<Record<KeyedBridgeName, KeyedBridge>>;
   /** Keeps the authentication tab warm while the member page holds its sign-in key. */
   readonly signInWarmUp: SignInWarmUp;
   /** Routes the app channel's messages to the facilities and the pull. */
   private readonly appChannel: AppChannelRouter;
   /** Null where the platform has no indicator. */
   readonly pullToRefresh: PullToRefresh | null;
-  /** The facilities the app lends the site; null where the platform gives none. */
-  private readonly facilities: AppFacilities | null;
+  /** The facilities of the app's channel that the platform's ports and indicator allow. */
+  private readonly facilities: AppFacilities;
   private readonly startPage: string;
   _progress = 0.0;
   _offline = false;
@@ -154,15 +174,14 @@ export class _HomePageState {
     const diagnostics = this.diagnostics;
     this._reminders = new DailyReminders({ reminders: platform.reminders, randomBytes: platform.randomBytes, diagnostics });
     this._signIn = new SocialSignInBridge({ authSession: platform.authSession, randomBytes: platform.randomBytes, diagnostics });
+    this.keyedBridges = { signIn: this._signIn, reminders: this._reminders };
     this.signInWarmUp = new SignInWarmUp(platform.authSession);
-    const facilities = platform.facilities ? new AppFacilities(platform.facilities) : null;
-    this.facilities = facilities;
-    const pull = platform.pullIndicator ? new PullToRefresh(platform.pullIndicator, () => this.retryByPull()) : null;
-    this.pullToRefresh = pull;
-    this.appChannel = new AppChannelRouter({
-      ...facilities?.routes(() => this._web),
-      ...(pull && { refresh: (report, sender) => pull.pullStarted(report, sender) }),
+    this.facilities = new AppFacilities(platform.facilities ?? null, {
+      pullIndicator: platform.pullIndicator ?? null,
+      reload: () => this.retryByPull(),
     });
+    this.pullToRefresh = this.facilities.running.refresh?.pull ?? null;
+    this.appChannel = new AppChannelRouter(this.facilities.routes(() => this._web));
     this.startPage = linkTarget(options.openingLink) ?? kStart.toString();
   }
 
@@ -182,11 +201,11 @@ export class _HomePageState {
     }
     if (this.appChannel.hasRoutes) {
       unobserved(controller.addJavaScriptChannel(kAppChannel, (text, sender) => this.onAppMessage(text, sender)));
-      // The app's page script finds the channel's global and runs before the page's own scripts.
-      unobserved(controller.addPageScript(appPageScript(), { after: kAppChannel }));
-      if (this.pullToRefresh) unobserved(controller.addPageScript(pullStartScript(), { after: kAppChannel }));
-      // window.print() of the site, where the platform can print.
-      if (this.platform.facilities?.printer) unobserved(controller.addPageScript(printScript(), { after: kAppChannel }));
+      // The app's page script finds the channel's global and runs before the page's own scripts;
+      // then each facility's own.
+      for (const script of [appPageScript(), ...this.facilities.pageScripts()]) {
+        unobserved(controller.addPageScript(script, { after: kAppChannel }));
+      }
     }
     unobserved(
       controller.setNavigationDelegate({
@@ -209,8 +228,10 @@ export class _HomePageState {
   }
 
   /** The key each keyed bridge holds now; empty where none is issued. */
-  get keys(): { signIn: string; reminders: string } {
-    return { signIn: this._signIn.currentKey, reminders: this._reminders.currentKey };
+  get keys(): Record<KeyedBridgeName, string> {
+    const keys = {} as Record<KeyedBridgeName, string>;
+    for (const name of kKeyedBridgeNames) keys[name] = this.keyedBridges[name].currentKey;
+    return keys;
   }
 
   get layers(): Layers {
@@ -225,10 +246,8 @@ export class _HomePageState {
   }
 
   onPageStarted(url: string | null, loadedByGet: boolean): void {
-    this.pullToRefresh?.pageStarted(url, loadedByGet);
-    this.facilities?.printing.pageStarted();
-    this._reminders.invalidate();
-    this._signIn.invalidate();
+    this.facilities.pageStarted(url, loadedByGet);
+    for (const name of kKeyedBridgesUnkeyed) this.keyedBridges[name].invalidate();
     this.signInWarmUp.pageUnkeyed();
   }
 
@@ -244,18 +263,15 @@ export class _HomePageState {
   }
 
   async onPageFinished(url: string | null): Promise<void> {
-    this.pullToRefresh?.loadEnded();
-    try {
-      await this._signIn.attach(this._web, url);
-      // Only a page that holds its key can ask for a sign-in; one that started meanwhile has none.
-      if (this._signIn.currentKey !== '') this.signInWarmUp.pageKeyed();
-    } catch {
-      // The page keeps its older key and its requests are refused; nothing to tell anyone.
-    }
-    try {
-      await this._reminders.attach(this._web, url);
-    } catch {
-      // As above.
+    this.facilities.loadEnded();
+    for (const name of kKeyedBridgeNames) {
+      try {
+        await this.keyedBridges[name].attach(this._web, url);
+        // Only a page that holds its key can ask for a sign-in; one that started meanwhile has none.
+        if (name === 'signIn' && this._signIn.currentKey !== '') this.signInWarmUp.pageKeyed();
+      } catch {
+        // The page keeps its older key and its requests are refused; nothing to tell anyone.
+      }
     }
     if (!this.host.isMounted()) return;
     this.setState(() => {
@@ -268,7 +284,7 @@ export class _HomePageState {
 
   onWebResourceError(error: WebResourceError): void {
     if (!error.isForMainFrame) return;
-    this.pullToRefresh?.loadEnded();
+    this.facilities.loadEnded();
     try {
       this.diagnostics.offline({ url: error.url, code: error.code, description: error.description });
     } catch {
@@ -320,19 +336,10 @@ export class _HomePageState {
   }
 
   private async relay(channel: RequestChannel, text: string): Promise<void> {
-    switch (channel) {
-      case kChannels.podcast: {
-        const podcast = (this.platform.podcast ?? podcastPlayback)();
-        await podcast.handle(this._web, text);
-        return;
-      }
-      case kChannels.reminders:
-        await this._reminders.handle(this._web, text);
-        return;
-      case kChannels.signIn:
-        await this._signIn.handle(this._web, text);
-        return;
-    }
+    const keyed = keyedBridgeOn(channel);
+    if (keyed) return this.keyedBridges[keyed].handle(this._web, text);
+    const podcast = (this.platform.podcast ?? podcastPlayback)();
+    await podcast.handle(this._web, text);
   }
 
   retryFromOffline(): void {

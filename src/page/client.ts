@@ -9,11 +9,14 @@ import {
   kAppChannel,
   kAppToPage,
   kChannels,
-  kKeyGlobals,
+  kKeyedBridgeNames,
+  kKeyedBridges,
   kReadyMessage,
+  type AppChannelMessage,
   type AppToPageDetails,
   type ChannelName,
   type ContractGlobals,
+  type KeyedBridgeName,
   type KeyGlobal,
   type PageChannel,
   type PageToAppMessages,
@@ -88,8 +91,8 @@ function answerMatcher(request: PodcastRequest): (answer: PodcastAnswer) => bool
 
 export class VantoroPage {
   private readonly win: AppWindow;
-  private oauthKey = '';
-  private reminderKey = '';
+  /** The newest key of each keyed bridge; empty until the app has announced one. */
+  private readonly newestKeys = {} as Record<KeyedBridgeName, string>;
   private nextReminderId = 1;
   private readonly signIns = new Map<string, (result: SignInReturn) => void>();
   private readonly reminders = new Map<number, (state: ReminderAnswer) => void>();
@@ -105,16 +108,14 @@ export class VantoroPage {
     this.win = win as AppWindow;
     // Keys announced before this client was made (a lazily loaded chunk, a React effect) stand in
     // the globals already; later announcements replace them.
-    this.oauthKey = this.keyGlobal(kKeyGlobals.signIn);
-    this.reminderKey = this.keyGlobal(kKeyGlobals.reminders);
-    this.on(kAppToPage.signInReady, () => {
-      this.oauthKey = this.keyGlobal(kKeyGlobals.signIn);
-      this.wakeKeyWaiters();
-    });
-    this.on(kAppToPage.remindersReady, () => {
-      this.reminderKey = this.keyGlobal(kKeyGlobals.reminders);
-      this.wakeKeyWaiters();
-    });
+    for (const name of kKeyedBridgeNames) {
+      const { global, readyEvent } = kKeyedBridges[name];
+      this.newestKeys[name] = this.keyGlobal(global);
+      this.on(readyEvent, () => {
+        this.newestKeys[name] = this.keyGlobal(global);
+        this.wakeKeyWaiters();
+      });
+    }
     this.on(kAppToPage.signInReturn, (result) => {
       const resolve = this.signIns.get(result.challenge);
       this.signIns.delete(result.challenge);
@@ -160,14 +161,19 @@ export class VantoroPage {
     channel.postMessage(JSON.stringify(message));
   }
 
+  /** Posts one message on the app's own channel, written as the contract has it. */
+  private postApp(channel: PageChannel, message: AppChannelMessage): void {
+    channel.postMessage(JSON.stringify(message));
+  }
+
   /** Whether the page runs inside the app: the channels are there. */
   get inApp(): boolean {
     return this.win[kChannels.native] !== undefined;
   }
 
   /** The keys announced most recently; empty until the app has sent them. */
-  get keys(): { signIn: string; reminders: string } {
-    return { signIn: this.oauthKey, reminders: this.reminderKey };
+  get keys(): Record<KeyedBridgeName, string> {
+    return { ...this.newestKeys };
   }
 
   /** Tells the app that the first screen is ready, so the splash goes at once (once its channel is there). */
@@ -202,11 +208,11 @@ export class VantoroPage {
     for (const wake of this.keyWaiters.splice(0)) wake();
   }
 
-  private async key(which: 'signIn' | 'reminders'): Promise<string> {
-    while ((which === 'signIn' ? this.oauthKey : this.reminderKey) === '') {
+  private async key(which: KeyedBridgeName): Promise<string> {
+    while (this.newestKeys[which] === '') {
       await new Promise<void>((resolve) => this.keyWaiters.push(resolve));
     }
-    return which === 'signIn' ? this.oauthKey : this.reminderKey;
+    return this.newestKeys[which];
   }
 
   /**
@@ -214,8 +220,8 @@ export class VantoroPage {
    * can show its sign-in and reminder controls only when they can be answered. Outside the app no
    * key ever comes: pass a signal to stop waiting.
    */
-  async whenReady(signal?: AbortSignal): Promise<{ signIn: string; reminders: string }> {
-    const both = Promise.all([this.key('signIn'), this.key('reminders')]).then(() => this.keys);
+  async whenReady(signal?: AbortSignal): Promise<Record<KeyedBridgeName, string>> {
+    const both = Promise.all(kKeyedBridgeNames.map((name) => this.key(name))).then(() => this.keys);
     if (!signal) return both;
     signal.throwIfAborted();
     return new Promise((resolve, reject) => {
@@ -249,7 +255,7 @@ export class VantoroPage {
         },
         { once: true },
       );
-      channel.postMessage(JSON.stringify({ type: 'push', id }));
+      this.postApp(channel, { type: 'push', id });
     });
   }
 

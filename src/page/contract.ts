@@ -38,9 +38,9 @@ export type ChannelName = (typeof kChannels)[keyof typeof kChannels];
 export const kAppChannel = 'VantoroApp';
 
 /**
- * The message types of the app's channel, by their `type`, each with its payload. A facility adds
- * its entry here and nowhere else. The app's page script writes these; a message of another shape,
- * or over the limits below, is dropped unread.
+ * The message types of the app's channel, by their `type`, each with its payload. A facility starts
+ * with its entry here; the app then does not build until the facility is in its registry. The app's
+ * page scripts write these; a message of another shape, or over the limits below, is dropped unread.
  */
 export interface AppChannelPayloads {
   share: ShareRequest;
@@ -278,6 +278,11 @@ export const kKeyedBridges = Object.freeze({
     answerEvent: kAppToPage.reminderState,
   } as const),
 } satisfies Record<string, KeyedBridgeNames>);
+
+export type KeyedBridgeName = keyof typeof kKeyedBridges;
+
+/** The keyed bridges in the order the app announces their keys after a page has finished loading. */
+export const kKeyedBridgeNames: readonly KeyedBridgeName[] = Object.freeze(Object.keys(kKeyedBridges) as KeyedBridgeName[]);
 
 /** The outcome of a sign-in, the detail of the sign-in return. */
 export interface SignInResult {

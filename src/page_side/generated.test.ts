@@ -2,7 +2,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pageCodeModule } from '../../scripts/generate-page-code';
 import { kPageCode } from './generated';
-import { appPageScript, appPageSettings, channelGlobalsScript, kEnvelopeFields, pullStartScript, pullStartSettings } from './page_scripts';
+import { appPageScript, appPageSettings, channelGlobalsScript, kEnvelopeFields } from './page_scripts';
+import { pullStartScript, pullStartSettings } from '../app_channel/facilities/refresh';
 
 const kBinding = { kind: 'binding', global: '__vantoroPost' } as const;
 

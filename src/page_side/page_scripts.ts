@@ -14,19 +14,20 @@ import {
   kUnknownMimeType,
   type AppAnswer,
   type PushAnswer,
+  kAppPagePath,
   kKeyedBridges,
-  kPullToRefreshMeta,
+  kMemberPagePaths,
   type KeyedBridgeNames,
   type PodcastAnswer,
   type SignInResult,
 } from '../page/contract';
 import { allowedHosts, siteOrigin } from '../base/settings';
-import { kAppPageCode, kChannelGlobalsCode, kPrintCode, kPullStartCode } from './generated';
+import { kAppPageCode, kChannelGlobalsCode } from './generated';
 import { pageCall, pageScript } from './page_code';
 import { kPageNames } from './names';
 
 const kIntegerText = /^-?(?:0|[1-9][0-9]*)$/;
-const kMemberPath = "['/app','/app.html'].includes(location.pathname)";
+const kMemberPath = `[${kMemberPagePaths.map((path) => `'${path}'`).join(',')}].includes(location.pathname)`;
 const kMemberOrigin = `location.origin === '${siteOrigin}'`;
 
 /** A bridge key, ready to stand between single quotes. */
@@ -91,7 +92,7 @@ export function podcastAnswerScript(answer: PodcastAnswer): string {
     position: answer.position,
     duration: answer.duration,
   });
-  return `if (${kMemberOrigin} && location.pathname === '/app.html') ${customEvent(kAppToPage.podcast, detail)}`;
+  return `if (${kMemberOrigin} && location.pathname === '${kAppPagePath}') ${customEvent(kAppToPage.podcast, detail)}`;
 }
 
 /** A name that stands in a script as a property of `window` without quoting. */
@@ -124,8 +125,8 @@ export function channelGlobalsScript(names: readonly string[], transport: Channe
 }
 
 // ---------------------------------------------------------------------------------------------
-// The app's own facilities for the page: the app channel's answers, and the script that offers
-// sharing and blob/data downloads to the site.
+// The app's own channel in the page: its answers, and the script that offers sharing and blob/data
+// downloads to the site. Each facility's own page script is built with the facility.
 
 /**
  * Delivers an app-channel answer to the app's page script: one call of the page's deliver, which
@@ -147,14 +148,6 @@ export function pushAnswerScript(answer: PushAnswer): string {
       ? { id: answer.id, outcome: answer.outcome, provider: answer.provider, token: answer.token }
       : { id: answer.id, outcome: answer.outcome };
   return `${kMemberOrigin} && window.${kPageNames.deliver} && ${pageCall(kPageNames.deliver, [kAppToPage.push, detail])};`;
-}
-
-/**
- * Replaces window.print in the main document of the site's own origin, where the web view's own
- * does nothing: the app prints the page shown. Runs after the channel globals.
- */
-export function printScript(): string {
-  return pageScript(kPrintCode, { origin: siteOrigin, channel: kAppChannel });
 }
 
 /** The settings the app's page script reads; JSON in the script's text. */
@@ -179,24 +172,4 @@ export function appPageSettings() {
  */
 export function appPageScript(): string {
   return pageScript(kAppPageCode, appPageSettings());
-}
-
-// ---------------------------------------------------------------------------------------------
-// Pull to refresh: the page's word at each touch start. Only the page knows whether the touch is
-// in an inner scroller and whether it turned the pull off; the platform follows the finger.
-
-/** The settings the pull-start script reads; JSON in the script's text. */
-export function pullStartSettings() {
-  return { hosts: allowedHosts, channel: kAppChannel, meta: kPullToRefreshMeta.name, off: kPullToRefreshMeta.off };
-}
-
-/**
- * Tells the app at each touch start (a first finger down, numbered from 1 in each document) in the
- * main document of the site or an allowed host whether
- * the document is at its top and the touch began outside an inner scroller, and whether the page
- * turned pull to refresh off with its meta tag. Listens in the capture phase, passively, so that
- * the page can neither stop it nor be slowed by it. Runs after the channel globals.
- */
-export function pullStartScript(): string {
-  return pageScript(kPullStartCode, pullStartSettings());
 }

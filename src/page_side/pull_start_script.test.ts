@@ -1,5 +1,5 @@
 import { createContext, runInContext } from 'node:vm';
-import { pullStartScript } from './page_scripts';
+import { pullStartScript } from '../app_channel/facilities/refresh';
 
 // A small DOM for the pull-start script: elements with a scroll offset and a computed overflow, a
 // touch whose composed path runs from its target up to the window, and meta tags.

@@ -5,7 +5,8 @@ import { fakeHomePagePlatform, FakeMediaSession, settle } from '../../test/fakes
 import { LinkingDouble } from '../../test/phone/linking_double';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
 import { kAppChannel } from '../page/contract';
-import { appPageScript, printScript } from '../page_side/page_scripts';
+import { appPageScript } from '../page_side/page_scripts';
+import { printScript } from '../app_channel/facilities/print';
 import { appLinksOver } from './app_links';
 import { phoneAppFacilities } from './downloads';
 import type { PhoneHomePagePlatform } from './HomePage';

@@ -5,16 +5,18 @@
 // binding knows which). The engine's own method is replaced on the prototype, which a page's
 // script would otherwise call around a wrapper; the original is kept in this closure alone. The
 // request names the web view's resources, as the phone's permission hook gets them.
+import { pageGlobal } from './page_global.js';
 
 /** @param {{ binding: string, video: string, audio: string }} settings */
 export default function askPermission(settings) {
-  /** @type {(resources: string[]) => Promise<boolean>} */
-  var ask = window[settings.binding];
+  var binding = /** @type {((resources: string[]) => Promise<boolean>) | undefined} */ (pageGlobal(settings.binding));
   var proto = typeof MediaDevices === 'function' ? MediaDevices.prototype : null;
-  if (!proto || typeof proto.getUserMedia !== 'function' || typeof ask !== 'function') return;
+  if (!proto || typeof proto.getUserMedia !== 'function' || typeof binding !== 'function') return;
+  var ask = binding;
   var original = proto.getUserMedia;
-  /** @param {MediaStreamConstraints} [constraints] */
+  /** @type {(this: MediaDevices, constraints?: MediaStreamConstraints) => Promise<MediaStream>} */
   var getUserMedia = async function getUserMedia(constraints) {
+    /** @type {string[]} */
     var resources = [];
     if (constraints && constraints.video) resources.push(settings.video);
     if (constraints && constraints.audio) resources.push(settings.audio);

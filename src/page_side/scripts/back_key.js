@@ -9,7 +9,7 @@ export default function backKey(settings) {
   var onKey = function (event) {
     if (!event.isTrusted || !event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || event.key !== 'ArrowLeft') return;
     event.preventDefault();
-    var back = globalThis[settings.binding];
+    var back = /** @type {Record<string, unknown>} */ (/** @type {unknown} */ (globalThis))[settings.binding];
     if (typeof back === 'function') back('');
   };
   var listen = function () {

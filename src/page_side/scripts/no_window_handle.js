@@ -9,7 +9,7 @@ export default function noWindowHandle() {
   var open = window.open;
   /** @type {(this: Window, ...args: any[]) => Window | null} */
   var openWithoutHandle = function () {
-    var opened = open.apply(this, arguments);
+    var opened = open.apply(this, /** @type {Parameters<typeof window.open>} */ (/** @type {unknown} */ (arguments)));
     // A named frame of this page, or the page itself, is no new window: its handle stays.
     return opened && opened.top !== window.top ? null : opened;
   };

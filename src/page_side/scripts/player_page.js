@@ -4,6 +4,7 @@
 // the media session's stop goes to the stop binding. The player drives it through one global.
 // Each snapshot is numbered: the binding's calls can reach the player after the answer of a later
 // command (a timeupdate from before a pause), and the number lets the player keep only the newest.
+import { pageGlobal } from './page_global.js';
 
 /** @param {{ audioBinding: string, stopBinding: string, global: string }} settings */
 export default function playerPage(settings) {
@@ -25,7 +26,11 @@ export default function playerPage(settings) {
   };
   /** @param {string} event */
   var report = function (event) {
-    return window[settings.audioBinding](event, load, snapshot());
+    return /** @type {(event: string, load: number, snapshot: object) => unknown} */ (pageGlobal(settings.audioBinding))(
+      event,
+      load,
+      snapshot(),
+    );
   };
   ['loadedmetadata', 'canplay', 'playing', 'pause', 'ended', 'waiting', 'seeked', 'timeupdate', 'error', 'emptied'].forEach(
     function (event) {
@@ -46,10 +51,10 @@ export default function playerPage(settings) {
     audio.pause();
   });
   session.setActionHandler('stop', function () {
-    window[settings.stopBinding]();
+    /** @type {() => void} */ (pageGlobal(settings.stopBinding))();
   });
   session.setActionHandler('seekto', function (details) {
-    audio.currentTime = details.seekTime;
+    audio.currentTime = /** @type {number} */ (details.seekTime);
   });
   session.setActionHandler('seekforward', function (details) {
     seekBy(details.seekOffset || 10);
@@ -57,7 +62,7 @@ export default function playerPage(settings) {
   session.setActionHandler('seekbackward', function (details) {
     seekBy(-(details.seekOffset || 10));
   });
-  window[settings.global] = {
+  /** @type {Record<string, unknown>} */ (/** @type {unknown} */ (window))[settings.global] = {
     /** @param {number} token @param {string} url @param {string} title @param {string} artist */
     load: function (token, url, title, artist) {
       load = token;

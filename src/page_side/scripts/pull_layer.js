@@ -2,14 +2,16 @@
 // The preview's pull layer in every main document: a circle in a shadow root of its own, above
 // the page, that follows the pull. A release past the distance calls the preview's binding with
 // "pull". The preview tells it the app's word for each touch through a frozen global.
+import { pageGlobal } from './page_global.js';
 
 /**
  * @param {{ binding: string, global: string, element: string, markup: string, distance: number, max: number }} settings
  */
 export default function pullLayer(settings) {
-  if (window !== window.top || typeof window[settings.binding] !== 'function') return;
-  /** @type {(what: string) => void} */
-  var done = window[settings.binding];
+  var binding = /** @type {((what: string) => void) | undefined} */ (pageGlobal(settings.binding));
+  if (window !== window.top || typeof binding !== 'function') return;
+  var done = binding;
+  /** @type {{ reported: boolean | null, allowed: boolean, startY: number, pull: number }} */
   var touch = { reported: null, allowed: false, startY: 0, pull: 0 };
   var touches = 0;
   var refreshing = false;

@@ -5,13 +5,15 @@
 // refresh off with its meta tag. Only the page knows those; the platform follows the finger. It
 // listens in the capture phase, passively, so that the page can neither stop it nor be slowed by
 // it. Runs after the channel globals.
+import { appChannelPoster } from './app_channel.js';
 import { insideDocument } from './inside_document.js';
 
 /** @param {{ hosts: string[], channel: string, meta: string, off: string }} settings */
 export default function pullStart(settings) {
   if (window !== window.top || !insideDocument(settings.hosts)) return;
-  var channel = window[settings.channel];
-  if (!channel) return;
+  var poster = appChannelPoster(settings.channel);
+  if (!poster) return;
+  var post = poster;
   var prefix = 'p' + Math.floor(Math.random() * 0x100000000).toString(36) + '_';
   var count = 0;
   var optedOut = function () {
@@ -28,8 +30,9 @@ export default function pullStart(settings) {
     return false;
   };
   // An element the finger would scroll down rather than pull: one that scrolls vertically and is not at its top.
+  /** @param {TouchEvent} event */
   var inScrolledBox = function (event) {
-    var path = event.composedPath ? event.composedPath() : [event.target];
+    var path = /** @type {Element[]} */ (event.composedPath ? event.composedPath() : [event.target]);
     var page = document.scrollingElement;
     for (var i = 0; i < path.length; i++) {
       var node = path[i];
@@ -48,7 +51,7 @@ export default function pullStart(settings) {
       try {
         count += 1;
         var atTop = !(window.scrollY > 0) && !inScrolledBox(event);
-        channel.postMessage(JSON.stringify({ type: 'refresh', id: prefix + count, touch: count, atTop: atTop, optedOut: optedOut() }));
+        post({ type: 'refresh', id: prefix + count, touch: count, atTop: atTop, optedOut: optedOut() });
       } catch (error) {}
     },
     { capture: true, passive: true },

@@ -4,6 +4,7 @@
 // and the logo are large) and draws the layers; without, it redraws the layers where the document
 // has the screen already, and answers false where it has none yet. The retry buttons call the
 // preview's binding.
+import { pageGlobal } from './page_global.js';
 
 /**
  * @typedef {HTMLElement & { __root?: ShadowRoot, __layers?: Element }} ScreenHost
@@ -22,13 +23,15 @@ export default function screen(settings) {
     host.__root.addEventListener('click', function (event) {
       var target = /** @type {Element | null} */ (event.target);
       var which = target && target.getAttribute && target.getAttribute('data-retry');
-      var retry = window[settings.binding];
+      var retry = /** @type {((which: string) => void) | undefined} */ (pageGlobal(settings.binding));
       if (which && retry) retry(which);
     });
     (document.documentElement || document).appendChild(host);
   }
-  host.__root.innerHTML = settings.style + '<div></div>';
-  host.__layers = host.__root.lastElementChild;
-  host.__layers.innerHTML = settings.layers;
+  var root = /** @type {ShadowRoot} */ (host.__root);
+  root.innerHTML = settings.style + '<div></div>';
+  var layers = /** @type {Element} */ (root.lastElementChild);
+  host.__layers = layers;
+  layers.innerHTML = settings.layers;
   return true;
 }

@@ -4,8 +4,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { fakeHomePagePlatform } from '../../test/fakes';
 import type { NavigationDelegate } from '../ports/web_view';
-import type { HomePagePlatform } from '../home/home_page_state';
-import { HomePage } from './HomePage';
+import { HomePage, type PhoneHomePagePlatform } from './HomePage';
 import { kFirstPageStartMarker, PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
 
@@ -19,7 +18,7 @@ async function renderHome() {
   let web!: PhoneWebView;
   const fakes = fakeHomePagePlatform();
   const timers = fakes.timers;
-  const platform: HomePagePlatform = {
+  const platform: PhoneHomePagePlatform = {
     ...fakes,
     createWebView: (options) => {
       web = new PhoneWebView(options);

@@ -4,14 +4,27 @@ import { BackHandler, KeyboardAvoidingView, StyleSheet, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { _HomePageState, type HomePagePlatform } from '../home/home_page_state';
 import { kLookColors } from '../home/screen_look';
+import type { HomePageHost } from '../ports/home_page_host';
+import type { Notices } from '../ports/notices';
+import type { PullIndicator } from '../ports/pull_indicator';
+import type { WebViewController, WebViewFactory } from '../ports/web_view';
 import type { AppLinks } from './app_links';
 import { useAppActivity } from './app_activity';
-import { NoticeBar, ScreenNotices } from './notices';
+import { NoticeBar, type NoticeSource } from './notices';
+import type { PullIndicatorView } from './pull_to_refresh';
 import { OfflineScreen, ThinProgressBar, _Splash } from './screens';
+import type { WebViewSource } from './web_view_surface';
+
+/** The home page's platform as the phone gives it: each adapter the screen shows comes with the view the screen reads of it. */
+export interface PhoneHomePagePlatform extends HomePagePlatform {
+  createWebView: (options: Parameters<WebViewFactory>[0]) => WebViewController & WebViewSource;
+  pullIndicator?: PullIndicator & PullIndicatorView;
+  facilities?: NonNullable<HomePagePlatform['facilities']> & { notices: Notices & NoticeSource };
+}
 
 export interface HomePageProps {
   /** The phone's adapters: its notices show on the home page, its pull indicator wraps the web view. */
-  platform: HomePagePlatform;
+  platform: PhoneHomePagePlatform;
   /** The link that started the app, read before the home page is made. */
   openingLink?: string | null;
   /** Links that reach the app while it runs. */
@@ -22,15 +35,9 @@ export function HomePage({ platform, openingLink = null, links }: HomePageProps)
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   // Set-up runs once, before the first build, as the state's contract says.
-  const [state] = useState(() => {
-    const created = new _HomePageState(
-      platform,
-      { isMounted: () => mounted.current, rebuild, exitApp: () => BackHandler.exitApp() },
-      { openingLink },
-    );
-    created.initState();
-    return created;
-  });
+  const [{ state, web }] = useState(() =>
+    setUpHomePage(platform, { isMounted: () => mounted.current, rebuild, exitApp: () => BackHandler.exitApp() }, openingLink),
+  );
 
   useAppActivity(state.onAppActive);
 
@@ -51,11 +58,11 @@ export function HomePage({ platform, openingLink = null, links }: HomePageProps)
 
   // Loaded here, not when main.tsx loads: a build without the web view's native half then fails
   // at the web view's registration line and start-up goes on.
-  const { WebViewSurface } = require('./web_view') as typeof import('./web_view');
+  const { WebViewSurface } = require('./web_view_surface') as typeof import('./web_view_surface');
   const layers = state.layers;
-  const webView = <WebViewSurface controller={state._web} />;
-  const { PhonePullIndicator, PullToRefreshSurface } = require('./pull_to_refresh') as typeof import('./pull_to_refresh');
-  const indicator = platform.pullIndicator instanceof PhonePullIndicator ? platform.pullIndicator : null;
+  const webView = <WebViewSurface web={web} />;
+  const { PullToRefreshSurface } = require('./pull_to_refresh') as typeof import('./pull_to_refresh');
+  const indicator = platform.pullIndicator;
   const pull = state.pullToRefresh;
   const notices = platform.facilities?.notices;
   return (
@@ -75,12 +82,27 @@ export function HomePage({ platform, openingLink = null, links }: HomePageProps)
             ) : null}
             {layers.thinBar ? <ThinProgressBar progress={layers.thinBar.progress} /> : null}
             {layers.offline ? <OfflineScreen onRetry={() => state.retryFromOffline()} /> : null}
-            {notices instanceof ScreenNotices ? <NoticeBar notices={notices} /> : null}
+            {notices ? <NoticeBar notices={notices} /> : null}
           </View>
         </KeyboardAvoidingView>
       </SafeAreaView>
     </View>
   );
+}
+
+/** The state over the platform, set up, with the web view it made as the surface reads it. */
+function setUpHomePage(
+  platform: PhoneHomePagePlatform,
+  host: HomePageHost,
+  openingLink: string | null,
+): { state: _HomePageState; web: WebViewSource } {
+  let web: WebViewSource | undefined;
+  const state = new _HomePageState({ ...platform, createWebView: (options) => (web = platform.createWebView(options)) }, host, {
+    openingLink,
+  });
+  state.initState();
+  // Set-up makes the web view first of all: a platform that cannot has thrown by now.
+  return { state, web: web! };
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { printScript } from '../app_channel/facilities/print';
 import { appLinksOver } from './app_links';
 import { phoneAppFacilities } from './facilities';
 import { failOnLog } from '../../test/phone/fail_on_log';
-import type { HomePagePlatform } from '../home/home_page_state';
+import type { PhoneHomePagePlatform } from './HomePage';
 import { main } from './main';
 import { ScreenNotices } from './notices';
 import { PhoneWebView } from './web_view';
@@ -20,7 +20,7 @@ const kCallback = 'com.vantoro.vantoro://signin?code=abc';
 
 async function renderHome(options: { openingLink?: string | null; linking?: LinkingDouble; module?: WebHooksDouble } = {}) {
   let web!: PhoneWebView;
-  const platform: HomePagePlatform = {
+  const platform: PhoneHomePagePlatform = {
     ...fakeHomePagePlatform(),
     createWebView: (created) => {
       web = new PhoneWebView(created);
@@ -74,7 +74,7 @@ describe('links that open the app', () => {
     const mediaSession = new FakeMediaSession();
     mediaSession.done.resolve();
     let shown: React.ReactElement | null = null;
-    const platform: HomePagePlatform = {
+    const platform: PhoneHomePagePlatform = {
       ...fakeHomePagePlatform(),
       createWebView: (options) => {
         const web = new PhoneWebView(options);

@@ -8,7 +8,7 @@ import { fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
-import type { HomePagePlatform } from '../home/home_page_state';
+import type { PhoneHomePagePlatform } from './HomePage';
 import { createPhoneWebView, type PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
 
@@ -26,7 +26,7 @@ async function renderHome(native: WebHooksDouble | null) {
   });
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   let web!: PhoneWebView;
-  const platform: HomePagePlatform = {
+  const platform: PhoneHomePagePlatform = {
     ...fakeHomePagePlatform(),
     createWebView: (options) => (web = createPhoneWebView(options, native)),
   };

@@ -9,7 +9,7 @@ import { decodeAppScript, fakeHomePagePlatform, settle } from '../../test/fakes'
 import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
-import type { HomePagePlatform } from '../home/home_page_state';
+import type { PhoneHomePagePlatform } from './HomePage';
 import { PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
 
@@ -23,7 +23,7 @@ async function renderHome() {
   const native = new WebHooksDouble();
   const fakes = fakeHomePagePlatform();
   const { launcher, authSession } = fakes;
-  const platform: HomePagePlatform = {
+  const platform: PhoneHomePagePlatform = {
     ...fakes,
     createWebView: (options) => {
       web = new PhoneWebView({ ...options, native });

@@ -8,8 +8,7 @@ import { registerPodcastPlayer } from '../bridges/podcast_playback';
 import { registerFacilities, registerOptional } from '../home/startup';
 import type { Log } from '../ports/log';
 import type { AppLinks } from './app_links';
-import type { HomePagePlatform } from '../home/home_page_state';
-import { HomePage } from './HomePage';
+import { HomePage, type PhoneHomePagePlatform } from './HomePage';
 import { kWebViewStorePage, webViewTooOld } from '../home/web_view_version';
 import { Linking } from 'react-native';
 import { showRoot } from './root';
@@ -34,7 +33,7 @@ const load = {
 };
 
 export interface PhoneFacilities {
-  platform: HomePagePlatform;
+  platform: PhoneHomePagePlatform;
   mediaSession: MediaSession;
   /** Links that open the app; absent where they cannot be read. */
   links?: AppLinks;
@@ -80,7 +79,7 @@ export function registerPhoneFacilities(log: Log): PhoneFacilities {
   } = registerFacilities(phoneLoaders(log), log);
   // Push registration rides on the app's channel, which the module's facilities bring.
   const withPush = facilities && push ? { ...facilities, push } : facilities;
-  const platform: HomePagePlatform = { ...required, ...(withPush ? { facilities: withPush } : {}) };
+  const platform: PhoneHomePagePlatform = { ...required, ...(withPush ? { facilities: withPush } : {}) };
   const linkSources = [appLinks, pushLinks].filter((source): source is AppLinks => source !== undefined);
   const links = linkSources.length > 0 ? load.links().eitherLinks(linkSources) : undefined;
   if (pullIndicator) platform.pullIndicator = pullIndicator;
@@ -98,7 +97,7 @@ export function VantoroApp({
   openingLink = null,
   links,
 }: {
-  platform: HomePagePlatform;
+  platform: PhoneHomePagePlatform;
   openingLink?: string | null;
   links?: AppLinks;
 }): React.JSX.Element {

@@ -1,19 +1,25 @@
 // What the member is told about downloads and blocked app permissions: one notice at a time in a Snackbar at the foot of the
 // home page, the newest replacing the one before. A saved file's notice opens it.
-import React, { useEffect, useReducer } from 'react';
+import React from 'react';
 import type { SavedDownload } from '../ports/downloads';
 import type { Notices, RefusedBecause } from '../ports/notices';
 import { Snackbar } from './material';
+import { useStore, type Store } from './use_store';
 
 export interface Notice {
   /** Tells one notice from the next, so that a late dismissal of an old one keeps the new one. */
-  key: number;
-  text: string;
-  action: { label: string; run: () => void } | null;
+  readonly key: number;
+  readonly text: string;
+  readonly action: { readonly label: string; readonly run: () => void } | null;
 }
 
-export class ScreenNotices implements Notices {
-  current: Notice | null = null;
+/** What the notice bar reads: the notice shown (a new one at each change), and the member's dismissal of it. */
+export interface NoticeSource extends Store<Notice | null> {
+  dismiss(key: number): void;
+}
+
+export class ScreenNotices implements Notices, NoticeSource {
+  private shown: Notice | null = null;
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -40,9 +46,17 @@ export class ScreenNotices implements Notices {
     this.show(`${named.charAt(0).toUpperCase()}${named.slice(1)} access is off for this app`, { label: 'Settings', run: openSettings });
   }
 
+  get current(): Notice | null {
+    return this.shown;
+  }
+
+  snapshot(): Notice | null {
+    return this.shown;
+  }
+
   dismiss(key: number): void {
-    if (this.current?.key !== key) return;
-    this.current = null;
+    if (this.shown?.key !== key) return;
+    this.shown = null;
     this.changed();
   }
 
@@ -52,7 +66,7 @@ export class ScreenNotices implements Notices {
   }
 
   private show(text: string, action: Notice['action']): void {
-    this.current = { key: this.nextKey++, text, action };
+    this.shown = { key: this.nextKey++, text, action };
     this.changed();
   }
 
@@ -61,10 +75,8 @@ export class ScreenNotices implements Notices {
   }
 }
 
-export function NoticeBar({ notices }: { notices: ScreenNotices }): React.JSX.Element | null {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => notices.subscribe(rerender), [notices]);
-  const notice = notices.current;
+export function NoticeBar({ notices }: { notices: NoticeSource }): React.JSX.Element | null {
+  const notice = useStore(notices);
   if (!notice) return null;
   return (
     <Snackbar

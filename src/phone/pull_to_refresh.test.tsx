@@ -11,7 +11,7 @@ import { attachedPullView } from '../../test/phone/pull_view_double';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
 import { appPageScript } from '../page_side/page_scripts';
 import { pullStartScript } from '../app_channel/facilities/refresh';
-import type { HomePagePlatform } from '../home/home_page_state';
+import type { PhoneHomePagePlatform } from './HomePage';
 import { createPhonePullIndicator, PhonePullIndicator } from './pull_to_refresh';
 import { PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
@@ -25,7 +25,7 @@ const kSite = { origin: 'https://vantoro.test', isMainFrame: true };
 async function renderHome(options: { pull?: boolean } = {}) {
   let web!: PhoneWebView;
   const native = new WebHooksDouble();
-  const platform: HomePagePlatform = {
+  const platform: PhoneHomePagePlatform = {
     ...fakeHomePagePlatform(),
     createWebView: (hooks) => {
       web = new PhoneWebView({ ...hooks, native });

@@ -1,19 +1,30 @@
 // Pull to refresh on the phone: the module's PullToRefreshView (the system's swipe-refresh) around
 // the web view. The home page's PullToRefresh decides; this file only carries its word to the
 // native view (props) and the page's word for each touch to the module (reportPullStart).
-import React, { useEffect, useReducer } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { PullIndicator } from '../ports/pull_indicator';
-import { findPullViewModule as findWebHooksModule, type PullViewModule as WebHooksModule } from './native_pull_view';
+import { findPullViewModule, type PullViewModule } from './native_pull_view';
 import { nativePullView } from './pull_view_native';
+import { useStore, type Store } from './use_store';
 
-export class PhonePullIndicator implements PullIndicator {
-  enabled = false;
-  refreshing = false;
-  private readonly native: Pick<WebHooksModule, 'reportPullStart'>;
+/** What the swipe-refresh shows: the page's rule and the spinner. */
+export interface PullIndicatorState {
+  readonly enabled: boolean;
+  readonly refreshing: boolean;
+}
+
+/** What the swipe-refresh reads of its indicator: a new state at each change. */
+export type PullIndicatorView = Store<PullIndicatorState>;
+
+const kIdle: PullIndicatorState = Object.freeze({ enabled: false, refreshing: false });
+
+export class PhonePullIndicator implements PullIndicator, PullIndicatorView {
+  private state = kIdle;
+  private readonly native: Pick<PullViewModule, 'reportPullStart'>;
   private readonly listeners = new Set<() => void>();
 
-  constructor(native: Pick<WebHooksModule, 'reportPullStart'>) {
+  constructor(native: Pick<PullViewModule, 'reportPullStart'>) {
     this.native = native;
   }
 
@@ -22,18 +33,21 @@ export class PhonePullIndicator implements PullIndicator {
     return () => this.listeners.delete(listener);
   }
 
-  private changed(): void {
+  snapshot(): PullIndicatorState {
+    return this.state;
+  }
+
+  private change(update: Partial<PullIndicatorState>): void {
+    this.state = Object.freeze({ ...this.state, ...update });
     for (const listener of this.listeners) listener();
   }
 
   setEnabled(enabled: boolean): void {
-    this.enabled = enabled;
-    this.changed();
+    this.change({ enabled });
   }
 
   setRefreshing(refreshing: boolean): void {
-    this.refreshing = refreshing;
-    this.changed();
+    this.change({ refreshing });
   }
 
   reportPullStart(touch: number, canRefresh: boolean): void {
@@ -49,7 +63,7 @@ export class PhonePullIndicator implements PullIndicator {
  * The indicator where the build has the app's module; null where it has not (a development client
  * made before the module, or no module at all): the web view then has no pull to refresh.
  */
-export function createPhonePullIndicator(find = findWebHooksModule): PhonePullIndicator | null {
+export function createPhonePullIndicator(find = findPullViewModule): PhonePullIndicator | null {
   const native = find();
   return native && typeof native.reportPullStart === 'function' ? new PhonePullIndicator(native) : null;
 }
@@ -60,21 +74,14 @@ export function PullToRefreshSurface({
   onRefresh,
   children,
 }: {
-  indicator: PhonePullIndicator;
+  indicator: PullIndicatorView;
   onRefresh: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => indicator.subscribe(rerender), [indicator]);
+  const { enabled, refreshing } = useStore(indicator);
   const View = nativePullView();
   return (
-    <View
-      testID="pull-to-refresh"
-      style={styles.fill}
-      enabled={indicator.enabled}
-      refreshing={indicator.refreshing}
-      onRefresh={() => onRefresh()}
-    >
+    <View testID="pull-to-refresh" style={styles.fill} enabled={enabled} refreshing={refreshing} onRefresh={() => onRefresh()}>
       {children}
     </View>
   );

@@ -10,7 +10,7 @@ import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';
 import { ExpoWebBrowserDouble } from '../../test/phone/web_browser_double';
 import { WebHooksDouble } from '../../test/phone/web_hooks_double';
-import type { HomePagePlatform } from '../home/home_page_state';
+import type { PhoneHomePagePlatform } from './HomePage';
 import { phoneWebAuthSession } from './web_auth_session';
 import { PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
@@ -44,7 +44,7 @@ async function renderHome() {
     return { remove: () => {} } as never;
   });
   const native = new WebHooksDouble();
-  const platform: HomePagePlatform = {
+  const platform: PhoneHomePagePlatform = {
     ...fakeHomePagePlatform(),
     authSession: phoneWebAuthSession,
     createWebView: (options) => new PhoneWebView({ ...options, native }),

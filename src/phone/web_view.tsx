@@ -4,11 +4,11 @@
 // the sender's origin and frame. A message without that name came through the library's own object,
 // and is no channel's. The before-content script runs at document start under the same origin rules where the
 // engine can, else (as the unpatched library does) at page start, after the page's inline scripts.
-// The library's events are read with the fields that the app's patch adds (see modules/vantoro-web-hooks/README.md, "Library
-// behaviours the app works around"); where a field is absent, the unpatched meaning is assumed.
-import React, { useEffect, useReducer } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+// The library's events are read with the fields that the app's patch adds (web_view_events.ts).
+import type { WebView, WebViewMessageEvent, WebViewNavigation } from 'react-native-webview';
+// Loaded with the controller, not at the first build: a build without the library's native half
+// then fails at the web view's registration line.
+import 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -19,73 +19,23 @@ import type {
 import { cssColor } from '../base/colors';
 import type { FileChooserHook, MessageSender, NavigationDelegate, PermissionHook, WebViewController } from '../ports/web_view';
 import { unobserved } from '../base/unobserved';
-import { originOf, parseUri } from '../base/uri';
-import { beforeContentScript, documentStartOriginRules, nativeChannels } from './document_start';
+import { beforeContentScript, nativeChannels } from './document_start';
 import { connectFullScreen } from './full_screen';
 import { connectWebHooks } from './native_web_hooks';
-import { findWebViewNatives as findWebHooksModule, type WebViewNatives as WebHooksModule } from './web_view_natives';
+import { findWebViewNatives, type WebViewNatives } from './web_view_natives';
+import { messageSender, readEnvelope, type PatchedFields } from './web_view_events';
+import type { SurfaceProps, WebViewSource } from './web_view_surface';
+
+export { readEnvelope };
 
 /** Beside the app module's markers of the web view warm-up (tag VantoroStartup). */
 export const kFirstPageStartMarker = 'VantoroStartup: first page start';
 
-/**
- * The channel and text of a message that one of the app's channel listeners delivered; null for
- * anything else. The patch names the channel beside the data, where no page can write: a message
- * without it came through the library's own object, which every frame of every origin may post on,
- * whatever its data claims.
- */
-export function readEnvelope(event: { data?: unknown; messageChannel?: unknown }): { channel: string; text: string } | null {
-  const { data: text, messageChannel: channel } = event;
-  return typeof channel === 'string' && typeof text === 'string' ? { channel, text } : null;
-}
-
-/** What the patch adds to the library's events; each is absent on an unpatched or fallback path. */
-interface PatchedFields {
-  /** Load start: false for a same-document history update (pushState, replaceState, fragment). */
-  isDocumentLoad?: boolean;
-  /** Load finish: true on the finish that the library makes up for a failed load, before its error. */
-  loadFailed?: boolean;
-  /** Message: whether the main frame posted it; absent on the bridge for web views without message listeners. */
-  isMainFrame?: boolean;
-  /** Message: the app's channel whose listener took it; absent on the library's own object. */
-  messageChannel?: string;
-}
-
-/**
- * The sender of a message. With the patch the library's `url` is the sender's origin as the engine
- * gives it, where the text "null" (file, content, sandboxed and opaque frames) is an origin of its
- * own; anything without a host origin counts as such. Without the patch the library reports the top
- * page's URL for every frame, so nothing can be told.
- */
-export function messageSender(event: { url?: string | null; isMainFrame?: unknown }): MessageSender {
-  if (typeof event.isMainFrame !== 'boolean') return { origin: null, isMainFrame: null };
-  const uri = typeof event.url === 'string' ? parseUri(event.url) : null;
-  return { origin: (uri && originOf(uri)) ?? 'null', isMainFrame: event.isMainFrame };
-}
-
-interface SurfaceProps {
-  /** Changes when the native view must be made again; the library's view keeps a dead renderer. */
-  viewKey: number;
-  source: { uri: string } | null;
-  javaScriptEnabled: boolean;
-  backgroundColor: string | undefined;
-  mediaPlaybackRequiresUserGesture: boolean;
-  /** The channels the web view registers natively, in the order they were added. */
-  channels: readonly string[];
-  /** The before-content script: the added page scripts, in order. */
-  bootstrap: string;
-  /**
-   * navigator.geolocation, only where the app's module answers its prompts: without the module
-   * the library grants every origin, frames included (RNCWebChromeClient.onGeolocationPermissionsShowPrompt).
-   */
-  geolocationEnabled: boolean;
-}
-
-export class PhoneWebView implements WebViewController {
+export class PhoneWebView implements WebViewController, WebViewSource {
   readonly onPermissionRequest: PermissionHook;
   /** The file chooser hook, for the native module that forwards the web view's file inputs. */
   fileChooser: FileChooserHook | null = null;
-  props: SurfaceProps = {
+  private surface: SurfaceProps = {
     viewKey: 0,
     source: null,
     javaScriptEnabled: false,
@@ -105,7 +55,7 @@ export class PhoneWebView implements WebViewController {
   /** Whether the module last reported the page's video in full screen. */
   private fullScreen = false;
 
-  private readonly native: WebHooksModule | null;
+  private readonly native: WebViewNatives | null;
   /** Scripts every document runs, in the order they were added. */
   private readonly pageScripts: string[] = [];
   /**
@@ -119,14 +69,23 @@ export class PhoneWebView implements WebViewController {
   private pageStarted = false;
 
   /** `native`: the app's web view module, where the build has it. */
-  constructor(options: { onPermissionRequest: PermissionHook; native?: WebHooksModule | null }) {
+  constructor(options: { onPermissionRequest: PermissionHook; native?: WebViewNatives | null }) {
     this.onPermissionRequest = options.onPermissionRequest;
     this.native = options.native ?? null;
-    this.props.geolocationEnabled = this.native !== null;
+    this.surface = { ...this.surface, geolocationEnabled: this.native !== null };
+  }
+
+  /** The props of the next build. */
+  get props(): SurfaceProps {
+    return this.surface;
+  }
+
+  snapshot(): SurfaceProps {
+    return this.surface;
   }
 
   private change(update: Partial<SurfaceProps>): Promise<void> {
-    this.props = { ...this.props, ...update };
+    this.surface = { ...this.surface, ...update };
     for (const listener of this.listeners) listener();
     return Promise.resolve();
   }
@@ -300,7 +259,7 @@ export class PhoneWebView implements WebViewController {
 /** The app's web view, with its file chooser and permission requests handed to its hooks. */
 export function createPhoneWebView(
   options: { onPermissionRequest: PermissionHook },
-  native: WebHooksModule | null = findWebHooksModule(),
+  native: WebViewNatives | null = findWebViewNatives(),
 ): PhoneWebView {
   const view = new PhoneWebView({ ...options, native });
   if (native) {
@@ -309,58 +268,3 @@ export function createPhoneWebView(
   }
   return view;
 }
-
-/** The phone's web view behind the port: on the phone every controller is one. */
-export function phoneWebViewOf(controller: WebViewController): PhoneWebView {
-  if (!(controller instanceof PhoneWebView)) throw new Error('not a web view of the phone');
-  return controller;
-}
-
-/** The embedded view for a controller; each build describes it anew, the page persists. */
-export function WebViewSurface({ controller: port }: { controller: WebViewController }): React.JSX.Element {
-  const controller = phoneWebViewOf(port);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.subscribe(rerender), [controller]);
-  const props = controller.props;
-  return (
-    <WebView
-      key={props.viewKey}
-      ref={controller.setRef}
-      testID="web-view"
-      source={props.source ?? { uri: 'about:blank' }}
-      style={[styles.fill, { backgroundColor: props.backgroundColor }]}
-      containerStyle={styles.ltr}
-      javaScriptEnabled={props.javaScriptEnabled}
-      mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserGesture}
-      allowsFullscreenVideo
-      geolocationEnabled={props.geolocationEnabled}
-      injectedJavaScriptBeforeContentLoaded={props.bootstrap}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-      nativeConfig={{ props: { messageChannels: props.channels, documentStartOriginRules: kOriginRules } }}
-      originWhitelist={['*']}
-      setSupportMultipleWindows={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
-      webviewDebuggingEnabled={__DEV__}
-      renderError={() => <View />}
-      onShouldStartLoadWithRequest={controller.onShouldStartLoadWithRequest}
-      onLoadStart={controller.onLoadStart}
-      onLoad={controller.onLoad}
-      onLoadProgress={controller.onLoadProgress}
-      onError={controller.onError}
-      onLoadSubResourceError={controller.onLoadSubResourceError}
-      onNavigationStateChange={controller.onNavigationStateChange}
-      onRenderProcessGone={controller.onRenderProcessGone}
-      onMessage={controller.onMessage}
-    />
-  );
-}
-
-const kOriginRules: readonly string[] = Object.freeze(documentStartOriginRules());
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  ltr: { flex: 1, direction: 'ltr' },
-});

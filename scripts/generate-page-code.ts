@@ -57,7 +57,7 @@ export function codeConstName(name: string): string {
 // Each function is its own export, so that a bundle keeps only the ones its code names: the
 // phone's bundle drops the desktop's scripts (tree shaking cannot see into one object's members).
 export function pageCodeModule(): string {
-  const names = Object.keys(kPageSources) as (keyof typeof kPageSources)[];
+  const names = Object.keys(kPageSources) as Array<keyof typeof kPageSources>;
   const constants = names.map((name) => `export const ${codeConstName(name)} = ${JSON.stringify(functionText(kPageSources[name]))};\n`);
   const members = names.map((name) => `  ${name}: ${codeConstName(name)},\n`);
   return (

@@ -28,10 +28,6 @@ const root = path.resolve(__dirname, '../..');
 const moduleDir = path.join(root, 'modules/vantoro-web-hooks');
 const kotlinDir = path.join(moduleDir, 'android/src/main/java/expo/modules/vantorowebhooks');
 const moduleFile = path.join(kotlinDir, 'VantoroWebHooksModule.kt');
-const kotlinFiles = fs
-  .readdirSync(kotlinDir)
-  .filter((file) => file.endsWith('.kt'))
-  .map((file) => path.join(kotlinDir, file));
 const kotlin = fs.readFileSync(moduleFile, 'utf8');
 const kotlinModule = moduleLevel(kotlin);
 const hooksJava = path.join(
@@ -108,8 +104,8 @@ describe('the module is linked', () => {
   it('is resolved by Expo autolinking for Android, with its Kotlin class and the package that warms the web view', async () => {
     const bin = path.join(root, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
     const { stdout } = await run(process.execPath, [bin, 'resolve', '--platform', 'android', '--json'], { cwd: root });
-    type Project = { sourceDir: string; modules: { classifier: string }[]; packages: string[] };
-    const linked = (JSON.parse(stdout) as { modules: { packageName: string; projects: Project[] }[] }).modules;
+    type Project = { sourceDir: string; modules: Array<{ classifier: string }>; packages: string[] };
+    const linked = (JSON.parse(stdout) as { modules: Array<{ packageName: string; projects: Project[] }> }).modules;
     const ours = linked.find((entry) => entry.packageName === 'vantoro-web-hooks');
     expect(ours?.projects).toEqual([
       expect.objectContaining({
@@ -288,7 +284,7 @@ describeWithJdk('the Kotlin compiled against the classes it uses', () => {
   const midi = 'android.webkit.resource.MIDI_SYSEX';
   const camera = 'android.permission.CAMERA';
   const microphone = 'android.permission.RECORD_AUDIO';
-  const permissionCases: [string, string, string, string, string, string][] = [
+  const permissionCases: Array<[string, string, string, string, string, string]> = [
     // what, requested, granted by JavaScript, OS permissions held, to ask the OS, then to grant
     ['camera not yet held', video, video, '-', camera, '-'],
     ['camera held', video, video, camera, '-', video],
@@ -303,14 +299,14 @@ describeWithJdk('the Kotlin compiled against the classes it uses', () => {
     ['a resource the page did not ask for', video, `${video},${audio}`, camera, '-', video],
     ['a resource named twice', midi, `${midi},${midi}`, '-', '-', midi],
   ];
-  const forGoodCases: [string, string, string, string, string][] = [
+  const forGoodCases: Array<[string, string, string, string, string]> = [
     // what, asked, held afterwards, canAskAgain of each asked one (- : no denial), refused for good
     ['refused, may be asked again', camera, '-', 'yes', '-'],
     ['refused with "don\'t ask again", or at once', camera, '-', 'no', camera],
     ['camera allowed, microphone refused for good', `${camera},${microphone}`, camera, '-,no', microphone],
     ['no answer at all (another request under way)', `${camera},${microphone}`, '-', '-,-', '-'],
   ];
-  const fileCases: [string, number, string, string][] = [
+  const fileCases: Array<[string, number, string, string]> = [
     ['open takes the first file', 0, 'content://a,content://b', 'content://a'],
     ['open multiple takes all', 1, 'content://a,content://b', 'content://a,content://b'],
     ['save takes the first file', 3, 'content://a,content://b', 'content://a'],
@@ -328,7 +324,7 @@ describeWithJdk('the Kotlin compiled against the classes it uses', () => {
   };
   const unesc = (value: string | undefined) =>
     value === '-' ? null : (value ?? '').replace(/\\u([0-9a-f]{4})/g, (_all, hex: string) => String.fromCharCode(parseInt(hex, 16)));
-  const nameCases: [string, string | null, string | null, string][] = [
+  const nameCases: Array<[string, string | null, string | null, string]> = [
     // what, the name given, its MIME type, the name saved
     ['a plain name', 'report.pdf', null, 'report.pdf'],
     ['path separators', '../../etc/passwd', null, '_.._etc_passwd'],
@@ -348,7 +344,7 @@ describeWithJdk('the Kotlin compiled against the classes it uses', () => {
     ['too long in two-byte letters', `${'é'.repeat(150)}.pdf`, null, `${'é'.repeat(98)}.pdf`],
     ['too long in four-byte characters, never split', `${'😀'.repeat(60)}.txt`, null, `${'😀'.repeat(49)}.txt`],
   ];
-  const downloadNameCases: [string, string, string | null, string | null, string][] = [
+  const downloadNameCases: Array<[string, string, string | null, string | null, string]> = [
     // what, URL, Content-Disposition, MIME type, the name saved
     [
       'the URL path, decoded, without query or fragment',
@@ -371,19 +367,19 @@ describeWithJdk('the Kotlin compiled against the classes it uses', () => {
     ['a path ending in a slash', 'https://x.test/', null, 'text/csv', 'download.csv'],
     ['an escape that is no UTF-8 stays as it came', 'https://x.test/bad%E0%A4.txt', null, null, 'bad%E0%A4.txt'],
   ];
-  const uniqueCases: [string, string, string, string][] = [
+  const uniqueCases: Array<[string, string, string, string]> = [
     ['a free name', 'report.pdf', '', 'report.pdf'],
     ['a taken name', 'report.pdf', 'report.pdf', 'report (1).pdf'],
     ['the first free number', 'report.pdf', 'report.pdf,report (1).pdf', 'report (2).pdf'],
     ['no extension', 'README', 'README', 'README (1)'],
   ];
-  const shareTextCases: [string, string | null, string | null, string | null][] = [
+  const shareTextCases: Array<[string, string | null, string | null, string | null]> = [
     ['text and URL', 'Read this', 'https://x.test/a', 'Read this\nhttps://x.test/a'],
     ['a URL alone', null, 'https://x.test/a', 'https://x.test/a'],
     ['a text alone', 'Hello', '', 'Hello'],
     ['nothing', '', null, null],
   ];
-  const shareTitleCases: [string, string | null, string | null, string | null, string | null][] = [
+  const shareTitleCases: Array<[string, string | null, string | null, string | null, string | null]> = [
     // what, title, text, URL, what the target receives
     ['a title alone', 'Week 2', null, null, 'Week 2'],
     ['a title alone, with an empty text', 'Week 2', '', '', 'Week 2'],
@@ -391,7 +387,7 @@ describeWithJdk('the Kotlin compiled against the classes it uses', () => {
     ['a title and a URL', 'Week 2', null, 'https://x.test/a', 'https://x.test/a'],
     ['an empty title alone', '', null, null, null],
   ];
-  const shareCases: [string, string, string][] = [
+  const shareCases: Array<[string, string, string]> = [
     // what, what happens (bg: the app is paused, fg: resumed, check: the delayed check runs), what each step gives
     ['a target chosen while away', 'bg,chosen,fg,check', 'ok,shared,no,none'],
     ['back with no choice', 'bg,fg,check', 'ok,check,dismissed'],
@@ -400,7 +396,7 @@ describeWithJdk('the Kotlin compiled against the classes it uses', () => {
     ['away again when the check runs', 'bg,fg,bg,check,fg,check', 'ok,check,ok,none,check,dismissed'],
     ['the module destroyed while waiting', 'bg,destroyed,fg,chosen', 'ok,unknown,no,none'],
   ];
-  const pullCases: [string, string, string][] = [
+  const pullCases: Array<[string, string, string]> = [
     // what, what happens (down: a touch begins; report N: the page's word for its touch N; pull: may the move pull?)
     ['reported at the top', 'enable,down,report 1 yes,pull at top', 'ok,ok,ok,true'],
     ['before the page has reported', 'enable,down,pull at top', 'ok,ok,false'],
@@ -440,7 +436,7 @@ describeWithJdk('the Kotlin compiled against the classes it uses', () => {
     ],
   ];
 
-  const httpCases: [string, boolean][] = [
+  const httpCases: Array<[string, boolean]> = [
     ['https://x.test/a.pdf', true],
     ['HTTP://x.test/a.pdf', true],
     ['blob:https://x.test/5d1c', false],
@@ -449,21 +445,21 @@ describeWithJdk('the Kotlin compiled against the classes it uses', () => {
   ];
   const fine = 'android.permission.ACCESS_FINE_LOCATION';
   const coarse = 'android.permission.ACCESS_COARSE_LOCATION';
-  const locateCases: [string, string, string, string][] = [
+  const locateCases: Array<[string, string, string, string]> = [
     // what, JavaScript's answer, location permissions held, what to ask the OS and whether the page gets it
     ['allowed, nothing held yet', 'allow', '-', `${fine},${coarse} false`],
     ['allowed, the approximate one held', 'allow', coarse, '- true'],
     ['allowed, the precise one held', 'allow', fine, '- true'],
     ['denied though held', 'deny', `${fine},${coarse}`, '- false'],
   ];
-  const majorCases: [string | null, string][] = [
+  const majorCases: Array<[string | null, string]> = [
     ['120.0.6099.230', '120'],
     ['83.0.4103.106', '83'],
     ['', 'null'],
     ['beta', 'null'],
     [null, 'null'],
   ];
-  const jobNameCases: [string | null, string][] = [
+  const jobNameCases: Array<[string | null, string]> = [
     ['  Receipt 42 ', 'Receipt 42'],
     ['', 'Vantoro'],
     [null, 'Vantoro'],

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The one test command: type check, then every Jest project, then the closing count line
+// The one test command: type checks, lint and format check, then every Jest project, then the closing count line
 // that CI reads ("N passed, N failed"). Jest's own summary is not that line.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -28,6 +28,14 @@ if (run(bin('tsc'), ['--noEmit']) !== 0) failed += 1;
 // The page's own code, against the DOM alone: it runs in the page, not in Node or React Native.
 console.log('> tsc --noEmit -p src/page_side/scripts');
 if (run(bin('tsc'), ['--noEmit', '-p', path.join('src', 'page_side', 'scripts')]) !== 0) failed += 1;
+// Lint and format, each one failure like a type check. A warning fails too: one left standing
+// would be one more each time, and no one reads a list that never empties.
+console.log('> eslint . --max-warnings 0');
+const lintStart = process.hrtime.bigint();
+if (run(bin('eslint'), ['.', '--max-warnings', '0']) !== 0) failed += 1;
+console.log(`eslint took ${(Number(process.hrtime.bigint() - lintStart) / 1e9).toFixed(1)} s`);
+console.log('> prettier --check .');
+if (run(bin('prettier'), ['--check', '.']) !== 0) failed += 1;
 
 const reportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantoro-jest-'));
 const report = path.join(reportDir, 'report.json');

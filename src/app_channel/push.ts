@@ -6,6 +6,7 @@ import { pushAnswerScript } from '../page_side/page_scripts';
 import type { PushService } from '../ports/push';
 import type { MessageSender, PageController } from '../ports/web_view';
 import { isFromSitePage } from './message_checks';
+import { unobserved } from '../base/unobserved';
 
 const sameToken = (a: PushToken | null, b: PushToken) => a !== null && a.provider === b.provider && a.token === b.token;
 
@@ -47,7 +48,7 @@ export class PushRegistration {
     this.unsubscribe ??= this.service!.onToken((next) => {
       if (sameToken(this.lastToken, next)) return;
       this.lastToken = next;
-      void this.tell(controller, { id: null, outcome: 'registered', provider: next.provider, token: next.token });
+      unobserved(this.tell(controller, { id: null, outcome: 'registered', provider: next.provider, token: next.token }));
     });
   }
 

@@ -5,7 +5,7 @@ import { kReminderActions, type ReminderAction, type ReminderState } from '../pa
 import type { ChannelValue } from '../base/json';
 import { MissingPluginError, PlatformError } from '../ports/errors';
 import type { MethodChannel } from '../ports/method_channel';
-import type { LocalNotifications, NotificationPermission, ScheduledReminder } from '../ports/local_notifications';
+import type { LocalNotifications, ScheduledReminder } from '../ports/local_notifications';
 
 /** The state answered for every action: the contract's, so that the page client's type is this one. */
 export type { ReminderState };

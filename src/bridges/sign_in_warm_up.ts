@@ -4,6 +4,7 @@
 // key's life and the app's, and this decides when to tell the session.
 import type { WebAuthSession } from '../ports/web_auth_session';
 import { authHost } from '../base/settings';
+import { unobserved } from '../base/unobserved';
 
 /** The origin the authentication tab opens first: the hosted service's authorisation endpoint. */
 export const kAuthOrigin = `https://${authHost}`;
@@ -68,12 +69,11 @@ export class SignInWarmUp {
     } catch (error) {
       settled = Promise.reject(error);
     }
+    const finish = () => {
+      this.calling = false;
+      this.update();
+    };
     // A session that cannot warm (no browser for it) signs in cold: nothing to tell anyone.
-    settled
-      .catch(() => {})
-      .then(() => {
-        this.calling = false;
-        this.update();
-      });
+    unobserved(settled.then(finish, finish));
   }
 }

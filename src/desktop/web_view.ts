@@ -152,7 +152,7 @@ export class DesktopWebView implements WebViewController {
     for (const script of this.appScripts) await page.addInitScript(script);
     for (const script of this.initScripts) await page.addInitScript(script);
     await page.route('**/*', (route, request) => this.gate.route(route, request));
-    page.on('filechooser', (chooser) => void answerFileChooser(chooser, this.fileSelector));
+    page.on('filechooser', (chooser) => unobserved(answerFileChooser(chooser, this.fileSelector)));
     page.on('response', (response) => this.gate.onResponse(response));
     page.on('requestfailed', (request) => this.gate.onRequestFailed(request));
     page.on('request', (request) => {

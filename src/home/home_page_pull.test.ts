@@ -20,7 +20,7 @@ function start() {
 
 describe('_HomePageState with a pull-to-refresh indicator', () => {
   it('registers the app channel without the other facilities, and passes the page reports to the pull', () => {
-    const { page, indicator, pull, report } = start();
+    const { page, indicator, report } = start();
     expect(page.calls.filter((call) => call.startsWith('addJavaScriptChannel ')).at(-1)).toBe('addJavaScriptChannel VantoroApp');
     expect(page.pageScripts).toEqual([appPageScript(), pullStartScript()]);
     page.delegate!.onPageStarted('https://vantoro.test/app.html', true);

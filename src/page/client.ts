@@ -137,7 +137,11 @@ export class VantoroPage {
 
   /** Tells the app that the first screen is ready, so the splash goes at once (once its channel is there). */
   ready(): void {
-    void this.whenChannel(kChannels.native).then((channel) => channel?.postMessage(kReadyMessage));
+    // Nobody waits for "ready": a post that throws (its channel gone with the page) has no one to tell.
+    this.whenChannel(kChannels.native).then(
+      (channel) => channel?.postMessage(kReadyMessage),
+      () => {},
+    );
   }
 
   /**

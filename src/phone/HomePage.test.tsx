@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actNow } from '../../test/phone/act_now';
-import React from 'react';
 import { BackHandler } from 'react-native';
 import { fakeHomePagePlatform } from '../../test/fakes';
 import type { NavigationDelegate } from '../ports/web_view';
-import { HomePage, type PhoneHomePagePlatform } from './HomePage';
+import type { PhoneHomePagePlatform } from './HomePage';
 import { kFirstPageStartMarker, PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
 

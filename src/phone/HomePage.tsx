@@ -1,5 +1,5 @@
 // The app's only screen: the web view under the layers that the home page state asks for.
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { _HomePageState, type HomePagePlatform } from '../home/home_page_state';
@@ -14,6 +14,7 @@ import { NoticeBar, type NoticeSource } from './notices';
 import type { PullIndicatorView } from './pull_to_refresh';
 import { OfflineScreen, ThinProgressBar, _Splash } from './screens';
 import type { WebViewSource } from './web_view_surface';
+import { unobserved } from '../base/unobserved';
 
 /** The home page's platform as the phone gives it: each adapter the screen shows comes with the view the screen reads of it. */
 export interface PhoneHomePagePlatform extends HomePagePlatform {
@@ -33,25 +34,22 @@ export interface HomePageProps {
 
 export function HomePage({ platform, openingLink = null, links }: HomePageProps): React.JSX.Element {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
   // Set-up runs once, before the first build, as the state's contract says.
-  const [{ state, web }] = useState(() =>
-    setUpHomePage(platform, { isMounted: () => mounted.current, rebuild, exitApp: () => BackHandler.exitApp() }, openingLink),
-  );
+  const [{ state, web, host }] = useState(() => setUpHomePage(platform, rebuild, openingLink));
 
   useAppActivity(state.onAppActive);
 
   useEffect(() => {
-    mounted.current = true;
+    host.mount();
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void state.backRequest();
+      unobserved(state.backRequest());
       return true;
     });
     return () => {
-      mounted.current = false;
+      host.unmount();
       subscription.remove();
     };
-  }, [state]);
+  }, [state, host]);
 
   // A link outside the policy is dropped: handed back to the system, it would come straight back.
   useEffect(() => links?.onLink((url) => void state.openLink(url)), [links, state]);
@@ -90,19 +88,38 @@ export function HomePage({ platform, openingLink = null, links }: HomePageProps)
   );
 }
 
-/** The state over the platform, set up, with the web view it made as the surface reads it. */
+/** The state's host on the phone: the screen tells it whether it is mounted. */
+class ScreenHost implements HomePageHost {
+  private mounted = true;
+  constructor(readonly rebuild: () => void) {}
+  mount(): void {
+    this.mounted = true;
+  }
+  unmount(): void {
+    this.mounted = false;
+  }
+  isMounted(): boolean {
+    return this.mounted;
+  }
+  exitApp(): void {
+    BackHandler.exitApp();
+  }
+}
+
+/** The state over the platform, set up, with the web view it made as the surface reads it, and its host. */
 function setUpHomePage(
   platform: PhoneHomePagePlatform,
-  host: HomePageHost,
+  rebuild: () => void,
   openingLink: string | null,
-): { state: _HomePageState; web: WebViewSource } {
+): { state: _HomePageState; web: WebViewSource; host: ScreenHost } {
+  const host = new ScreenHost(rebuild);
   let web: WebViewSource | undefined;
   const state = new _HomePageState({ ...platform, createWebView: (options) => (web = platform.createWebView(options)) }, host, {
     openingLink,
   });
   state.initState();
   // Set-up makes the web view first of all: a platform that cannot has thrown by now.
-  return { state, web: web! };
+  return { state, web: web!, host };
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import type { DownloadFile, Downloads, SavedDownload } from '../ports/downloads'
 import type { Notices } from '../ports/notices';
 import type { DownloadRequestEvent, DownloadsModule } from './native_downloads';
 import { platformErrorOf } from './coded_error';
+import { unobserved } from '../base/unobserved';
 
 export class PhoneDownloads implements Downloads {
   private readonly module: DownloadsModule;
@@ -34,7 +35,7 @@ export class PhoneDownloads implements Downloads {
  * the member is told when it was refused or could not start. Nothing goes back to the page.
  */
 export function answerDownloadRequests(module: DownloadsModule, notices: Notices): () => void {
-  const subscription = module.addListener('onDownloadRequest', (event) => void answerDownload(module, notices, event));
+  const subscription = module.addListener('onDownloadRequest', (event) => unobserved(answerDownload(module, notices, event)));
   return () => subscription.remove();
 }
 

@@ -2,7 +2,6 @@
 // module reports it, and the system back press leaves full screen before it goes back.
 import { act } from '@testing-library/react-native';
 import { actNow } from '../../test/phone/act_now';
-import React from 'react';
 import { BackHandler } from 'react-native';
 import { fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';

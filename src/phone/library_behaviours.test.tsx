@@ -3,7 +3,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { actNow } from '../../test/phone/act_now';
 import * as fs from 'node:fs';
-import React from 'react';
 import ts from 'typescript';
 import { decodeAppScript, fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';

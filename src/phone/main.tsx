@@ -12,6 +12,7 @@ import { HomePage, type PhoneHomePagePlatform } from './HomePage';
 import { kWebViewStorePage, webViewTooOld } from '../home/web_view_version';
 import { Linking } from 'react-native';
 import { showRoot } from './root';
+import { unobserved } from '../base/unobserved';
 
 // Each adapter is loaded inside its own registration: a package whose native half is missing
 // throws when it is loaded, and that must fail only its own line.
@@ -122,7 +123,7 @@ export function OldWebViewApp({ found }: { found: number }): React.JSX.Element {
   const { OldWebViewScreen } = require('./screens') as typeof import('./screens');
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <OldWebViewScreen found={found} onUpdate={() => void openWebViewStorePage()} />
+      <OldWebViewScreen found={found} onUpdate={() => unobserved(openWebViewStorePage())} />
     </SafeAreaProvider>
   );
 }

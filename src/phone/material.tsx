@@ -26,7 +26,7 @@ export function LinearProgress({
 }): React.JSX.Element {
   const indeterminate = progress === undefined;
   const [width, setWidth] = useState(0);
-  const timer = useRef(new Animated.Value(0)).current;
+  const [timer] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!indeterminate) {
       const move = Animated.timing(timer, { toValue: progress, duration: kMotion, useNativeDriver: true, isInteraction: false });
@@ -102,9 +102,12 @@ export function Snackbar({
   onDismiss: () => void;
   testID: string;
 }): React.JSX.Element {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  // The timer calls the latest onDismiss, without starting over when the parent gives a new one.
   const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  }, [onDismiss]);
   useEffect(() => {
     let hide: ReturnType<typeof setTimeout> | undefined;
     Animated.timing(opacity, { toValue: 1, duration: kMotion, easing: Easing.out(Easing.ease), useNativeDriver: true }).start(

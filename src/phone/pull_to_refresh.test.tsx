@@ -3,7 +3,6 @@
 // (test/phone/pull_view_double.tsx), and the real system code in between.
 import { act } from '@testing-library/react-native';
 import { actNow } from '../../test/phone/act_now';
-import React from 'react';
 import { fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';
 import { webViewGate } from '../../test/phone/mock_state';

@@ -1,7 +1,7 @@
 // Pull to refresh on the phone: the module's PullToRefreshView (the system's swipe-refresh) around
 // the web view. The home page's PullToRefresh decides; this file only carries its word to the
 // native view (props) and the page's word for each touch to the module (reportPullStart).
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PullIndicator } from '../ports/pull_indicator';
 import { findPullViewModule, type PullViewModule } from './native_pull_view';
@@ -79,7 +79,8 @@ export function PullToRefreshSurface({
   children: React.ReactNode;
 }): React.JSX.Element {
   const { enabled, refreshing } = useStore(indicator);
-  const View = nativePullView();
+  // Looked up once for the surface: the same native view for every build.
+  const [View] = useState(nativePullView);
   return (
     <View testID="pull-to-refresh" style={styles.fill} enabled={enabled} refreshing={refreshing} onRefresh={() => onRefresh()}>
       {children}

@@ -3,6 +3,7 @@
 // running app is; registration loads the package when the page first asks.
 import type { PushService } from '../ports/push';
 import type { AppLinks } from './app_links';
+import { unobserved } from '../base/unobserved';
 
 type PushModule = typeof import('./push');
 
@@ -25,9 +26,11 @@ export function pushLinksLater(load: () => PushModule, nextFrame: (run: () => vo
         if (stopped) return;
         const links = load().phonePushLinks();
         stop = links.onLink(listener);
-        void links.initial().then((url) => {
-          if (url !== null && !stopped) listener(url);
-        });
+        unobserved(
+          links.initial().then((url) => {
+            if (url !== null && !stopped) listener(url);
+          }),
+        );
       });
       return () => {
         stopped = true;

@@ -3,7 +3,6 @@
 import { act } from '@testing-library/react-native';
 import { actNow } from '../../test/phone/act_now';
 import * as WebBrowser from 'expo-web-browser';
-import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { decodeAppScript, deferred, fakeHomePagePlatform, settle } from '../../test/fakes';
 import { LibraryWebView } from '../../test/phone/library_web_view';

@@ -244,7 +244,7 @@ export class PhoneWebView implements WebViewController, WebViewSource {
     const last = this.url ?? this.props.source?.uri ?? null;
     this.history = false;
     if (last !== null) this.knownGets.add(last);
-    void this.change({ viewKey: this.props.viewKey + 1, source: last === null ? null : { uri: last } });
+    unobserved(this.change({ viewKey: this.props.viewKey + 1, source: last === null ? null : { uri: last } }));
   };
 
   readonly onMessage = ({ nativeEvent }: WebViewMessageEvent): void => {

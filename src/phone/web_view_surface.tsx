@@ -49,10 +49,23 @@ export interface WebViewSource extends Store<SurfaceProps> {
 /** The embedded view for a web view; each build describes it anew, the page persists. */
 export function WebViewSurface({ web }: { web: WebViewSource }): React.JSX.Element {
   const props = useStore(web);
+  // Read once as plain values: they are the source's stable handlers, not something each build reads anew.
+  const {
+    setRef,
+    onShouldStartLoadWithRequest,
+    onLoadStart,
+    onLoad,
+    onLoadProgress,
+    onError,
+    onLoadSubResourceError,
+    onNavigationStateChange,
+    onRenderProcessGone,
+    onMessage,
+  } = web;
   return (
     <WebView
       key={props.viewKey}
-      ref={web.setRef}
+      ref={setRef}
       testID="web-view"
       source={props.source ?? { uri: 'about:blank' }}
       style={[styles.fill, { backgroundColor: props.backgroundColor }]}
@@ -72,15 +85,15 @@ export function WebViewSurface({ web }: { web: WebViewSource }): React.JSX.Eleme
       mixedContentMode="never"
       webviewDebuggingEnabled={__DEV__}
       renderError={() => <View />}
-      onShouldStartLoadWithRequest={web.onShouldStartLoadWithRequest}
-      onLoadStart={web.onLoadStart}
-      onLoad={web.onLoad}
-      onLoadProgress={web.onLoadProgress}
-      onError={web.onError}
-      onLoadSubResourceError={web.onLoadSubResourceError}
-      onNavigationStateChange={web.onNavigationStateChange}
-      onRenderProcessGone={web.onRenderProcessGone}
-      onMessage={web.onMessage}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onLoadStart={onLoadStart}
+      onLoad={onLoad}
+      onLoadProgress={onLoadProgress}
+      onError={onError}
+      onLoadSubResourceError={onLoadSubResourceError}
+      onNavigationStateChange={onNavigationStateChange}
+      onRenderProcessGone={onRenderProcessGone}
+      onMessage={onMessage}
     />
   );
 }

@@ -5,6 +5,7 @@ import type { UrlLauncher } from '../ports/url_launcher';
 import type { NavigationDecision } from '../ports/web_view';
 import { allowedHosts } from '../base/settings';
 import { parseUri, type Uri } from '../base/uri';
+import { unobserved } from '../base/unobserved';
 
 const kInPlaceSchemes: ReadonlySet<string> = new Set(['about', 'data', 'blob']);
 
@@ -30,6 +31,6 @@ export function decideNavigation(url: string, launcher: UrlLauncher): Navigation
   if (!uri) return 'prevent';
   if (_isInside(uri)) return 'navigate';
   if (kInPlaceSchemes.has(uri.scheme)) return 'navigate';
-  void _openOutside(uri, launcher);
+  unobserved(_openOutside(uri, launcher));
   return 'prevent';
 }

@@ -3,6 +3,7 @@
 
 import type { ControlPage } from './control_page';
 import { kUsageExit, parsePreviewArgs, type PreviewOptions } from './options';
+import { unobserved } from '../base/unobserved';
 
 type App = Awaited<ReturnType<typeof import('../desktop/app').startDesktopApp>>;
 
@@ -25,14 +26,14 @@ class Stopper {
   /** Keeps the started app; false when a signal came first, and the app is then closed here. */
   started(app: App): boolean {
     this.app = app;
-    if (this.stopping) void this.closeAndExit();
+    if (this.stopping) unobserved(this.closeAndExit());
     return !this.stopping;
   }
 
   stop(): void {
     if (this.stopping) return;
     this.stopping = true;
-    if (this.app) void this.closeAndExit();
+    if (this.app) unobserved(this.closeAndExit());
     // Before the app is up, started() closes it when it comes.
   }
 
@@ -115,7 +116,7 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   }
   if (!stopper.started(app)) return new Promise<number>(() => {});
   if (!args.screenshot) {
-    void app.ended.then(() => stopper.stop());
+    unobserved(app.ended.then(() => stopper.stop()));
     if (control) console.log(`control page (the phone's screen, log and controls): ${await control.start(app)}`);
     log(args.headless ? 'running headless; Ctrl-C stops the preview' : 'close the window or press Ctrl-C to stop');
     return new Promise<number>(() => {});

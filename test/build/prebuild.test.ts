@@ -14,7 +14,7 @@ import { readPng } from './png';
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '../..');
 const kVersionCode = 'VANTORO_ANDROID_VERSION_CODE';
-const kDensities: [string, number][] = [['mdpi', 1], ['hdpi', 1.5], ['xhdpi', 2], ['xxhdpi', 3], ['xxxhdpi', 4]];
+const kDensities: Array<[string, number]> = [['mdpi', 1], ['hdpi', 1.5], ['xhdpi', 2], ['xxhdpi', 3], ['xxxhdpi', 4]];
 
 /** The clone: every file git keeps (committed or not yet), and each installed package by link. */
 function copyProject(to: string): void {
@@ -118,7 +118,7 @@ describe('the build profiles', () => {
   it('link no native module that only the template brings', async () => {
     const bin = path.join(root, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
     const { stdout } = await run(process.execPath, [bin, 'resolve', '--platform', 'android', '--json'], { cwd: root });
-    const linked = (JSON.parse(stdout) as { modules: { packageName: string }[] }).modules.map((entry) => entry.packageName);
+    const linked = (JSON.parse(stdout) as { modules: Array<{ packageName: string }> }).modules.map((entry) => entry.packageName);
     expect(linked).toContain('expo-audio');
     expect(linked).not.toContain('expo-status-bar');
   });
@@ -128,7 +128,7 @@ describe('expo prebuild on a fresh clone', () => {
   let work = '';
   let android = '';
   let manifest: AndroidConfig.Manifest.AndroidManifest;
-  let permissions: Record<string, string | undefined>[] = [];
+  let permissions: Array<Record<string, string | undefined>> = [];
   // Set while prebuilding, as on a machine that holds the upload key: none may reach android/.
   const uploadValues = Object.fromEntries(Object.values(kUploadSettings).map((name) => [name, `prebuild-time-${name.toLowerCase()}`]));
 
@@ -247,7 +247,7 @@ describe('expo prebuild on a fresh clone', () => {
     expect(application['android:roundIcon']).toBe('@mipmap/ic_launcher_round');
     for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
       const icon = (await XML.readXMLAsync({ path: res(`mipmap-anydpi-v26/${file}`) })) as {
-        'adaptive-icon': Record<string, { $: { 'android:drawable': string } }[]>;
+        'adaptive-icon': Record<string, Array<{ $: { 'android:drawable': string } }>>;
       };
       const layers = Object.fromEntries(
         ['background', 'foreground', 'monochrome'].map((layer) => [layer, icon['adaptive-icon'][layer]?.[0]?.$['android:drawable']]),

@@ -138,7 +138,7 @@ export function moduleLevel(kotlin: string): string {
 }
 
 /** The bodies of the functions (`fun name(…) … { … }`) whose code contains `text`. */
-export function functionsContaining(kotlin: string, text: string): { name: string; body: string }[] {
+export function functionsContaining(kotlin: string, text: string): Array<{ name: string; body: string }> {
   const code = codeOnly(kotlin);
   return [...code.matchAll(/\bfun\s+(\w+)\s*\([^{=]*\{/g)].flatMap((match) => {
     const open = (match.index ?? 0) + match[0].length - 1;

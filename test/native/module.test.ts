@@ -57,8 +57,8 @@ describe('the module is linked', () => {
   it('is resolved by Expo autolinking for Android, with its Kotlin modules and the package that warms the web view', async () => {
     const bin = path.join(root, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
     const { stdout } = await run(process.execPath, [bin, 'resolve', '--platform', 'android', '--json'], { cwd: root });
-    type Project = { sourceDir: string; modules: { classifier: string }[]; packages: string[] };
-    const linked = (JSON.parse(stdout) as { modules: { packageName: string; projects: Project[] }[] }).modules;
+    type Project = { sourceDir: string; modules: Array<{ classifier: string }>; packages: string[] };
+    const linked = (JSON.parse(stdout) as { modules: Array<{ packageName: string; projects: Project[] }> }).modules;
     const ours = linked.find((entry) => entry.packageName === 'vantoro-web-hooks');
     expect(ours?.projects).toEqual([
       expect.objectContaining({

@@ -8,7 +8,7 @@ export const audio = 'android.webkit.resource.AUDIO_CAPTURE';
 export const midi = 'android.webkit.resource.MIDI_SYSEX';
 export const camera = 'android.permission.CAMERA';
 export const microphone = 'android.permission.RECORD_AUDIO';
-export const permissionCases: [string, string, string, string, string, string][] = [
+export const permissionCases: Array<[string, string, string, string, string, string]> = [
   // what, requested, granted by JavaScript, OS permissions held, to ask the OS, then to grant
   ['camera not yet held', video, video, '-', camera, '-'],
   ['camera held', video, video, camera, '-', video],
@@ -23,14 +23,14 @@ export const permissionCases: [string, string, string, string, string, string][]
   ['a resource the page did not ask for', video, `${video},${audio}`, camera, '-', video],
   ['a resource named twice', midi, `${midi},${midi}`, '-', '-', midi],
 ];
-export const forGoodCases: [string, string, string, string, string][] = [
+export const forGoodCases: Array<[string, string, string, string, string]> = [
   // what, asked, held afterwards, canAskAgain of each asked one (- : no denial), refused for good
   ['refused, may be asked again', camera, '-', 'yes', '-'],
   ['refused with "don\'t ask again", or at once', camera, '-', 'no', camera],
   ['camera allowed, microphone refused for good', `${camera},${microphone}`, camera, '-,no', microphone],
   ['no answer at all (another request under way)', `${camera},${microphone}`, '-', '-,-', '-'],
 ];
-export const fileCases: [string, number, string, string][] = [
+export const fileCases: Array<[string, number, string, string]> = [
   ['open takes the first file', 0, 'content://a,content://b', 'content://a'],
   ['open multiple takes all', 1, 'content://a,content://b', 'content://a,content://b'],
   ['save takes the first file', 3, 'content://a,content://b', 'content://a'],
@@ -48,7 +48,7 @@ export const esc = (value: string | null) => {
 };
 export const unesc = (value: string | undefined) =>
   value === '-' ? null : (value ?? '').replace(/\\u([0-9a-f]{4})/g, (_all, hex: string) => String.fromCharCode(parseInt(hex, 16)));
-export const nameCases: [string, string | null, string | null, string][] = [
+export const nameCases: Array<[string, string | null, string | null, string]> = [
   // what, the name given, its MIME type, the name saved
   ['a plain name', 'report.pdf', null, 'report.pdf'],
   ['path separators', '../../etc/passwd', null, '_.._etc_passwd'],
@@ -68,7 +68,7 @@ export const nameCases: [string, string | null, string | null, string][] = [
   ['too long in two-byte letters', `${'é'.repeat(150)}.pdf`, null, `${'é'.repeat(98)}.pdf`],
   ['too long in four-byte characters, never split', `${'😀'.repeat(60)}.txt`, null, `${'😀'.repeat(49)}.txt`],
 ];
-export const downloadNameCases: [string, string, string | null, string | null, string][] = [
+export const downloadNameCases: Array<[string, string, string | null, string | null, string]> = [
   // what, URL, Content-Disposition, MIME type, the name saved
   [
     'the URL path, decoded, without query or fragment',
@@ -91,19 +91,19 @@ export const downloadNameCases: [string, string, string | null, string | null, s
   ['a path ending in a slash', 'https://x.test/', null, 'text/csv', 'download.csv'],
   ['an escape that is no UTF-8 stays as it came', 'https://x.test/bad%E0%A4.txt', null, null, 'bad%E0%A4.txt'],
 ];
-export const uniqueCases: [string, string, string, string][] = [
+export const uniqueCases: Array<[string, string, string, string]> = [
   ['a free name', 'report.pdf', '', 'report.pdf'],
   ['a taken name', 'report.pdf', 'report.pdf', 'report (1).pdf'],
   ['the first free number', 'report.pdf', 'report.pdf,report (1).pdf', 'report (2).pdf'],
   ['no extension', 'README', 'README', 'README (1)'],
 ];
-export const shareTextCases: [string, string | null, string | null, string | null][] = [
+export const shareTextCases: Array<[string, string | null, string | null, string | null]> = [
   ['text and URL', 'Read this', 'https://x.test/a', 'Read this\nhttps://x.test/a'],
   ['a URL alone', null, 'https://x.test/a', 'https://x.test/a'],
   ['a text alone', 'Hello', '', 'Hello'],
   ['nothing', '', null, null],
 ];
-export const shareTitleCases: [string, string | null, string | null, string | null, string | null][] = [
+export const shareTitleCases: Array<[string, string | null, string | null, string | null, string | null]> = [
   // what, title, text, URL, what the target receives
   ['a title alone', 'Week 2', null, null, 'Week 2'],
   ['a title alone, with an empty text', 'Week 2', '', '', 'Week 2'],
@@ -111,7 +111,7 @@ export const shareTitleCases: [string, string | null, string | null, string | nu
   ['a title and a URL', 'Week 2', null, 'https://x.test/a', 'https://x.test/a'],
   ['an empty title alone', '', null, null, null],
 ];
-export const shareCases: [string, string, string][] = [
+export const shareCases: Array<[string, string, string]> = [
   // what, what happens (bg: the app is paused, fg: resumed, check: the delayed check runs), what each step gives
   ['a target chosen while away', 'bg,chosen,fg,check', 'ok,shared,no,none'],
   ['back with no choice', 'bg,fg,check', 'ok,check,dismissed'],
@@ -120,7 +120,7 @@ export const shareCases: [string, string, string][] = [
   ['away again when the check runs', 'bg,fg,bg,check,fg,check', 'ok,check,ok,none,check,dismissed'],
   ['the module destroyed while waiting', 'bg,destroyed,fg,chosen', 'ok,unknown,no,none'],
 ];
-export const pullCases: [string, string, string][] = [
+export const pullCases: Array<[string, string, string]> = [
   // what, what happens (down: a touch begins; report N: the page's word for its touch N; pull: may the move pull?)
   ['reported at the top', 'enable,down,report 1 yes,pull at top', 'ok,ok,ok,true'],
   ['before the page has reported', 'enable,down,pull at top', 'ok,ok,false'],
@@ -160,7 +160,7 @@ export const pullCases: [string, string, string][] = [
   ],
 ];
 
-export const httpCases: [string, boolean][] = [
+export const httpCases: Array<[string, boolean]> = [
   ['https://x.test/a.pdf', true],
   ['HTTP://x.test/a.pdf', true],
   ['blob:https://x.test/5d1c', false],
@@ -169,21 +169,21 @@ export const httpCases: [string, boolean][] = [
 ];
 export const fine = 'android.permission.ACCESS_FINE_LOCATION';
 export const coarse = 'android.permission.ACCESS_COARSE_LOCATION';
-export const locateCases: [string, string, string, string][] = [
+export const locateCases: Array<[string, string, string, string]> = [
   // what, JavaScript's answer, location permissions held, what to ask the OS and whether the page gets it
   ['allowed, nothing held yet', 'allow', '-', `${fine},${coarse} false`],
   ['allowed, the approximate one held', 'allow', coarse, '- true'],
   ['allowed, the precise one held', 'allow', fine, '- true'],
   ['denied though held', 'deny', `${fine},${coarse}`, '- false'],
 ];
-export const majorCases: [string | null, string][] = [
+export const majorCases: Array<[string | null, string]> = [
   ['120.0.6099.230', '120'],
   ['83.0.4103.106', '83'],
   ['', 'null'],
   ['beta', 'null'],
   [null, 'null'],
 ];
-export const jobNameCases: [string | null, string][] = [
+export const jobNameCases: Array<[string | null, string]> = [
   ['  Receipt 42 ', 'Receipt 42'],
   ['', 'Vantoro'],
   [null, 'Vantoro'],

@@ -2,7 +2,7 @@
 // and of its rule (PullRules.kt PullGesture), with the system SwipeRefreshLayout's part that the
 // app relies on: a pull past the distance shows the spinner by itself, then calls onRefresh; no
 // pull starts while it is refreshing; only a `refreshing` prop that changes reaches the view.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { PullToRefreshViewProps } from '../../src/phone/native_pull_view';
 
@@ -71,22 +71,23 @@ export function PullToRefreshViewDouble(
   props: PullToRefreshViewProps & { children?: React.ReactNode; testID?: string },
 ): React.JSX.Element {
   const state = useRef<PullViewState | null>(null);
-  state.current ??= new PullViewState();
-  const view = state.current;
-  const lastRefreshing = useRef<boolean | null>(null);
-  view.gesture.enabled = props.enabled;
-  view.onRefresh = props.onRefresh;
+  const view = () => (state.current ??= new PullViewState());
+  // The native view gets its props when the render is committed, before the app's effects run.
+  useLayoutEffect(() => {
+    view().gesture.enabled = props.enabled;
+    view().onRefresh = props.onRefresh;
+  });
   // The expo view's Prop("refreshing") runs only when the value changes: setRefreshing(value).
-  if (lastRefreshing.current !== props.refreshing) {
-    lastRefreshing.current = props.refreshing;
-    view.refreshingProps.push(props.refreshing);
-    view.spinner = props.refreshing;
-  }
+  useLayoutEffect(() => {
+    view().refreshingProps.push(props.refreshing);
+    view().spinner = props.refreshing;
+  }, [props.refreshing]);
   useEffect(() => {
-    attachedPullView.current = view;
+    const attached = view();
+    attachedPullView.current = attached;
     return () => {
-      if (attachedPullView.current === view) attachedPullView.current = null;
+      if (attachedPullView.current === attached) attachedPullView.current = null;
     };
-  }, [view]);
+  }, []);
   return <View testID={props.testID}>{props.children}</View>;
 }

@@ -1,7 +1,7 @@
 // Generated messages on the four channels, through the real home page state and bridges on
 // fakes of the ports. Each generator says by construction whether its request is one the
 // bridges must serve, so the properties need no second implementation of the checks.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import {
   countingRandom,
   decodeAppScript,

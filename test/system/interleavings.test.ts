@@ -1,6 +1,6 @@
 // Page events and requests scheduled in arbitrary orders across their waits (fast-check's
 // scheduler decides when each wait ends), on the real bridges with fakes of the ports.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { countingRandom, FakeDocument, podcastAnswerOf } from '../fakes';
 import { DailyReminders } from '../../src/bridges/daily_reminders';
 import { kKeyGlobals, type KeyGlobal } from '../../src/page/contract';
@@ -50,7 +50,7 @@ class Documents {
  * its next wait some microtasks after the last one ended, so an empty schedule is rechecked after
  * a turn of the event loop; a schedule that stays empty while work is pending is a deadlock.
  */
-async function drive(s: fc.Scheduler, work: Promise<unknown>[], check: () => Promise<void> | void = () => {}): Promise<void> {
+async function drive(s: fc.Scheduler, work: Array<Promise<unknown>>, check: () => Promise<void> | void = () => {}): Promise<void> {
   let settled = false;
   void Promise.allSettled(work).then(() => (settled = true));
   let idleTurns = 0;
@@ -95,7 +95,7 @@ describe('interleavings', () => {
             });
             const sentFrom = new Map<string, number>();
             await bridge.attach(page, kMember);
-            const work: Promise<unknown>[] = [];
+            const work: Array<Promise<unknown>> = [];
             plan.forEach((step, i) => {
               work.push(
                 s.schedule(Promise.resolve(step), step).then(async () => {

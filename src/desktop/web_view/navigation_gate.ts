@@ -189,7 +189,7 @@ export class NavigationGate {
       if (type === 'Document' && requestId === loaderId && frameId !== undefined && this.host.isMainFrameId(frameId))
         remember(this.navigationsSeen, withoutFragment(request.url));
     });
-    cdp.on('Fetch.requestPaused', (event) => void this.onDocumentResponse(cdp, event));
+    cdp.on('Fetch.requestPaused', (event) => unobserved(this.onDocumentResponse(cdp, event)));
     // Every response to a document load, whoever answered it (the network or a route), stops here.
     await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Response' }] });
     // A document the site's service worker answers would never stop there, and so would lack the

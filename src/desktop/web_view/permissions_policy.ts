@@ -175,7 +175,7 @@ export function dictionaryMembers(value: string): Array<{ key: string; text: str
  * header parses (ours take the place of its entries for the same features); a header that does
  * not parse, which Chromium would drop with ours inside it, is replaced by ours alone.
  */
-export function withOwnOriginPolicy(headers: ReadonlyArray<Header>): Header[] {
+export function withOwnOriginPolicy(headers: readonly Header[]): Header[] {
   const isPolicy = (header: Header) => header.name.toLowerCase() === 'permissions-policy';
   // Chromium joins repeated lines into one value, as one dictionary; CDP may give them as one value.
   const siteValue = headers

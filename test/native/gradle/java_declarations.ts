@@ -122,9 +122,9 @@ function typeHeader(raw: string): { kind: string; name: string; header: string; 
 }
 
 /** Every class of the file, nested ones as Outer.Inner, with the headers of their members. */
-export function javaDeclarations(text: string): (ClassDeclaration & { supertypes: string[] })[] {
+export function javaDeclarations(text: string): Array<ClassDeclaration & { supertypes: string[] }> {
   const code = codeOf(text);
-  const found: (ClassDeclaration & { supertypes: string[] })[] = [];
+  const found: Array<ClassDeclaration & { supertypes: string[] }> = [];
   const body = (from: number, to: number, owner: ClassDeclaration | null, isEnum: boolean) => {
     let start = from;
     let first = true;

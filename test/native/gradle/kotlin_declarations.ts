@@ -112,7 +112,7 @@ function supertypesAt(code: string, from: number): { types: string[]; end: numbe
 }
 
 /** Every class of the file (nested ones as Outer.Inner; the file's top level as ''), with its members. */
-export function kotlinDeclarations(text: string): (ClassDeclaration & { supertypes: string[] })[] {
+export function kotlinDeclarations(text: string): Array<ClassDeclaration & { supertypes: string[] }> {
   const code = codeOf(text);
   const depth = depths(code);
   const top: ClassDeclaration & { supertypes: string[] } = { name: '', header: '', supertypes: [], members: [] };

@@ -7,7 +7,7 @@ import { type ClassDeclaration } from './declarations';
 import { javaDeclarations } from './java_declarations';
 import { kotlinDeclarations } from './kotlin_declarations';
 
-type Declarations = (ClassDeclaration & { supertypes: string[] })[];
+type Declarations = Array<ClassDeclaration & { supertypes: string[] }>;
 
 export function declarationsOf(file: string, text: string): Declarations {
   return file.endsWith('.kt') ? kotlinDeclarations(text) : javaDeclarations(text);

@@ -137,7 +137,7 @@ export interface Classpath {
   /** Other units whose own classes are on the classpath (never what they take as implementation). */
   units: string[];
   /** Every Maven dependency with a version, as declared, for checking against the artifact's version. */
-  declared: { coordinates: string; version: string }[];
+  declared: Array<{ coordinates: string; version: string }>;
 }
 
 export function classpathOf(build: BuildFile): Classpath {

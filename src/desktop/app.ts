@@ -10,13 +10,12 @@ import type { Diagnostics } from '../ports/diagnostics';
 import { _HomePageState } from '../home/home_page_state';
 import { linkTarget } from '../home/request_rules';
 import type { Layers } from '../home/screen_layers';
-import type { Timers } from '../ports/timers';
 import type { ChannelName } from '../page/contract';
 import { setUpMediaSession } from '../bridges/media_session';
 import type { FilePicker } from '../ports/file_picker';
 import type { MethodChannel } from '../ports/method_channel';
 import type { UrlLauncher } from '../ports/url_launcher';
-import type { MessageSender, PermissionHook, WebViewController } from '../ports/web_view';
+import type { PermissionHook } from '../ports/web_view';
 import { PodcastPlayback } from '../bridges/podcast_playback';
 import { authHost, callbackScheme, siteHost } from '../base/settings';
 import { registerFacilities } from '../home/startup';
@@ -32,7 +31,9 @@ import { DesktopMediaSession } from './media_session';
 import { desktopRandomBytes } from './random';
 import { desktopReminders } from './reminders_channel';
 import { DesktopUrlLauncher } from './url_launcher';
-import { describeMessage, describeOffline, describeRefusal, describeScript, describeUrl } from './redact';
+import { describeOffline, describeRefusal, describeUrl } from './redact';
+import { AppTimers } from './app_timers';
+import { logged } from './logged_web_view';
 import { DesktopPullIndicator, previewPullScript } from './pull_to_refresh';
 import { PageSignals } from './page_signals';
 import { PreviewScreen } from './screen';
@@ -123,55 +124,6 @@ export interface DesktopApp {
   /** The old-web-view screen stands in place of the app: no page of the site, no web view behind it. */
   oldWebView: boolean;
   close(): Promise<void>;
-}
-
-/**
- * The home page's timers on the desktop. They do not keep the process alive (a test run or a
- * preview ends while the reveal and slow-connection timers are pending), and closing the app
- * clears them, so that no callback runs into an app that is gone.
- */
-class AppTimers implements Timers {
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
-
-  setTimeout(callback: () => void, ms: number): unknown {
-    const timer = setTimeout(() => {
-      this.pending.delete(timer);
-      callback();
-    }, ms);
-    timer.unref();
-    this.pending.add(timer);
-    return timer;
-  }
-
-  clearAll(): void {
-    for (const timer of this.pending) clearTimeout(timer);
-    this.pending.clear();
-  }
-}
-
-/** A web view that prints each message and each answer, redacted, on their way through. */
-function logged(web: DesktopWebView, log: Log, onScript?: (script: string) => void, signals?: PageSignals): WebViewController {
-  return new Proxy(web, {
-    get(target, property, receiver) {
-      if (property === 'addJavaScriptChannel') {
-        return (name: string, onMessage: (text: string, sender: MessageSender) => void) =>
-          target.addJavaScriptChannel(name, (text, sender) => {
-            log(`page → app: ${describeMessage(name, text)}`);
-            signals?.message(name, text);
-            onMessage(text, sender);
-          });
-      }
-      if (property === 'runScript') {
-        return async (script: string) => {
-          await target.runScript(script);
-          log(`app → page: ${describeScript(script)}`);
-          onScript?.(script);
-        };
-      }
-      const value = Reflect.get(target, property, receiver);
-      return typeof value === 'function' ? value.bind(target) : value;
-    },
-  });
 }
 
 export async function startDesktopApp(options: DesktopAppOptions): Promise<DesktopApp> {

@@ -48,6 +48,7 @@ import { DesktopWebView } from './web_view';
 import { kPageNames } from '../page_side/names';
 import { kAppChannel } from '../page/contract';
 import { openSignInWindow, openWindows, type Windows } from './windows';
+import type { PhoneDevice } from './device';
 
 export { kPhoneViewport } from './windows';
 
@@ -91,6 +92,8 @@ export interface DesktopAppOptions {
   oldWebView?: boolean;
   /** Shows each push on the desktop too; without one a push is only printed. */
   pushNotifier?: PushNotifier;
+  /** The phone the web view's page stands for (its screen, pixel ratio and user agent); absent, the default one. */
+  device?: PhoneDevice;
   /** The windows, opened ahead by `openWindows` with these options while the rest of the app loads. */
   windows?: Promise<Windows>;
 }

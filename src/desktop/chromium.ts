@@ -213,6 +213,8 @@ export async function launchAppWindow(
     size: { width: number; height: number };
     profile?: string;
     headless?: boolean;
+    /** The phone's user agent, and its pixel ratio where the page's viewport is set (headless). */
+    emulation?: { userAgent?: string; pixelRatio?: number };
   },
 ): Promise<AppWindow> {
   const executablePath = executableOrThrow();
@@ -233,6 +235,8 @@ export async function launchAppWindow(
       headless,
       viewport: headless ? options.size : null,
       hasTouch: true,
+      userAgent: options.emulation?.userAgent,
+      ...(headless && options.emulation?.pixelRatio ? { deviceScaleFactor: options.emulation.pixelRatio } : {}),
       args,
       env: launchEnv(),
       ...kNoSignalHandlers,

@@ -2,10 +2,11 @@
 // (tests), in a headless Chromium, or in an app window of the phone's size. A module of its own,
 // with nothing of the app in it, so that the preview can start Chromium while the app still loads.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchAppWindow, launchChromium, type AppWindow } from './chromium';
+import { findChromium, launchAppWindow, launchChromium, type AppWindow } from './chromium';
 import type { SiteProxyFlags } from './chromium_network';
+import { chromiumVersionOf, kDefaultDevice, webViewUserAgent, type PhoneDevice } from './device';
 
-export const kPhoneViewport = { width: 412, height: 846 };
+export const kPhoneViewport = { width: kDefaultDevice.width, height: kDefaultDevice.height };
 
 export interface WindowOptions {
   headless: boolean;
@@ -14,6 +15,8 @@ export interface WindowOptions {
   siteProxy?: SiteProxyFlags;
   browser?: Browser;
   profile?: string;
+  /** The phone the page stands for; absent, the default one. */
+  device?: PhoneDevice;
 }
 
 export interface Windows {
@@ -35,29 +38,54 @@ function windowNetwork(options: WindowOptions): { isolated: boolean; siteProxy: 
   return { isolated: options.demo || options.siteProxy !== undefined, siteProxy: options.siteProxy };
 }
 
+/** The phone's screen in CSS pixels. */
+export function screenOf(device: PhoneDevice | undefined): { width: number; height: number } {
+  const { width, height } = device ?? kDefaultDevice;
+  return { width, height };
+}
+
+/**
+ * What the page sees of the phone: the web view's user agent with the version of the Chromium
+ * that runs it (asked of the browser when there is one, else of the program about to start), and
+ * the phone's pixel ratio. Without a version the browser keeps its own user agent.
+ */
+export async function phoneEmulation(
+  device: PhoneDevice | undefined,
+  browser?: Browser,
+): Promise<{ userAgent?: string; pixelRatio: number }> {
+  const phone = device ?? kDefaultDevice;
+  const executable = browser ? null : findChromium();
+  const version = browser ? browser.version() : executable ? await chromiumVersionOf(executable) : null;
+  return { ...(version ? { userAgent: webViewUserAgent(phone, version) } : {}), pixelRatio: phone.pixelRatio };
+}
+
 /** A sign-in window on screen: an app window of the phone's size in a Chromium of its own, on the app's network. */
 export function openSignInWindow(options: WindowOptions): Promise<AppWindow> {
-  return launchAppWindow({ ...windowNetwork(options), size: kPhoneViewport });
+  return launchAppWindow({ ...windowNetwork(options), size: screenOf(options.device) });
 }
 
 /** The web view's page and the player's context: in a given browser (tests), headless, or an app window. */
 export async function openWindows(options: WindowOptions): Promise<Windows> {
   const network = windowNetwork(options);
+  const size = screenOf(options.device);
   if (options.browser) {
     const browser = options.browser;
+    const { userAgent, pixelRatio } = await phoneEmulation(options.device, browser);
     // Touch events as on the phone, for pull to refresh.
-    const context = await browser.newContext({ viewport: kPhoneViewport, hasTouch: true });
+    const context = await browser.newContext({ viewport: size, hasTouch: true, userAgent, deviceScaleFactor: pixelRatio });
     const playerContext = await browser.newContext();
     const close = () => Promise.all([context.close(), playerContext.close()]).then(() => {});
     return { browser, context, page: await context.newPage(), playerContext, ended: disconnected(browser), profileFolder: null, close };
   }
+  const emulation = await phoneEmulation(options.device);
   if (options.headless) {
-    const headless = await launchAppWindow({ ...network, size: kPhoneViewport, profile: options.profile, headless: true });
+    const headless = await launchAppWindow({ ...network, size, profile: options.profile, headless: true, emulation });
     const playerContext = await headless.browser.newContext();
     const { browser, context, page, profile } = headless;
     return { browser, context, page, playerContext, ended: disconnected(browser), profileFolder: profile, close: () => headless.close() };
   }
-  const appWindow = await launchAppWindow({ ...network, size: kPhoneViewport, profile: options.profile });
+  // On screen the window keeps the display's own pixel ratio: Chromium takes one only with a set viewport.
+  const appWindow = await launchAppWindow({ ...network, size, profile: options.profile, emulation });
   let player: Browser;
   try {
     player = await launchChromium({ headless: true, audible: true, ...network });

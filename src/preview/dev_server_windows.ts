@@ -4,6 +4,7 @@ import { siteHost } from '../base/settings';
 import type { Browser } from 'playwright-core';
 import type { Log } from '../ports/log';
 import { openWindows, type Windows } from '../desktop/windows';
+import type { PhoneDevice } from '../desktop/device';
 import { DevServerProxy } from './dev_server_proxy';
 
 export interface DevServerWindows {
@@ -13,7 +14,7 @@ export interface DevServerWindows {
 
 export function openDevServerWindows(
   devServer: string,
-  options: { headless: boolean; profile?: string; browser?: Browser; log: Log },
+  options: { headless: boolean; profile?: string; browser?: Browser; log: Log; device?: PhoneDevice },
 ): DevServerWindows {
   const proxy = DevServerProxy.start({ siteHost, devServer, log: options.log });
   const windows = proxy.then((siteProxy) => openWindows({ ...options, demo: true, siteProxy }));

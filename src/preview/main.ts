@@ -70,7 +70,7 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   // starts just before it, since its port and key are in Chromium's flags.
   const { openWindows } = await import('../desktop/windows');
   const { openDevServerWindows } = await import('./dev_server_windows');
-  const windowOptions = { headless: args.headless, profile: args.profile ?? undefined };
+  const windowOptions = { headless: args.headless, profile: args.profile ?? undefined, device: args.device };
   const devServer = args.devServer ? openDevServerWindows(args.devServer, { ...windowOptions, log }) : undefined;
   const windows = devServer ? undefined : openWindows({ ...windowOptions, demo: !args.site });
   // Its failure is reported where the app waits for it.
@@ -101,6 +101,7 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
       quietConsole: args.quietConsole,
       location: args.location,
       oldWebView: args.oldWebView,
+      device: args.device,
       pushNotifier: notifySend ? new NotifySend(notifySend, log) : undefined,
     };
     log(`downloads go to ${args.downloads}; browser profile: ${args.profile ?? 'a fresh one, removed at the end'}`);

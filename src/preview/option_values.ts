@@ -4,6 +4,7 @@ import { statSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { parseUri } from '../base/uri';
 import type { GeoPosition } from '../desktop/location';
+import { deviceNamed, kDevices, type PhoneDevice } from '../desktop/device';
 import { canWriteFolder, mayHoldProfile } from './folders';
 
 const kHostName = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
@@ -152,8 +153,14 @@ function linkValue(text: string): string {
   return text;
 }
 
+function deviceValue(text: string): PhoneDevice {
+  const device = deviceNamed(text);
+  if (!device) refuse(`--device takes one of ${kDevices.map((each) => each.name).join(', ')}, such as --device ${kDevices[1]!.name}`);
+  return device;
+}
+
 /** Each option that takes a value, and its check. */
-export const kValueOf: Record<string, (text: string) => string | number | GeoPosition> = {
+export const kValueOf: Record<string, (text: string) => string | number | GeoPosition | PhoneDevice> = {
   '--location': locationValue,
   '--downloads': ownFolderValue('--downloads', '~/Downloads/Vantoro'),
   '--profile': profileValue,
@@ -163,4 +170,5 @@ export const kValueOf: Record<string, (text: string) => string | number | GeoPos
   '--timeout': timeoutValue,
   '--site': siteValue,
   '--dev-server': devServerValue,
+  '--device': deviceValue,
 };

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { deviceNamed, kDefaultDevice } from '../desktop/device';
 import { kProfileMarker } from './folders';
 import { helpText, parsePreviewArgs, type Environment, type PreviewOptions } from './options';
 
@@ -19,6 +20,7 @@ const defaults: PreviewOptions = {
   quietConsole: false,
   location: null,
   oldWebView: false,
+  device: kDefaultDevice,
 };
 const folder = mkdtempSync(join(tmpdir(), 'vantoro-options-test-'));
 const plainFile = join(folder, 'notes.txt');
@@ -70,6 +72,9 @@ describe('parsePreviewArgs', () => {
     [['--location', '52.52,13.40'], { location: { latitude: 52.52, longitude: 13.4 } }],
     [['--location=-33.9, -70.6'], { location: { latitude: -33.9, longitude: -70.6 } }],
     [['--old-web-view'], { oldWebView: true }],
+    [['--device', 'galaxy-s24'], { device: deviceNamed('galaxy-s24')! }],
+    [['--device=Galaxy-A55'], { device: deviceNamed('galaxy-a55')! }],
+    [['--device', 'pixel-7'], { device: kDefaultDevice }],
   ])('%j is read as the options it names', (argv, expected) => {
     expect(parsePreviewArgs(argv, display)).toEqual({ kind: 'run', options: { ...defaults, ...expected } });
   });
@@ -116,6 +121,8 @@ describe('parsePreviewArgs', () => {
     ],
     [['--location'], '--location needs a value, such as --location 52.52,13.40'],
     [['--old-web-view=1'], '--old-web-view takes no value: write --old-web-view alone'],
+    [['--device', 'iphone'], '--device takes one of pixel-7, galaxy-s24, galaxy-a55, such as --device galaxy-s24'],
+    [['--device'], '--device needs a value, such as --device galaxy-s24'],
     [['--screenshot'], '--screenshot needs a value, such as --screenshot shot.png'],
     [['--screenshot', '--headless'], '--screenshot takes a file name, such as --screenshot shot.png'],
     [['--site', 'http://127.0.0.1:8080'], '--site takes a host name; for a server on this machine use --dev-server http://127.0.0.1:8080'],
@@ -257,6 +264,7 @@ describe('helpText', () => {
       '--fresh',
       '--open',
       '--location',
+      '--device',
       '--old-web-view',
       '--open-links',
       '--quiet-console',

@@ -3,6 +3,7 @@
 import { homedir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import type { GeoPosition } from '../desktop/location';
+import { kDefaultDevice, kDevices, type PhoneDevice } from '../desktop/device';
 import { kValueOf, refuse, Refusal } from './option_values';
 
 export const kUsageExit = 64;
@@ -33,6 +34,8 @@ export interface PreviewOptions {
   location: GeoPosition | null;
   /** Show the screen of a System WebView older than the site supports, in place of the app. */
   oldWebView: boolean;
+  /** The phone the page stands for: its screen, pixel ratio and user agent. */
+  device: PhoneDevice;
 }
 
 export type ParsedArgs =
@@ -71,6 +74,11 @@ const kOptions: readonly OptionDoc[] = [
     flag: '--location',
     value: 'LAT,LON',
     text: 'give the site this position (degrees, such as 52.52,13.40) when it asks for the location',
+  },
+  {
+    flag: '--device',
+    value: 'NAME',
+    text: `the phone the page stands for: ${kDevices.map((device) => `${device.name} (${device.title})`).join(', ')}`,
   },
   { flag: '--old-web-view', text: 'show the screen for a System WebView older than the site supports, and load nothing' },
   { flag: '--open-links', text: 'also open the links that leave the app with xdg-open (they are printed either way)' },
@@ -124,6 +132,7 @@ const kExampleOf: Record<string, string> = {
   '--timeout': '--timeout 30',
   '--site': '--site vantoro.com',
   '--dev-server': '--dev-server http://127.0.0.1:5173',
+  '--device': `--device ${kDevices[1]!.name}`,
 };
 
 const kSwitches: readonly string[] = ['--headless', '--open-links', '--fresh', '--quiet-console', '--old-web-view'];
@@ -158,6 +167,7 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
     quietConsole: false,
     location: null,
     oldWebView: false,
+    device: kDefaultDevice,
   };
   const forgotten = optionsTakenByNpm(argv, env);
   if (forgotten) refuse(forgotten);
@@ -181,6 +191,7 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
       else if (flag === '--downloads') options.downloads = value as string;
       else if (flag === '--open') options.openLink = value as string;
       else if (flag === '--location') options.location = value as GeoPosition;
+      else if (flag === '--device') options.device = value as PhoneDevice;
       else if (flag === '--profile') {
         options.profile = value as string;
         profileGiven = true;

@@ -39,6 +39,20 @@
     return post('control', JSON.stringify(value === undefined ? { action: action } : { action: action, value: value }));
   }
 
+  // The screen at the page's own size where the window has room, else scaled down to fit it whole,
+  // its shape kept; at() maps a point on the image back to the page's CSS pixels either way.
+  var kSideRoom = 320;
+  function fitScreen() {
+    var style = getComputedStyle(document.body);
+    var roomX = window.innerWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - kSideRoom;
+    var roomY = window.innerHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+    var scale = Math.max(0.25, Math.min(1, roomX / size.width, roomY / size.height));
+    screen.style.width = Math.floor(size.width * scale) + 'px';
+    screen.style.height = Math.floor(size.height * scale) + 'px';
+  }
+  window.addEventListener('resize', fitScreen);
+  fitScreen();
+
   function at(event) {
     var box = screen.getBoundingClientRect();
     return { x: ((event.clientX - box.left) * size.width) / box.width, y: ((event.clientY - box.top) * size.height) / box.height };
@@ -139,12 +153,9 @@
   var events = new EventSource('events');
   events.addEventListener('frame', function (event) {
     var frame = JSON.parse(event.data);
-    // Drawn at the page's own size, so that a point on the image is that point of the page.
-    if (frame.width !== size.width || frame.height !== size.height) {
-      screen.style.width = frame.width + 'px';
-      screen.style.height = frame.height + 'px';
-    }
+    var resized = frame.width !== size.width || frame.height !== size.height;
     size = { width: frame.width, height: frame.height };
+    if (resized) fitScreen();
     screen.src = 'data:image/jpeg;base64,' + frame.jpeg;
   });
   events.addEventListener('log', function (event) {

@@ -26,7 +26,7 @@ import { emitTouchForMouse, makeOwnFolder, type AppWindow } from './chromium';
 import type { SiteProxyFlags } from './chromium_network';
 import { AttachmentDownloads, FolderDownloads } from './downloads';
 import { type NoticeKind, PrintedNotices } from './notices';
-import { ScriptedFilePicker } from './file_picker';
+import { FieldFilter, ScriptedFilePicker } from './file_picker';
 import { DesktopMediaSession } from './media_session';
 import { desktopRandomBytes } from './random';
 import { desktopReminders } from './reminders_channel';
@@ -174,6 +174,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       // The pull layer needs only its binding; the home page adds the page scripts that need the app channel.
       appScripts: [previewPullScript()],
       onRefusal: (feature, reason) => log(describeRefusal(feature, reason)),
+      onFileField: (params) => fieldFilter?.forField(params),
       onNewPage: (replacement) => {
         screen.follow(replacement);
         signals.follow(replacement);
@@ -184,6 +185,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     });
     return logged(web, log, options.onScript, signals);
   };
+  let fieldFilter: FieldFilter | null = null;
   // In a window of its own on screen, a page opened ahead would stand there empty: only its context is warmed.
   const warmPage = options.headless || options.browser !== undefined;
   // On screen, each sign-in is an app window of the phone's size, as an authentication tab is.
@@ -200,7 +202,8 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   // The facilities, in the phone's order.
   const { picker, launcher, authSession, reminders, mediaSession, ...facilities } = registerFacilities(
     {
-      picker: () => options.picker ?? new ScriptedFilePicker(log),
+      // Whichever picker answers, the field gets only what the phone's picker and the app would give it.
+      picker: () => (fieldFilter = new FieldFilter(options.picker ?? new ScriptedFilePicker(log), log)),
       launcher: () => options.launcher ?? new DesktopUrlLauncher(log, options.openLinks),
       createWebView: () => createWebView,
       authSession: () =>

@@ -5,6 +5,7 @@
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import type {
   FileChooserHook,
+  FileSelectorParams,
   MessageSender,
   NavigationDecision,
   NavigationDelegate,
@@ -46,6 +47,8 @@ export interface DesktopWebViewOptions {
   onNewPage?: (page: Page) => void;
   /** Told of each request of a document that the web view refuses itself (a frame's camera, a print). */
   onRefusal?: (feature: string, reason: RefusalReason) => void;
+  /** Told of each file input the page activates, just before the file chooser hook answers it. */
+  onFileField?: (params: FileSelectorParams) => void;
 }
 
 export class DesktopWebView implements WebViewController {
@@ -58,6 +61,7 @@ export class DesktopWebView implements WebViewController {
   private readonly appScripts: readonly string[];
   private readonly onNewPage: ((page: Page) => void) | undefined;
   private readonly onRefusal: (feature: string, reason: RefusalReason) => void;
+  private readonly onFileField: ((params: FileSelectorParams) => void) | undefined;
   private readonly queue: OperationQueue;
   private readonly gate: NavigationGate;
   private readonly lifecycle: PageLifecycle;
@@ -80,6 +84,7 @@ export class DesktopWebView implements WebViewController {
     this.appScripts = options.appScripts ?? [];
     this.onNewPage = options.onNewPage;
     this.onRefusal = options.onRefusal ?? (() => {});
+    this.onFileField = options.onFileField;
     this.lifecycle = new PageLifecycle({
       delegate: () => this.delegate,
       onNewDocument: (url) => {
@@ -152,7 +157,7 @@ export class DesktopWebView implements WebViewController {
     for (const script of this.appScripts) await page.addInitScript(script);
     for (const script of this.initScripts) await page.addInitScript(script);
     await page.route('**/*', (route, request) => this.gate.route(route, request));
-    page.on('filechooser', (chooser) => unobserved(answerFileChooser(chooser, this.fileSelector)));
+    page.on('filechooser', (chooser) => unobserved(answerFileChooser(chooser, this.fileSelector, this.onFileField)));
     page.on('response', (response) => this.gate.onResponse(response));
     page.on('requestfailed', (request) => this.gate.onRequestFailed(request));
     page.on('request', (request) => {

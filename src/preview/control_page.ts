@@ -8,7 +8,6 @@ import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import type { DesktopApp } from '../desktop/app';
 import type { NoticeKind } from '../desktop/notices';
-import type { FilePicker, PickedFile, PickRequest } from '../ports/file_picker';
 import { sanitiseFileName } from '../base/file_names';
 import { unobserved } from '../base/unobserved';
 import { makeOwnFolder, removeOwnFolder } from '../desktop/chromium';
@@ -18,6 +17,7 @@ import { followPage } from './control_page_log';
 import { ControlStreams } from './control_page_streams';
 import { runControl } from './control_page_actions';
 import { kMaxPushBody, pushMessageOf } from './control_page_push';
+import { ControlPicker } from './control_page_picker';
 import { short } from '../desktop/redact';
 
 const kMaxBody = 1_000_000;
@@ -65,32 +65,6 @@ function answer(response: ServerResponse, status: number, text = ''): void {
   response.writeHead(status, { ...kControlHeaders, 'Content-Type': 'text/plain; charset=utf-8' }).end(text);
 }
 
-/** Files chosen on the control page, kept for the next pick; the terminal's picker answers otherwise. */
-class ControlPicker implements FilePicker {
-  private chosen: string[] = [];
-
-  /** The terminal's picker, asked when the control page has chosen no files. */
-  fallback: FilePicker | undefined;
-
-  constructor(private readonly log: (text: string) => void) {}
-
-  choose(paths: string[]): void {
-    this.chosen.push(...paths);
-  }
-
-  get waiting(): number {
-    return this.chosen.length;
-  }
-
-  async pick(request: PickRequest): Promise<PickedFile[] | null> {
-    if (this.chosen.length === 0) return this.fallback ? this.fallback.pick(request) : null;
-    const paths = this.chosen;
-    this.chosen = [];
-    this.log(`file picker (${request.kind}): ${paths.length} file(s) from the control page`);
-    return paths.map((path) => ({ path }));
-  }
-}
-
 export class ControlPage {
   private readonly streams = new ControlStreams();
   private readonly server = new ControlServer((path, request, response) => this.handle(path, request, response));
@@ -104,7 +78,10 @@ export class ControlPage {
   offline = false;
 
   constructor() {
-    this.picker = new ControlPicker((text) => this.line(text));
+    this.picker = new ControlPicker(
+      (text) => this.line(text),
+      () => this.streams.push('state', this.state()),
+    );
   }
 
   /** The terminal's lines, as printed (they are redacted where they are made). */
@@ -255,7 +232,6 @@ export class ControlPage {
     writeFileSync(saved, body);
     this.picker.choose([saved]);
     this.line(`chosen for the next upload field: ${short(sanitiseFileName(given, ''))}`);
-    this.streams.push('state', this.state());
     answer(response, 204);
   }
 }

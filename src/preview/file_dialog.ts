@@ -10,13 +10,9 @@ import { PlatformError } from '../ports/errors';
 import type { FilePicker, PickedFile, PickRequest } from '../ports/file_picker';
 import type { Log } from '../ports/log';
 import { findOnPath, type Environment } from './on_path';
+import { extensionsOf } from '../desktop/file_picker';
 
-/** What an image pick offers: the formats a phone's photo picker shows. */
-export const kImageExtensions: readonly string[] = Object.freeze(['png', 'jpg', 'jpeg', 'gif', 'webp', 'heic', 'heif', 'avif', 'bmp']);
-
-function extensionsOf(request: PickRequest): readonly string[] {
-  return request.kind === 'image' ? kImageExtensions : (request.allowedExtensions ?? []);
-}
+export { kImageExtensions } from '../desktop/file_picker';
 
 /** The names of the plain files in the folder that the request may take, in name order. */
 export function filesOffered(dir: string, request: PickRequest): string[] {

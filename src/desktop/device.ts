@@ -23,9 +23,8 @@ export interface PhoneDevice {
 /**
  * The presets. Their models, widths and ratios are those of Playwright's device descriptors (the
  * ones Chrome DevTools' device mode lists): Pixel 7 412 wide at 2.625, Galaxy S24 360 × 780 at 3,
- * Galaxy A55 480 × 1040 at 2.25. The Pixel 7 keeps the preview's 412 × 846, its 915-high screen
- * less the status and navigation bars, which the app's web view does not cover. The build id is
- * the one Android 14 first shipped with.
+ * Galaxy A55 480 × 1040 at 2.25. The Pixel 7 keeps the preview's 412 × 846, within its 412 × 915
+ * screen. The build id is the one Android 14 first shipped with.
  */
 export const kDevices: readonly PhoneDevice[] = Object.freeze(
   [

@@ -60,16 +60,15 @@ function printable(key: string): boolean {
   return [...key].length === 1 && !/\p{Cc}/u.test(key);
 }
 
-/** The key code Chromium gives a printable key, from where it is on the keyboard. */
+/** The key code Chromium gives a printable key: a letter's own on any layout, else by where the key is. */
 export function keyCodeOf(key: string, code: string): number {
-  const letterOrDigit = /^(?:Key([A-Z])|Digit([0-9])|Numpad([0-9]))$/.exec(code);
-  if (letterOrDigit?.[1]) return letterOrDigit[1].charCodeAt(0);
-  if (letterOrDigit?.[2]) return letterOrDigit[2].charCodeAt(0);
-  if (letterOrDigit?.[3]) return 96 + Number(letterOrDigit[3]);
+  if (/^[a-z]$/i.test(key)) return key.toUpperCase().charCodeAt(0);
+  const physical = /^(?:Key([A-Z])|Digit([0-9])|Numpad([0-9]))$/.exec(code);
+  if (physical?.[1]) return physical[1].charCodeAt(0);
+  if (physical?.[2]) return physical[2].charCodeAt(0);
+  if (physical?.[3]) return 96 + Number(physical[3]);
   if (Object.prototype.hasOwnProperty.call(kPunctuationCodes, code)) return kPunctuationCodes[code]!;
-  // A layout that puts a plain letter or digit elsewhere still has that letter's key code.
-  const upper = key.toUpperCase();
-  return /^[A-Z0-9]$/.test(upper) ? upper.charCodeAt(0) : 0;
+  return /^[0-9]$/.test(key) ? key.charCodeAt(0) : 0;
 }
 
 /** The typing a request body names, field by field, or null when it is none. */

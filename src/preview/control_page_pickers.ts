@@ -114,7 +114,7 @@ export class FormPickers {
     const { open, ...described } = result.value as { open: boolean } & Omit<PickerShown, 'id'>;
     // The unseen popup takes the key's down and closes; the page sees nothing of it.
     if (open) await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key: 'Escape', code: 'Escape', windowsVirtualKeyCode: 27 });
-    this.release();
+    if (this.open) release(this.open);
     const picker = { id: ++this.opened, ...described } as PickerShown;
     this.open = { id: picker.id, cdp, field, kind: picker.kind };
     const size = picker.kind === 'select' ? ` of ${picker.options.length} option(s)` : '';
@@ -127,8 +127,10 @@ export class FormPickers {
     const open = this.open;
     if (!open || open.id !== answer.id) return false;
     if (answer.choice !== null && (typeof answer.choice === 'string') !== (open.kind !== 'select')) return false;
+    // Taken at once: a second control page's answer to the same picker finds it gone.
+    this.open = null;
     if (answer.choice === null) {
-      this.release();
+      release(open);
       this.log(`picker: ${open.kind} cancelled`);
       return true;
     }
@@ -141,19 +143,16 @@ export class FormPickers {
       })
       .then(({ result }) => result.value === true)
       .catch(() => null);
-    // A tap that opened another picker meanwhile has let go of this field already.
-    if (this.open === open) this.release();
+    release(open);
     if (changed === null) this.log(`picker: the ${open.kind} is gone from the page`);
     else this.log(changed ? `picker: ${open.kind} set (input, change)` : `picker: ${open.kind} unchanged`);
     return true;
   }
+}
 
-  /** The field of the last picker is let go of (the page would keep it alive for the session). */
-  private release(): void {
-    const open = this.open;
-    this.open = null;
-    if (open) unobserved(open.cdp.send('Runtime.releaseObject', { objectId: open.field }));
-  }
+/** The field of a picker is let go of (the page would keep it alive for the session). */
+function release(open: Open): void {
+  unobserved(open.cdp.send('Runtime.releaseObject', { objectId: open.field }));
 }
 
 /** The remote object of the field under a point of the page, when a picker belongs to it. */

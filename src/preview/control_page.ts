@@ -15,6 +15,7 @@ import { ControlServer, kControlHeaders } from './control_server';
 import { ControlScreen, type ScreenFrame, screenInputOf } from './control_page_screen';
 import { followPage } from './control_page_log';
 import { ControlStreams } from './control_page_streams';
+import { FormPickers, pickerAnswerOf } from './control_page_pickers';
 import { runControl } from './control_page_actions';
 import { kMaxPushBody, pushMessageOf } from './control_page_push';
 import { ControlPicker } from './control_page_picker';
@@ -68,6 +69,10 @@ function answer(response: ServerResponse, status: number, text = ''): void {
 export class ControlPage {
   private readonly streams = new ControlStreams();
   private readonly server = new ControlServer((path, request, response) => this.handle(path, request, response));
+  private readonly pickers = new FormPickers(
+    (picker) => this.streams.push('picker', picker),
+    (text) => this.line(text),
+  );
   readonly picker: ControlPicker;
   private app: DesktopApp | null = null;
   private screen: ControlScreen | null = null;
@@ -114,6 +119,7 @@ export class ControlPage {
         this.lastFrame = frame;
         this.streams.push('frame', frame);
       },
+      (cdp, x, y) => this.pickers.tapped(cdp, x, y),
     );
     // The network for the site: while it is off, every request of the web view fails as offline.
     await app.context.route('**/*', (route: Route) => (this.offline ? route.abort('internetdisconnected') : route.fallback()));
@@ -179,6 +185,10 @@ export class ControlPage {
       if (!input) return answer(response, 400);
       await this.screen.send(input).catch(() => {});
       return answer(response, 204);
+    }
+    if (route === 'picker') {
+      const chosen = pickerAnswerOf(body);
+      return answer(response, chosen && (await this.pickers.answer(chosen)) ? 204 : 400);
     }
     if (route === 'control') {
       const done = await runControl(body, { app: this.app, page: this, screen: this.screen });

@@ -89,7 +89,13 @@
     },
     { passive: false },
   );
-  var keys = ['Enter', 'Backspace', 'Tab', 'Escape', 'Delete', 'ArrowLeft', 'ArrowUp', 'ArrowRight', 'ArrowDown'];
+  // Keys go as keys (a character's with its text, Shift with any), so that the page's keydown,
+  // keypress and keyup fire; a paste goes as the text it holds.
+  var keys = ['Enter', 'Backspace', 'Tab', 'Escape', 'Delete', 'ArrowLeft', 'ArrowUp', 'ArrowRight', 'ArrowDown', 'Home', 'End'];
+  function typed(event) {
+    if (keys.indexOf(event.key) < 0 && Array.from(event.key).length !== 1) return null;
+    return { type: 'key', key: event.key, code: event.code, shift: event.shiftKey };
+  }
   phone.addEventListener('keydown', function (event) {
     if (event.ctrlKey || event.metaKey) return;
     // Alt+Left is the phone's back, as in the preview's own window.
@@ -99,15 +105,108 @@
       return;
     }
     if (event.altKey) return;
-    if (keys.indexOf(event.key) >= 0) {
-      event.preventDefault();
-      queue({ type: 'key', key: event.key });
-      return;
+    var input = typed(event);
+    if (!input) return;
+    event.preventDefault();
+    queue(input);
+  });
+  document.addEventListener('paste', function (event) {
+    if (document.activeElement !== phone) return;
+    event.preventDefault();
+    var text = event.clipboardData ? event.clipboardData.getData('text/plain') : '';
+    if (text !== '') queue({ type: 'text', text: text });
+  });
+
+  // The picker of a tapped <select> or date/time field, as the phone's dialog: a single select's
+  // choice closes it, a multiple one or a date or time is set with Set, Clear empties a date or
+  // time, and Cancel (or Escape) leaves the field as it was.
+  var picker = document.getElementById('picker');
+  var pickerFields = document.getElementById('picker-fields');
+  var pickerShown = null;
+  function answerPicker(choice) {
+    if (!pickerShown) return;
+    var answer = JSON.stringify({ id: pickerShown.id, choice: choice });
+    pickerShown = null;
+    if (picker.open) picker.close();
+    phone.focus();
+    sending = sending
+      .then(function () {
+        return post('picker', answer);
+      })
+      .catch(function () {});
+  }
+  function pickerChoice() {
+    if (pickerShown.kind !== 'select') return document.getElementById('picker-value').value;
+    var chosen = [];
+    pickerFields.querySelectorAll('input[type=checkbox]').forEach(function (box) {
+      if (box.checked) chosen.push(Number(box.value));
+    });
+    return chosen;
+  }
+  function optionOf(option, index, multiple) {
+    if (!multiple) {
+      var button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = option.label;
+      button.disabled = option.disabled;
+      button.setAttribute('aria-pressed', option.selected ? 'true' : 'false');
+      button.addEventListener('click', function () {
+        answerPicker([index]);
+      });
+      return button;
     }
-    if (event.key.length === 1) {
-      event.preventDefault();
-      queue({ type: 'text', text: event.key });
+    var label = document.createElement('label');
+    var box = document.createElement('input');
+    box.type = 'checkbox';
+    box.value = String(index);
+    box.checked = option.selected;
+    box.disabled = option.disabled;
+    label.appendChild(box);
+    label.appendChild(document.createTextNode(' ' + option.label));
+    return label;
+  }
+  function showPicker(shown) {
+    pickerShown = shown;
+    pickerFields.textContent = '';
+    var select = shown.kind === 'select';
+    if (select) {
+      var group = '';
+      shown.options.forEach(function (option, index) {
+        if (option.group !== group) {
+          group = option.group;
+          var heading = document.createElement('strong');
+          heading.textContent = group;
+          pickerFields.appendChild(heading);
+        }
+        pickerFields.appendChild(optionOf(option, index, shown.multiple));
+      });
+    } else {
+      var field = document.createElement('input');
+      field.id = 'picker-value';
+      field.type = shown.kind;
+      ['min', 'max', 'step'].forEach(function (name) {
+        if (shown[name] !== '') field.setAttribute(name, shown[name]);
+      });
+      field.value = shown.value;
+      field.setAttribute('aria-label', shown.kind);
+      pickerFields.appendChild(field);
     }
+    document.getElementById('picker-set').hidden = select && !shown.multiple;
+    document.getElementById('picker-clear').hidden = select;
+    if (!picker.open) picker.showModal();
+  }
+  document.getElementById('picker-set').addEventListener('click', function () {
+    answerPicker(pickerChoice());
+  });
+  document.getElementById('picker-clear').addEventListener('click', function () {
+    answerPicker('');
+  });
+  document.getElementById('picker-cancel').addEventListener('click', function () {
+    answerPicker(null);
+  });
+  picker.addEventListener('cancel', function (event) {
+    event.preventDefault();
+    answerPicker(null);
   });
 
   document.querySelectorAll('button[data-action]').forEach(function (button) {
@@ -172,6 +271,9 @@
     var atEnd = log.scrollTop + log.clientHeight >= log.scrollHeight - 4;
     log.appendChild(item);
     if (atEnd) log.scrollTop = log.scrollHeight;
+  });
+  events.addEventListener('picker', function (event) {
+    showPicker(JSON.parse(event.data));
   });
   events.addEventListener('state', function (event) {
     var state = JSON.parse(event.data);

@@ -69,7 +69,7 @@ describe("the control page's screen", () => {
     );
     await screen.refresh();
     front = cover;
-    await screen.send({ type: 'key', key: 'Enter' });
+    await screen.send({ type: 'key', key: 'Enter', code: 'Enter', shift: false });
     app.cdp.capture.resolve({ data: 'late' });
     await app.cdp.capture.promise;
     await screen.refresh();

@@ -3,28 +3,14 @@
 // wheel and keys sent back to it as the phone's touch screen and keyboard would send them.
 import type { CDPSession, Page } from 'playwright-core';
 import { unobserved } from '../base/unobserved';
+import { keyboardInputOf, sendKeyboardInput, TouchTrack, type KeyboardInput } from './control_page_input';
 
 /** One input from the control page, in the page's CSS pixels. */
 export type ScreenInput =
   | { type: 'touch'; phase: 'start' | 'move' | 'end'; x: number; y: number }
   | { type: 'wheel'; x: number; y: number; dy: number }
-  | { type: 'text'; text: string }
-  | { type: 'key'; key: string };
+  | KeyboardInput;
 
-/** The keys the control page forwards as keys; printable ones go as inserted text. */
-const kKeys: Readonly<Record<string, { code: string; keyCode: number; text?: string }>> = {
-  Enter: { code: 'Enter', keyCode: 13, text: '\r' },
-  Backspace: { code: 'Backspace', keyCode: 8 },
-  Tab: { code: 'Tab', keyCode: 9 },
-  Escape: { code: 'Escape', keyCode: 27 },
-  Delete: { code: 'Delete', keyCode: 46 },
-  ArrowLeft: { code: 'ArrowLeft', keyCode: 37 },
-  ArrowUp: { code: 'ArrowUp', keyCode: 38 },
-  ArrowRight: { code: 'ArrowRight', keyCode: 39 },
-  ArrowDown: { code: 'ArrowDown', keyCode: 40 },
-};
-
-const kMaxText = 1_000;
 const kQuality = 70;
 
 function finite(value: unknown): value is number {
@@ -45,11 +31,7 @@ export function screenInputOf(value: unknown): ScreenInput | null {
   }
   if (input.type === 'wheel' && finite(input.x) && finite(input.y) && finite(input.dy))
     return { type: 'wheel', x: input.x, y: input.y, dy: input.dy };
-  if (input.type === 'text' && typeof input.text === 'string' && input.text.length > 0 && input.text.length <= kMaxText)
-    return { type: 'text', text: input.text };
-  if (input.type === 'key' && typeof input.key === 'string' && Object.prototype.hasOwnProperty.call(kKeys, input.key))
-    return { type: 'key', key: input.key };
-  return null;
+  return keyboardInputOf(input);
 }
 
 export interface ScreenFrame {
@@ -68,14 +50,17 @@ export class ControlScreen {
   private switching: Promise<void> = Promise.resolve();
   private readonly covering: Page[] = [];
   private closed = false;
+  private readonly touch = new TouchTrack();
 
   /**
    * @param appPage the web view's page now (a crashed one is replaced)
    * @param onFrame told of each frame: a base64 JPEG, and the page's size in CSS pixels
+   * @param onTap told of each tap once the page has had it, before the next input is sent
    */
   constructor(
     private readonly appPage: () => Page,
     private readonly onFrame: (frame: ScreenFrame) => void,
+    private readonly onTap?: (cdp: CDPSession, x: number, y: number) => Promise<void>,
   ) {}
 
   /** A window over the app (the sign-in window) is in front until it closes. */
@@ -102,25 +87,16 @@ export class ControlScreen {
       case 'touch': {
         const type = input.phase === 'start' ? 'touchStart' : input.phase === 'move' ? 'touchMove' : 'touchEnd';
         await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: input.phase === 'end' ? [] : [{ x: input.x, y: input.y }] });
+        if (this.touch.step(input.phase, input.x, input.y)) await this.onTap?.(cdp, input.x, input.y).catch(() => {});
         return;
       }
       case 'wheel':
         await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: input.x, y: input.y, deltaX: 0, deltaY: input.dy });
         return;
       case 'text':
-        await cdp.send('Input.insertText', { text: input.text });
+      case 'key':
+        await sendKeyboardInput(cdp, input);
         return;
-      case 'key': {
-        const key = kKeys[input.key]!;
-        const fields = { key: input.key, code: key.code, windowsVirtualKeyCode: key.keyCode, nativeVirtualKeyCode: key.keyCode };
-        await cdp.send('Input.dispatchKeyEvent', {
-          type: key.text ? 'keyDown' : 'rawKeyDown',
-          ...fields,
-          ...(key.text ? { text: key.text } : {}),
-        });
-        await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...fields });
-        return;
-      }
     }
   }
 

@@ -67,12 +67,11 @@ describe("the screen's input", () => {
     ],
     [
       { type: 'key', key: 'Enter' },
-      { type: 'key', key: 'Enter' },
+      { type: 'key', key: 'Enter', code: '', shift: false },
     ],
     [{ type: 'touch', phase: 'hover', x: 1, y: 2 }, null],
     [{ type: 'touch', phase: 'start', x: Infinity, y: 2 }, null],
     [{ type: 'key', key: 'constructor' }, null],
-    [{ type: 'text', text: 'x'.repeat(1_001) }, null],
     [{ type: 'text', text: '' }, null],
     ['touch', null],
     [null, null],

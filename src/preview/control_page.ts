@@ -15,7 +15,7 @@ import { ControlServer, kControlHeaders } from './control_server';
 import { ControlScreen, type ScreenFrame, screenInputOf } from './control_page_screen';
 import { followPage } from './control_page_log';
 import { ControlStreams } from './control_page_streams';
-import { FormPickers, pickerAnswerOf } from './control_page_pickers';
+import { FormPickers, pickerAnswerOf } from './control_page_field_pickers';
 import { runControl } from './control_page_actions';
 import { kMaxPushBody, pushMessageOf } from './control_page_push';
 import { ControlPicker } from './control_page_picker';

@@ -2,7 +2,7 @@
 // page and in which order, which answers are taken, and that each field is let go of only after
 // its choice is set.
 import type { CDPSession } from 'playwright-core';
-import { FormPickers, pickerAnswerOf, type PickerShown } from './control_page_pickers';
+import { FormPickers, pickerAnswerOf, type PickerShown } from './control_page_field_pickers';
 
 /** A session whose page has a field under the finger, described as `described`, or none. */
 class FakeCdp {

@@ -106,17 +106,33 @@ export function describeScript(script: string): string {
   return `${event} ${fields(object)}`;
 }
 
+/** A URL's shown part (scheme, host, port and path) and whether anything else was left out; null for no URL. */
+function urlParts(url: string): { shown: string; hidden: boolean } | null {
+  const uri = parseUri(url);
+  if (!uri || !uri.scheme) return null;
+  const authority = uri.host === null ? '' : `//${uri.host}${uri.portText ? `:${uri.portText}` : ''}`;
+  const path = uri.path.length > kMaxText ? `${uri.path.slice(0, kMaxText)}…` : uri.path;
+  const hidden = uri.userInfo !== null || uri.query !== null || uri.fragment !== null;
+  return { shown: `${uri.scheme}:${authority}${percentEncodeSteering(path)}`, hidden };
+}
+
+const kRestRedacted = ' [rest redacted]';
+
 /**
  * An outside URL as the preview prints it: scheme, host, port and path, never the user part, the
  * query or the fragment, where a callback's code or a token travels.
  */
 export function describeUrl(url: string): string {
-  const uri = parseUri(url);
-  if (!uri || !uri.scheme) return `(not a URL, ${url.length} characters)`;
-  const authority = uri.host === null ? '' : `//${uri.host}${uri.portText ? `:${uri.portText}` : ''}`;
-  const path = uri.path.length > kMaxText ? `${uri.path.slice(0, kMaxText)}…` : uri.path;
-  const hidden = uri.userInfo !== null || uri.query !== null || uri.fragment !== null;
-  return `${uri.scheme}:${authority}${percentEncodeSteering(path)}${hidden ? ' [rest redacted]' : ''}`;
+  const parts = urlParts(url);
+  if (!parts) return `(not a URL, ${url.length} characters)`;
+  return `${parts.shown}${parts.hidden ? kRestRedacted : ''}`;
+}
+
+/** A place in a script, URL:line:column, the URL as describeUrl prints it. */
+export function describeSourceLocation(url: string, line: number, column: number): string {
+  const parts = urlParts(url);
+  if (!parts) return `(a script with no URL):${line}:${column}`;
+  return `${parts.shown}:${line}:${column}${parts.hidden ? kRestRedacted : ''}`;
 }
 
 /** Each steering character of a URL's part percent-encoded, as a browser's address bar shows it; a lone surrogate as U+FFFD. */

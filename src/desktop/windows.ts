@@ -14,6 +14,8 @@ export interface WindowOptions {
   siteProxy?: SiteProxyFlags;
   browser?: Browser;
   profile?: string;
+  /** Opens the app window's DevTools server on this loopback port (0: any free one); absent, none. */
+  inspect?: number;
 }
 
 export interface Windows {
@@ -23,6 +25,8 @@ export interface Windows {
   playerContext: BrowserContext;
   ended: Promise<void>;
   profileFolder: string | null;
+  /** The app window's DevTools port; null without `inspect`, or in a given browser. */
+  devToolsPort: number | null;
   close(): Promise<void>;
 }
 
@@ -40,6 +44,11 @@ export function openSignInWindow(options: WindowOptions): Promise<AppWindow> {
   return launchAppWindow({ ...windowNetwork(options), size: kPhoneViewport });
 }
 
+/** The app window's own: the phone's size, the profile, and DevTools when asked for (the player's and the sign-in's Chromium have none). */
+function appWindowOptions(options: WindowOptions) {
+  return { size: kPhoneViewport, profile: options.profile, ...(options.inspect === undefined ? {} : { debuggingPort: options.inspect }) };
+}
+
 /** The web view's page and the player's context: in a given browser (tests), headless, or an app window. */
 export async function openWindows(options: WindowOptions): Promise<Windows> {
   const network = windowNetwork(options);
@@ -49,15 +58,17 @@ export async function openWindows(options: WindowOptions): Promise<Windows> {
     const context = await browser.newContext({ viewport: kPhoneViewport, hasTouch: true });
     const playerContext = await browser.newContext();
     const close = () => Promise.all([context.close(), playerContext.close()]).then(() => {});
-    return { browser, context, page: await context.newPage(), playerContext, ended: disconnected(browser), profileFolder: null, close };
+    const page = await context.newPage();
+    return { browser, context, page, playerContext, ended: disconnected(browser), profileFolder: null, devToolsPort: null, close };
   }
   if (options.headless) {
-    const headless = await launchAppWindow({ ...network, size: kPhoneViewport, profile: options.profile, headless: true });
+    const headless = await launchAppWindow({ ...network, ...appWindowOptions(options), headless: true });
     const playerContext = await headless.browser.newContext();
-    const { browser, context, page, profile } = headless;
-    return { browser, context, page, playerContext, ended: disconnected(browser), profileFolder: profile, close: () => headless.close() };
+    const { browser, context, page, profile, devToolsPort } = headless;
+    const ended = disconnected(browser);
+    return { browser, context, page, playerContext, ended, profileFolder: profile, devToolsPort, close: () => headless.close() };
   }
-  const appWindow = await launchAppWindow({ ...network, size: kPhoneViewport, profile: options.profile });
+  const appWindow = await launchAppWindow({ ...network, ...appWindowOptions(options) });
   let player: Browser;
   try {
     player = await launchChromium({ headless: true, audible: true, ...network });
@@ -87,6 +98,7 @@ export async function openWindows(options: WindowOptions): Promise<Windows> {
     playerContext,
     ended,
     profileFolder: appWindow.profile,
+    devToolsPort: appWindow.devToolsPort,
     close,
   };
 }

@@ -19,6 +19,7 @@ const defaults: PreviewOptions = {
   quietConsole: false,
   location: null,
   oldWebView: false,
+  inspect: null,
 };
 const folder = mkdtempSync(join(tmpdir(), 'vantoro-options-test-'));
 const plainFile = join(folder, 'notes.txt');
@@ -70,6 +71,8 @@ describe('parsePreviewArgs', () => {
     [['--location', '52.52,13.40'], { location: { latitude: 52.52, longitude: 13.4 } }],
     [['--location=-33.9, -70.6'], { location: { latitude: -33.9, longitude: -70.6 } }],
     [['--old-web-view'], { oldWebView: true }],
+    [['--inspect'], { inspect: 0 }],
+    [['--inspect=9222', '--headless'], { inspect: 9222, headless: true }],
   ])('%j is read as the options it names', (argv, expected) => {
     expect(parsePreviewArgs(argv, display)).toEqual({ kind: 'run', options: { ...defaults, ...expected } });
   });
@@ -106,6 +109,10 @@ describe('parsePreviewArgs', () => {
     [['--timeout', '1e3'], '--timeout takes a number of seconds, such as --timeout 30'],
     [['--timeout', '9999999'], '--timeout takes a number of seconds, such as --timeout 30'],
     [['--timeout'], '--timeout needs a value, such as --timeout 30'],
+    ...[['--inspect=0'], ['--inspect=65536'], ['--inspect=92a'], ['--inspect=']].map((argv): [string[], string] => [
+      argv,
+      '--inspect=PORT takes a port from 1 to 65535, such as --inspect=9222, or write --inspect alone for any free port',
+    ]),
     [
       ['--location', '91,0'],
       '--location takes a latitude from -90 to 90 and a longitude from -180 to 180 in degrees, such as --location 52.52,13.40',
@@ -244,7 +251,7 @@ describe('helpText', () => {
     const flags = helpText()
       .split('\n')
       .slice(1)
-      .map((line) => line.trim().split(' ')[0]!);
+      .map((line) => line.trim().split(/ |\[/)[0]!);
     expect(flags).toEqual([
       '--headless',
       '--screenshot',
@@ -260,6 +267,7 @@ describe('helpText', () => {
       '--old-web-view',
       '--open-links',
       '--quiet-console',
+      '--inspect',
       '--help',
     ]);
     for (const flag of flags) {

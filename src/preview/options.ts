@@ -3,7 +3,7 @@
 import { homedir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import type { GeoPosition } from '../desktop/location';
-import { kValueOf, refuse, Refusal } from './option_values';
+import { inspectPortValue, kValueOf, refuse, Refusal } from './option_values';
 
 export const kUsageExit = 64;
 
@@ -33,6 +33,8 @@ export interface PreviewOptions {
   location: GeoPosition | null;
   /** Show the screen of a System WebView older than the site supports, in place of the app. */
   oldWebView: boolean;
+  /** The loopback port of Chromium's DevTools server (0: any free one); null: none. */
+  inspect: number | null;
 }
 
 export type ParsedArgs =
@@ -75,11 +77,17 @@ const kOptions: readonly OptionDoc[] = [
   { flag: '--old-web-view', text: 'show the screen for a System WebView older than the site supports, and load nothing' },
   { flag: '--open-links', text: 'also open the links that leave the app with xdg-open (they are printed either way)' },
   { flag: '--quiet-console', text: "keep the page's console messages and uncaught errors out of the terminal" },
+  {
+    flag: '--inspect',
+    value: '[=PORT]',
+    text: "open Chromium's DevTools on 127.0.0.1:PORT (any free port without one) and print the web view page's DevTools URL",
+  },
   { flag: '--help', text: 'print this list and exit' },
 ];
 
 export function helpText(): string {
-  const rows = kOptions.map((o) => [o.value ? `${o.flag} ${o.value}` : o.flag, o.text] as const);
+  // An optional value is written with its '=': --inspect[=PORT].
+  const rows = kOptions.map((o) => [o.value ? `${o.flag}${o.value.startsWith('[') ? '' : ' '}${o.value}` : o.flag, o.text] as const);
   const width = Math.max(...rows.map(([left]) => left.length));
   return ['usage: npm start -- [options]', ...rows.map(([left, text]) => `  ${left.padEnd(width)}  ${text}`)].join('\n');
 }
@@ -158,6 +166,7 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
     quietConsole: false,
     location: null,
     oldWebView: false,
+    inspect: null,
   };
   const forgotten = optionsTakenByNpm(argv, env);
   if (forgotten) refuse(forgotten);
@@ -185,6 +194,10 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
         options.profile = value as string;
         profileGiven = true;
       } else options.devServer = value as string;
+      continue;
+    }
+    if (flag === '--inspect') {
+      options.inspect = inline === undefined ? 0 : inspectPortValue(inline);
       continue;
     }
     if (inline !== undefined && kSwitches.includes(flag)) refuse(`${flag} takes no value: write ${flag} alone`);

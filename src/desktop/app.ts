@@ -255,7 +255,12 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
         downloads,
         shareSheet,
         notices,
-        printer: new PdfPrinter(() => web!.page, downloads, log),
+        printer: new PdfPrinter(
+          () => web!.page,
+          downloads,
+          log,
+          (name) => options.onNotice?.('printed', name),
+        ),
         push,
         refused: (reason) => {
           log(describeRefusal(kAppChannel, reason));

@@ -206,6 +206,17 @@ describeInChromium('the control page', () => {
     expect(saved).toBe(kCertificateText);
   });
 
+  it("lists a printed page's PDF with a link to it, as a download", async () => {
+    await app.page.evaluate('window.print()');
+    const link = viewer.locator('#log li', { hasText: /^printed to PDF: / }).locator('a');
+    await link.waitFor();
+    const start = await viewer.evaluate(
+      (href) => fetch(href).then((response) => response.text().then((body) => body.slice(0, 5))),
+      (await link.getAttribute('href'))!,
+    );
+    expect(start).toBe('%PDF-');
+  });
+
   it('opens a link as if from outside, goes back with the back button, and leaves an outside link out', async () => {
     await viewer.fill('#link', 'https://vantoro.test/about.html?from=share');
     await viewer.locator('#open button').click();

@@ -125,6 +125,8 @@ describeInChromium('the control page', () => {
     await tap(byId('continue'));
     await until(async () => (await text('signin-status')).startsWith('Signed in'), 'the sign-in');
     await logLine('page → app: VantoroOAuth');
+    // The provider's redirect to the callback ends the sign-in window's load as the app meant it to.
+    await logLine(/^load: https:\/\/demo\.supabase\.test\/auth\/v1\/authorize\/continue \[rest redacted\] sent the member back to the app/);
   });
 
   it('fires the reminder the page enabled', async () => {
@@ -204,6 +206,8 @@ describeInChromium('the control page', () => {
     await link.waitFor();
     const saved = await viewer.evaluate((href) => fetch(href).then((response) => response.text()), (await link.getAttribute('href'))!);
     expect(saved).toBe(kCertificateText);
+    await logLine('load: https://vantoro.test/account/certificate.txt answered 200 with a file, handed to the downloads');
+    expect(await viewer.locator('#log li', { hasText: 'ERR_ABORTED' }).count()).toBe(0);
   });
 
   it("lists a printed page's PDF with a link to it, as a download", async () => {

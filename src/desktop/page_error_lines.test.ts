@@ -7,6 +7,7 @@ describe('the lines of a page error', () => {
       '    at render (https://vantoro.test/assets/app.js:12:5 [rest redacted])',
     ],
     ['    at https://vantoro.test/app.html:3:1', '    at https://vantoro.test/app.html:3:1'],
+    ['    at <anonymous>:1:150', '    at "<anonymous>:1:150"'],
     ['    at async Promise.all (index 0)', '    at "async Promise.all (index 0)"'],
     ['    at x\u202e\u001b[2J (https://vantoro.test/a.js:1:2)', '    at x\\u202e\\u001b[2J (https://vantoro.test/a.js:1:2)'],
     [

@@ -44,7 +44,8 @@ export function splitStack(text: string): { message: string; frames: string[] } 
 /** The place a frame line names; null for one with no URL (native code, an eval's own). */
 export function framePlace(frame: string): SourcePlace | null {
   const match = kFrame.exec(frame);
-  if (!match || match[2]!.includes('(')) return null;
+  // `<anonymous>` (an evaluated script's) and an eval's nested place name no document.
+  if (!match || match[2]!.includes('(') || !/^[a-z][a-z0-9+.-]*:/i.test(match[2]!)) return null;
   return { url: match[2]!, line: Number(match[3]), column: Number(match[4]) };
 }
 

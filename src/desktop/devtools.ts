@@ -1,5 +1,7 @@
 // Remote debugging of the app's Chromium, for a developer with no display: Chromium's own
-// DevTools server on a loopback port, beside the pipe Playwright drives it through. Chromium
+// DevTools server on a loopback port, beside the pipe Playwright drives it through (given the
+// flag, Playwright's launch also waits for Chromium's "DevTools listening on" line, then keeps to
+// the pipe; it refuses only --remote-debugging-pipe, which is its own). Chromium
 // binds 127.0.0.1 by default (--remote-debugging-address is honoured headless only, and is never
 // given), and Debian's Chromium serves its DevTools front end itself at /devtools/inspector.html,
 // so the printed URL needs nothing from outside the machine. The port takes no secret: any process

@@ -90,6 +90,8 @@ export interface DesktopAppOptions {
   location?: GeoPosition | null;
   /** Show the screen of a System WebView older than the site supports, and load nothing. */
   oldWebView?: boolean;
+  /** Opens the web view's Chromium to DevTools on this loopback port (0: any free one); not used with `browser`. */
+  inspect?: number;
   /** Shows each push on the desktop too; without one a push is only printed. */
   pushNotifier?: PushNotifier;
   /** The phone the web view's page stands for (its screen, pixel ratio and user agent); absent, the default one. */
@@ -145,7 +147,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   let web = null as DesktopWebView | null;
   let state = null as _HomePageState | null;
   const screen = new PreviewScreen(page, log);
-  const signals = new PageSignals(log, { quietConsole: options.quietConsole });
+  const signals = new PageSignals(log, { quietConsole: options.quietConsole, devToolsPort: windows.devToolsPort });
   signals.follow(page);
   const downloadsFolder = options.downloads ?? makeOwnFolder('vantoro-downloads-');
   const downloads = new FolderDownloads(downloadsFolder);
@@ -153,7 +155,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   const attachments = new AttachmentDownloads(downloads, notices, log, (url) => web?.causedByAnotherFrame(url) ?? false);
   // Chromium's side of the set-up goes out together, each part independent of the others and of
   // the facilities; all of it is in place before the home page starts.
-  const followed = Promise.all([prepared, attachments.follow(page)]);
+  const followed = Promise.all([prepared, attachments.follow(page), signals.inspected]);
   followed.catch(() => {}); // awaited below
   // The retry buttons are drawn over the page; only its main frame may press them.
   const previewRetry = (which: unknown) => {
@@ -259,7 +261,12 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
         downloads,
         shareSheet,
         notices,
-        printer: new PdfPrinter(() => web!.page, downloads, log),
+        printer: new PdfPrinter(
+          () => web!.page,
+          downloads,
+          log,
+          (name) => options.onNotice?.('printed', name),
+        ),
         push,
         refused: (reason) => {
           log(describeRefusal(kAppChannel, reason));

@@ -6,6 +6,7 @@ import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { networkFlags, noteNetwork, type NetworkOptions } from './chromium_network';
 import { makeOwnFolder, ownFolderExists, removeOwnFolder } from './own_folders';
+import { activeDevToolsPort, debuggingFlag, portProblem } from './devtools';
 
 /**
  * The web APIs whose choosers Android's web view never shows: screen sharing is not exposed on
@@ -198,6 +199,8 @@ export interface AppWindow {
   /** The one page of the window. */
   page: Page;
   profile: string;
+  /** The loopback port of Chromium's DevTools server; null unless `debuggingPort` was given. */
+  devToolsPort: number | null;
   /** Ends Chromium and removes the profile folder when it was a temporary one. */
   close(): Promise<void>;
 }
@@ -215,15 +218,20 @@ export async function launchAppWindow(
     headless?: boolean;
     /** The phone's user agent, and its pixel ratio where the page's viewport is set (headless). */
     emulation?: { userAgent?: string; pixelRatio?: number };
+    /** Opens Chromium's DevTools server on this loopback port (0: any free one); absent, none. */
+    debuggingPort?: number;
   },
 ): Promise<AppWindow> {
   const executablePath = executableOrThrow();
+  const taken = options.debuggingPort === undefined ? null : await portProblem(options.debuggingPort);
+  if (taken) throw new ChromiumLaunchError(taken);
   const kept = options.profile !== undefined;
   const profile = options.profile ?? makeOwnFolder('vantoro-profile-');
   const headless = options.headless === true;
   const { width, height } = options.size;
   const windowArgs = headless ? [] : [kOverlayScrollbars, kNoFlagWarning, '--app=data:text/html,', `--window-size=${width},${height}`];
-  const args = [...kQuietFlags, ...networkFlags(options), ...windowArgs];
+  const debugging = options.debuggingPort;
+  const args = [...kQuietFlags, ...networkFlags(options), ...windowArgs, ...(debugging === undefined ? [] : [debuggingFlag(debugging)])];
   const removeProfile = () => {
     if (!kept) removeOwnFolder(profile);
   };
@@ -266,7 +274,8 @@ export async function launchAppWindow(
     await close();
     throw error;
   }
-  return { browser, context, page, profile, close };
+  const devToolsPort = debugging === undefined ? null : activeDevToolsPort(profile);
+  return { browser, context, page, profile, devToolsPort, close };
 }
 
 /**

@@ -4,7 +4,8 @@ import type { SavedDownload } from '../ports/downloads';
 import type { Log } from '../ports/log';
 import type { Notices, RefusedBecause } from '../ports/notices';
 
-export type NoticeKind = 'saved' | 'refused' | 'failed';
+/** What became of a download; 'printed' for a page printed into the downloads folder. */
+export type NoticeKind = 'saved' | 'refused' | 'failed' | 'printed';
 
 /** The member's notices, as lines in the terminal; `onNotice` is told of each after its line. */
 export class PrintedNotices implements Notices {

@@ -1,9 +1,11 @@
 // window.print() in the preview: the page shown goes into a PDF in the downloads folder, named by
-// its title, and the terminal says where. Chromium's own print dialog never opens, headed or not.
+// its title, and the terminal says where; the control page links it as it links a download.
+// Chromium's own print dialog never opens, headed or not.
 import type { Page } from 'playwright-core';
 import { sanitiseFileName } from '../base/file_names';
 import type { Log } from '../ports/log';
 import type { Printer } from '../ports/printer';
+import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FolderDownloads } from './downloads';
 
@@ -18,6 +20,8 @@ export class PdfPrinter implements Printer {
     private readonly page: () => Page,
     private readonly downloads: FolderDownloads,
     private readonly log: Log,
+    /** Told the saved PDF's name in the downloads folder, after its line. */
+    private readonly onPrinted: (name: string) => void = () => {},
   ) {}
 
   async printPage(): Promise<void> {
@@ -37,6 +41,8 @@ export class PdfPrinter implements Printer {
       base64: data,
       size: Math.floor((data.length * 3) / 4),
     });
-    this.log(`printed the page to ${fileURLToPath(saved.uri)}`);
+    const path = fileURLToPath(saved.uri);
+    this.log(`printed the page to ${path}`);
+    this.onPrinted(basename(path));
   }
 }

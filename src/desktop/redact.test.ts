@@ -1,7 +1,11 @@
 import { describeMessage, describeOffline, describeRefusal, describeScript, describeUrl } from './redact';
 import { DesktopUrlLauncher } from './url_launcher';
 import { kSignInNames } from '../bridges/bridge_keys';
-import { keyInjectionScript, pushAnswerScript, reminderStateScript, signInAnswerScript } from '../page_side/page_scripts';
+import { appAnswerScript, keyInjectionScript, pushAnswerScript, reminderStateScript, signInAnswerScript } from '../page_side/page_scripts';
+import { kPageCode } from '../page_side/generated';
+import { pageScript } from '../page_side/page_code';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 const kKey = 'k'.repeat(32);
 
@@ -133,5 +137,58 @@ describe('redaction by field', () => {
     const token = 'dQw4w9WgXcQ:APA91bSecretPushToken';
     expect(describeScript(pushAnswerScript({ id: 'push_1', outcome: 'registered', provider: 'fcm', token }))).not.toContain('Secret');
     expect(describeMessage('VantoroApp', JSON.stringify({ type: 'push', id: 'push_1' }))).not.toContain('Secret');
+  });
+});
+
+describe("the app channel's messages and answers, in words", () => {
+  const app = (message: Record<string, unknown>) => describeMessage('VantoroApp', JSON.stringify(message));
+
+  it.each([
+    [
+      app({ type: 'share', id: 'share_1', title: 't', url: 'https://vantoro.test/a?token=s1gn3d', extra: 1 }),
+      'VantoroApp share id="share_1" url="https://vantoro.test/a [rest redacted]" title="t" +1 more',
+    ],
+    [
+      app({ type: 'download', id: 'download_1', name: 'a.txt', mimeType: 'text/plain', size: 3, data: 's1gn3d==' }),
+      'VantoroApp download id="download_1" name="a.txt" mimeType="text/plain" size=3 data=(8 characters)',
+    ],
+    [app({ type: 'push', id: 'push_1', token: 's1gn3d' }), 'VantoroApp push token=[redacted] id="push_1"'],
+    [app({ type: 'print', id: 'print_1' }), 'VantoroApp print id="print_1"'],
+    [app({ type: 's1gn3d'.repeat(20), id: 'x_1' }), `VantoroApp type="${'s1gn3d'.repeat(20).slice(0, 80)}…" id="x_1"`],
+    [app({ id: 'x_1' }), 'VantoroApp type=null id="x_1"'],
+    [
+      app({ type: 'refresh', id: 'p1_3', touch: 3, atTop: true, optedOut: false }),
+      'VantoroApp refresh (touch 3): the page is at its top, so a pull may refresh it',
+    ],
+    [
+      app({ type: 'refresh', id: 'p1_4', touch: 4, atTop: false, optedOut: false }),
+      'VantoroApp refresh (touch 4): the page is not at its top (scrolled, or the touch is in a scrolled box), so a pull scrolls it and does not refresh',
+    ],
+    [
+      app({ type: 'refresh', id: 'p1_5', touch: 5, atTop: true, optedOut: true }),
+      'VantoroApp refresh (touch 5): the page turned pull to refresh off (its meta tag), so a pull does not refresh it',
+    ],
+    [app({ type: 'refresh', id: 'p1_6', touch: '6', atTop: 'yes' }), 'VantoroApp refresh id="p1_6" +2 more'],
+  ])('%s', (line, shown) => {
+    expect(line).toBe(shown);
+  });
+
+  it.each([
+    [appAnswerScript({ id: 'share_1', outcome: 'shared' }), 'vantoro-app-answer id="share_1" outcome="shared"'],
+    [
+      pushAnswerScript({ id: 'push_1', outcome: 'registered', provider: 'fcm', token: 's1gn3d' }),
+      'vantoro-push token=[redacted] id="push_1" provider="fcm" outcome="registered"',
+    ],
+    [pageScript(kPageCode.pullStart, { hosts: [] }), 'the page script pull_start.js'],
+    ['document.title', 'script (14 characters)'],
+  ])('the script %j prints as %j', (script, shown) => {
+    expect(describeScript(script)).toBe(shown);
+  });
+
+  it.each(Object.keys(kPageCode))('names the page script %s by a file of src/page_side/scripts', (name) => {
+    const line = describeScript(pageScript(kPageCode[name as keyof typeof kPageCode], {}));
+    const file = /^the page script (\w+\.js)$/.exec(line)?.[1];
+    expect(file).toBeDefined();
+    expect(existsSync(join(__dirname, '..', 'page_side', 'scripts', file!))).toBe(true);
   });
 });

@@ -3,8 +3,11 @@
 // replaced by their names.
 
 import type { OfflineCause } from '../ports/diagnostics';
-import { kAppToPage, kChannels, kReadyMessage } from '../page/contract';
+import { kAppChannel, kAppToPage, kChannels, kReadyMessage } from '../page/contract';
 import { parseUri } from '../base/uri';
+import { kFacilities } from '../app_channel/registry';
+import { kPageCode } from '../page_side/generated';
+import { kPageNames } from '../page_side/names';
 
 const kShown = [
   'id',
@@ -23,8 +26,15 @@ const kShown = [
   'enabled',
   'permission',
   'status',
+  'outcome',
+  'name',
+  'mimeType',
+  'size',
+  'text',
 ] as const;
 const kSecret = ['key', 'code', 'token', 'challenge'] as const;
+/** Members whose size alone is printed: a file's content. */
+const kSized = ['data'] as const;
 const kMaxText = 80;
 
 // What would steer a terminal or turn the rest of a line around: the C0 and C1 controls and DEL
@@ -53,7 +63,7 @@ export function short(value: unknown, maxText = kMaxText): string {
   return Array.isArray(value) ? '[list]' : typeof value === 'object' ? '{object}' : typeof value;
 }
 
-function fields(object: Record<string, unknown>): string {
+function fields(object: Record<string, unknown>, skipped: readonly string[] = []): string {
   const parts: string[] = [];
   for (const name of kSecret)
     if (Object.prototype.hasOwnProperty.call(object, name)) parts.push(`${name}=[${object[name] === null ? 'none' : 'redacted'}]`);
@@ -63,7 +73,12 @@ function fields(object: Record<string, unknown>): string {
     // An episode URL may carry a token in its query, as any URL may.
     parts.push(`${name}=${short(name === 'url' && typeof value === 'string' ? describeUrl(value) : value)}`);
   }
-  const known = new Set<string>([...kShown, ...kSecret]);
+  for (const name of kSized) {
+    const value = object[name];
+    if (Object.prototype.hasOwnProperty.call(object, name))
+      parts.push(`${name}=(${typeof value === 'string' ? `${value.length} characters` : short(value)})`);
+  }
+  const known = new Set<string>([...kShown, ...kSecret, ...kSized, ...skipped]);
   const others = Object.keys(object).filter((name) => !known.has(name)).length;
   if (others > 0) parts.push(`+${others} more`);
   return parts.join(' ');
@@ -84,15 +99,75 @@ export function describeMessage(channel: string, text: string): string {
   if (channel === kChannels.native)
     return text === kReadyMessage ? `${channel} ${short(text)}` : `${channel} (not ${short(kReadyMessage)}, ${text.length} characters)`;
   const object = parseObject(text);
-  return object ? `${channel} ${fields(object)}` : `${channel} (not a JSON object, ${text.length} characters)`;
+  if (!object) return `${channel} (not a JSON object, ${text.length} characters)`;
+  return channel === kAppChannel ? `${channel} ${describeAppMessage(object)}` : `${channel} ${fields(object)}`;
+}
+
+const isFacilityType = (type: unknown): type is keyof typeof kFacilities =>
+  typeof type === 'string' && Object.prototype.hasOwnProperty.call(kFacilities, type);
+
+/** An app-channel message: its type first, as the word it is, then its fields; a pull's report in words. */
+function describeAppMessage(object: Record<string, unknown>): string {
+  const type = object.type;
+  if (!isFacilityType(type)) return `type=${short(type === undefined ? null : type)} ${fields(object, ['type'])}`.trimEnd();
+  if (type === 'refresh') {
+    const words = pullReportWords(object);
+    if (words) return `refresh ${words}`;
+  }
+  return `${type} ${fields(object, ['type'])}`.trimEnd();
+}
+
+/**
+ * What the page said of a touch that starts, and so what a pull from it does: the page refreshes
+ * only from its top, so a pull that does nothing says why. Null for a report of another shape.
+ */
+function pullReportWords(object: Record<string, unknown>): string | null {
+  const { touch, atTop, optedOut } = object;
+  if (typeof touch !== 'number' || typeof atTop !== 'boolean' || typeof optedOut !== 'boolean') return null;
+  const what = `(touch ${short(touch)})`;
+  if (optedOut) return `${what}: the page turned pull to refresh off (its meta tag), so a pull does not refresh it`;
+  if (!atTop)
+    return `${what}: the page is not at its top (scrolled, or the touch is in a scrolled box), so a pull scrolls it and does not refresh`;
+  return `${what}: the page is at its top, so a pull may refresh it`;
 }
 
 const kEvent = /new (?:Custom)?Event\('([a-z-]+)'(?:, \{detail:([\s\S]*)\}\)\);)?/;
 
+// An answer through the page's deliver: its event's name and its detail, both JSON.
+const kDeliver = new RegExp(`window\\.${kPageNames.deliver}\\(("[a-z-]+"), (\\{[\\s\\S]*\\})\\);$`);
+
+/** The file of src/page_side/scripts/ a generated page script was built from, by its kPageCode name. */
+function scriptFileName(codeName: string): string {
+  return `${codeName.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)}.js`;
+}
+
+/** The name of the generated page script a script runs, longest code first; null for none. */
+function generatedScriptName(script: string): string | null {
+  let found: { name: string; length: number } | null = null;
+  for (const [name, code] of Object.entries(kPageCode)) {
+    if (script.startsWith(code) && (found === null || code.length > found.length)) found = { name, length: code.length };
+  }
+  return found && scriptFileName(found.name);
+}
+
+/** One line for an answer through the page's deliver; null for another script. */
+function describeDelivered(script: string): string | null {
+  const match = kDeliver.exec(script);
+  if (!match) return null;
+  const event: unknown = JSON.parse(match[1]!);
+  const detail = parseObject(match[2]!);
+  return detail ? `${String(event)} ${fields(detail)}` : String(event);
+}
+
 /** One line for a script the app ran in the page. */
 export function describeScript(script: string): string {
+  const delivered = describeDelivered(script);
+  if (delivered !== null) return delivered;
   const match = kEvent.exec(script);
-  if (!match) return `script (${script.length} characters)`;
+  if (!match) {
+    const generated = generatedScriptName(script);
+    return generated ? `the page script ${generated}` : `script (${script.length} characters)`;
+  }
   const [, event, detail] = match;
   if (detail === undefined) return `${event}: key issued`;
   const object = parseObject(detail);
@@ -106,17 +181,33 @@ export function describeScript(script: string): string {
   return `${event} ${fields(object)}`;
 }
 
+/** A URL's shown part (scheme, host, port and path) and whether anything else was left out; null for no URL. */
+function urlParts(url: string): { shown: string; hidden: boolean } | null {
+  const uri = parseUri(url);
+  if (!uri || !uri.scheme) return null;
+  const authority = uri.host === null ? '' : `//${uri.host}${uri.portText ? `:${uri.portText}` : ''}`;
+  const path = uri.path.length > kMaxText ? `${uri.path.slice(0, kMaxText)}…` : uri.path;
+  const hidden = uri.userInfo !== null || uri.query !== null || uri.fragment !== null;
+  return { shown: `${uri.scheme}:${authority}${percentEncodeSteering(path)}`, hidden };
+}
+
+const kRestRedacted = ' [rest redacted]';
+
 /**
  * An outside URL as the preview prints it: scheme, host, port and path, never the user part, the
  * query or the fragment, where a callback's code or a token travels.
  */
 export function describeUrl(url: string): string {
-  const uri = parseUri(url);
-  if (!uri || !uri.scheme) return `(not a URL, ${url.length} characters)`;
-  const authority = uri.host === null ? '' : `//${uri.host}${uri.portText ? `:${uri.portText}` : ''}`;
-  const path = uri.path.length > kMaxText ? `${uri.path.slice(0, kMaxText)}…` : uri.path;
-  const hidden = uri.userInfo !== null || uri.query !== null || uri.fragment !== null;
-  return `${uri.scheme}:${authority}${percentEncodeSteering(path)}${hidden ? ' [rest redacted]' : ''}`;
+  const parts = urlParts(url);
+  if (!parts) return `(not a URL, ${url.length} characters)`;
+  return `${parts.shown}${parts.hidden ? kRestRedacted : ''}`;
+}
+
+/** A place in a script, URL:line:column, the URL as describeUrl prints it. */
+export function describeSourceLocation(url: string, line: number, column: number): string {
+  const parts = urlParts(url);
+  if (!parts) return `(a script with no URL):${line}:${column}`;
+  return `${parts.shown}:${line}:${column}${parts.hidden ? kRestRedacted : ''}`;
 }
 
 /** Each steering character of a URL's part percent-encoded, as a browser's address bar shows it; a lone surrogate as U+FFFD. */

@@ -37,6 +37,14 @@ export interface OwnWindow {
   close(): Promise<void>;
 }
 
+/** Sign-in pages whose session reached the callback: the load the app ended there was no failure. */
+const returned = new WeakSet<Page>();
+
+/** Whether the page's sign-in has reached the callback, which ends its last load on purpose. */
+export function reachedCallback(page: Page): boolean {
+  return returned.has(page);
+}
+
 /** What an app window's title puts between the page's title and its host. */
 const kTitleSeparator = ' — ';
 
@@ -134,6 +142,7 @@ export class DesktopWebAuthSession implements WebAuthSession {
           if (type !== 'Document' || !request.url.startsWith(`${callbackScheme}:`)) return;
           // CDP reports the fragment apart; the callback is the whole URL.
           callback ??= request.url + (request.urlFragment ?? '');
+          returned.add(page);
           resolve(callback);
         });
         page.once('close', () => reject(new PlatformError('CANCELED', 'the sign-in window was closed')));

@@ -17,6 +17,8 @@ export interface WindowOptions {
   profile?: string;
   /** The phone the page stands for; absent, the default one. */
   device?: PhoneDevice;
+  /** Opens the app window's DevTools server on this loopback port (0: any free one); absent, none. */
+  inspect?: number;
 }
 
 export interface Windows {
@@ -26,6 +28,8 @@ export interface Windows {
   playerContext: BrowserContext;
   ended: Promise<void>;
   profileFolder: string | null;
+  /** The app window's DevTools port; null without `inspect`, or in a given browser. */
+  devToolsPort: number | null;
   close(): Promise<void>;
 }
 
@@ -64,6 +68,11 @@ export function openSignInWindow(options: WindowOptions): Promise<AppWindow> {
   return launchAppWindow({ ...windowNetwork(options), size: screenOf(options.device) });
 }
 
+/** The app window's own: the phone's size, the profile, and DevTools when asked for (the player's and the sign-in's Chromium have none). */
+function appWindowOptions(options: WindowOptions, size: { width: number; height: number }) {
+  return { size, profile: options.profile, ...(options.inspect === undefined ? {} : { debuggingPort: options.inspect }) };
+}
+
 /** The web view's page and the player's context: in a given browser (tests), headless, or an app window. */
 export async function openWindows(options: WindowOptions): Promise<Windows> {
   const network = windowNetwork(options);
@@ -75,17 +84,19 @@ export async function openWindows(options: WindowOptions): Promise<Windows> {
     const context = await browser.newContext({ viewport: size, hasTouch: true, userAgent, deviceScaleFactor: pixelRatio });
     const playerContext = await browser.newContext();
     const close = () => Promise.all([context.close(), playerContext.close()]).then(() => {});
-    return { browser, context, page: await context.newPage(), playerContext, ended: disconnected(browser), profileFolder: null, close };
+    const page = await context.newPage();
+    return { browser, context, page, playerContext, ended: disconnected(browser), profileFolder: null, devToolsPort: null, close };
   }
   const emulation = await phoneEmulation(options.device);
   if (options.headless) {
-    const headless = await launchAppWindow({ ...network, size, profile: options.profile, headless: true, emulation });
+    const headless = await launchAppWindow({ ...network, ...appWindowOptions(options, size), headless: true, emulation });
     const playerContext = await headless.browser.newContext();
-    const { browser, context, page, profile } = headless;
-    return { browser, context, page, playerContext, ended: disconnected(browser), profileFolder: profile, close: () => headless.close() };
+    const { browser, context, page, profile, devToolsPort } = headless;
+    const ended = disconnected(browser);
+    return { browser, context, page, playerContext, ended, profileFolder: profile, devToolsPort, close: () => headless.close() };
   }
   // On screen the window keeps the display's own pixel ratio: Chromium takes one only with a set viewport.
-  const appWindow = await launchAppWindow({ ...network, size, profile: options.profile, emulation });
+  const appWindow = await launchAppWindow({ ...network, ...appWindowOptions(options, size), emulation });
   let player: Browser;
   try {
     player = await launchChromium({ headless: true, audible: true, ...network });
@@ -115,6 +126,7 @@ export async function openWindows(options: WindowOptions): Promise<Windows> {
     playerContext,
     ended,
     profileFolder: appWindow.profile,
+    devToolsPort: appWindow.devToolsPort,
     close,
   };
 }

@@ -100,9 +100,11 @@ export class ControlPage {
     this.screen?.cover(page);
   }
 
-  /** A download notice: a saved file gets its link. */
+  /** A download notice: a saved file, or a printed page's PDF, gets its link. */
   noticed(kind: NoticeKind, name: string): void {
-    if (kind === 'saved') this.line(`download saved: ${short(name)}`, `downloads/${encodeURIComponent(name)}`);
+    const link = `downloads/${encodeURIComponent(name)}`;
+    if (kind === 'saved') this.line(`download saved: ${short(name)}`, link);
+    if (kind === 'printed') this.line(`printed to PDF: ${short(name)}`, link);
   }
 
   /** Follows the app and serves the page; the page's address. */

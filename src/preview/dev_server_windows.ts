@@ -14,7 +14,7 @@ export interface DevServerWindows {
 
 export function openDevServerWindows(
   devServer: string,
-  options: { headless: boolean; profile?: string; browser?: Browser; log: Log; device?: PhoneDevice },
+  options: { headless: boolean; profile?: string; browser?: Browser; log: Log; device?: PhoneDevice; inspect?: number },
 ): DevServerWindows {
   const proxy = DevServerProxy.start({ siteHost, devServer, log: options.log });
   const windows = proxy.then((siteProxy) => openWindows({ ...options, demo: true, siteProxy }));

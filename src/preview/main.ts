@@ -70,7 +70,12 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   // starts just before it, since its port and key are in Chromium's flags.
   const { openWindows } = await import('../desktop/windows');
   const { openDevServerWindows } = await import('./dev_server_windows');
-  const windowOptions = { headless: args.headless, profile: args.profile ?? undefined, device: args.device };
+  const windowOptions = {
+    headless: args.headless,
+    profile: args.profile ?? undefined,
+    device: args.device,
+    ...(args.inspect === null ? {} : { inspect: args.inspect }),
+  };
   const devServer = args.devServer ? openDevServerWindows(args.devServer, { ...windowOptions, log }) : undefined;
   const windows = devServer ? undefined : openWindows({ ...windowOptions, demo: !args.site });
   // Its failure is reported where the app waits for it.

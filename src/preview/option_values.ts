@@ -159,6 +159,14 @@ function deviceValue(text: string): PhoneDevice {
   return device;
 }
 
+/** --inspect's port, given as --inspect=PORT; --inspect alone is 0, any free port. */
+export function inspectPortValue(text: string): number {
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 1 && port <= 65535))
+    refuse('--inspect=PORT takes a port from 1 to 65535, such as --inspect=9222, or write --inspect alone for any free port');
+  return port;
+}
+
 /** Each option that takes a value, and its check. */
 export const kValueOf: Record<string, (text: string) => string | number | GeoPosition | PhoneDevice> = {
   '--location': locationValue,

@@ -21,6 +21,7 @@ const defaults: PreviewOptions = {
   location: null,
   oldWebView: false,
   device: kDefaultDevice,
+  inspect: null,
 };
 const folder = mkdtempSync(join(tmpdir(), 'vantoro-options-test-'));
 const plainFile = join(folder, 'notes.txt');
@@ -75,6 +76,8 @@ describe('parsePreviewArgs', () => {
     [['--device', 'galaxy-s24'], { device: deviceNamed('galaxy-s24')! }],
     [['--device=Galaxy-A55'], { device: deviceNamed('galaxy-a55')! }],
     [['--device', 'pixel-7'], { device: kDefaultDevice }],
+    [['--inspect'], { inspect: 0 }],
+    [['--inspect=9222', '--headless'], { inspect: 9222, headless: true }],
   ])('%j is read as the options it names', (argv, expected) => {
     expect(parsePreviewArgs(argv, display)).toEqual({ kind: 'run', options: { ...defaults, ...expected } });
   });
@@ -111,6 +114,10 @@ describe('parsePreviewArgs', () => {
     [['--timeout', '1e3'], '--timeout takes a number of seconds, such as --timeout 30'],
     [['--timeout', '9999999'], '--timeout takes a number of seconds, such as --timeout 30'],
     [['--timeout'], '--timeout needs a value, such as --timeout 30'],
+    ...[['--inspect=0'], ['--inspect=65536'], ['--inspect=92a'], ['--inspect=']].map((argv): [string[], string] => [
+      argv,
+      '--inspect=PORT takes a port from 1 to 65535, such as --inspect=9222, or write --inspect alone for any free port',
+    ]),
     [
       ['--location', '91,0'],
       '--location takes a latitude from -90 to 90 and a longitude from -180 to 180 in degrees, such as --location 52.52,13.40',
@@ -251,7 +258,7 @@ describe('helpText', () => {
     const flags = helpText()
       .split('\n')
       .slice(1)
-      .map((line) => line.trim().split(' ')[0]!);
+      .map((line) => line.trim().split(/ |\[/)[0]!);
     expect(flags).toEqual([
       '--headless',
       '--screenshot',
@@ -268,6 +275,7 @@ describe('helpText', () => {
       '--old-web-view',
       '--open-links',
       '--quiet-console',
+      '--inspect',
       '--help',
     ]);
     for (const flag of flags) {

@@ -4,7 +4,7 @@ import { homedir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import type { GeoPosition } from '../desktop/location';
 import { kDefaultDevice, kDevices, type PhoneDevice } from '../desktop/device';
-import { kValueOf, refuse, Refusal } from './option_values';
+import { inspectPortValue, kValueOf, refuse, Refusal } from './option_values';
 
 export const kUsageExit = 64;
 
@@ -36,6 +36,8 @@ export interface PreviewOptions {
   oldWebView: boolean;
   /** The phone the page stands for: its screen, pixel ratio and user agent. */
   device: PhoneDevice;
+  /** The loopback port of Chromium's DevTools server (0: any free one); null: none. */
+  inspect: number | null;
 }
 
 export type ParsedArgs =
@@ -83,11 +85,17 @@ const kOptions: readonly OptionDoc[] = [
   { flag: '--old-web-view', text: 'show the screen for a System WebView older than the site supports, and load nothing' },
   { flag: '--open-links', text: 'also open the links that leave the app with xdg-open (they are printed either way)' },
   { flag: '--quiet-console', text: "keep the page's console messages and uncaught errors out of the terminal" },
+  {
+    flag: '--inspect',
+    value: '[=PORT]',
+    text: "open Chromium's DevTools on 127.0.0.1:PORT (any free port without one) and print the web view page's DevTools URL",
+  },
   { flag: '--help', text: 'print this list and exit' },
 ];
 
 export function helpText(): string {
-  const rows = kOptions.map((o) => [o.value ? `${o.flag} ${o.value}` : o.flag, o.text] as const);
+  // An optional value is written with its '=': --inspect[=PORT].
+  const rows = kOptions.map((o) => [o.value ? `${o.flag}${o.value.startsWith('[') ? '' : ' '}${o.value}` : o.flag, o.text] as const);
   const width = Math.max(...rows.map(([left]) => left.length));
   return ['usage: npm start -- [options]', ...rows.map(([left, text]) => `  ${left.padEnd(width)}  ${text}`)].join('\n');
 }
@@ -168,6 +176,7 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
     location: null,
     oldWebView: false,
     device: kDefaultDevice,
+    inspect: null,
   };
   const forgotten = optionsTakenByNpm(argv, env);
   if (forgotten) refuse(forgotten);
@@ -196,6 +205,10 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
         options.profile = value as string;
         profileGiven = true;
       } else options.devServer = value as string;
+      continue;
+    }
+    if (flag === '--inspect') {
+      options.inspect = inline === undefined ? 0 : inspectPortValue(inline);
       continue;
     }
     if (inline !== undefined && kSwitches.includes(flag)) refuse(`${flag} takes no value: write ${flag} alone`);

@@ -125,6 +125,8 @@ describeInChromium('the control page', () => {
     await tap(byId('continue'));
     await until(async () => (await text('signin-status')).startsWith('Signed in'), 'the sign-in');
     await logLine('page → app: VantoroOAuth');
+    // The provider's redirect to the callback ends the sign-in window's load as the app meant it to.
+    await logLine(/^load: https:\/\/demo\.supabase\.test\/auth\/v1\/authorize\/continue \[rest redacted\] sent the member back to the app/);
   });
 
   it('fires the reminder the page enabled', async () => {
@@ -204,6 +206,19 @@ describeInChromium('the control page', () => {
     await link.waitFor();
     const saved = await viewer.evaluate((href) => fetch(href).then((response) => response.text()), (await link.getAttribute('href'))!);
     expect(saved).toBe(kCertificateText);
+    await logLine('load: https://vantoro.test/account/certificate.txt answered 200 with a file, handed to the downloads');
+    expect(await viewer.locator('#log li', { hasText: 'ERR_ABORTED' }).count()).toBe(0);
+  });
+
+  it("lists a printed page's PDF with a link to it, as a download", async () => {
+    await app.page.evaluate('window.print()');
+    const link = viewer.locator('#log li', { hasText: /^printed to PDF: / }).locator('a');
+    await link.waitFor();
+    const start = await viewer.evaluate(
+      (href) => fetch(href).then((response) => response.text().then((body) => body.slice(0, 5))),
+      (await link.getAttribute('href'))!,
+    );
+    expect(start).toBe('%PDF-');
   });
 
   it('opens a link as if from outside, goes back with the back button, and leaves an outside link out', async () => {

@@ -1,7 +1,8 @@
 // The preview's control page: a web page on loopback that shows the phone's screen, takes its
 // taps, drags, scrolls and typing, prints the live log, and drives what a phone's system would
-// (back, pull to refresh, the network, a reminder's time, the camera prompt, the share sheet, the
-// file picker, a link from outside). Each control calls the same app code as the phone's event.
+// (back, pull to refresh, the network, a reminder's time, the notification shade, the camera and
+// notification prompts, the app's permissions, the share sheet, the file picker, a link from
+// outside). Each control calls the same app code as the phone's event.
 import { createReadStream, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
@@ -17,12 +18,15 @@ import { ControlScreen, type ScreenFrame, screenInputOf } from './control_page_s
 import { followPage } from './control_page_log';
 import { ControlStreams } from './control_page_streams';
 import { runControl } from './control_page_actions';
+import { ControlShade } from './control_page_shade';
 import { kMaxPushBody, pushMessageOf } from './control_page_push';
 import { short } from '../desktop/redact';
 
 const kMaxBody = 1_000_000;
 /** How often a closed page is checked for the web view's new one. */
 const kReplacementCheckMs = 100;
+/** How often the shade and the armed answers are read again for what changed without a control (a prompt, the player). */
+const kWatchMs = 500;
 const kMaxUpload = 50 * 1024 * 1024;
 const kStatic: Readonly<Record<string, { file: string; type: string }>> = {
   '': { file: 'control_page.html', type: 'text/html; charset=utf-8' },
@@ -91,10 +95,31 @@ class ControlPicker implements FilePicker {
   }
 }
 
+/** Where the page is served: a port and a secret that survive a restart, when the developer gives them. */
+export interface ControlAddress {
+  port?: number;
+  secret?: string;
+}
+
+/** What the page's controls show: each armed answer, and the app's permissions. */
+export interface ControlState {
+  offline: boolean;
+  files: number;
+  push: boolean;
+  armed: { permission: string | null; share: string | null; notificationPrompt: string | null };
+  notifications: string;
+  location: boolean;
+}
+
 export class ControlPage {
   private readonly streams = new ControlStreams();
-  private readonly server = new ControlServer((path, request, response) => this.handle(path, request, response));
+  private readonly server: ControlServer;
+  private readonly port: number;
   readonly picker: ControlPicker;
+  private shade: ControlShade | null = null;
+  private watching: NodeJS.Timeout | null = null;
+  /** What was last sent of the state and the shade, so that only a change goes out. */
+  private sent = { state: '', shade: '' };
   private app: DesktopApp | null = null;
   private screen: ControlScreen | null = null;
   private uploads: string | null = null;
@@ -103,7 +128,9 @@ export class ControlPage {
   private lastFrame: ScreenFrame | null = null;
   offline = false;
 
-  constructor() {
+  constructor(address: ControlAddress = {}) {
+    this.server = new ControlServer((path, request, response) => this.handle(path, request, response), address.secret);
+    this.port = address.port ?? 0;
     this.picker = new ControlPicker((text) => this.line(text));
   }
 
@@ -130,7 +157,8 @@ export class ControlPage {
     const closeApp = app.close;
     app.close = () => this.close().then(closeApp, closeApp);
     this.follow(app);
-    app.push.onChange(() => this.streams.push('state', this.state()));
+    app.push.onChange(() => unobserved(this.changed()));
+    this.shade = new ControlShade(app, (text) => this.line(text));
     this.screen = new ControlScreen(
       () => app.page,
       (frame) => {
@@ -140,7 +168,8 @@ export class ControlPage {
     );
     // The network for the site: while it is off, every request of the web view fails as offline.
     await app.context.route('**/*', (route: Route) => (this.offline ? route.abort('internetdisconnected') : route.fallback()));
-    await this.server.listen();
+    await this.server.listen(this.port);
+    this.watch();
     // The first frame comes when it comes: a busy page never holds up the preview's start.
     unobserved(this.screen.refresh());
     return this.server.url;
@@ -168,6 +197,8 @@ export class ControlPage {
 
   async close(): Promise<void> {
     this.app = null;
+    if (this.watching) clearInterval(this.watching);
+    this.watching = null;
     await this.screen?.close();
     await this.server.close();
     if (this.uploads) removeOwnFolder(this.uploads);
@@ -175,8 +206,41 @@ export class ControlPage {
   }
 
   /** The state the page's controls show. */
-  state(): { offline: boolean; files: number; push: boolean } {
-    return { offline: this.offline, files: this.picker.waiting, push: this.app?.push.hasWaiting ?? false };
+  state(): ControlState {
+    const app = this.app;
+    return {
+      offline: this.offline,
+      files: this.picker.waiting,
+      push: app?.push.hasWaiting ?? false,
+      armed: {
+        permission: app?.permissionPrompt.nextAnswer ?? null,
+        share: app?.shareSheet.nextAnswer ?? null,
+        notificationPrompt: app?.reminders.nextAnswer ?? null,
+      },
+      notifications: app?.reminders.permissionState ?? 'undetermined',
+      location: app?.location.allowed ?? false,
+    };
+  }
+
+  /** Sends the state and the shade to every page where they changed since they were last sent. */
+  private async changed(): Promise<void> {
+    const state = this.state();
+    const shade = (await this.shade?.notifications().catch(() => null)) ?? [];
+    const texts = { state: JSON.stringify(state), shade: JSON.stringify(shade) };
+    if (texts.state !== this.sent.state) this.streams.push('state', state);
+    if (texts.shade !== this.sent.shade) this.streams.push('shade', shade);
+    this.sent = texts;
+  }
+
+  /** A prompt that took its armed answer, or the player that moved on, changes the page without a control. */
+  private watch(): void {
+    let running = false;
+    this.watching = setInterval(() => {
+      if (running || this.app === null) return;
+      running = true;
+      unobserved(this.changed().finally(() => (running = false)));
+    }, kWatchMs);
+    this.watching.unref();
   }
 
   private async handle(path: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -188,7 +252,9 @@ export class ControlPage {
     }
     if (request.method === 'GET' && route === 'events') {
       this.streams.open(response, kControlHeaders);
-      this.streams.push('state', this.state());
+      // A page that comes (back) gets everything anew, not only what changes from now on.
+      this.sent = { state: '', shade: '' };
+      unobserved(this.changed());
       if (this.lastFrame) this.streams.push('frame', this.lastFrame);
       return;
     }
@@ -204,8 +270,8 @@ export class ControlPage {
       return answer(response, 204);
     }
     if (route === 'control') {
-      const done = await runControl(body, { app: this.app, page: this, screen: this.screen });
-      this.streams.push('state', this.state());
+      const done = await runControl(body, { app: this.app, page: this, screen: this.screen, shade: this.shade! });
+      await this.changed();
       return answer(response, done ? 204 : 400);
     }
     answer(response, 404);
@@ -255,7 +321,7 @@ export class ControlPage {
     writeFileSync(saved, body);
     this.picker.choose([saved]);
     this.line(`chosen for the next upload field: ${short(sanitiseFileName(given, ''))}`);
-    this.streams.push('state', this.state());
+    await this.changed();
     answer(response, 204);
   }
 }

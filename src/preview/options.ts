@@ -33,6 +33,10 @@ export interface PreviewOptions {
   location: GeoPosition | null;
   /** Show the screen of a System WebView older than the site supports, in place of the app. */
   oldWebView: boolean;
+  /** The control page's port; null: any free one, new at each start. */
+  controlPort: number | null;
+  /** The control page's secret, read from --control-secret-file; null: a new one for this run. */
+  controlSecret: string | null;
 }
 
 export type ParsedArgs =
@@ -71,6 +75,16 @@ const kOptions: readonly OptionDoc[] = [
     flag: '--location',
     value: 'LAT,LON',
     text: 'give the site this position (degrees, such as 52.52,13.40) when it asks for the location',
+  },
+  {
+    flag: '--control-port',
+    value: 'PORT',
+    text: 'serve the control page on this loopback port (a free one, new at each start, by default)',
+  },
+  {
+    flag: '--control-secret-file',
+    value: 'FILE',
+    text: "the control page's secret, one line in FILE that only you may read (chmod 600); by default a new one for each run",
   },
   { flag: '--old-web-view', text: 'show the screen for a System WebView older than the site supports, and load nothing' },
   { flag: '--open-links', text: 'also open the links that leave the app with xdg-open (they are printed either way)' },
@@ -124,6 +138,8 @@ const kExampleOf: Record<string, string> = {
   '--timeout': '--timeout 30',
   '--site': '--site vantoro.com',
   '--dev-server': '--dev-server http://127.0.0.1:5173',
+  '--control-port': '--control-port 8765',
+  '--control-secret-file': '--control-secret-file ~/.vantoro-control-secret',
 };
 
 const kSwitches: readonly string[] = ['--headless', '--open-links', '--fresh', '--quiet-console', '--old-web-view'];
@@ -158,6 +174,8 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
     quietConsole: false,
     location: null,
     oldWebView: false,
+    controlPort: null,
+    controlSecret: null,
   };
   const forgotten = optionsTakenByNpm(argv, env);
   if (forgotten) refuse(forgotten);
@@ -181,6 +199,8 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
       else if (flag === '--downloads') options.downloads = value as string;
       else if (flag === '--open') options.openLink = value as string;
       else if (flag === '--location') options.location = value as GeoPosition;
+      else if (flag === '--control-port') options.controlPort = value as number;
+      else if (flag === '--control-secret-file') options.controlSecret = value as string;
       else if (flag === '--profile') {
         options.profile = value as string;
         profileGiven = true;

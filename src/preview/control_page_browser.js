@@ -256,10 +256,22 @@
   var retry = null;
   function disconnected() {
     document.body.classList.add('disconnected');
-    document.getElementById('connection').textContent = 'disconnected: the preview has stopped or cannot be reached; reconnecting…';
+    var status = document.getElementById('connection');
+    if (status.textContent.indexOf('disconnected') !== 0)
+      status.textContent = 'disconnected: the preview has stopped or cannot be reached; reconnecting…';
     if (events) events.close();
     events = null;
-    if (retry === null) retry = setTimeout(connect, kReconnectMs);
+    if (retry !== null) return;
+    retry = setTimeout(connect, kReconnectMs);
+    // A preview that answers here but refuses this page's address was started with a secret of its own.
+    fetch('events', { method: 'HEAD' }).then(
+      function (response) {
+        if (response.status === 403)
+          status.textContent =
+            'disconnected: a preview answers at this port with another secret; open the address it printed (--control-secret-file keeps one)';
+      },
+      function () {},
+    );
   }
   function connect() {
     retry = null;

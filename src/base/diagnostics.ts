@@ -42,6 +42,7 @@ export const kRefusal = Object.freeze({
   printUnavailable: 'this build cannot print',
   // location, in the preview
   noPosition: 'the preview was given no --location',
+  locationOff: "the app's location permission is off on the control page",
 } as const);
 
 export type RefusalReason = (typeof kRefusal)[keyof typeof kRefusal] | `unknown action "${string}"` | 'unknown action';

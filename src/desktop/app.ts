@@ -30,6 +30,7 @@ import { FieldFilter, ScriptedFilePicker } from './file_picker';
 import { DesktopMediaSession } from './media_session';
 import { desktopRandomBytes } from './random';
 import { desktopReminders } from './reminders_channel';
+import { InMemoryNotifications } from './notifications';
 import { DesktopUrlLauncher } from './url_launcher';
 import { describeOffline, describeRefusal, describeUrl } from './redact';
 import { AppTimers } from './app_timers';
@@ -38,7 +39,7 @@ import { DesktopPullIndicator, previewPullScript } from './pull_to_refresh';
 import { PageSignals } from './page_signals';
 import { PreviewScreen } from './screen';
 import { PrintedShareSheet } from './share_sheet';
-import { askForLocation, setLocation, type GeoPosition } from './location';
+import { askForLocation, LocationSetting, setLocation, type GeoPosition } from './location';
 import { nothingOnOldWebView, showOldWebView } from './old_web_view';
 import { PermissionPrompt } from './permission_prompt';
 import { PdfPrinter } from './printer';
@@ -116,6 +117,8 @@ export interface DesktopApp {
   shareSheet: PrintedShareSheet;
   /** The system's camera and microphone prompt, whose next answer the control page may choose. */
   permissionPrompt: PermissionPrompt;
+  /** The app's location permission, which the control page may turn off and on. */
+  location: LocationSetting;
   /** Resolves once the content has been revealed and the bar has reached the end. */
   revealed(timeoutMs: number): Promise<void>;
   /** Resolves when the person has closed the app's window, or Chromium has gone. */
@@ -165,6 +168,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
   };
   const pull = new DesktopPullIndicator(() => web!.page);
   const permissionPrompt = new PermissionPrompt(log);
+  const location = new LocationSetting(options.location ?? null);
   const shareSheet = new PrintedShareSheet(log);
   const createWebView = (hooks: { onPermissionRequest: PermissionHook }) => {
     web = new DesktopWebView({
@@ -181,7 +185,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
         screen.follow(replacement);
         signals.follow(replacement);
         if (!options.headless && !options.browser) unobserved(emitTouchForMouse(replacement));
-        unobserved(askForLocation(replacement, context, options.location ?? null, log));
+        unobserved(askForLocation(replacement, context, location, log));
         unobserved(attachments.follow(replacement));
       },
     });
@@ -211,7 +215,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
       authSession: () =>
         new DesktopWebAuthSession({ browser, prepareContext: prepare, onPage: options.onAuthPage, warmPage, openWindow: signInWindow }),
       randomBytes: () => desktopRandomBytes,
-      reminders: () => desktopReminders(),
+      reminders: () => desktopReminders(new InMemoryNotifications(log)),
       mediaSession: () => new DesktopMediaSession(),
     },
     log,
@@ -241,11 +245,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     options.pushNotifier ?? null,
     () => (options.oldWebView ? nothingOnOldWebView('open') : null),
   );
-  await Promise.all([
-    followed,
-    setLocation(context, options.location ?? null, log),
-    askForLocation(page, context, options.location ?? null, log),
-  ]);
+  await Promise.all([followed, setLocation(context, options.location ?? null, log), askForLocation(page, context, location, log)]);
   const home = new _HomePageState(
     {
       createWebView: facilities.createWebView,
@@ -308,6 +308,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     reminders: reminders.notifications,
     shareSheet,
     permissionPrompt,
+    location,
     ended: windows.ended,
     profileFolder: windows.profileFolder,
     downloadsFolder,

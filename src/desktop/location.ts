@@ -19,6 +19,14 @@ export interface GeoPosition {
   longitude: number;
 }
 
+/** The app's location permission and the position it gives, which the control page may change while the app runs. */
+export class LocationSetting {
+  /** Off: each request is refused, as after the member turns the app's permission off in the settings. */
+  allowed = true;
+
+  constructor(readonly position: GeoPosition | null) {}
+}
+
 const kAskLocationScript = pageScript(kPageCode.askLocation, { binding: kPageNames.locationBinding });
 
 /** Sets the position Chromium reports; without one the site gets none, as after a member's refusal. */
@@ -29,9 +37,11 @@ export async function setLocation(context: BrowserContext, position: GeoPosition
 }
 
 /** Makes each of the page's location requests ask the app first; call it for every page the web view uses. */
-export async function askForLocation(page: Page, context: BrowserContext, position: GeoPosition | null, log: Log): Promise<void> {
+export async function askForLocation(page: Page, context: BrowserContext, setting: LocationSetting, log: Log): Promise<void> {
   await page.exposeBinding(kPageNames.locationBinding, async ({ frame }) => {
-    const refusal = frameRefusal(frame.parentFrame() === null, frame.url()) ?? (position ? null : kRefusal.noPosition);
+    const refusal =
+      frameRefusal(frame.parentFrame() === null, frame.url()) ??
+      (!setting.position ? kRefusal.noPosition : setting.allowed ? null : kRefusal.locationOff);
     if (refusal) {
       log(describeRefusal('navigator.geolocation', refusal));
       return false;

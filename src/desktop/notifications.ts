@@ -1,6 +1,7 @@
 // Reminders kept in memory for this run: the desktop's stand-in for the system's local
 // notifications, behind the app's own reminders handler.
 import type { LocalNotifications, NotificationPermission, ScheduledReminder } from '../ports/local_notifications';
+import type { Log } from '../ports/log';
 import { reminderNotification } from '../base/settings';
 
 /** A reminder as the system shows it when its time comes. */
@@ -14,10 +15,15 @@ export interface ShownReminder {
 export class InMemoryNotifications implements LocalNotifications {
   readonly reminders: ScheduledReminder[] = [];
   permissionState: NotificationPermission = 'undetermined';
-  /** What a permission request turns an undetermined permission into. */
+  /** What a permission request turns an undetermined permission into when no answer is armed. */
   answerToRequest: NotificationPermission = 'granted';
+  /** The answer the next prompt takes, armed on the control page; it replaces answerToRequest once. */
+  nextAnswer: 'granted' | 'denied' | null = null;
   settingsOpened = 0;
   private nextId = 1;
+
+  /** With a log, each prompt prints which answer it took, as the camera's prompt does. */
+  constructor(private readonly log: Log | null = null) {}
 
   async scheduled(): Promise<ScheduledReminder[]> {
     return this.reminders.map((reminder) => ({ ...reminder }));
@@ -33,7 +39,12 @@ export class InMemoryNotifications implements LocalNotifications {
     return this.permissionState;
   }
   async requestPermission(): Promise<NotificationPermission> {
-    if (this.permissionState === 'undetermined') this.permissionState = this.answerToRequest;
+    if (this.permissionState !== 'undetermined') return this.permissionState;
+    const armed = this.nextAnswer;
+    this.nextAnswer = null;
+    this.permissionState = armed ?? this.answerToRequest;
+    const how = armed === null ? 'no answer armed, the default' : 'the answer armed on the control page';
+    this.log?.(`permission: notifications ${this.permissionState === 'granted' ? 'allowed' : 'denied'} (${how})`);
     return this.permissionState;
   }
   async openSettings(): Promise<void> {

@@ -60,6 +60,11 @@ export class PreviewPush implements PushService {
     return this.waiting !== null;
   }
 
+  /** The push a tap would open, as the shade shows it. */
+  get waitingMessage(): Readonly<PreviewPushMessage> | null {
+    return this.waiting;
+  }
+
   /**
    * A push arrives: it is printed, and with `opened` the member taps it. True when its URL loads
    * inside; a URL outside the navigation policy is ignored, as on the phone.

@@ -1,7 +1,8 @@
 // The preview's control page: a web page on loopback that shows the phone's screen, takes its
 // taps, drags, scrolls and typing, prints the live log, and drives what a phone's system would
-// (back, pull to refresh, the network, a reminder's time, the camera prompt, the share sheet, the
-// file picker, a link from outside). Each control calls the same app code as the phone's event.
+// (back, pull to refresh, the network, a reminder's time, the notification shade, the camera and
+// notification prompts, the app's permissions, the share sheet, the file picker, a link from
+// outside). Each control calls the same app code as the phone's event.
 import { createReadStream, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
@@ -17,6 +18,7 @@ import { followPage } from './control_page_log';
 import { ControlStreams } from './control_page_streams';
 import { FormPickers, pickerAnswerOf } from './control_page_field_pickers';
 import { runControl } from './control_page_actions';
+import { ControlShade } from './control_page_shade';
 import { kMaxPushBody, pushMessageOf } from './control_page_push';
 import { ControlPicker } from './control_page_picker';
 import { short } from '../desktop/redact';
@@ -24,6 +26,8 @@ import { short } from '../desktop/redact';
 const kMaxBody = 1_000_000;
 /** How often a closed page is checked for the web view's new one. */
 const kReplacementCheckMs = 100;
+/** How often the shade and the armed answers are read again for what changed without a control (a prompt, the player). */
+const kWatchMs = 500;
 const kMaxUpload = 50 * 1024 * 1024;
 const kStatic: Readonly<Record<string, { file: string; type: string }>> = {
   '': { file: 'control_page.html', type: 'text/html; charset=utf-8' },
@@ -66,14 +70,35 @@ function answer(response: ServerResponse, status: number, text = ''): void {
   response.writeHead(status, { ...kControlHeaders, 'Content-Type': 'text/plain; charset=utf-8' }).end(text);
 }
 
+/** Where the page is served: a port and a secret that survive a restart, when the developer gives them. */
+export interface ControlAddress {
+  port?: number;
+  secret?: string;
+}
+
+/** What the page's controls show: each armed answer, and the app's permissions. */
+export interface ControlState {
+  offline: boolean;
+  files: number;
+  push: boolean;
+  armed: { permission: string | null; share: string | null; notificationPrompt: string | null };
+  notifications: string;
+  location: boolean;
+}
+
 export class ControlPage {
   private readonly streams = new ControlStreams();
-  private readonly server = new ControlServer((path, request, response) => this.handle(path, request, response));
+  private readonly server: ControlServer;
+  private readonly port: number;
   private readonly pickers = new FormPickers(
     (picker) => this.streams.push('picker', picker),
     (text) => this.line(text),
   );
   readonly picker: ControlPicker;
+  private shade: ControlShade | null = null;
+  private watching: NodeJS.Timeout | null = null;
+  /** What was last sent of the state and the shade, so that only a change goes out. */
+  private sent = { state: '', shade: '' };
   private app: DesktopApp | null = null;
   private screen: ControlScreen | null = null;
   private uploads: string | null = null;
@@ -82,10 +107,12 @@ export class ControlPage {
   private lastFrame: ScreenFrame | null = null;
   offline = false;
 
-  constructor() {
+  constructor(address: ControlAddress = {}) {
+    this.server = new ControlServer((path, request, response) => this.handle(path, request, response), address.secret);
+    this.port = address.port ?? 0;
     this.picker = new ControlPicker(
       (text) => this.line(text),
-      () => this.streams.push('state', this.state()),
+      () => unobserved(this.changed()),
     );
   }
 
@@ -114,7 +141,8 @@ export class ControlPage {
     const closeApp = app.close;
     app.close = () => this.close().then(closeApp, closeApp);
     this.follow(app);
-    app.push.onChange(() => this.streams.push('state', this.state()));
+    app.push.onChange(() => unobserved(this.changed()));
+    this.shade = new ControlShade(app, (text) => this.line(text));
     this.screen = new ControlScreen(
       () => app.page,
       (frame) => {
@@ -125,7 +153,8 @@ export class ControlPage {
     );
     // The network for the site: while it is off, every request of the web view fails as offline.
     await app.context.route('**/*', (route: Route) => (this.offline ? route.abort('internetdisconnected') : route.fallback()));
-    await this.server.listen();
+    await this.server.listen(this.port);
+    this.watch();
     // The first frame comes when it comes: a busy page never holds up the preview's start.
     unobserved(this.screen.refresh());
     return this.server.url;
@@ -153,6 +182,8 @@ export class ControlPage {
 
   async close(): Promise<void> {
     this.app = null;
+    if (this.watching) clearInterval(this.watching);
+    this.watching = null;
     await this.screen?.close();
     await this.server.close();
     if (this.uploads) removeOwnFolder(this.uploads);
@@ -160,8 +191,41 @@ export class ControlPage {
   }
 
   /** The state the page's controls show. */
-  state(): { offline: boolean; files: number; push: boolean } {
-    return { offline: this.offline, files: this.picker.waiting, push: this.app?.push.hasWaiting ?? false };
+  state(): ControlState {
+    const app = this.app;
+    return {
+      offline: this.offline,
+      files: this.picker.waiting,
+      push: app?.push.hasWaiting ?? false,
+      armed: {
+        permission: app?.permissionPrompt.nextAnswer ?? null,
+        share: app?.shareSheet.nextAnswer ?? null,
+        notificationPrompt: app?.reminders.nextAnswer ?? null,
+      },
+      notifications: app?.reminders.permissionState ?? 'undetermined',
+      location: app?.location.allowed ?? false,
+    };
+  }
+
+  /** Sends the state and the shade to every page where they changed since they were last sent. */
+  private async changed(): Promise<void> {
+    const state = this.state();
+    const shade = (await this.shade?.notifications().catch(() => null)) ?? [];
+    const texts = { state: JSON.stringify(state), shade: JSON.stringify(shade) };
+    if (texts.state !== this.sent.state) this.streams.push('state', state);
+    if (texts.shade !== this.sent.shade) this.streams.push('shade', shade);
+    this.sent = texts;
+  }
+
+  /** A prompt that took its armed answer, or the player that moved on, changes the page without a control. */
+  private watch(): void {
+    let running = false;
+    this.watching = setInterval(() => {
+      if (running || this.app === null) return;
+      running = true;
+      unobserved(this.changed().finally(() => (running = false)));
+    }, kWatchMs);
+    this.watching.unref();
   }
 
   private async handle(path: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -173,7 +237,9 @@ export class ControlPage {
     }
     if (request.method === 'GET' && route === 'events') {
       this.streams.open(response, kControlHeaders);
-      this.streams.push('state', this.state());
+      // A page that comes (back) gets everything anew, not only what changes from now on.
+      this.sent = { state: '', shade: '' };
+      unobserved(this.changed());
       if (this.lastFrame) this.streams.push('frame', this.lastFrame);
       return;
     }
@@ -193,8 +259,8 @@ export class ControlPage {
       return answer(response, chosen && (await this.pickers.answer(chosen)) ? 204 : 400);
     }
     if (route === 'control') {
-      const done = await runControl(body, { app: this.app, page: this, screen: this.screen });
-      this.streams.push('state', this.state());
+      const done = await runControl(body, { app: this.app, page: this, screen: this.screen, shade: this.shade! });
+      await this.changed();
       return answer(response, done ? 204 : 400);
     }
     answer(response, 404);
@@ -244,6 +310,7 @@ export class ControlPage {
     writeFileSync(saved, body);
     this.picker.choose([saved]);
     this.line(`chosen for the next upload field: ${short(sanitiseFileName(given, ''))}`);
+    await this.changed();
     answer(response, 204);
   }
 }

@@ -1,13 +1,16 @@
 // The control page's buttons. Each one does what the phone's system would do, through the app's
 // own code: the back key asks the home page's back action, a pull is a drag of the touch screen,
 // the network switch fails the site's requests as a phone without network does, a reminder's time
-// shows its notification, a tap opens the last push, and the prompt, share-sheet and link
-// controls answer as the member would.
+// shows its notification in the shade, whose notifications are tapped as on the phone, and the
+// prompt, share-sheet and link controls answer as the member would. An answer is armed for the
+// next prompt or share until it is used or cleared; a later one replaces it.
 import type { DesktopApp } from '../desktop/app';
 import type { PromptAnswer } from '../desktop/permission_prompt';
 import type { ShareResult } from '../ports/share_sheet';
 import { unobserved } from '../base/unobserved';
 import type { ControlScreen } from './control_page_screen';
+import { kMediaButtons, type ControlShade, type MediaButton } from './control_page_shade';
+import type { NotificationPermission } from '../ports/local_notifications';
 import { describeUrl, short } from '../desktop/redact';
 import { nothingOnOldWebView } from '../desktop/old_web_view';
 
@@ -16,10 +19,22 @@ export interface ControlTargets {
   app: DesktopApp;
   page: { offline: boolean; line(text: string): void };
   screen: ControlScreen;
+  shade: ControlShade;
 }
 
 const kPromptAnswers: ReadonlySet<string> = new Set<PromptAnswer>(['grant', 'deny', 'block']);
 const kShareOutcomes: ReadonlySet<string> = new Set<ShareResult>(['shared', 'dismissed']);
+const kNotificationStates: ReadonlySet<string> = new Set<NotificationPermission>(['granted', 'denied', 'undetermined']);
+/** What each armed answer is called in the log. */
+const kArmedNames: Readonly<Record<string, string>> = {
+  grant: 'allow',
+  deny: 'deny',
+  block: "deny, don't ask again",
+  shared: 'shared',
+  dismissed: 'dismissed',
+  granted: 'allow',
+  denied: 'deny',
+};
 /** How long a pull waits for the app's word on its touch before it drags anyway. */
 const kReportWithinMs = 1_000;
 
@@ -44,7 +59,65 @@ function fireReminder(targets: ControlTargets): void {
     targets.page.line('notification: none shown (no reminder is scheduled, or notifications are not allowed)');
     return;
   }
+  targets.shade.showReminder(shown);
   targets.page.line(`notification: ${short(shown.title)} ${short(shown.body)} (the daily reminder at ${shown.reminder.time})`);
+}
+
+/** The line for an answer armed, replaced or cleared. */
+function armedLine(what: string, before: string | null, after: string | null): string {
+  if (after === null) return `${what}: cleared${before === null ? ' (none was armed)' : ` (was ${kArmedNames[before]})`}`;
+  return `${what}: ${kArmedNames[after]} armed${before === null || before === after ? '' : ` (replaces ${kArmedNames[before]})`}`;
+}
+
+/** The answers armed for the next prompt or share, and the app's permissions as its settings screen sets them. */
+function runSetting(action: unknown, value: unknown, targets: ControlTargets): boolean {
+  const { app, page } = targets;
+  const answer = value === 'clear' ? null : value;
+  switch (action) {
+    case 'permission': {
+      if (answer !== null && (typeof answer !== 'string' || !kPromptAnswers.has(answer))) return false;
+      page.line(armedLine('the next camera or microphone prompt', app.permissionPrompt.nextAnswer, answer));
+      app.permissionPrompt.answerNext(answer as PromptAnswer | null);
+      return true;
+    }
+    case 'share': {
+      if (answer !== null && (typeof answer !== 'string' || !kShareOutcomes.has(answer))) return false;
+      page.line(armedLine('the next share', app.shareSheet.nextAnswer, answer));
+      app.shareSheet.answerNext(answer as ShareResult | null);
+      return true;
+    }
+    case 'notification-prompt': {
+      if (answer !== null && answer !== 'granted' && answer !== 'denied') return false;
+      page.line(armedLine('the next notification prompt', app.reminders.nextAnswer, answer));
+      app.reminders.nextAnswer = answer;
+      return true;
+    }
+    case 'notification-permission':
+      if (typeof value !== 'string' || !kNotificationStates.has(value)) return false;
+      app.reminders.permissionState = value as NotificationPermission;
+      page.line(`notification permission: ${value === 'undetermined' ? 'not asked yet' : value} (as set in the app's settings)`);
+      return true;
+    case 'location':
+      if (typeof value !== 'boolean') return false;
+      app.location.allowed = value;
+      page.line(`location permission: ${value ? 'allowed' : 'off (each request of the site is refused)'}`);
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** A tap, a swipe or a media button in the shade; one on a notification gone meanwhile is told. */
+async function runShade(action: unknown, value: unknown, targets: ControlTargets): Promise<boolean> {
+  const { shade, page } = targets;
+  let done: boolean;
+  if (typeof value !== 'string') return false;
+  if (action === 'shade-tap') done = await shade.tap(value);
+  else if (action === 'shade-dismiss') done = shade.dismiss(value);
+  else if (action === 'media' && kMediaButtons.has(value)) done = await shade.press(value as MediaButton);
+  else return false;
+  if (!done) page.line('notification: no longer in the shade');
+  return true;
 }
 
 /** The controls that act on the site's page, and what the old-web-view screen, which has none, says to each. */
@@ -83,16 +156,6 @@ export async function runControl(body: unknown, targets: ControlTargets): Promis
     case 'reminder':
       fireReminder(targets);
       return true;
-    case 'permission':
-      if (typeof value !== 'string' || !kPromptAnswers.has(value)) return false;
-      app.permissionPrompt.answerNext(value as PromptAnswer);
-      targets.page.line(`the next camera or microphone prompt: ${value === 'block' ? "deny, don't ask again" : value}`);
-      return true;
-    case 'share':
-      if (typeof value !== 'string' || !kShareOutcomes.has(value)) return false;
-      app.shareSheet.answerNext(value as ShareResult);
-      targets.page.line(`the next share: ${value}`);
-      return true;
     case 'push-tap':
       app.push.tap();
       return true;
@@ -102,6 +165,6 @@ export async function runControl(body: unknown, targets: ControlTargets): Promis
       if (!app.state.openLink(value)) targets.page.line(`not opened inside the app (outside its navigation policy): ${describeUrl(value)}`);
       return true;
     default:
-      return false;
+      return runSetting(action, value, targets) ? true : runShade(action, value, targets);
   }
 }

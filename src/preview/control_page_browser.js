@@ -1,6 +1,7 @@
 // The control page's own script (it runs in the developer's browser, not in the app): frames and
 // log lines come as server-sent events; pointer, wheel and keys go back one request at a time, in
-// order, a move that is still waiting giving way to the next one.
+// order, a move that is still waiting giving way to the next one. When the preview stops, the page
+// says "disconnected" and comes back by itself when a preview answers at the same address again.
 (function () {
   'use strict';
   var screen = document.getElementById('screen');
@@ -36,7 +37,7 @@
       .catch(function () {});
   }
   function control(action, value) {
-    return post('control', JSON.stringify(value === undefined ? { action: action } : { action: action, value: value }));
+    return post('control', JSON.stringify(value === undefined ? { action: action } : { action: action, value: value })).catch(disconnected);
   }
 
   // The screen at the page's own size where the window has room, else scaled down to fit it whole,
@@ -213,6 +214,7 @@
     button.addEventListener('click', function () {
       var action = button.dataset.action;
       if (action === 'network') return control(action, button.getAttribute('aria-pressed') === 'true');
+      if (action === 'location') return control(action, button.getAttribute('aria-pressed') !== 'true');
       control(action, button.dataset.value);
     });
   });
@@ -249,15 +251,14 @@
       });
   });
 
-  var events = new EventSource('events');
-  events.addEventListener('frame', function (event) {
+  function showFrame(event) {
     var frame = JSON.parse(event.data);
     var resized = frame.width !== size.width || frame.height !== size.height;
     size = { width: frame.width, height: frame.height };
     if (resized) fitScreen();
     screen.src = 'data:image/jpeg;base64,' + frame.jpeg;
-  });
-  events.addEventListener('log', function (event) {
+  }
+  function showLine(event) {
     var line = JSON.parse(event.data);
     var item = document.createElement('li');
     item.textContent = line.text;
@@ -271,14 +272,134 @@
     var atEnd = log.scrollTop + log.clientHeight >= log.scrollHeight - 4;
     log.appendChild(item);
     if (atEnd) log.scrollTop = log.scrollHeight;
-  });
-  events.addEventListener('picker', function (event) {
-    showPicker(JSON.parse(event.data));
-  });
-  events.addEventListener('state', function (event) {
+  }
+  function showState(event) {
     var state = JSON.parse(event.data);
     document.getElementById('network').setAttribute('aria-pressed', state.offline ? 'true' : 'false');
     document.getElementById('push-tap').disabled = !state.push;
     document.getElementById('waiting').textContent = state.files > 0 ? state.files + ' file(s) waiting' : '';
+    showArmed(state);
+  }
+
+  var kArmedNames = {
+    grant: 'Allow',
+    deny: 'Deny',
+    block: "Deny, don't ask again",
+    shared: 'Shared',
+    dismissed: 'Dismissed',
+    granted: 'Allow',
+    denied: 'Deny',
+  };
+  var kDefaults = { permission: 'allowed by default', share: 'the outcome stays unknown', notificationPrompt: 'allowed by default' };
+  var kArmedActions = { permission: 'permission', share: 'share', notificationPrompt: 'notification-prompt' };
+  // Each armed answer shows on its button and beside it until a prompt or share uses it, or Clear.
+  function showArmed(state) {
+    Object.keys(kArmedActions).forEach(function (name) {
+      var armed = state.armed ? state.armed[name] : null;
+      document.querySelectorAll('button[data-action="' + kArmedActions[name] + '"]').forEach(function (button) {
+        button.setAttribute('aria-pressed', button.dataset.value === armed ? 'true' : 'false');
+      });
+      document.querySelector('[data-armed="' + name + '"]').textContent = armed
+        ? 'armed: ' + kArmedNames[armed]
+        : 'nothing armed (' + kDefaults[name] + ')';
+    });
+    document.querySelectorAll('button[data-action="notification-permission"]').forEach(function (button) {
+      button.setAttribute('aria-pressed', button.dataset.value === state.notifications ? 'true' : 'false');
+    });
+    document.getElementById('location').setAttribute('aria-pressed', state.location ? 'true' : 'false');
+  }
+
+  function shadeButton(label, action, value, className) {
+    var button = document.createElement('button');
+    button.textContent = label;
+    button.dataset.shade = action;
+    button.dataset.value = value;
+    if (className) button.className = className;
+    return button;
+  }
+  function clock(seconds) {
+    if (seconds === null || seconds === undefined) return '–:––';
+    return Math.floor(seconds / 60) + ':' + String(seconds % 60).padStart(2, '0');
+  }
+  // The phone's shade: each notification taps as on the phone; the media one has its buttons.
+  function showShade(event) {
+    var shade = document.getElementById('shade');
+    shade.textContent = '';
+    var list = JSON.parse(event.data);
+    if (list.length === 0) {
+      var empty = document.createElement('li');
+      empty.textContent = 'No notifications';
+      shade.appendChild(empty);
+    }
+    list.forEach(function (notification) {
+      var item = document.createElement('li');
+      item.dataset.kind = notification.kind;
+      var open = shadeButton('', 'shade-tap', notification.id, 'open');
+      var title = document.createElement('strong');
+      title.textContent = notification.title;
+      open.appendChild(title);
+      open.appendChild(document.createTextNode(' ' + notification.text));
+      item.appendChild(open);
+      if (notification.kind === 'media') {
+        var time = document.createElement('span');
+        time.textContent = clock(notification.position) + ' / ' + clock(notification.duration);
+        item.appendChild(time);
+        item.appendChild(shadeButton('−10 s', 'media', 'rewind'));
+        item.appendChild(notification.playing ? shadeButton('Pause', 'media', 'pause') : shadeButton('Play', 'media', 'play'));
+        item.appendChild(shadeButton('+10 s', 'media', 'forward'));
+        item.appendChild(shadeButton('Stop', 'media', 'stop'));
+      }
+      if (notification.kind === 'reminder') item.appendChild(shadeButton('Dismiss', 'shade-dismiss', notification.id));
+      shade.appendChild(item);
+    });
+  }
+  document.getElementById('shade').addEventListener('click', function (event) {
+    var button = event.target.closest('button[data-shade]');
+    if (button) control(button.dataset.shade, button.dataset.value);
   });
+
+  // The stream is opened anew after every loss: EventSource gives up for good on an answer that is
+  // no event stream (a preview starting, or one with another secret), and a page opened before a
+  // restart must come back to the preview that answers at its address next.
+  var kReconnectMs = 1000;
+  var events = null;
+  var retry = null;
+  function disconnected() {
+    document.body.classList.add('disconnected');
+    var status = document.getElementById('connection');
+    if (status.textContent.indexOf('disconnected') !== 0)
+      status.textContent = 'disconnected: the preview has stopped or cannot be reached; reconnecting…';
+    if (events) events.close();
+    events = null;
+    if (retry !== null) return;
+    retry = setTimeout(connect, kReconnectMs);
+    // A preview that answers here but refuses this page's address was started with a secret of its own.
+    fetch('events', { method: 'HEAD' }).then(
+      function (response) {
+        if (response.status === 403)
+          status.textContent =
+            'disconnected: a preview answers at this port with another secret; open the address it printed (--control-secret-file keeps one)';
+      },
+      function () {},
+    );
+  }
+  function connect() {
+    retry = null;
+    events = new EventSource('events');
+    events.addEventListener('open', function () {
+      document.body.classList.remove('disconnected');
+      document.getElementById('connection').textContent = 'connected';
+      // The preview sends every kept line again on each stream.
+      log.textContent = '';
+    });
+    events.addEventListener('error', disconnected);
+    events.addEventListener('frame', showFrame);
+    events.addEventListener('log', showLine);
+    events.addEventListener('state', showState);
+    events.addEventListener('shade', showShade);
+    events.addEventListener('picker', function (event) {
+      showPicker(JSON.parse(event.data));
+    });
+  }
+  connect();
 })();

@@ -15,8 +15,8 @@ export interface ControlLogLine {
 const kKeptLines = 1_000;
 /** Bytes a stream may hold unsent: a few frames of the phone's screen, thousands of log lines. */
 export const kMaxUnsent = 4 * 1024 * 1024;
-/** Events of which only the newest matters: each is the whole screen, or the whole state. */
-const kNewestOnly: ReadonlySet<string> = new Set(['frame', 'state']);
+/** Events of which only the newest matters: each is the whole screen, the whole state or the whole shade. */
+const kNewestOnly: ReadonlySet<string> = new Set(['frame', 'state', 'shade']);
 
 /** One server-sent event; the data is one line of JSON, so no newline ends it early. */
 export function serverSentEvent(event: string, data: unknown): string {

@@ -48,6 +48,11 @@ export function fromControlPage(
   return origin === undefined || origin === `http://${host}`;
 }
 
+/** The line for a port that another process (or another preview) holds. */
+export function portInUse(port: number): string {
+  return `the control page's port ${port} is in use (another preview still running?): stop it, or give another --control-port`;
+}
+
 export type ControlHandler = (path: string, request: IncomingMessage, response: ServerResponse) => void | Promise<void>;
 
 /** Headers of every answer: nothing cached, no referrer, never framed. */
@@ -59,11 +64,14 @@ export const kControlHeaders: Readonly<Record<string, string>> = Object.freeze({
 });
 
 export class ControlServer {
-  readonly secret = makeControlSecret();
   private readonly server: Server;
   private readonly open = new Set<ServerResponse>();
 
-  constructor(handler: ControlHandler) {
+  /** The secret is this run's own unless the developer keeps one (--control-secret-file). */
+  constructor(
+    handler: ControlHandler,
+    readonly secret = makeControlSecret(),
+  ) {
     this.server = createServer((request, response) => {
       const { host, origin } = request.headers;
       const site = request.headers['sec-fetch-site'];
@@ -90,11 +98,12 @@ export class ControlServer {
     return `http://127.0.0.1:${this.port}/${this.secret}/`;
   }
 
+  /** Listens on loopback; a port in use fails with a line that says which and what to do. */
   listen(port = 0): Promise<void> {
     return new Promise((resolve, reject) => {
-      this.server.once('error', reject);
+      this.server.once('error', (error: NodeJS.ErrnoException) => reject(error.code === 'EADDRINUSE' ? new Error(portInUse(port)) : error));
       this.server.listen(port, '127.0.0.1', () => {
-        this.server.off('error', reject);
+        this.server.removeAllListeners('error');
         resolve();
       });
     });

@@ -87,7 +87,7 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   const { ControlPage } = await import('./control_page');
   const { findNotifySend, NotifySend } = await import('./notify_send');
   const { writeScreenshot } = await import('../desktop/screen');
-  control = args.screenshot ? null : new ControlPage();
+  control = args.screenshot ? null : new ControlPage({ port: args.controlPort ?? undefined, secret: args.controlSecret ?? undefined });
   const picker = args.screenshot ? undefined : new DesktopFilePicker({ log, filesDir: args.files });
   if (control) control.picker.fallback = picker;
   const notifySend = args.screenshot ? null : findNotifySend();
@@ -123,7 +123,16 @@ async function preview(args: PreviewOptions, stopper: Stopper): Promise<number> 
   if (!stopper.started(app)) return new Promise<number>(() => {});
   if (!args.screenshot) {
     unobserved(app.ended.then(() => stopper.stop()));
-    if (control) console.log(`control page (the phone's screen, log and controls): ${await control.start(app)}`);
+    if (control) {
+      const address = await control.start(app).catch((error: unknown) => error as Error);
+      if (address instanceof Error) {
+        // A port in use is the developer's to free or change, not a stack trace.
+        console.error(`vantoro: ${address.message}`);
+        await app.close().catch(() => {});
+        return 2;
+      }
+      console.log(`control page (the phone's screen, log and controls): ${address}`);
+    }
     log(args.headless ? 'running headless; Ctrl-C stops the preview' : 'close the window or press Ctrl-C to stop');
     return new Promise<number>(() => {});
   }

@@ -6,6 +6,7 @@ import { parseUri } from '../base/uri';
 import type { GeoPosition } from '../desktop/location';
 import { deviceNamed, kDevices, type PhoneDevice } from '../desktop/device';
 import { canWriteFolder, mayHoldProfile } from './folders';
+import { controlSecretOf } from './control_secret';
 
 const kHostName = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
 const kIpv4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
@@ -167,6 +168,21 @@ export function inspectPortValue(text: string): number {
   return port;
 }
 
+// The control page's fixed address, so that a bookmark and an `ssh -L` forward survive a restart.
+function controlPortValue(text: string): number {
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 1 && port <= 65_535)) refuse('--control-port takes a port from 1 to 65535, such as --control-port 8765');
+  return port;
+}
+
+function controlSecretFileValue(text: string): string {
+  if (text === '' || text.startsWith('-'))
+    refuse('--control-secret-file takes a file, such as --control-secret-file ~/.vantoro-control-secret');
+  const read = controlSecretOf(text);
+  if ('refused' in read) refuse(`--control-secret-file: ${read.refused}`);
+  return read.secret;
+}
+
 /** Each option that takes a value, and its check. */
 export const kValueOf: Record<string, (text: string) => string | number | GeoPosition | PhoneDevice> = {
   '--location': locationValue,
@@ -179,4 +195,6 @@ export const kValueOf: Record<string, (text: string) => string | number | GeoPos
   '--site': siteValue,
   '--dev-server': devServerValue,
   '--device': deviceValue,
+  '--control-port': controlPortValue,
+  '--control-secret-file': controlSecretFileValue,
 };

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deviceNamed, kDefaultDevice } from '../desktop/device';
@@ -22,6 +22,8 @@ const defaults: PreviewOptions = {
   oldWebView: false,
   device: kDefaultDevice,
   inspect: null,
+  controlPort: null,
+  controlSecret: null,
 };
 const folder = mkdtempSync(join(tmpdir(), 'vantoro-options-test-'));
 const plainFile = join(folder, 'notes.txt');
@@ -78,6 +80,8 @@ describe('parsePreviewArgs', () => {
     [['--device', 'pixel-7'], { device: kDefaultDevice }],
     [['--inspect'], { inspect: 0 }],
     [['--inspect=9222', '--headless'], { inspect: 9222, headless: true }],
+    [['--control-port', '8765'], { controlPort: 8765 }],
+    [['--control-port=65535'], { controlPort: 65_535 }],
   ])('%j is read as the options it names', (argv, expected) => {
     expect(parsePreviewArgs(argv, display)).toEqual({ kind: 'run', options: { ...defaults, ...expected } });
   });
@@ -272,6 +276,8 @@ describe('helpText', () => {
       '--open',
       '--location',
       '--device',
+      '--control-port',
+      '--control-secret-file',
       '--old-web-view',
       '--open-links',
       '--quiet-console',
@@ -282,5 +288,51 @@ describe('helpText', () => {
       const result = parsePreviewArgs([flag], display);
       expect(result.kind === 'refused' ? result.message : flag).not.toMatch(/^unknown option/);
     }
+  });
+});
+
+describe("the control page's kept address", () => {
+  const secret = 'sZ3k9vQ1_mR7-Xc2LpB4wA';
+  const secretFile = (name: string, mode: number, text = `${secret}\n`) => {
+    const path = join(folder, name);
+    writeFileSync(path, text);
+    chmodSync(path, mode);
+    return path;
+  };
+
+  it.each(['600', '400'])('reads the secret from a file of mode %s', (mode) => {
+    const path = secretFile(`own-${mode}`, parseInt(mode, 8));
+    const parsed = parsePreviewArgs(['--control-secret-file', path, '--control-port', '8765'], display);
+    expect(parsed).toEqual({ kind: 'run', options: { ...defaults, controlSecret: secret, controlPort: 8765 } });
+  });
+
+  it.each(['640', '604', '644', '620', '602'])('refuses a secret file of mode %s, as ssh refuses a key others may read', (mode) => {
+    const path = secretFile(`open-${mode}`, parseInt(mode, 8));
+    expect(parsePreviewArgs(['--control-secret-file', path], display)).toEqual({
+      kind: 'refused',
+      message: `--control-secret-file: ${JSON.stringify(path)} has permissions 0${mode}, readable or writable by others: chmod 600 it`,
+      code: 64,
+    });
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['short', 'too-short\n', /must hold one line of 22 to 256 letters/],
+    ['spaced', `${secret} ${secret}\n`, /must hold one line of 22 to 256 letters/],
+    ['slashed', `${secret}/x\n`, /must hold one line of 22 to 256 letters/],
+  ])('refuses a secret file that holds no secret (%s)', (name, text, message) => {
+    const parsed = parsePreviewArgs(['--control-secret-file', secretFile(name, 0o600, text)], display);
+    expect(parsed.kind === 'refused' ? parsed.message : parsed).toMatch(message);
+  });
+
+  it.each<[string[], RegExp]>([
+    [['--control-secret-file', join(folder, 'missing')], /cannot be read \(ENOENT\); make one with: umask 077;/],
+    [['--control-secret-file', folder], /is not a regular file/],
+    [['--control-port', '0'], /^--control-port takes a port from 1 to 65535, such as --control-port 8765$/],
+    [['--control-port', '65536'], /^--control-port takes a port from 1 to 65535/],
+    [['--control-port', 'http'], /^--control-port takes a port from 1 to 65535/],
+    [['--control-port'], /^--control-port needs a value, such as --control-port 8765$/],
+  ])('refuses %j', (argv, message) => {
+    const parsed = parsePreviewArgs(argv, display);
+    expect(parsed.kind === 'refused' ? parsed.message : parsed).toMatch(message);
   });
 });

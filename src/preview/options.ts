@@ -38,6 +38,10 @@ export interface PreviewOptions {
   device: PhoneDevice;
   /** The loopback port of Chromium's DevTools server (0: any free one); null: none. */
   inspect: number | null;
+  /** The control page's port; null: any free one, new at each start. */
+  controlPort: number | null;
+  /** The control page's secret, read from --control-secret-file; null: a new one for this run. */
+  controlSecret: string | null;
 }
 
 export type ParsedArgs =
@@ -81,6 +85,16 @@ const kOptions: readonly OptionDoc[] = [
     flag: '--device',
     value: 'NAME',
     text: `the phone the page stands for: ${kDevices.map((device) => `${device.name} (${device.title})`).join(', ')}`,
+  },
+  {
+    flag: '--control-port',
+    value: 'PORT',
+    text: 'serve the control page on this loopback port (a free one, new at each start, by default)',
+  },
+  {
+    flag: '--control-secret-file',
+    value: 'FILE',
+    text: "the control page's secret, one line in FILE that only you may read (chmod 600); by default a new one for each run",
   },
   { flag: '--old-web-view', text: 'show the screen for a System WebView older than the site supports, and load nothing' },
   { flag: '--open-links', text: 'also open the links that leave the app with xdg-open (they are printed either way)' },
@@ -141,6 +155,8 @@ const kExampleOf: Record<string, string> = {
   '--site': '--site vantoro.com',
   '--dev-server': '--dev-server http://127.0.0.1:5173',
   '--device': `--device ${kDevices[1]!.name}`,
+  '--control-port': '--control-port 8765',
+  '--control-secret-file': '--control-secret-file ~/.vantoro-control-secret',
 };
 
 const kSwitches: readonly string[] = ['--headless', '--open-links', '--fresh', '--quiet-console', '--old-web-view'];
@@ -177,6 +193,8 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
     oldWebView: false,
     device: kDefaultDevice,
     inspect: null,
+    controlPort: null,
+    controlSecret: null,
   };
   const forgotten = optionsTakenByNpm(argv, env);
   if (forgotten) refuse(forgotten);
@@ -201,6 +219,8 @@ function parse(argv: readonly string[], env: Environment): ParsedArgs {
       else if (flag === '--open') options.openLink = value as string;
       else if (flag === '--location') options.location = value as GeoPosition;
       else if (flag === '--device') options.device = value as PhoneDevice;
+      else if (flag === '--control-port') options.controlPort = value as number;
+      else if (flag === '--control-secret-file') options.controlSecret = value as string;
       else if (flag === '--profile') {
         options.profile = value as string;
         profileGiven = true;

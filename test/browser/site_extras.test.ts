@@ -242,7 +242,9 @@ describeInChromium('navigator.share', () => {
       "window.shared = navigator.share({ title: 'Vantoro', text: 'My practice', url: 'https://vantoro.test/about.html?ref=mail#top' }).then(() => 'resolved', (e) => e.name)",
     );
     expect(await app.page.evaluate('window.shared')).toBe('resolved');
-    expect(app.log).toContain('share: title="Vantoro" text="My practice" url="https://vantoro.test/about.html [rest redacted]"');
+    expect(app.log).toContain(
+      'share: title="Vantoro" text="My practice" url="https://vantoro.test/about.html [rest redacted]" (no answer armed: the outcome stays unknown)',
+    );
     await app.page.click('#share');
     await app.page.waitForFunction("document.querySelector('#share-status').textContent !== '—'");
     expect(await app.page.textContent('#share-status')).toBe('Shared.');

@@ -101,7 +101,7 @@ export async function bundle(): Promise<{ lines: string[]; figures: Figure[]; ch
     const packages = [...graph.packages].sort((a, b) => b[1] - a[1]);
     return {
       lines: [
-        `Android bundle (Hermes bytecode: expo export:embed --dev false, then hermesc -O as the Android build runs it; the same build for each):`,
+        `Android bundle (Hermes bytecode: expo export:embed --dev false, then hermesc -O, debug info kept in the bytecode; the same build for each):`,
         `  app ${sizes.app} B (${kib(sizes.app)})`,
         `  against react-native + react-native-webview alone (AppRegistry): ${sizes.bare} B, ratio ${two(ratio)} (target at most ${two(kTargets.bundleAgainstBare.ratio)})`,
         `  against the same web view through expo's registerRootComponent: ${sizes.expo} B, ratio ${two(sizes.app / sizes.expo)} (no target)`,

@@ -1,6 +1,7 @@
 // Android bundle: the app's Hermes bundle against two baselines, all built as the Android build
-// builds them (`expo export:embed`, which reads babel.config.js and .env, then hermesc -O as
-// react-native's BundleHermesCTask runs it): react-native + react-native-webview alone
+// builds them (`expo export:embed`, which reads babel.config.js and .env, then hermesc -O, which
+// keeps the debug info in the bytecode; the release's -O -output-source-map is printed beside it,
+// without a target): react-native + react-native-webview alone
 // (bench/bare/index.ts, registered through AppRegistry: the target's baseline), and the same web
 // view registered through expo (bench/minimal/index.ts, printed beside it). What each package
 // adds is read from the minified bundles' source maps. The app's plain-JS bundle is then run in
@@ -44,10 +45,24 @@ function exportJs(entry: string, out: string, options: { minify: boolean; resetC
   return { js: out, map };
 }
 
-/** The Hermes bytecode's size, compiled as the Android build compiles the bundle. */
-function bytecodeSize(built: Built): number {
-  const out = `${built.js}.hbc`;
-  execFileSync(kHermesc, ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', out, built.js, '-O'], { stdio: 'ignore' });
+/**
+ * The Hermes bytecode's size, compiled with -O. With `shipped`, also -output-source-map, as
+ * react-native's gradle plugin compiles a release by default (its hermesFlags, which the app's
+ * build.gradle leaves as they are): the debug info then goes to the map, not into the bytecode.
+ */
+function bytecodeSize(built: Built, flags: { shipped: boolean } = { shipped: false }): number {
+  const out = `${built.js}${flags.shipped ? '.shipped' : ''}.hbc`;
+  const args = [
+    '-w',
+    '-emit-binary',
+    '-max-diagnostic-width=80',
+    '-out',
+    out,
+    built.js,
+    '-O',
+    ...(flags.shipped ? ['-output-source-map'] : []),
+  ];
+  execFileSync(kHermesc, args, { stdio: 'ignore' });
   return statSync(out).size;
 }
 
@@ -79,16 +94,18 @@ export async function bundle(): Promise<{ lines: string[]; figures: Figure[]; ch
     const plain = exportJs('index.ts', join(dir, 'plain.js'), { minify: false, resetCache: false });
     const sizes = { app: bytecodeSize(app), bare: bytecodeSize(bare), expo: bytecodeSize(expoMinimal) };
     const ratio = sizes.app / sizes.bare;
+    const shipped = { app: bytecodeSize(app, { shipped: true }), bare: bytecodeSize(bare, { shipped: true }) };
     const appPackages = byPackage(app);
     const graph = await startupGraph(plain.js, plain.map);
     const startup = judgeStartup(graph);
     const packages = [...graph.packages].sort((a, b) => b[1] - a[1]);
     return {
       lines: [
-        `Android bundle (Hermes bytecode: expo export:embed --dev false, then hermesc -O as the Android build runs it; the same build for each):`,
+        `Android bundle (Hermes bytecode: expo export:embed --dev false, then hermesc -O, debug info kept in the bytecode; the same build for each):`,
         `  app ${sizes.app} B (${kib(sizes.app)})`,
         `  against react-native + react-native-webview alone (AppRegistry): ${sizes.bare} B, ratio ${two(ratio)} (target at most ${two(kTargets.bundleAgainstBare.ratio)})`,
         `  against the same web view through expo's registerRootComponent: ${sizes.expo} B, ratio ${two(sizes.app / sizes.expo)} (no target)`,
+        `  compiled as a release ships (-O -output-source-map, debug info in the map): app ${shipped.app} B against bare ${shipped.bare} B, ratio ${two(shipped.app / shipped.bare)} (no target)`,
         `  what the app adds over the bare one, minified JS by package (1 KiB or more): ${addedByPackage(appPackages, byPackage(bare))}`,
         `start-up graph (the plain-JS release bundle run in Node, native modules stood in, up to the root view's app):`,
         `  before the first screen: ${graph.own.filter((m) => /\.tsx?$/.test(m)).length} of the app's own modules and ${packages.length} packages (${graph.evaluated.length} modules in all)`,

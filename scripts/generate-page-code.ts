@@ -23,23 +23,28 @@ export function pageSources(): Record<string, string> {
   );
 }
 
-/** The source's default export as `(function (settings) { ... })`, its return value the function's. */
+/**
+ * The source's default export as `(function(settings){...})`, its return value the function's.
+ * The text is minified: it is a string in the phone's bundle, where every byte of it ships.
+ */
 export function functionText(file: string): string {
   const result = buildSync({
     stdin: { contents: `import run from './${file}';\nrun(settings);\n`, resolveDir: kScripts, loader: 'js' },
     bundle: true,
     format: 'esm',
     target: 'es2019',
+    minify: true,
     legalComments: 'none',
     write: false,
     logLevel: 'silent',
   });
   const code = result.outputFiles[0]!.text;
-  const call = /\n(\w+)\(settings\);\n$/.exec(code);
-  if (!call) throw new Error(`${file}: no single call of its default export`);
-  const body = code.slice(0, call.index + 1) + `return ${call[1]}(settings);\n`;
+  // `settings` is a free name of the bundle, so the minifier keeps it; the call is its last statement.
+  const name = /(?:^|[;}])(\w+)\(settings\);\n$/.exec(code)?.[1];
+  if (!name) throw new Error(`${file}: no single call of its default export`);
+  const body = `${code.slice(0, code.length - `${name}(settings);\n`.length)}return ${name}(settings)`;
   if (/<\/script/i.test(body)) throw new Error(`${file}: a script end tag would close the page's script element`);
-  return `(function (settings) {\n${body}})`;
+  return `(function(settings){${body}})`;
 }
 
 /** The constant that holds one generated function: appPage -> kAppPageCode. */

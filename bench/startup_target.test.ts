@@ -1,12 +1,21 @@
 import { charactersBySource, decodeLines, decodeMap, packageOfSource } from './source_map';
 import type { StartupGraph } from './startup_graph';
-import { judgeStartup } from './startup_target';
+import { judgeStartup, kMediaSessionCall } from './startup_target';
 
 const kAudioMode = '/node_modules/expo-audio/build/ExpoAudio.js';
 const kAudioModule = '/node_modules/expo-audio/build/AudioModule.js';
 
 function graph(evaluated: string[], imports: Record<string, string[]> = {}): StartupGraph {
-  return { own: [], packages: new Map(), evaluated, imports: new Map(Object.entries(imports)), reachedFirstScreen: true, faults: [] };
+  return {
+    own: [],
+    packages: new Map(),
+    evaluated,
+    imports: new Map(Object.entries(imports)),
+    reachedFirstScreen: true,
+    faults: [],
+    nativeCalls: [{ name: kMediaSessionCall, wave: 1 }],
+    roundTrips: 1,
+  };
 }
 
 describe('judgeStartup', () => {

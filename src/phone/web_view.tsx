@@ -205,7 +205,7 @@ export class PhoneWebView implements WebViewController, WebViewSource {
     this.lastDocumentByGet = url !== null && this.knownGets.has(url);
     this.knownGets.clear();
     // Logcat's time of this line, less the process's start, is the start-up a member waits through.
-    if (!this.pageStarted) markStartup(kFirstPageStartMarker);
+    if (!this.pageStarted) markStartup(kStartupMarkers.firstPageStart);
     this.pageStarted = true;
     this.delegate?.onPageStarted(url, this.lastDocumentByGet);
   };

@@ -1,6 +1,8 @@
 import { NativeSide } from './native_stand_in';
 
-type Module = Record<string, (...args: unknown[]) => Promise<unknown> & Record<string, unknown>>;
+type Module = Record<string, (...args: unknown[]) => Promise<unknown>>;
+/** The same module's synchronous face: an answer used at once. */
+const synchronousFace = (module: Module) => module as unknown as Record<string, () => Record<string, unknown>>;
 
 /** A native side with modules A and B, and a run that ends when `done` turns true. */
 function side() {
@@ -31,7 +33,7 @@ describe("the start-up graph's native side", () => {
     [
       "an answer used at once, as a synchronous call's is, waits for no wave",
       async ({ a }: ReturnType<typeof side>) => {
-        a.constants!().version;
+        expect(synchronousFace(a).constants!().version).toBeInstanceOf(Function);
       },
       0,
     ],
@@ -70,7 +72,7 @@ describe("the start-up graph's native side", () => {
     const { native, a, b, finish, run } = side();
     const ran = run();
     await a.one!();
-    b.constants!();
+    synchronousFace(b).constants!();
     native.stopRecording();
     await b.two!();
     finish();

@@ -74,6 +74,7 @@ export function phoneAppFacilities(
 }
 
 function phoneDownloads(module: DownloadsModule, notices: ScreenNotices, listen: (start: () => void) => void): PhoneDownloads {
+  // Read now: a module that cannot be used fails at registration, under its own name.
   if (typeof module.addListener !== 'function') throw new Error('the downloads module has no events');
   listen(() => answerDownloadRequests(module, notices));
   return new PhoneDownloads(module);

@@ -1,3 +1,4 @@
+import './src/phone/bundle_start';
 import { registerRootComponent } from 'expo';
 import { main } from './src/phone/main';
 import { Root } from './src/phone/root';

@@ -6,6 +6,7 @@
 // its app (`showRoot` in src/phone/root.tsx), which is the first screen.
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
+import { NativeSide, type NativeCall } from './native_stand_in';
 import { decodeMap, packageOfSource, type IndexedSourceMap, type SourceMap } from './source_map';
 
 export interface StartupGraph {
@@ -19,29 +20,15 @@ export interface StartupGraph {
   evaluated: string[];
   /** Each module's source with the sources of the modules it imports (the bundle's dependency map). */
   imports: Map<string, string[]>;
+  /** The calls into the native side before the first screen, in the order made. */
+  nativeCalls: NativeCall[];
+  /** The native round trips start-up waited for one after another before the first screen. */
+  roundTrips: number;
   /** Faults that the stand-in's run reported (a module's factory that threw), at most a few. */
   faults: string[];
 }
 
 const kRootView = /\/src\/phone\/root\.tsx$/;
-
-/** Anything, callable and constructible, whose every member is another such; never a thenable. */
-function nativeStandIn(): unknown {
-  const cache = new Map<PropertyKey, unknown>();
-  const target = function standIn() {};
-  return new Proxy(target, {
-    get(_t, key) {
-      if (key === 'then') return undefined;
-      if (key === Symbol.toPrimitive) return () => 0;
-      if (key === Symbol.iterator) return function* none() {};
-      if (key === 'prototype') return target.prototype;
-      if (!cache.has(key)) cache.set(key, nativeStandIn());
-      return cache.get(key);
-    },
-    apply: () => nativeStandIn(),
-    construct: () => nativeStandIn() as object,
-  });
-}
 
 /** The source each `__d` call of the bundle defines, in the order the bundle defines them. */
 function definedSources(code: string, map: SourceMap | IndexedSourceMap): string[] {
@@ -74,8 +61,9 @@ export async function startupGraph(bundleFile: string, mapFile: string, timeoutM
   const evaluated: string[] = [];
   const faults: string[] = [];
   let firstScreen = false;
-  let reached!: () => void;
-  const reachedPromise = new Promise<void>((resolve) => (reached = resolve));
+  let roundTrips = 0;
+  const native = new NativeSide();
+  const timers = native.timers();
 
   const idToSource = new Map<number, string>();
   const dependencies = new Map<string, number[]>();
@@ -95,7 +83,8 @@ export async function startupGraph(bundleFile: string, mapFile: string, timeoutM
         if (typeof show === 'function') {
           exports.showRoot = (...a: unknown[]) => {
             firstScreen = true;
-            reached();
+            roundTrips = native.waves;
+            native.stopRecording();
             return show(...a);
           };
         }
@@ -117,27 +106,25 @@ export async function startupGraph(bundleFile: string, mapFile: string, timeoutM
       table() {},
       assert() {},
     },
-    setTimeout,
-    clearTimeout,
-    setInterval,
-    clearInterval,
-    setImmediate,
-    clearImmediate,
+    ...timers,
     queueMicrotask,
     // What Hermes itself provides.
     TextEncoder,
     TextDecoder,
-    requestAnimationFrame: (callback: (time: number) => void) => setTimeout(() => callback(performance.now()), 0),
-    cancelAnimationFrame: clearTimeout,
+    requestAnimationFrame: (callback: (time: number) => void) => timers.setTimeout(() => callback(performance.now()), 0),
+    cancelAnimationFrame: timers.clearTimeout,
     performance,
     nativePerformanceNow: () => performance.now(),
     RN$Bridgeless: true,
     RN$registerCallableModule: () => {},
-    __turboModuleProxy: () => nativeStandIn(),
-    nativeModuleProxy: nativeStandIn(),
-    nativeFabricUIManager: nativeStandIn(),
+    // Hermes has its own Promise, which React Native then keeps instead of its polyfill.
+    HermesInternal: { hasPromise: () => true },
+    // Microtasks are the engine's own, queued on the JavaScript thread: no call to the native side.
+    __turboModuleProxy: (name: string) => (name === 'NativeMicrotasksCxx' ? { queueMicrotask } : native.module(name)),
+    nativeModuleProxy: native.module(''),
+    nativeFabricUIManager: native.synchronous(),
     expo: {
-      modules: nativeStandIn(),
+      modules: native.module(''),
       NativeModule: ExpoNativeModule,
       SharedObject: ExpoSharedObject,
       EventEmitter: ExpoEventEmitter,
@@ -172,9 +159,7 @@ export async function startupGraph(bundleFile: string, mapFile: string, timeoutM
   } catch (error) {
     faults.push(String(error instanceof Error ? error.stack : error));
   }
-  let timer: NodeJS.Timeout | undefined;
-  await Promise.race([reachedPromise, new Promise<void>((resolve) => (timer = setTimeout(resolve, timeoutMs)))]);
-  clearTimeout(timer);
+  await native.run(() => firstScreen, timeoutMs);
 
   const own = new Set<string>();
   const packages = new Map<string, number>();
@@ -185,5 +170,14 @@ export async function startupGraph(bundleFile: string, mapFile: string, timeoutM
     } else packages.set(name, (packages.get(name) ?? 0) + 1);
   }
   const imports = new Map([...dependencies].map(([source, ids]) => [source, ids.map((id) => idToSource.get(id) ?? '')]));
-  return { own: [...own].sort(), packages, evaluated, imports, reachedFirstScreen: firstScreen, faults };
+  return {
+    own: [...own].sort(),
+    packages,
+    evaluated,
+    imports,
+    reachedFirstScreen: firstScreen,
+    faults,
+    nativeCalls: native.calls,
+    roundTrips,
+  };
 }

@@ -1,12 +1,21 @@
 import { charactersBySource, decodeLines, decodeMap, packageOfSource } from './source_map';
 import type { StartupGraph } from './startup_graph';
-import { judgeStartup } from './startup_target';
+import { judgeStartup, kMediaSessionCall } from './startup_target';
 
 const kAudioMode = '/node_modules/expo-audio/build/ExpoAudio.js';
 const kAudioModule = '/node_modules/expo-audio/build/AudioModule.js';
 
 function graph(evaluated: string[], imports: Record<string, string[]> = {}): StartupGraph {
-  return { own: [], packages: new Map(), evaluated, imports: new Map(Object.entries(imports)), reachedFirstScreen: true, faults: [] };
+  return {
+    own: [],
+    packages: new Map(),
+    evaluated,
+    imports: new Map(Object.entries(imports)),
+    reachedFirstScreen: true,
+    faults: [],
+    nativeCalls: [{ name: kMediaSessionCall, wave: 1 }],
+    roundTrips: 1,
+  };
 }
 
 describe('judgeStartup', () => {
@@ -27,6 +36,46 @@ describe('judgeStartup', () => {
     ['a run that never reached the first screen', { ...graph([]), reachedFirstScreen: false }, false],
   ])('%s', (_case, given, met) => {
     expect(judgeStartup(given).met).toBe(met);
+  });
+
+  it.each([
+    ['the media session alone', [{ name: kMediaSessionCall, wave: 1 }], 1, true],
+    [
+      'the opening link read beside it, and synchronous calls',
+      [
+        { name: 'DeviceInfo.getConstants', wave: 0 },
+        { name: kMediaSessionCall, wave: 1 },
+        { name: 'IntentAndroid.getInitialURL', wave: 1 },
+      ],
+      1,
+      true,
+    ],
+    [
+      'the opening link read after it',
+      [
+        { name: kMediaSessionCall, wave: 1 },
+        { name: 'IntentAndroid.getInitialURL', wave: 2 },
+      ],
+      2,
+      false,
+    ],
+    ['no wait for the media session', [{ name: 'IntentAndroid.getInitialURL', wave: 1 }], 1, false],
+    ['the media session called but never awaited', [{ name: kMediaSessionCall, wave: 0 }], 0, false],
+  ])('native round trips before the first screen: %s', (_case, nativeCalls, roundTrips, met) => {
+    expect(judgeStartup({ ...graph(['/src/phone/main.tsx']), nativeCalls, roundTrips }).met).toBe(met);
+  });
+
+  it('names the calls of each wave and the synchronous ones', () => {
+    const nativeCalls = [
+      { name: 'DeviceInfo.getConstants', wave: 0 },
+      { name: 'DeviceInfo.getConstants', wave: 0 },
+      { name: kMediaSessionCall, wave: 1 },
+      { name: 'IntentAndroid.getInitialURL', wave: 2 },
+    ];
+    expect(judgeStartup({ ...graph([]), nativeCalls, roundTrips: 2 }).lines.slice(2)).toEqual([
+      "  native round trips one after another before the first screen: 2 (target at most 1, the media session's): not met (wave 1: ExpoAudio.setAudioModeAsync; wave 2: IntentAndroid.getInitialURL)",
+      '  synchronous native calls before the first screen (no target): 2: DeviceInfo.getConstants ×2',
+    ]);
   });
 
   it('names each module that should have waited', () => {

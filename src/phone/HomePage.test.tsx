@@ -6,6 +6,7 @@ import type { NavigationDelegate } from '../ports/web_view';
 import type { PhoneHomePagePlatform } from './HomePage';
 import { kFirstPageStartMarker, PhoneWebView } from './web_view';
 import { renderHomePage } from '../../test/phone/render_home_page';
+import { kStartupMarkers } from './startup_markers';
 
 /** What React Native 0.88's BackHandler hands each listener (BackHandler.android.js); its type is not exported. */
 type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
@@ -97,16 +98,24 @@ describe('HomePage', () => {
     expect(screen.getByText('No internet connection')).toBeTruthy();
   });
 
-  it('writes the start-up marker to the log at the first page start only', async () => {
+  it('marks the first page start, the page\'s first "ready" and the splash gone in the log, each once', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const markers = () => log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('VantoroStartup: '));
     try {
-      const { event } = await renderHome();
+      const { web, event } = await renderHome();
       const webView = screen.getByTestId('web-view', hidden);
-      expect(log).not.toHaveBeenCalledWith(kFirstPageStartMarker);
+      expect(markers()).toEqual([]);
       for (const url of ['https://vantoro.test/app.html', 'https://vantoro.test/app']) {
         event(() => webView.props.onLoadingStart?.({ nativeEvent: { url } }));
       }
-      expect(log.mock.calls.filter(([line]) => line === kFirstPageStartMarker)).toHaveLength(1);
+      expect(markers()).toEqual([kFirstPageStartMarker]);
+      const message = (data: string, messageChannel = 'VantoroNative') =>
+        ({ nativeEvent: { data, messageChannel, url: 'https://vantoro.test/app.html', isMainFrame: true } }) as never;
+      event(() => web.onMessage(message('ready', 'VantoroPodcast')));
+      event(() => web.onMessage(message('Ready')));
+      expect(markers()).toEqual([kFirstPageStartMarker]);
+      for (let i = 0; i < 2; i++) event(() => web.onMessage(message('ready')));
+      expect(markers()).toEqual([kFirstPageStartMarker, kStartupMarkers.ready, kStartupMarkers.splashGone]);
     } finally {
       log.mockRestore();
     }

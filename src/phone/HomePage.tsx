@@ -15,6 +15,7 @@ import type { PullIndicatorView } from './pull_to_refresh';
 import { OfflineScreen, ThinProgressBar, _Splash } from './screens';
 import type { WebViewSource } from './web_view_surface';
 import { unobserved } from '../base/unobserved';
+import { kStartupMarkers, markStartup } from './startup_markers';
 
 /** The home page's platform as the phone gives it: each adapter the screen shows comes with the view the screen reads of it. */
 export interface PhoneHomePagePlatform extends HomePagePlatform {
@@ -50,6 +51,12 @@ export function HomePage({ platform, openingLink = null, links }: HomePageProps)
       subscription.remove();
     };
   }, [state, host]);
+
+  // Once shown, the content stays: the splash goes once, after the commit that takes it away.
+  const shown = state.values.shown;
+  useEffect(() => {
+    if (shown) markStartup(kStartupMarkers.splashGone);
+  }, [shown]);
 
   // A link outside the policy is dropped: handed back to the system, it would come straight back.
   useEffect(() => links?.onLink((url) => void state.openLink(url)), [links, state]);

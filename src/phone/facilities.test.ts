@@ -50,6 +50,33 @@ describe("the phone's facilities, each over its own module", () => {
     expect(module.listeners.has('onDownloadRequest')).toBe(true);
     expect(module.listeners.has('onPermissionBlocked')).toBe(true);
   });
+
+  it('adds the native listeners only when start-up runs what it left for later, each failure under its own name', () => {
+    const module = new WebHooksDouble();
+    const modules = module.facilityModules();
+    const later: Array<() => void> = [];
+    const lines: string[] = [];
+    const ports = phoneAppFacilities(
+      modules,
+      new ScreenNotices(),
+      (line) => lines.push(line),
+      (run) => later.push(run),
+    );
+    expect([ports !== null, later.length, module.listeners.has('onDownloadRequest'), module.listeners.has('onPermissionBlocked')]).toEqual([
+      true,
+      2,
+      false,
+      false,
+    ]);
+    (module as { addListener: unknown }).addListener = () => {
+      throw new Error('gone');
+    };
+    for (const run of later) run();
+    expect(lines).toEqual([
+      'Vantoro: downloads could not be registered: gone',
+      'Vantoro: blocked permission notices could not be registered: gone',
+    ]);
+  });
 });
 
 describe("the web view's two modules, joined", () => {

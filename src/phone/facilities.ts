@@ -36,13 +36,27 @@ export function findFacilityModules(): FacilityModules {
   return { downloads: findDownloadsModule(), share: findShareModule(), print: findPrintModule(), webHooks: findWebHooksModule() };
 }
 
+/** Runs set-up later: start-up passes the frame after the first screen. */
+export type Later = (run: () => void) => void;
+
 /**
  * Downloads, sharing, printing and their notices, each registered under its own name, so that one
  * that fails prints its own line; the http(s) download requests are answered. Null without
  * downloads or the share sheet, which the app channel needs: the page then keeps what its browser offers.
+ * The native listeners are added `later`: no page can ask for a download or a permission before
+ * the first screen, which does not wait for them.
  */
-export function phoneAppFacilities(modules: FacilityModules, notices: ScreenNotices, log: Log): PhoneAppFacilities | null {
-  const downloads = registerOptional('downloads', () => modules.downloads && phoneDownloads(modules.downloads, notices), log);
+export function phoneAppFacilities(
+  modules: FacilityModules,
+  notices: ScreenNotices,
+  log: Log,
+  later: Later = (run) => run(),
+): PhoneAppFacilities | null {
+  const downloads = registerOptional(
+    'downloads',
+    () => modules.downloads && phoneDownloads(modules.downloads, notices, (listen) => listenLater('downloads', listen, later, log)),
+    log,
+  );
   const shareSheet = registerOptional('the share sheet', () => modules.share && new PhoneShareSheet(modules.share), log);
   // The site's window.print(): the system's print dialog for the page shown.
   const printer = registerOptional('printing', () => modules.print && new PhonePrinter(modules.print), log);
@@ -50,14 +64,24 @@ export function phoneAppFacilities(modules: FacilityModules, notices: ScreenNoti
   const webHooks = modules.webHooks;
   registerOptional(
     'blocked permission notices',
-    () => webHooks && tellBlockedPermissions(webHooks, notices, () => Linking.openSettings()),
+    () =>
+      webHooks &&
+      listenLater('blocked permission notices', () => tellBlockedPermissions(webHooks, notices, () => Linking.openSettings()), later, log),
     log,
   );
   if (!downloads || !shareSheet) return null;
   return { downloads, shareSheet, notices, ...(printer ? { printer } : {}) };
 }
 
-function phoneDownloads(module: DownloadsModule, notices: ScreenNotices): PhoneDownloads {
-  answerDownloadRequests(module, notices);
+function phoneDownloads(module: DownloadsModule, notices: ScreenNotices, listen: (start: () => void) => void): PhoneDownloads {
+  // Read now: a module that cannot be used fails at registration, under its own name.
+  if (typeof module.addListener !== 'function') throw new Error('the downloads module has no events');
+  listen(() => answerDownloadRequests(module, notices));
   return new PhoneDownloads(module);
+}
+
+/** The listener is added later; one that fails then prints its line under the same name. */
+function listenLater(name: string, listen: () => void, later: Later, log: Log): true {
+  later(() => registerOptional(name, listen, log));
+  return true;
 }

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import { fakeHomePagePlatform, FakeMediaSession, settle } from '../../test/fakes';
+import { deferred, fakeHomePagePlatform, FakeMediaSession, settle } from '../../test/fakes';
 import { notificationsMock } from '../../test/phone/mock_state';
 import { kMediaSessionSettings } from '../bridges/media_session';
 import { main, registerPhoneFacilities, type PhoneFacilities } from './main';
 import { PhoneNotifications } from './notifications';
 import { PhoneWebView } from './web_view';
+import type { AppLinks } from './app_links';
+import { kStartupMarkers } from './startup_markers';
 
 function facilities(mediaSession = new FakeMediaSession()) {
   const created: PhoneWebView[] = [];
@@ -30,7 +32,7 @@ describe('main', () => {
   it('creates the home page, and loads the site, only after the media session is set up', async () => {
     const { result, created, mediaSession } = facilities();
     let shown: React.ReactElement | null = null;
-    const started = main({ register: () => result, show: (element) => (shown = element), log: () => {} });
+    const started = main({ register: () => result, show: (element) => (shown = element), log: () => {}, mark: () => {} });
     await settle();
     expect(mediaSession.settings).toEqual([kMediaSessionSettings]);
     expect(shown).toBeNull();
@@ -43,11 +45,96 @@ describe('main', () => {
     expect(screen.getByText('Vantoro')).toBeTruthy();
   });
 
+  /** Links whose opening link the test answers; each call to the media session and the links is in `order`. */
+  function heldStart(order: string[]) {
+    const { result, created, mediaSession } = facilities();
+    const link = deferred<string | null>();
+    const links: AppLinks = {
+      initial: () => {
+        order.push('link asked');
+        return link.promise;
+      },
+      onLink: () => () => {},
+    };
+    const setUp = mediaSession.setUp.bind(mediaSession);
+    mediaSession.setUp = (settings) => {
+      order.push('set-up asked');
+      return setUp(settings);
+    };
+    result.links = links;
+    let shown: React.ReactElement | null = null;
+    const started = main({
+      register: () => result,
+      show: (element) => {
+        order.push('shown');
+        shown = element;
+      },
+      log: () => {},
+      mark: (marker) => order.push(marker),
+    });
+    return { started, link, mediaSession, created, shown: () => shown };
+  }
+
+  it('reads the opening link while the media session is being set up, and shows the app as soon as the set-up is done', async () => {
+    const order: string[] = [];
+    const held = heldStart(order);
+    await settle();
+    expect(order).toEqual([kStartupMarkers.facilitiesRegistered, 'set-up asked', 'link asked']);
+    held.link.resolve('https://vantoro.test/episodes/7');
+    await settle();
+    expect(held.shown()).toBeNull();
+    held.mediaSession.done.resolve();
+    // The set-up's answer is the last wait: the app is handed over before any other task runs.
+    await held.started;
+    expect(order.slice(3)).toEqual(['shown']);
+    await render(held.shown()!);
+    expect(held.created[0]!.props.source).toEqual({ uri: 'https://vantoro.test/episodes/7' });
+  });
+
+  it.each([
+    ['is answered before the set-up is done', true],
+    ['is answered after the set-up is done', false],
+  ])('shows the app once both are in when the opening link %s', async (_when, linkFirst) => {
+    const order: string[] = [];
+    const held = heldStart(order);
+    const answers = [() => held.link.resolve(null), () => held.mediaSession.done.resolve()];
+    for (const answer of linkFirst ? answers : answers.reverse()) {
+      expect(held.shown()).toBeNull();
+      answer();
+      await settle();
+    }
+    await held.started;
+    expect(order.filter((step) => step === 'shown' || step.endsWith('asked'))).toEqual(['set-up asked', 'link asked', 'shown']);
+    await render(held.shown()!);
+    expect(held.created[0]!.props.source).toEqual({ uri: 'https://vantoro.test/app.html' });
+  });
+
+  it('shows the app on its start page when the opening link cannot be read', async () => {
+    const order: string[] = [];
+    const held = heldStart(order);
+    held.link.reject(new Error('no activity'));
+    held.mediaSession.done.resolve();
+    await held.started;
+    await render(held.shown()!);
+    expect(held.created[0]!.props.source).toEqual({ uri: 'https://vantoro.test/app.html' });
+  });
+
+  it('adds what the first screen does not need in the frame after it', async () => {
+    const { result, mediaSession } = facilities();
+    const later: string[] = [];
+    result.afterFirstFrame = [() => later.push('listeners')];
+    mediaSession.done.resolve();
+    await main({ register: () => result, show: () => later.push('shown'), log: () => {}, mark: () => {} });
+    expect(later).toEqual(['shown']);
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    expect(later).toEqual(['shown', 'listeners']);
+  });
+
   it('shows a reminder that comes due while the app is open, from the frame after the first', async () => {
     notificationsMock.reset();
     const { result, mediaSession } = facilities();
     mediaSession.done.resolve();
-    await main({ register: () => result, show: () => {}, log: () => {} });
+    await main({ register: () => result, show: () => {}, log: () => {}, mark: () => {} });
     expect(notificationsMock.handler).toBeNull();
     await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
     await new PhoneNotifications().scheduleDaily('alice', '07:30');
@@ -59,7 +146,7 @@ describe('main', () => {
     const lines: string[] = [];
     const { result } = facilities({ setUp: () => Promise.reject(new Error('no service')) } as unknown as FakeMediaSession);
     let shown: React.ReactElement | null = null;
-    await main({ register: () => result, show: (element) => (shown = element), log: (line) => lines.push(line) });
+    await main({ register: () => result, show: (element) => (shown = element), log: (line) => lines.push(line), mark: () => {} });
     expect(shown).not.toBeNull();
     expect(lines).toEqual(['Vantoro: background playback is not available: no service']);
   });
@@ -73,7 +160,7 @@ describe('main', () => {
     mediaSession.done.resolve();
     result.webViewMajor = major;
     let shown: React.ReactElement | null = null;
-    await main({ register: () => result, show: (element) => (shown = element), log: () => {} });
+    await main({ register: () => result, show: (element) => (shown = element), log: () => {}, mark: () => {} });
     await render(shown!);
     expect([screen.queryByTestId('old-web-view') !== null, created.length]).toEqual([tooOld, tooOld ? 0 : 1]);
     if (!tooOld) return;
@@ -148,7 +235,7 @@ describe('the app in dark mode', () => {
     const { result, mediaSession } = facilities();
     let shown: React.ReactElement | null = null;
     mediaSession.done.resolve();
-    await main({ register: () => result, show: (element) => (shown = element), log: () => {} });
+    await main({ register: () => result, show: (element) => (shown = element), log: () => {}, mark: () => {} });
     await render(shown!);
     await act(async () => {});
     expect(screen.getByTestId('splash')).toBeTruthy();

@@ -1,4 +1,6 @@
-// The phone's start-up: register the facilities, wait for the media session, show the app.
+// The phone's start-up: register the facilities, wait for the media session, show the app. The
+// first screen waits on one native round trip, the media session's set-up: the opening link is read
+// while it runs, and what the first screen does not need is asked for in the frame after it.
 import React from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { setUpMediaSession } from '../bridges/media_session';
@@ -13,6 +15,7 @@ import { kWebViewStorePage, webViewTooOld } from '../home/web_view_version';
 import { Linking } from 'react-native';
 import { showRoot } from './root';
 import { unobserved } from '../base/unobserved';
+import { kStartupMarkers, markStartup, type StartupMarker } from './startup_markers';
 
 // Each adapter is loaded inside its own registration: a package whose native half is missing
 // throws when it is loaded, and that must fail only its own line.
@@ -40,13 +43,15 @@ export interface PhoneFacilities {
   links?: AppLinks;
   /** The System WebView's major version, where the app's web view info module can tell it. */
   webViewMajor?: number | null;
+  /** Set-up that the first screen does not need, run in the frame after it. */
+  afterFirstFrame?: ReadonlyArray<() => void>;
 }
 
 /**
  * The phone's adapters, one loader each. The optional ones return null where the build lacks them:
  * the app then goes on with no indicator, facility or link, not with a stand-in that throws.
  */
-const phoneLoaders = (log: Log) => ({
+const phoneLoaders = (log: Log, afterFirstFrame: (run: () => void) => void) => ({
   picker: () => load.onFirstUse().filePickerOnFirstUse(),
   launcher: () => load.urlLauncher().createPhoneUrlLauncher(),
   createWebView: () => load.webView().createPhoneWebView,
@@ -58,7 +63,7 @@ const phoneLoaders = (log: Log) => ({
   // Each facility over its own module of the app's package, each failure its own line.
   facilities: () => {
     const facilities = load.facilities();
-    return facilities.phoneAppFacilities(facilities.findFacilityModules(), new (load.notices().ScreenNotices)(), log);
+    return facilities.phoneAppFacilities(facilities.findFacilityModules(), new (load.notices().ScreenNotices)(), log, afterFirstFrame);
   },
   links: () => load.links().phoneAppLinks(),
   push: () => load.pushLater().pushServiceLater(load.push),
@@ -69,6 +74,7 @@ const phoneLoaders = (log: Log) => ({
 /** Builds the facilities in start-up's order; the player's code is loaded only when the first podcast message asks for it. */
 export function registerPhoneFacilities(log: Log): PhoneFacilities {
   registerPodcastPlayer((): AudioPlayer => new (load.audioPlayer().ExpoAudioPlayer)());
+  const afterFirstFrame: Array<() => void> = [];
   const {
     mediaSession,
     links: appLinks,
@@ -77,7 +83,10 @@ export function registerPhoneFacilities(log: Log): PhoneFacilities {
     push,
     pushLinks,
     ...required
-  } = registerFacilities(phoneLoaders(log), log);
+  } = registerFacilities(
+    phoneLoaders(log, (run) => afterFirstFrame.push(run)),
+    log,
+  );
   // Push registration rides on the app's channel, which the module's facilities bring.
   const withPush = facilities && push ? { ...facilities, push } : facilities;
   const platform: PhoneHomePagePlatform = { ...required, ...(withPush ? { facilities: withPush } : {}) };
@@ -89,7 +98,13 @@ export function registerPhoneFacilities(log: Log): PhoneFacilities {
     () => load.webViewInfo().findWebViewInfoModule()?.webViewMajorVersion(),
     log,
   );
-  return { platform, mediaSession, ...(links ? { links } : {}), ...(webViewMajor !== undefined ? { webViewMajor } : {}) };
+  return {
+    platform,
+    mediaSession,
+    afterFirstFrame,
+    ...(links ? { links } : {}),
+    ...(webViewMajor !== undefined ? { webViewMajor } : {}),
+  };
 }
 
 /** The root view: the Material 3 shell whose only screen is the home page. */
@@ -132,27 +147,42 @@ export interface StartUp {
   register: (log: Log) => PhoneFacilities;
   show: (element: React.ReactElement) => void;
   log: Log;
+  /** Where start-up's phases are marked: logcat's lines by default. */
+  mark?: (marker: StartupMarker) => void;
+}
+
+/** Without it podcasts stop in the background; the rest of the app still works. */
+async function setUpBackgroundPlayback(mediaSession: MediaSession, log: Log): Promise<void> {
+  try {
+    await setUpMediaSession(mediaSession);
+  } catch (error) {
+    log(`Vantoro: background playback is not available: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 /** Returns once the root view has been handed to the UI engine. */
 export async function main(startUp: StartUp = { register: registerPhoneFacilities, show: showRoot, log: console.log }): Promise<void> {
-  const { platform, mediaSession, links, webViewMajor } = startUp.register(startUp.log);
+  const mark = startUp.mark ?? markStartup;
+  const { platform, mediaSession, links, webViewMajor, afterFirstFrame = [] } = startUp.register(startUp.log);
+  mark(kStartupMarkers.facilitiesRegistered);
   if (webViewTooOld(webViewMajor)) {
     startUp.show(<OldWebViewApp found={webViewMajor} />);
     return;
   }
-  try {
-    await setUpMediaSession(mediaSession);
-  } catch (error) {
-    // Without it podcasts stop in the background; the rest of the app still works.
-    startUp.log(`Vantoro: background playback is not available: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  // Read before the home page is made: a link that started the app loads in place of the start page.
-  const openingLink = links ? await links.initial() : null;
+  // Both asked for at once. The link decides the home page's first load, so it is read before the
+  // page is made; Linking's getInitialURL reads the intent of the activity (or waits for it to
+  // resume), which needs nothing of the media session, and its answer is in long before the
+  // service has taken its configuration.
+  const [, openingLink] = await Promise.all([
+    setUpBackgroundPlayback(mediaSession, startUp.log),
+    links ? links.initial().catch(() => null) : null,
+  ]);
   startUp.show(<VantoroApp platform={platform} openingLink={openingLink} links={links} />);
-  // After the first frame, which needs no notifications: from then on a reminder that comes due
-  // while the app is open is shown.
+  // After the first frame, which needs none of this: from then on a reminder that comes due while
+  // the app is open is shown, and the facilities' native listeners are in place before a page
+  // could ask for a download or a permission.
   requestAnimationFrame(() => {
+    for (const run of afterFirstFrame) run();
     registerOptional('reminders while the app is open', () => load.notifications().showRemindersWhileOpen(), startUp.log);
     // Made before the first push arrives, which would otherwise show on the system's fallback channel.
     registerOptional("the pushes' channel", () => load.push().preparePushChannel(), startUp.log);

@@ -25,11 +25,12 @@ import { connectWebHooks } from './native_web_hooks';
 import { findWebViewNatives, type WebViewNatives } from './web_view_natives';
 import { messageSender, readEnvelope, type PatchedFields } from './web_view_events';
 import type { SurfaceProps, WebViewSource } from './web_view_surface';
+import { kChannels, kReadyMessage } from '../page/contract';
+import { kStartupMarkers, markStartup } from './startup_markers';
 
 export { readEnvelope };
 
-/** Beside the app module's markers of the web view warm-up (tag VantoroStartup). */
-export const kFirstPageStartMarker = 'VantoroStartup: first page start';
+export const kFirstPageStartMarker = kStartupMarkers.firstPageStart;
 
 export class PhoneWebView implements WebViewController, WebViewSource {
   readonly onPermissionRequest: PermissionHook;
@@ -67,6 +68,7 @@ export class PhoneWebView implements WebViewController, WebViewSource {
   private readonly knownGets = new Set<string>();
   private lastDocumentByGet = false;
   private pageStarted = false;
+  private readyMarked = false;
 
   /** `native`: the app's web view module, where the build has it. */
   constructor(options: { onPermissionRequest: PermissionHook; native?: WebViewNatives | null }) {
@@ -203,7 +205,7 @@ export class PhoneWebView implements WebViewController, WebViewSource {
     this.lastDocumentByGet = url !== null && this.knownGets.has(url);
     this.knownGets.clear();
     // Logcat's time of this line, less the process's start, is the start-up a member waits through.
-    if (!this.pageStarted) console.log(kFirstPageStartMarker);
+    if (!this.pageStarted) markStartup(kStartupMarkers.firstPageStart);
     this.pageStarted = true;
     this.delegate?.onPageStarted(url, this.lastDocumentByGet);
   };
@@ -252,6 +254,11 @@ export class PhoneWebView implements WebViewController, WebViewSource {
     const envelope = readEnvelope(patched);
     const callback = envelope && this.channels.get(envelope.channel);
     if (!envelope || !callback) return;
+    // Logcat's time of the page's first "ready", whatever the home page then makes of it.
+    if (!this.readyMarked && envelope.channel === kChannels.native && envelope.text === kReadyMessage) {
+      this.readyMarked = true;
+      markStartup(kStartupMarkers.ready);
+    }
     callback(envelope.text, messageSender(patched));
   };
 }

@@ -1,3 +1,3 @@
 // The page client's package: the client and the contract it is written against, nothing else.
-export { VantoroPage, type SignInReturn } from './client';
+export * from './client';
 export * from './contract';

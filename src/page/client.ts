@@ -69,7 +69,7 @@ export class VantoroPage {
   private readonly signIns = new Map<string, (result: SignInReturn) => void>();
   private readonly reminders = new Map<number, (state: ReminderAnswer) => void>();
   private readonly podcastWaiters = new Map<string, PodcastWaiter[]>();
-  private readonly keyWaiters: (() => void)[] = [];
+  private readonly keyWaiters: Array<() => void> = [];
   private nextPushId = 1;
   private readonly pushes = new Map<string, (answer: PushAnswer) => void>();
   private readonly pushTokenListeners = new Set<(token: PushToken) => void>();

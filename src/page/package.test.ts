@@ -45,7 +45,7 @@ export function namesInDoc(markdown: string): string[] {
 }
 
 /** Every export of a source module, as its compiler sees them, with whether each is a value. */
-function exportsOf(file: string): { name: string; value: boolean }[] {
+function exportsOf(file: string): Array<{ name: string; value: boolean }> {
   const program = ts.createProgram([file], {
     strict: true,
     target: ts.ScriptTarget.ES2020,

@@ -121,6 +121,17 @@ describe('podcast requests', () => {
     expect(state.value?.error).toBe('');
   });
 
+  it('two answers in one turn settle two requests, one each, in order', async () => {
+    const { client, dispatch } = appWindow();
+    const first = outcome(client.podcast('player', { action: 'state' }));
+    const second = outcome(client.podcast('player', { action: 'state' }));
+    await turn();
+    dispatch(kAppToPage.podcast, answer('player', { position: 1 }));
+    dispatch(kAppToPage.podcast, answer('player', { position: 2 }));
+    await turn();
+    expect([first.value?.position, second.value?.position]).toEqual([1, 2]);
+  });
+
   it('stops waiting when the signal aborts, and its answer then goes to the next request', async () => {
     const { client, dispatch } = appWindow();
     const controller = new AbortController();

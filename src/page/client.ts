@@ -320,15 +320,23 @@ export class VantoroPage {
       bounds.throwIfEnded();
       return this.answer<PodcastAnswer>(bounds, (resolve) => {
         const waiters = this.podcastWaiters.get(owner) ?? [];
-        const waiter: PodcastWaiter = { accepts: answerMatcher(request), settle: resolve };
-        waiters.push(waiter);
-        this.podcastWaiters.set(owner, waiters);
-        this.post<typeof kChannels.podcast>(channel, { owner, ...request });
-        return () => {
+        const remove = (): void => {
           const index = waiters.indexOf(waiter);
           if (index >= 0) waiters.splice(index, 1);
           if (waiters.length === 0 && this.podcastWaiters.get(owner) === waiters) this.podcastWaiters.delete(owner);
         };
+        // Taken off at once, so that the next answer in the same turn goes to the next request.
+        const waiter: PodcastWaiter = {
+          accepts: answerMatcher(request),
+          settle: (answer) => {
+            remove();
+            resolve(answer);
+          },
+        };
+        waiters.push(waiter);
+        this.podcastWaiters.set(owner, waiters);
+        this.post<typeof kChannels.podcast>(channel, { owner, ...request });
+        return remove;
       });
     });
   }

@@ -12,8 +12,10 @@ export const kPageClientDir = join(kRoot, 'dist', 'page-client');
 
 export const kPageClientPackage = {
   name: '@vantoro/page-client',
-  version: '1.1.0',
+  version: '2.0.0',
   description: "The typed client of the Vantoro app's page contract, for member-site code",
+  // The project's own package.json names no licence (it is private), so neither does this one.
+  license: 'UNLICENSED',
   type: 'module',
   main: './index.js',
   module: './index.js',

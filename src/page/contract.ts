@@ -209,14 +209,15 @@ export type PodcastCommand =
   | { action: 'pause' | 'stop' | 'state' }
   | { action: 'seek'; seconds: number };
 
-export type PodcastRequest = { owner: string } & PodcastCommand;
+/** A podcast request as it is posted: the owner, then the command's fields. */
+export type PodcastMessage = { owner: string } & PodcastCommand;
 
 /** The message each channel carries, as the page writes it before JSON encoding. */
 export interface PageToAppMessages {
   [kChannels.native]: typeof kReadyMessage;
   [kChannels.signIn]: SignInRequest;
   [kChannels.reminders]: ReminderRequest;
-  [kChannels.podcast]: PodcastRequest;
+  [kChannels.podcast]: PodcastMessage;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -352,6 +353,31 @@ export interface AppToPageDetails {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The contract's version: which of the names above the app speaks.
+
+/**
+ * The window global in which the app's document-start script announces the contract version it
+ * speaks: a number, non-writable, in the main document of the site and of the allowed hosts.
+ * "ready" is never answered, so a page learns the version here and nowhere else. An app that
+ * sets no such global speaks version 1.
+ */
+export const kContractVersionGlobal = 'vantoroContractVersion';
+
+/** The contract version this file describes. */
+export const kContractVersion = 2;
+
+/**
+ * The version that first speaks each facility a page asks for beyond the four channels of version
+ * 1; an app of an older version leaves such a request unanswered, so the page client refuses it.
+ */
+export const kContractSince = Object.freeze({
+  /** Push registration on the app's channel, and its answer event. */
+  push: 2,
+} as const);
+
+export type ContractFacility = keyof typeof kContractSince;
+
+// ---------------------------------------------------------------------------------------------
 // The page's window, as the app leaves it.
 
 export interface PageChannel {
@@ -359,4 +385,6 @@ export interface PageChannel {
 }
 
 /** The globals the app defines in the member page; each is absent outside the app. */
-export type ContractGlobals = { [C in ChannelName]?: PageChannel } & { [G in KeyGlobal]?: string };
+export type ContractGlobals = { [C in ChannelName | typeof kAppChannel]?: PageChannel } & { [G in KeyGlobal]?: string } & {
+  [kContractVersionGlobal]?: number;
+};

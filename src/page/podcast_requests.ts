@@ -1,7 +1,9 @@
 // The podcast requests of the page client: how long one waits, which episode URLs the app refuses
 // before anything is sent, and which answer for the owner is a request's own.
+import type { WaitOptions } from './call_bounds';
 import type { PodcastAnswer, PodcastCommand } from './contract';
 
+/** A podcast request as a caller writes it: the command, without the owner that podcast() takes beside it. */
 export type PodcastRequest = PodcastCommand;
 
 /**
@@ -10,12 +12,8 @@ export type PodcastRequest = PodcastCommand;
  */
 export const kPodcastWaitMs = 30_000;
 
-export interface PodcastOptions {
-  /** Stops waiting: the promise rejects with the signal's reason. */
-  signal?: AbortSignal;
-  /** How long to wait for the answer (kPodcastWaitMs by default); then the promise rejects with a TimeoutError. */
-  timeoutMs?: number;
-}
+/** A podcast request's bounds: its signal, and its time (kPodcastWaitMs by default). */
+export type PodcastOptions = WaitOptions;
 
 /** Why the app will refuse an episode URL, as its podcast bridge checks it; null when it may play. */
 export function episodeUrlProblem(url: string): string | null {
@@ -29,13 +27,6 @@ export function episodeUrlProblem(url: string): string | null {
   if (parsed.username !== '' || parsed.password !== '') return 'the episode URL carries a user name';
   if (parsed.hostname === '') return 'the episode URL has no host';
   return null;
-}
-
-/** One podcast request waiting for its answer. */
-export interface PodcastWaiter {
-  /** Whether an answer for the owner can be this request's own. */
-  accepts(answer: PodcastAnswer): boolean;
-  settle(answer: PodcastAnswer): void;
 }
 
 /**

@@ -11,6 +11,8 @@ import {
   kAppChannelLimits,
   kAppToPage,
   kBridgeKeyPattern,
+  kContractVersion,
+  kContractVersionGlobal,
   kUnknownMimeType,
   type AppAnswer,
   type PushAnswer,
@@ -161,6 +163,7 @@ export function appPageSettings() {
     textChars: kAppChannelLimits.shareTextChars,
     unknownType: kUnknownMimeType,
     deliver: { global: kPageNames.deliver, events: [kAppToPage.appAnswer, kAppToPage.push] },
+    contract: { global: kContractVersionGlobal, version: kContractVersion },
   };
 }
 

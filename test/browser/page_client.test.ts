@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildPageClient, kPageClientDocs, kPageClientPackage } from '../../scripts/build-page-client';
-import { kAppToPage } from '../../src/page/contract';
+import { kAppToPage, kContractVersion } from '../../src/page/contract';
 import { describeInChromium, startApp, type Running } from './harness';
 
 const kServedAt = 'https://vantoro.test/node_modules/@vantoro/page-client/';
@@ -32,7 +32,8 @@ describeInChromium('the built page client in Chromium', () => {
   it('writes an ES module, its declarations and a package.json that names them', () => {
     const written = JSON.parse(readFileSync(join(outDir, 'package.json'), 'utf8'));
     expect(written).toEqual(kPageClientPackage);
-    expect(readFileSync(join(outDir, 'index.d.ts'), 'utf8')).toContain("export { VantoroPage, type SignInReturn } from './client.js';");
+    expect(written.license).toBe('UNLICENSED');
+    expect(readFileSync(join(outDir, 'index.d.ts'), 'utf8')).toMatch(/export \{[^}]*\bVantoroPage,[^}]*\} from '\.\/client\.js';/);
     expect(readFileSync(join(outDir, 'client.d.ts'), 'utf8')).toMatch(/export declare class VantoroPage/);
   });
 
@@ -52,5 +53,23 @@ describeInChromium('the built page client in Chromium', () => {
       return { keys: client.keys, state };
     })()`);
     expect(answered).toEqual({ keys: app.state.keys, state: { enabled: false, time: null, permission: 'undetermined' } });
+  });
+
+  it("reads the contract version that the app's start script announced, which the page cannot overwrite", async () => {
+    const read = await app.page.evaluate(`(async () => {
+      const { VantoroPage, kContractVersionGlobal } = await import(${JSON.stringify(`${kServedAt}index.js`)});
+      window[kContractVersionGlobal] = 99;
+      return { version: new VantoroPage().contractVersion, writable: Object.getOwnPropertyDescriptor(window, kContractVersionGlobal).writable };
+    })()`);
+    expect(read).toEqual({ version: kContractVersion, writable: false });
+  });
+
+  it('is answered a push registration by the preview', async () => {
+    const answered = await app.page.evaluate(`(async () => {
+      const { VantoroPage } = await import(${JSON.stringify(`${kServedAt}index.js`)});
+      const answer = await new VantoroPage().registerPush({ timeoutMs: 20000 });
+      return { id: answer.id, outcome: answer.outcome };
+    })()`);
+    expect(answered).toEqual({ id: 'push_1', outcome: expect.any(String) });
   });
 });

@@ -16,13 +16,17 @@ import { insideDocument } from './inside_document.js';
 
 /**
  * @param {{ hosts: string[], channel: string, answerEvent: string, fileBytes: number, nameChars: number,
- *   textChars: number, unknownType: string, deliver: { global: string, events: string[] } }} settings
+ *   textChars: number, unknownType: string, deliver: { global: string, events: string[] },
+ *   contract: { global: string, version: number } }} settings
  */
 export default function appPage(settings) {
   if (window !== window.top || !insideDocument(settings.hosts)) return;
   installDeliver(settings.deliver);
   var poster = appChannelPoster(settings.channel);
   if (!poster) return;
+  // The contract version this app speaks, beside its channel: "ready" is never answered, so this is how a page learns it.
+  if (!Object.prototype.hasOwnProperty.call(window, settings.contract.global))
+    Object.defineProperty(window, settings.contract.global, { value: settings.contract.version, writable: false, configurable: false });
   var post = poster;
   var prefix = Math.floor(Math.random() * 0x100000000).toString(36) + '_';
   var count = 0;

@@ -142,9 +142,21 @@ function chromiumTmpFolder(): string {
   return chromiumTmp;
 }
 
-/** The environment every Chromium of this process starts with: the harmless xdg-open first on PATH, and a short TMPDIR of its own. */
+/**
+ * The environment every Chromium of this process starts with: the harmless xdg-open first on PATH,
+ * and a short TMPDIR of its own. Its config and cache folders are its own too: whatever profile it
+ * is given, Chromium keeps its crash reports in the user's ~/.config/chromium and its dconf cache
+ * in ~/.cache, and would read the flags a user keeps there for their own browser.
+ */
 export function launchEnv(): NodeJS.ProcessEnv {
-  return { ...process.env, PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}`, TMPDIR: chromiumTmpFolder() };
+  const own = chromiumTmpFolder();
+  return {
+    ...process.env,
+    PATH: `${harmlessXdgOpen()}${delimiter}${process.env.PATH ?? ''}`,
+    TMPDIR: own,
+    XDG_CONFIG_HOME: join(own, 'config'),
+    XDG_CACHE_HOME: join(own, 'cache'),
+  };
 }
 
 // The preview stops Chromium itself on Ctrl-C and SIGTERM (src/preview/main.ts). Playwright's own

@@ -273,13 +273,18 @@ describe('a renderer that crashed or was killed', () => {
 
 describe("the library's native module double", () => {
   it('answers exactly what the installed library declares of its module', () => {
-    // The library calls only what its spec declares; a double with more would pass for a module that is not there.
-    const specFile = require.resolve('react-native-webview/src/NativeRNCWebViewModule.ts');
-    const source = ts.createSourceFile(specFile, fs.readFileSync(specFile, 'utf8'), ts.ScriptTarget.Latest, true);
-    const spec = source.statements.find(
-      (node): node is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(node) && node.name.text === 'Spec',
+    // The library calls only what its module interface declares; a double with more would pass for a module that is not there.
+    const moduleFile = require.resolve('react-native-webview/src/NativeRNCWebViewModule.ts');
+    const source = ts.createSourceFile(moduleFile, fs.readFileSync(moduleFile, 'utf8'), ts.ScriptTarget.Latest, true);
+    // The one interface of the file that extends TurboModule: what React Native's codegen reads.
+    const moduleInterface = source.statements.find(
+      (node): node is ts.InterfaceDeclaration =>
+        ts.isInterfaceDeclaration(node) &&
+        (node.heritageClauses ?? []).some((clause) => clause.types.some((type) => type.expression.getText(source) === 'TurboModule')),
     );
-    const declared = (spec?.members ?? []).flatMap((member) => (member.name && ts.isIdentifier(member.name) ? [member.name.text] : []));
+    const declared = (moduleInterface?.members ?? []).flatMap((member) =>
+      member.name && ts.isIdentifier(member.name) ? [member.name.text] : [],
+    );
     const double = (jest.requireMock('react-native-webview/lib/NativeRNCWebViewModule') as { default: Record<string, unknown> }).default;
     expect(declared).toContain('shouldStartLoadWithLockIdentifier');
     expect(Object.keys(double).sort()).toEqual(declared.sort());

@@ -8,9 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { kCertificateText } from '../../demo/member_files';
-import { ControlPage } from '../../src/preview/control_page';
 import { kPageNames } from '../../src/page_side/names';
-import { browser, describeInChromium, startApp, until, type Running } from './harness';
+import { describeInChromium, openControlPage, type Running, until } from './harness';
 
 /**
  * Status of a GET (a POST when a body is given) with this Host header, from this process (a
@@ -34,7 +33,6 @@ function statusOf(url: string, host?: string, body?: string): Promise<number> {
 
 describeInChromium('the control page', () => {
   let app: Running;
-  let control: ControlPage;
   let viewerContext: BrowserContext;
   let viewer: Page;
   let url: string;
@@ -43,22 +41,18 @@ describeInChromium('the control page', () => {
 
   beforeAll(async () => {
     downloads = mkdtempSync(join(tmpdir(), 'vantoro-control-downloads-'));
-    control = new ControlPage();
-    app = await startApp({
-      log: (line) => control.line(line),
-      picker: control.picker,
-      downloads,
-      onAuthPage: (page) => {
-        authPage = page;
-        control.authPageOpened(page);
-      },
-      onNotice: (kind, name) => control.noticed(kind, name),
-    });
-    await app.revealed(20_000);
-    url = await control.start(app);
-    viewerContext = await (await browser()).newContext({ viewport: { width: 1200, height: 900 } });
-    viewer = await viewerContext.newPage();
-    await viewer.goto(url);
+    ({ app, url, viewerContext, viewer } = await openControlPage(
+      (page) => ({
+        picker: page.picker,
+        downloads,
+        onAuthPage: (opened) => {
+          authPage = opened;
+          page.authPageOpened(opened);
+        },
+        onNotice: (kind, name) => page.noticed(kind, name),
+      }),
+      { width: 1200, height: 900 },
+    ));
   });
 
   afterAll(async () => {

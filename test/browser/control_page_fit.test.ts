@@ -1,23 +1,15 @@
 // The phone's screen on a control page in a window smaller than the phone: scaled down whole, its
 // shape kept, and a tap on the scaled image lands on the point of the page under it.
 import type { BrowserContext, Page } from 'playwright-core';
-import { ControlPage } from '../../src/preview/control_page';
-import { browser, describeInChromium, startApp, until, type Running } from './harness';
+import { describeInChromium, openControlPage, type Running, until } from './harness';
 
 describeInChromium('the control page in a small window', () => {
   let app: Running;
-  let control: ControlPage;
   let viewerContext: BrowserContext;
   let viewer: Page;
 
   beforeAll(async () => {
-    control = new ControlPage();
-    app = await startApp({ log: (line) => control.line(line), picker: control.picker });
-    await app.revealed(20_000);
-    const url = await control.start(app);
-    viewerContext = await (await browser()).newContext({ viewport: { width: 1366, height: 768 } });
-    viewer = await viewerContext.newPage();
-    await viewer.goto(url);
+    ({ app, viewerContext, viewer } = await openControlPage((page) => ({ picker: page.picker }), { width: 1366, height: 768 }));
     await viewer.waitForFunction(() => (document.getElementById('screen') as HTMLImageElement).naturalWidth > 0);
   });
 

@@ -3,8 +3,7 @@
 // picker it shows for a <select> or a date or time field, a paste); the app's page is read only to
 // know where to tap and what its listeners saw.
 import type { BrowserContext, Page } from 'playwright-core';
-import { ControlPage } from '../../src/preview/control_page';
-import { browser, describeInChromium, startApp, until, type Running } from './harness';
+import { describeInChromium, openControlPage, type Running, until } from './harness';
 
 const kFormUrl = 'https://vantoro.test/form.html';
 // Each event the page's listeners see, as "type target key keyCode shift"; input and change alone
@@ -23,19 +22,12 @@ for (const type of ['input', 'change', 'paste']) document.addEventListener(type,
 
 describeInChromium("forms through the control page's screen", () => {
   let app: Running;
-  let control: ControlPage;
   let viewerContext: BrowserContext;
   let viewer: Page;
 
   beforeAll(async () => {
-    control = new ControlPage();
-    app = await startApp({ log: (line) => control.line(line) });
-    await app.revealed(20_000);
-    const url = await control.start(app);
+    ({ app, viewerContext, viewer } = await openControlPage(undefined, { width: 1200, height: 900 }));
     await app.context.route(kFormUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: kForm }));
-    viewerContext = await (await browser()).newContext({ viewport: { width: 1200, height: 900 } });
-    viewer = await viewerContext.newPage();
-    await viewer.goto(url);
     await viewer.fill('#link', kFormUrl);
     await viewer.locator('#open button').click();
     await until(() => app.page.url() === kFormUrl, 'the form page');

@@ -3,23 +3,18 @@
 // location and notification permissions while it runs. The app's page is clicked directly: here
 // the control page is what is driven, not the screencast.
 import type { BrowserContext, Page } from 'playwright-core';
-import { ControlPage } from '../../src/preview/control_page';
-import { browser, describeInChromium, startApp, until, type Running } from './harness';
+import { describeInChromium, openControlPage, type Running, until } from './harness';
 
 describeInChromium("the control page's phone", () => {
   let app: Running;
-  let control: ControlPage;
   let viewerContext: BrowserContext;
   let viewer: Page;
 
   beforeAll(async () => {
-    control = new ControlPage();
-    app = await startApp({ log: (line) => control.line(line), location: { latitude: 52.52, longitude: 13.4 } });
-    await app.revealed(20_000);
-    const url = await control.start(app);
-    viewerContext = await (await browser()).newContext({ viewport: { width: 1200, height: 1400 } });
-    viewer = await viewerContext.newPage();
-    await viewer.goto(url);
+    ({ app, viewerContext, viewer } = await openControlPage(() => ({ location: { latitude: 52.52, longitude: 13.4 } }), {
+      width: 1200,
+      height: 1400,
+    }));
     await viewer.locator('#connection', { hasText: 'connected' }).waitFor();
   });
 

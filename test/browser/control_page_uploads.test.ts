@@ -2,23 +2,15 @@
 // only the field's kind, one file where it takes one, the rest named in the log, and none left
 // waiting after the pick.
 import type { BrowserContext, Page } from 'playwright-core';
-import { ControlPage } from '../../src/preview/control_page';
-import { browser, describeInChromium, startApp, until, type Running } from './harness';
+import { describeInChromium, openControlPage, type Running, until } from './harness';
 
 describeInChromium("the control page's upload control", () => {
   let app: Running;
-  let control: ControlPage;
   let viewerContext: BrowserContext;
   let viewer: Page;
 
   beforeAll(async () => {
-    control = new ControlPage();
-    app = await startApp({ log: (line) => control.line(line), picker: control.picker });
-    await app.revealed(20_000);
-    const url = await control.start(app);
-    viewerContext = await (await browser()).newContext();
-    viewer = await viewerContext.newPage();
-    await viewer.goto(url);
+    ({ app, viewerContext, viewer } = await openControlPage((page) => ({ picker: page.picker })));
   });
 
   afterAll(async () => {

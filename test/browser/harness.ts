@@ -3,11 +3,12 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDesktopApp, type DesktopApp, type DesktopAppOptions } from '../../src/desktop/app';
 import { findChromium, launchChromium, removeOwnFolders } from '../../src/desktop/chromium';
 import { ScriptedFilePicker } from '../../src/desktop/file_picker';
 import type { Layers } from '../../src/home/screen_layers';
+import { ControlPage } from '../../src/preview/control_page';
 import type { AppToPageDetails, AppToPageEvent } from '../../src/page/contract';
 import { decodeAppScript, FakeLauncher, type DecodedScript } from '../fakes';
 
@@ -176,3 +177,32 @@ afterAll(async () => {
   // Last, once every Chromium is closed: one still running would write into its folders again.
   removeOwnFolders();
 });
+
+/** The app under its control page, and a viewer's page open on it. */
+export interface ControlledApp {
+  app: Running;
+  control: ControlPage;
+  url: string;
+  viewerContext: BrowserContext;
+  viewer: Page;
+}
+
+/**
+ * Starts the app with its log going to a new control page (and whatever else `appOptions` gives
+ * it of the control page), waits until it is revealed, and opens the control page in a viewer's
+ * page of its own context, of the window size given. The harness closes the app, and with it the
+ * control page; the viewer's context is the caller's to close.
+ */
+export async function openControlPage(
+  appOptions: (control: ControlPage) => Partial<DesktopAppOptions> = () => ({}),
+  viewport?: { width: number; height: number },
+): Promise<ControlledApp> {
+  const control = new ControlPage();
+  const app = await startApp({ log: (line) => control.line(line), ...appOptions(control) });
+  await app.revealed(20_000);
+  const url = await control.start(app);
+  const viewerContext = await (await browser()).newContext(viewport ? { viewport } : {});
+  const viewer = await viewerContext.newPage();
+  await viewer.goto(url);
+  return { app, control, url, viewerContext, viewer };
+}

@@ -23,7 +23,7 @@ jest.mock('expo-audio/build/AudioModule', () => {
 });
 
 // react-native-webview NativeRNCWebViewModule, as RNCWebViewModuleImpl.java answers it (see webViewGate);
-// its spec has only the gate's answer (WebView.android.tsx answers isFileUploadSupported itself).
+// its module interface has only the gate's answer (WebView.android.tsx answers isFileUploadSupported itself).
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => {
   const { webViewGate } = require('./mock_state') as typeof import('./mock_state');
   return {
